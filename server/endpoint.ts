@@ -1,0 +1,59 @@
+// Declaring an endpoint of the service: its path from the shared tables, the token check, the envelope.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { userForToken } from './accounts'
+import type { Envelope } from './envelope'
+import { pathOf } from './endpoints'
+
+export type Body = Record<string, unknown>
+
+export interface EndpointContext {
+  /** The signed-in user; always set on endpoints that require a session. */
+  userId: number
+  body: Body
+  request: FastifyRequest
+  reply: FastifyReply
+}
+
+export interface EndpointOptions {
+  /** Business endpoints require a session (the default); sign-in and public texts don't. */
+  auth?: boolean
+  method?: 'POST' | 'GET'
+}
+
+export const UNAUTHORISED: Envelope = { code: -1, msg: '登录失效', data: '' }
+
+export function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.token
+  return typeof header === 'string' && header !== '' ? header : undefined
+}
+
+/** The signed-in user of a request, or null. */
+export function sessionUser(request: FastifyRequest): number | null {
+  return userForToken(tokenOf(request))
+}
+
+/** `keyOrPath` is an endpoint key of the shared tables, or a literal "/v1/..." path. */
+export function endpoint(
+  app: FastifyInstance,
+  keyOrPath: string,
+  handler: (context: EndpointContext) => Envelope | Promise<Envelope>,
+  options: EndpointOptions = {},
+): void {
+  const path = `/api${keyOrPath.startsWith('/') ? keyOrPath : pathOf(keyOrPath)}`
+  const auth = options.auth ?? true
+  app.route({
+    method: options.method ?? 'POST',
+    url: path,
+    handler: async (request, reply) => {
+      const userId = sessionUser(request)
+      if (auth && userId === null) return reply.code(401).send(UNAUTHORISED)
+      const source = (options.method === 'GET' ? request.query : request.body) as Body | undefined
+      return handler({ userId: userId ?? 0, body: source ?? {}, request, reply })
+    },
+  })
+}
+
+export function text(body: Body, field: string): string {
+  const value = body[field]
+  return value === undefined || value === null ? '' : String(value).trim()
+}

@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify'
+import type { ServiceContext } from '../app'
+import { shellRoutes } from './shell'
+
+export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
+
+// One module per feature, each declaring its endpoints and state.
+export const featureRoutes: FeatureRoutes[] = [shellRoutes]

@@ -1,0 +1,105 @@
+// The HTTP client of the practice's service: base address and session token added, transport
+// failures reported as a toast, the envelope handed to the caller whatever its code.
+import { API_BASE_URL, LOGIN_PAGE_URL } from '@/config'
+import { request, TransportError, type RequestResult } from '@/kit/request'
+import { showToast } from '@/kit/feedback'
+import { appGlobals } from '@/common/app-globals'
+import type { Envelope } from '@/common/records'
+import { t } from '@/locale'
+import { apiUrls } from '@/common/api'
+
+export { apiUrls }
+
+export const TOKEN_HEADER = 'token'
+
+const STATUS_TEXTS: Record<number, string> = {
+  400: '请求错误(400)',
+  401: '未授权，请重新登录(401)',
+  403: '拒绝访问(403)',
+  404: '请求出错(404)',
+  408: '请求超时(408)',
+  500: '服务器错误(500)',
+  501: '服务未实现(501)',
+  502: '网络错误(502)',
+  503: '服务不可用(503)',
+  504: '网络超时(504)',
+  505: 'HTTP版本不受支持(505)',
+}
+
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message)
+    this.name = 'HttpError'
+  }
+}
+
+export function statusText(status: number): string {
+  return STATUS_TEXTS[status] ?? '服务器太拥挤了~请您稍后重试'
+}
+
+type SessionEndHandler = () => void
+let endSession: SessionEndHandler = () => {}
+let openSignIn: (url: string) => void = () => {}
+
+/** Start-up wires what an expired session does: sign out, then open the sign-in page. */
+export function onSessionExpired(end: SessionEndHandler, open: (url: string) => void): void {
+  endSession = end
+  openSignIn = open
+}
+
+function expire(): HttpError {
+  const message = t('登录失效，请重新登录')
+  showToast({ title: message })
+  endSession()
+  openSignIn(LOGIN_PAGE_URL)
+  return new HttpError(message, 401)
+}
+
+function fail(message: string, status?: number): HttpError {
+  const text = t(message)
+  showToast({ title: text })
+  return new HttpError(text, status)
+}
+
+function isEnvelope(value: unknown): value is Envelope {
+  return typeof value === 'object' && value !== null && 'code' in value
+}
+
+function readAnswer(answer: RequestResult, sentToken: boolean): Envelope {
+  if (answer.statusCode === 401 && sentToken) throw expire()
+  if (answer.statusCode < 200 || answer.statusCode >= 300) throw fail(statusText(answer.statusCode), answer.statusCode)
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(answer.body)
+  } catch {
+    throw fail('服务器错误!', answer.statusCode)
+  }
+  if (!isEnvelope(parsed)) throw fail('服务器错误!', answer.statusCode)
+  if (sentToken && parsed.msg === '登录失效') throw expire()
+  return parsed
+}
+
+async function send(method: 'GET' | 'POST', path: string, data?: Record<string, unknown>): Promise<Envelope> {
+  const token = appGlobals.token
+  const header: Record<string, string> = token ? { [TOKEN_HEADER]: token } : {}
+  let answer: RequestResult
+  try {
+    answer = await request({ url: `${API_BASE_URL}${path}`, method, data, header })
+  } catch (error) {
+    const timedOut = error instanceof TransportError && error.kind === 'timeout'
+    throw fail(timedOut ? '请求超时(408)' : '服务器太拥挤了~请您稍后重试')
+  }
+  return readAnswer(answer, token !== '')
+}
+
+export const http = {
+  post<T = unknown>(path: string, body?: Record<string, unknown>): Promise<Envelope<T>> {
+    return send('POST', path, body) as Promise<Envelope<T>>
+  },
+  get<T = unknown>(path: string, params?: Record<string, unknown>): Promise<Envelope<T>> {
+    return send('GET', path, params) as Promise<Envelope<T>>
+  },
+}

@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** The service's origin, without a trailing slash; the serving origin when unset. */
+  readonly QUORIN_SERVER?: string
+  /** "1" builds the test variant (verification codes shown). */
+  readonly QUORIN_IS_DEV?: string
+  /** Deployment secret; empty unless the build environment provides it. */
+  readonly QUORIN_SERIAL?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,299 @@
+// The page stack: live page instances above the tab bar, mirrored into the browser's history so that
+// the phone's back button pops one page.
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { normalisePath, parseQuery, splitAddress, type RouteRecord } from './routes'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+type Hook = (arg?: unknown) => void
+
+export interface PageInstance {
+  id: number
+  route: RouteRecord
+  url: string
+  query: Record<string, string>
+  component: Component
+  state: { title: string; refreshing: boolean; shown: boolean; loaded: boolean }
+  hooks: Record<HookName, Hook[]>
+}
+
+export interface HistoryMirror {
+  push(index: number, url: string): void
+  replace(index: number, url: string): void
+  /** Moves back by `delta` entries and resolves once the browser has done so. */
+  back(delta: number): Promise<void>
+  listen(onIndex: (index: number) => void): void
+}
+
+const routes = new Map<string, RouteRecord>()
+const loaded = new Map<string, Component>()
+let entryPath = ''
+let nextId = 1
+let mirror: HistoryMirror = memoryHistory()
+
+export const pageStack = shallowReactive({
+  /** Live tab pages, created on their first visit. */
+  tabs: [] as PageInstance[],
+  currentTab: null as PageInstance | null,
+  /** Pages stacked above the current tab, bottom first. */
+  stack: [] as PageInstance[],
+  tabBarHidden: false,
+})
+
+export function installRoutes(records: RouteRecord[], entry: string): void {
+  routes.clear()
+  for (const record of records) routes.set(record.path, record)
+  entryPath = normalisePath(entry)
+}
+
+export function findRoute(path: string): RouteRecord | undefined {
+  return routes.get(normalisePath(path))
+}
+
+export function isTabPath(path: string): boolean {
+  return !!findRoute(path)?.meta.isTabBar
+}
+
+export function topPage(): PageInstance | null {
+  return pageStack.stack[pageStack.stack.length - 1] ?? pageStack.currentTab
+}
+
+export function currentPages(): PageInstance[] {
+  return [...(pageStack.currentTab ? [pageStack.currentTab] : []), ...pageStack.stack]
+}
+
+function fire(page: PageInstance | null, name: HookName, arg?: unknown): void {
+  if (!page) return
+  if (name === 'show') page.state.shown = true
+  if (name === 'hide') page.state.shown = false
+  for (const hook of [...page.hooks[name]]) hook(arg)
+}
+
+/** Called by the page host once the page's component has mounted: load, then show. */
+export function pageMounted(page: PageInstance): void {
+  if (page.state.loaded) return
+  page.state.loaded = true
+  fire(page, 'load', page.query)
+  if (topPage() === page) fire(page, 'show')
+}
+
+export function registerHook(page: PageInstance, name: HookName, hook: Hook): () => void {
+  page.hooks[name].push(hook)
+  return () => {
+    const at = page.hooks[name].indexOf(hook)
+    if (at >= 0) page.hooks[name].splice(at, 1)
+  }
+}
+
+export function firePageEvent(page: PageInstance, name: 'pullDownRefresh' | 'reachBottom'): void {
+  fire(page, name)
+}
+
+async function resolveComponent(route: RouteRecord): Promise<Component> {
+  const cached = loaded.get(route.path)
+  if (cached) return cached
+  const module = (await route.load()) as Component & { default?: Component }
+  const component = markRaw(module.default ?? module)
+  loaded.set(route.path, component)
+  return component
+}
+
+async function createInstance(address: string): Promise<PageInstance | null> {
+  const { path, query } = splitAddress(address)
+  const route = findRoute(path)
+  if (!route) return null
+  const component = await resolveComponent(route)
+  return {
+    id: nextId++,
+    route,
+    url: `${route.path}${query ? `?${query}` : ''}`,
+    query: parseQuery(query),
+    component,
+    state: reactive({ title: route.window.navigationBarTitleText ?? '', refreshing: false, shown: false, loaded: false }),
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+  }
+}
+
+function show(page: PageInstance | null): void {
+  if (page?.state.loaded && !page.state.shown) fire(page, 'show')
+}
+
+function hide(page: PageInstance | null): void {
+  if (page?.state.shown) fire(page, 'hide')
+}
+
+// Operations run one at a time in call order; one that finds the stack idle starts at once, so a
+// back step taken in a handler has happened when the handler's next line runs.
+let running: Promise<unknown> | null = null
+const waiting: Array<() => void> = []
+
+function serial<T>(operation: () => Promise<T>): Promise<T> {
+  const run = (): Promise<T> => {
+    const done = operation()
+    running = done
+    done.finally(() => {
+      running = null
+      waiting.shift()?.()
+    }).catch(() => {})
+    return done
+  }
+  if (!running) return run()
+  return new Promise<T>((resolve, reject) => waiting.push(() => { run().then(resolve, reject) }))
+}
+
+/** Opens a page on top of the current one. Resolves false when nothing opened. */
+export function navigateTo(address: string): Promise<boolean> {
+  return serial(async () => {
+    if (isTabPath(splitAddress(address).path)) return false
+    const page = await createInstance(address)
+    if (!page) return false
+    hide(topPage())
+    pageStack.stack = [...pageStack.stack, page]
+    mirror.push(pageStack.stack.length, page.url)
+    return true
+  })
+}
+
+/** Closes the current page and opens another in its place. */
+export function redirectTo(address: string): Promise<boolean> {
+  return serial(async () => {
+    if (isTabPath(splitAddress(address).path)) return false
+    const page = await createInstance(address)
+    if (!page) return false
+    const closing = pageStack.stack[pageStack.stack.length - 1]
+    if (closing) {
+      hide(closing)
+      fire(closing, 'unload')
+      pageStack.stack = [...pageStack.stack.slice(0, -1), page]
+      mirror.replace(pageStack.stack.length, page.url)
+    } else {
+      // A tab page cannot be closed: the new page goes on top of it.
+      hide(topPage())
+      pageStack.stack = [page]
+      mirror.push(1, page.url)
+    }
+    return true
+  })
+}
+
+function popPages(count: number): number {
+  const n = Math.min(count, pageStack.stack.length)
+  if (n <= 0) return 0
+  const removed = pageStack.stack.slice(pageStack.stack.length - n).reverse()
+  hide(removed[0] ?? null)
+  for (const page of removed) fire(page, 'unload')
+  pageStack.stack = pageStack.stack.slice(0, pageStack.stack.length - n)
+  show(topPage())
+  return n
+}
+
+/** Goes back by `delta` pages (1 when none is given); never below the tab page. */
+export function navigateBack(delta = 1): Promise<void> {
+  return serial(async () => {
+    const popped = popPages(delta)
+    if (popped > 0) await mirror.back(popped)
+  })
+}
+
+/** Shows a tab page and closes every page stacked above the tab bar. */
+export function switchTab(address: string): Promise<boolean> {
+  return serial(async () => {
+    const { path } = splitAddress(address)
+    if (!isTabPath(path)) return false
+    const route = findRoute(path)!
+    let tab = pageStack.tabs.find((page) => page.route.path === route.path) ?? null
+    if (!tab) {
+      tab = await createInstance(route.path)
+      if (!tab) return false
+      pageStack.tabs = [...pageStack.tabs, tab]
+    }
+    const depth = pageStack.stack.length
+    if (depth > 0) {
+      const removed = [...pageStack.stack].reverse()
+      hide(removed[0] ?? null)
+      for (const page of removed) fire(page, 'unload')
+      pageStack.stack = []
+    }
+    if (pageStack.currentTab !== tab) {
+      if (depth === 0) hide(pageStack.currentTab)
+      pageStack.currentTab = tab
+    }
+    if (depth > 0) await mirror.back(depth)
+    mirror.replace(0, tab.url)
+    show(tab)
+    return true
+  })
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const page = topPage()
+  if (page) page.state.title = title
+}
+
+export function stopPullDownRefresh(): void {
+  const page = topPage()
+  if (page) page.state.refreshing = false
+}
+
+export function hideTabBar(): void {
+  pageStack.tabBarHidden = true
+}
+
+export function showTabBar(): void {
+  pageStack.tabBarHidden = false
+}
+
+/** The browser's history as the mirror of the stack; the back button pops pages. */
+export function browserHistory(): HistoryMirror {
+  let settle: (() => void) | null = null
+  return {
+    push: (index, url) => history.pushState({ idx: index }, '', `#${url}`),
+    replace: (index, url) => history.replaceState({ idx: index }, '', `#${url}`),
+    back: (delta) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => { settle = null; resolve() }, 400)
+        settle = () => { clearTimeout(timer); settle = null; resolve() }
+        history.go(-delta)
+      }),
+    listen: (onIndex) => {
+      window.addEventListener('popstate', (event) => {
+        const index = typeof event.state?.idx === 'number' ? event.state.idx : 0
+        if (settle) { settle(); return }
+        onIndex(index)
+      })
+    },
+  }
+}
+
+export function memoryHistory(): HistoryMirror {
+  return { push() {}, replace() {}, back: async () => {}, listen() {} }
+}
+
+function followHistory(index: number): void {
+  const depth = pageStack.stack.length
+  if (index < depth) void serial(async () => { popPages(depth - index) })
+  else if (index > depth) history.go(depth - index) // forward cannot rebuild closed pages
+}
+
+/** The address the browser was opened at, when it names a page other than the entry tab. */
+export function openedAddress(): string | null {
+  if (typeof location === 'undefined') return null
+  const hash = decodeURI(location.hash.replace(/^#/, ''))
+  if (!hash.startsWith('/pages/')) return null
+  return splitAddress(hash).path === entryPath && !hash.includes('?') ? null : location.hash.slice(1)
+}
+
+/** Opens the entry tab; the host calls it once at start. */
+export async function startPageStack(history: HistoryMirror): Promise<void> {
+  mirror = history
+  mirror.listen(followHistory)
+  await switchTab(entryPath)
+}
+
+/** Forgets every page; unit tests start each case from an empty stack. */
+export function resetPageStack(): void {
+  pageStack.tabs = []
+  pageStack.currentTab = null
+  pageStack.stack = []
+  pageStack.tabBarHidden = false
+  mirror = memoryHistory()
+}

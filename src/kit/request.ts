@@ -1,0 +1,139 @@
+// Network access of the web view, with the app's time-outs.
+
+export const REQUEST_TIMEOUT = 60_000
+export const SOCKET_TIMEOUT = 60_000
+export const UPLOAD_TIMEOUT = 600_000
+export const DOWNLOAD_TIMEOUT = 60_000
+
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST'
+  /** A body record; sent as JSON unless `form` is set. */
+  data?: Record<string, unknown>
+  /** Send the body form-encoded instead of JSON. */
+  form?: boolean
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface RequestResult {
+  statusCode: number
+  /** The body as text; callers decide how to read it. */
+  body: string
+}
+
+export class TransportError extends Error {
+  constructor(
+    readonly kind: 'network' | 'timeout' | 'abort',
+    message: string,
+  ) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+function formEncode(data: Record<string, unknown>): string {
+  const params = new URLSearchParams()
+  for (const [name, value] of Object.entries(data)) {
+    if (value === undefined || value === null) continue
+    params.append(name, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  return params.toString()
+}
+
+export async function request(options: RequestOptions): Promise<RequestResult> {
+  const method = options.method ?? 'GET'
+  const headers: Record<string, string> = { ...(options.header ?? {}) }
+  let url = options.url
+  let body: string | undefined
+  if (method === 'GET') {
+    const query = options.data ? formEncode(options.data) : ''
+    if (query) url += (url.includes('?') ? '&' : '?') + query
+  } else if (options.data) {
+    if (options.form) {
+      headers['content-type'] = 'application/x-www-form-urlencoded'
+      body = formEncode(options.data)
+    } else {
+      headers['content-type'] = 'application/json'
+      body = JSON.stringify(options.data)
+    }
+  }
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? REQUEST_TIMEOUT)
+  try {
+    const response = await fetch(url, { method, headers, body, signal: controller.signal })
+    return { statusCode: response.status, body: await response.text() }
+  } catch (error) {
+    if (controller.signal.aborted) throw new TransportError('timeout', 'request timed out')
+    throw new TransportError('network', error instanceof Error ? error.message : 'network failure')
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  fileName?: string
+  /** Name of the multipart field that carries the file. */
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  onProgress?: (percent: number) => void
+  timeout?: number
+}
+
+export interface UploadTask {
+  result: Promise<RequestResult>
+  abort(): void
+}
+
+/** Multipart upload; the form fields go first, the file last (object stores want it so). */
+export function uploadFile(options: UploadOptions): UploadTask {
+  const xhr = new XMLHttpRequest()
+  const result = new Promise<RequestResult>((resolve, reject) => {
+    const form = new FormData()
+    for (const [field, value] of Object.entries(options.formData ?? {})) form.append(field, value)
+    if (options.fileName) form.append(options.name, options.file, options.fileName)
+    else form.append(options.name, options.file)
+    xhr.open('POST', options.url)
+    xhr.timeout = options.timeout ?? UPLOAD_TIMEOUT
+    for (const [header, value] of Object.entries(options.header ?? {})) xhr.setRequestHeader(header, value)
+    xhr.upload.onprogress = (event) => {
+      if (event.lengthComputable) options.onProgress?.((event.loaded / event.total) * 100)
+    }
+    xhr.onload = () => resolve({ statusCode: xhr.status, body: xhr.responseText })
+    xhr.onerror = () => reject(new TransportError('network', 'upload failed'))
+    xhr.ontimeout = () => reject(new TransportError('timeout', 'upload timed out'))
+    xhr.onabort = () => reject(new TransportError('abort', 'upload aborted'))
+    xhr.send(form)
+  })
+  return { result, abort: () => xhr.abort() }
+}
+
+export interface DownloadTask {
+  /** A local address of the downloaded file. */
+  result: Promise<{ statusCode: number; tempFilePath: string }>
+  abort(): void
+}
+
+export function downloadFile(options: { url: string; onProgress?: (percent: number) => void; timeout?: number }): DownloadTask {
+  const xhr = new XMLHttpRequest()
+  const result = new Promise<{ statusCode: number; tempFilePath: string }>((resolve, reject) => {
+    xhr.open('GET', options.url)
+    xhr.responseType = 'blob'
+    xhr.timeout = options.timeout ?? DOWNLOAD_TIMEOUT
+    xhr.onprogress = (event) => {
+      if (event.lengthComputable) options.onProgress?.(Math.round((event.loaded / event.total) * 100))
+    }
+    xhr.onload = () => {
+      const ok = xhr.status >= 200 && xhr.status < 300
+      resolve({ statusCode: xhr.status, tempFilePath: ok ? URL.createObjectURL(xhr.response as Blob) : '' })
+    }
+    xhr.onerror = () => reject(new TransportError('network', 'download failed'))
+    xhr.ontimeout = () => reject(new TransportError('timeout', 'download timed out'))
+    xhr.onabort = () => reject(new TransportError('abort', 'download aborted'))
+    xhr.send()
+  })
+  return { result, abort: () => xhr.abort() }
+}
