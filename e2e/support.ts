@@ -43,11 +43,23 @@ export async function expectTopPage(page: Page, path: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-page', path)
 }
 
-/** A stored session, as a sign-in leaves it; the next load of the app starts signed in. */
-export async function storeSession(page: Page, userinfo: Record<string, unknown>): Promise<void> {
+/** A fresh session of an account (the demo doctor by default), as a sign-in answers it. */
+export async function newSession(request: APIRequestContext, mobile?: string): Promise<Record<string, unknown>> {
+  const answer = await request.post('/__test/session', { data: { mobile } })
+  expect(answer.ok()).toBe(true)
+  return (await answer.json()) as Record<string, unknown>
+}
+
+/** Stores a session as a sign-in leaves it, so that the app starts signed in on its first load. */
+export async function startSignedIn(page: Page, request: APIRequestContext, mobile?: string): Promise<Record<string, unknown>> {
+  const userinfo = await newSession(request, mobile)
   await page.addInitScript((record) => {
-    if (!localStorage.getItem('USER_INFO')) localStorage.setItem('USER_INFO', JSON.stringify(record))
+    if (!sessionStorage.getItem('quorin-e2e-seeded')) {
+      sessionStorage.setItem('quorin-e2e-seeded', '1')
+      localStorage.setItem('USER_INFO', JSON.stringify(record))
+    }
   }, userinfo)
+  return userinfo
 }
 
 export async function toastText(page: Page): Promise<string> {

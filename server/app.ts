@@ -7,6 +7,7 @@ import fastifyMultipart from '@fastify/multipart'
 import { clearControl, record, recordedRequests, scriptAnswer, takeScript, type ScriptedAnswer } from './control'
 import { resetState } from './state'
 import { sessionUser } from './endpoint'
+import { DEMO_MOBILE, findAccountByMobile, issueToken, userinfoOf } from './accounts'
 import { featureRoutes } from './routes'
 
 export interface ServiceOptions {
@@ -56,6 +57,12 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     app.post<{ Body: { path: string; answer: ScriptedAnswer; times?: number } }>('/__test/script', async (request) => {
       scriptAnswer(request.body.path, request.body.answer, request.body.times ?? 1)
       return { ok: true }
+    })
+    // A signed-in user record for an account, as a sign-in would answer it.
+    app.post<{ Body: { mobile?: string } }>('/__test/session', async (request, reply) => {
+      const account = findAccountByMobile(request.body?.mobile ?? DEMO_MOBILE)
+      if (!account) return reply.code(404).send({ error: 'no such account' })
+      return userinfoOf(account, issueToken(account.id))
     })
     app.get<{ Querystring: { path?: string } }>('/__test/requests', async (request) => recordedRequests(request.query.path))
   }
