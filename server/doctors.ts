@@ -1,0 +1,66 @@
+// Doctor certification records of the stand-in service: status -1 never applied, 0 under review,
+// 1 certified, 2 rejected.
+import { statePart } from './state'
+
+export type CertificationStatus = -1 | 0 | 1 | 2
+
+export interface DoctorInfo {
+  head_img: string
+  user_name: string
+  hospital_name: string
+  department_name: string
+  jobtitle_name: string
+  patient_total: number
+  prescription_total: number
+}
+
+export interface DoctorRecord {
+  status: CertificationStatus
+  doctorinfo: DoctorInfo
+  /** The last certification submission, as received. */
+  submission?: Record<string, unknown>
+}
+
+const blankInfo = (): DoctorInfo => ({
+  head_img: '',
+  user_name: '',
+  hospital_name: '',
+  department_name: '',
+  jobtitle_name: '',
+  patient_total: 0,
+  prescription_total: 0,
+})
+
+const doctors = statePart('doctors', () => {
+  const map = new Map<number, DoctorRecord>()
+  map.set(1001, {
+    status: 1,
+    doctorinfo: {
+      head_img: '/static/logo.png',
+      user_name: '张明远',
+      hospital_name: '杭州市中医院',
+      department_name: '中医内科',
+      jobtitle_name: '主任医师',
+      patient_total: 128,
+      prescription_total: 356,
+    },
+  })
+  return map
+})
+
+/** The doctor record of an account; accounts that never applied start at -1. */
+export function doctorOf(userId: number): DoctorRecord {
+  let record = doctors().get(userId)
+  if (!record) {
+    record = { status: -1, doctorinfo: blankInfo() }
+    doctors().set(userId, record)
+  }
+  return record
+}
+
+export function setCertification(userId: number, status: CertificationStatus, info?: Partial<DoctorInfo>): DoctorRecord {
+  const record = doctorOf(userId)
+  record.status = status
+  if (info) record.doctorinfo = { ...record.doctorinfo, ...info }
+  return record
+}
