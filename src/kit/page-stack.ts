@@ -85,7 +85,12 @@ export function registerHook(page: PageInstance, name: HookName, hook: Hook): ()
 }
 
 export function firePageEvent(page: PageInstance, name: 'pullDownRefresh' | 'reachBottom'): void {
+  if (name === 'pullDownRefresh') page.state.refreshing = true
   fire(page, name)
+}
+
+export function setRefreshing(page: PageInstance, refreshing: boolean): void {
+  page.state.refreshing = refreshing
 }
 
 async function resolveComponent(route: RouteRecord): Promise<Component> {

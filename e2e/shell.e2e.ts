@@ -1,0 +1,62 @@
+import { expect, test } from '@playwright/test'
+import { expectTopPage, resetService } from './support'
+
+const HOME = '/pages/tab/home/home/index'
+const LOGIN = '/pages/user/login/login-password/index'
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+test('opens on the home tab with the three-tab bar, and the tabs switch', async ({ page }) => {
+  await page.goto('/')
+  await expectTopPage(page, HOME)
+  const tabs = page.getByRole('tab')
+  await expect(tabs).toHaveText(['首页', '消息', '我的'])
+  await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(162, 60, 48)')
+  await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(191, 191, 191)')
+  await tabs.nth(1).click()
+  await expectTopPage(page, '/pages/tab/message/message/index')
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+  await tabs.nth(2).click()
+  await expectTopPage(page, '/pages/tab/my/my/index')
+  await tabs.nth(0).click()
+  await expectTopPage(page, HOME)
+})
+
+test('a deep link to a gated page while signed out lands on sign-in, and back pops one page', async ({ page }) => {
+  await page.goto('/#/pages/user/wallet/my-wallet/index')
+  await expectTopPage(page, LOGIN)
+  await expect(page.getByRole('tab')).toHaveCount(0)
+  await page.goBack()
+  await expectTopPage(page, HOME)
+  await expect(page.getByRole('tab')).toHaveCount(3)
+})
+
+test('a deep link to a page that needs no session opens it with its query above the home tab', async ({ page }) => {
+  await page.goto(`/#/pages/online/kaifang?isPhone=true&phone=13800000000`)
+  await expectTopPage(page, '/pages/online/kaifang')
+  await page.goBack()
+  await expectTopPage(page, HOME)
+})
+
+test('a reload keeps the page on top and passes the gate again', async ({ page, request }) => {
+  await page.goto('/#/pages/online/kaifang?name=%E5%BC%A0%E4%B8%89')
+  await expectTopPage(page, '/pages/online/kaifang')
+  await page.reload()
+  await expectTopPage(page, '/pages/online/kaifang')
+  await page.goBack()
+  await expectTopPage(page, HOME)
+  await resetService(request)
+  await page.goto('about:blank')
+  await page.goto('/#/pages/user/user/info/index')
+  await expectTopPage(page, LOGIN)
+  await page.reload()
+  await expectTopPage(page, LOGIN)
+})
+
+test('an unknown deep link opens nothing but the home tab', async ({ page }) => {
+  await page.goto('/#/pages/nowhere/index')
+  await expectTopPage(page, HOME)
+  await expect(page.locator('section.kit-page')).toHaveCount(1)
+})
