@@ -1,0 +1,20 @@
+// Messages, platform notices and the patient chat.
+import type { EndpointTable } from '../registry'
+
+export default {
+  getChatHistory: '/v1/6077f9054edf1',
+  chatcomplaint: '/v1/60ab7df1dd366',
+  postChaturls: '/v2/5fdaaea1f1c36',
+  huoqudingdanxinxi: '/v1/62c64a71e16d4',
+  huoqumessagedetail: '/v1/5d63befcb25d9',
+  huoquyonghuxinxixiangqing: '/v1/5c78c4772da97',
+  postOperationDelSystemMsg: '/v1/5cc56bffbfe7a',
+  postOperationGetArticleDetail: '/v1/5d64a46459991',
+  getOperationGetSystemMsgList: '/v1/5cc56966e9287',
+  getOperationGetSystemMsgType: '/v1/5d67ac9454d53',
+  postMessageNum: '/v1/5ff58503a5ab7',
+  postReadMessage: '/v1/5ff58a95ddc0b',
+  // Paths of this deployment of the service.
+  huoquxitongxiaoxiliebiao: '/v1/f443dada82825',
+  clearNoread: '/v1/baa960153244d',
+} satisfies EndpointTable

@@ -1,0 +1,13 @@
+// Delivery addresses. Sorted after the shop table, so its address-list path is the one kept.
+import type { EndpointTable } from '../registry'
+
+export default {
+  getUserAddressAddressList: '/v1/6077fcfb015de',
+  updateDefaultAddress: '/v1/607804ca2ef83',
+  postUserAddressDelAddress: '/v1/607803ac37431',
+  postUserAddressAddAddress: '/v1/6077f7b7c4334',
+  getLabel: '/v1/62d0c353b2191',
+  postUserAddressGetOneAddress: '/v1/607804395dcc4',
+  postUserAddressEditAddress: '/v1/6077fe948d623',
+  getAreaCode: '/v1/60a8addfd0872',
+} satisfies EndpointTable
