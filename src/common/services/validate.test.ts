@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { validate } from './validate'
+
+describe('validate', () => {
+  it.each([
+    ['13800000001', true],
+    [13800000001, true],
+    ['1380000000', false],
+    ['138000000012', false],
+    ['23800000001', false],
+    ['1380000000a', false],
+    [' 13800000001', false],
+    ['', false],
+  ])('phone %j → %s', (value, expected) => {
+    expect(validate(value, 'phone')).toBe(expected)
+  })
+
+  it.each([
+    ['abc123', true],
+    ['A1b2C3d4E5f6', true],
+    ['abc12', false],
+    ['abc1234567890', false],
+    ['abcdefgh', false],
+    ['12345678', false],
+    ['abc 123', false],
+    ['abc_123', false],
+    ['密码abc123', false],
+  ])('password %j → %s', (value, expected) => {
+    expect(validate(value, 'password')).toBe(expected)
+  })
+
+  it('refuses values that are no text or number', () => {
+    expect(validate(null, 'phone')).toBe(false)
+    expect(validate(undefined, 'password')).toBe(false)
+  })
+})
