@@ -1,5 +1,5 @@
 // Accounts and sessions of the stand-in service.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { statePart } from './state'
 
 export interface Account {
@@ -11,7 +11,10 @@ export interface Account {
   head_img: string
   user_money: string
   invite_code?: string
+  /** The account whose invite code was given at registration or binding. */
+  invited_by?: number
   wechat_openid?: string
+  wechat_unionid?: string
   created: number
 }
 
@@ -94,4 +97,78 @@ export function userinfoOf(account: Account, token: string): Record<string, unkn
     _mobile: account.mobile,
     user_money: account.user_money,
   }
+}
+
+export function findAccountByUnionId(unionId: string): Account | undefined {
+  return unionId === '' ? undefined : accounts().list.find((account) => account.wechat_unionid === unionId)
+}
+
+export function findAccountByInviteCode(code: string): Account | undefined {
+  return code === '' ? undefined : accounts().list.find((account) => account.invite_code === code)
+}
+
+export function setPassword(account: Account, password: string): void {
+  account.passwordHash = hashPassword(password)
+}
+
+export const MOBILE_RULE = /^1\d{10}$/
+export const PASSWORD_RULE = /^[A-Za-z0-9]{6,12}$/
+
+// Verification codes, one per number and purpose: "1" registration, "2" password recovery,
+// "3" code sign-in, "4" phone binding, "6" payee-account binding.
+export type CodePurpose = '1' | '2' | '3' | '4' | '6'
+export const CODE_PURPOSES: readonly CodePurpose[] = ['1', '2', '3', '4', '6']
+
+export const CODE_LIFETIME_MS = 5 * 60 * 1000
+export const CODE_RESEND_MS = 60 * 1000
+export const CODE_MAX_ATTEMPTS = 5
+
+interface IssuedCode {
+  code: string
+  issuedAt: number
+  failures: number
+}
+
+const codes = statePart('verification-codes', () => ({
+  byKey: new Map<string, IssuedCode>(),
+  /** The last code sent to each number, whatever its purpose; read by test control only. */
+  lastByMobile: new Map<string, { code: string; type: CodePurpose }>(),
+}))
+
+const codeKey = (mobile: string, type: CodePurpose) => `${mobile}:${type}`
+
+export type IssueOutcome = { ok: true; code: string } | { ok: false; reason: 'too-soon' }
+
+export function issueVerifyCode(mobile: string, type: CodePurpose, now = Date.now()): IssueOutcome {
+  const earlier = codes().byKey.get(codeKey(mobile, type))
+  if (earlier && now - earlier.issuedAt < CODE_RESEND_MS) return { ok: false, reason: 'too-soon' }
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  codes().byKey.set(codeKey(mobile, type), { code, issuedAt: now, failures: 0 })
+  codes().lastByMobile.set(mobile, { code, type })
+  return { ok: true, code }
+}
+
+export type CodeCheck = 'ok' | 'wrong' | 'expired'
+
+/** A code is good for one use, for a few minutes, and for a few wrong guesses. */
+export function takeVerifyCode(mobile: string, type: CodePurpose, typed: string, now = Date.now()): CodeCheck {
+  const key = codeKey(mobile, type)
+  const issued = codes().byKey.get(key)
+  if (!issued || now - issued.issuedAt > CODE_LIFETIME_MS) {
+    codes().byKey.delete(key)
+    return 'expired'
+  }
+  const candidate = Buffer.from(typed)
+  const expected = Buffer.from(issued.code)
+  if (candidate.length !== expected.length || !timingSafeEqual(candidate, expected)) {
+    issued.failures += 1
+    if (issued.failures >= CODE_MAX_ATTEMPTS) codes().byKey.delete(key)
+    return 'wrong'
+  }
+  codes().byKey.delete(key)
+  return 'ok'
+}
+
+export function lastVerifyCode(mobile: string): { code: string; type: CodePurpose } | undefined {
+  return codes().lastByMobile.get(mobile)
 }

@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../app'
 import { shellRoutes } from './shell'
+import { authRoutes } from './auth'
+import { certificationRoutes } from './certification'
+import { invoiceRoutes } from './invoice'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
 // One module per feature, each declaring its endpoints and state.
-export const featureRoutes: FeatureRoutes[] = [shellRoutes]
+export const featureRoutes: FeatureRoutes[] = [shellRoutes, authRoutes, certificationRoutes, invoiceRoutes]
