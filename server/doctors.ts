@@ -58,6 +58,23 @@ export function doctorOf(userId: number): DoctorRecord {
   return record
 }
 
+/** Takes a certification submission: the card shows the submitted data, and review begins. */
+export function recordSubmission(userId: number, body: Record<string, unknown>): DoctorRecord {
+  const record = doctorOf(userId)
+  const shown = (field: string) => (typeof body[field] === 'string' ? (body[field] as string) : '')
+  record.submission = { ...body }
+  record.status = 0
+  record.doctorinfo = {
+    ...record.doctorinfo,
+    head_img: shown('head_img'),
+    user_name: shown('user_name'),
+    hospital_name: shown('hospital_name'),
+    department_name: shown('department_name'),
+    jobtitle_name: shown('jobtitle_name'),
+  }
+  return record
+}
+
 export function setCertification(userId: number, status: CertificationStatus, info?: Partial<DoctorInfo>): DoctorRecord {
   const record = doctorOf(userId)
   record.status = status

@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildService } from '../app'
+import { pathOf } from '../endpoints'
+
+// The service runs under Node; the shared setup still clears the browser's storage after each case.
+vi.hoisted(() => {
+  globalThis.localStorage ??= { clear() {} } as Storage
+})
+
+let app: FastifyInstance
+let token = ''
+
+beforeAll(async () => {
+  app = await buildService({ testMode: true, appDir: '/nonexistent' })
+})
+afterAll(() => app.close())
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' })
+  token = ((await app.inject({ method: 'POST', url: '/__test/session', payload: {} })).json() as { user_token: string }).user_token
+})
+
+const post = async (key: string, payload: Record<string, unknown> = {}) =>
+  (await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: { token }, payload })).json() as { code: number; msg: string; data: unknown }
+
+const company = {
+  invoice_type: 2,
+  invoice_title: '杭州青禾医药有限公司',
+  invoice_company_duty_paragraph: '91330100MA2H0XXXX1',
+  invoice_mobile: '13900000000',
+  invoice_email: 'fapiao@example.com',
+}
+
+describe('stored invoice information', () => {
+  it('is empty at first, and reads back as saved', async () => {
+    expect((await post('pistInvoiceSelect')).data).toBe('')
+    expect((await post('invoiceUpdate', company)).code).toBe(1)
+    expect((await post('pistInvoiceSelect')).data).toEqual(company)
+  })
+
+  it('drops a tax number for a person', async () => {
+    await post('invoiceUpdate', { ...company, invoice_type: 1, invoice_title: '李青' })
+    expect((await post('pistInvoiceSelect')).data).toMatchObject({ invoice_type: 1, invoice_company_duty_paragraph: '' })
+  })
+
+  it.each([
+    [{ invoice_type: 3 }, '请选择抬头类型'],
+    [{ invoice_title: ' ' }, '发票抬头不能为空'],
+    [{ invoice_company_duty_paragraph: '' }, '企业单位税号不能为空'],
+    [{ invoice_mobile: '139****0000' }, '请输入正确的手机号'],
+    [{ invoice_email: 'fapiao' }, '请输入正确的电子邮箱'],
+  ])('refuses %o with "%s" and keeps what was stored', async (change, message) => {
+    expect(await post('invoiceUpdate', { ...company, ...change })).toMatchObject({ code: 0, msg: message })
+    expect((await post('pistInvoiceSelect')).data).toBe('')
+  })
+})
+
+describe('invoice application of an order', () => {
+  it('is taken once per order', async () => {
+    const apply = { ...company, order_sn: 'SN20260101001', payable_money: '128.50' }
+    expect((await post('postInvoiceApply', apply)).code).toBe(1)
+    expect(await post('postInvoiceApply', apply)).toMatchObject({ code: 0, msg: '该订单已申请开票' })
+  })
+
+  it.each([
+    [{ order_sn: '' }, '订单不存在'],
+    [{ payable_money: 0 }, '开票金额有误'],
+    [{ invoice_title: '' }, '发票抬头不能为空'],
+  ])('refuses %o', async (change, message) => {
+    expect(await post('postInvoiceApply', { ...company, order_sn: 'SN1', payable_money: 10, ...change })).toMatchObject({ code: 0, msg: message })
+  })
+})
