@@ -4,7 +4,7 @@ import { API_BASE_URL, LOGIN_PAGE_URL } from '@/config'
 import { request, TransportError, type RequestResult } from '@/kit/request'
 import { showToast } from '@/kit/feedback'
 import { appGlobals } from '@/common/app-globals'
-import type { Envelope } from '@/common/records'
+import { isSuccess, type Envelope } from '@/common/records'
 import { t } from '@/locale'
 import { apiUrls } from '@/common/api'
 
@@ -50,11 +50,14 @@ export function onSessionExpired(end: SessionEndHandler, open: (url: string) => 
   openSignIn = open
 }
 
-function expire(): HttpError {
+function expire(sentToken: string): HttpError {
   const message = t('登录失效，请重新登录')
-  showToast({ title: message })
-  endSession()
-  openSignIn(LOGIN_PAGE_URL)
+  // Several requests of one screen may come back expired: only the first ends the session.
+  if (appGlobals.token !== '' && appGlobals.token === sentToken) {
+    showToast({ title: message })
+    endSession()
+    openSignIn(LOGIN_PAGE_URL)
+  }
   return new HttpError(message, 401)
 }
 
@@ -68,8 +71,9 @@ function isEnvelope(value: unknown): value is Envelope {
   return typeof value === 'object' && value !== null && 'code' in value
 }
 
-function readAnswer(answer: RequestResult, sentToken: boolean): Envelope {
-  if (answer.statusCode === 401 && sentToken) throw expire()
+/** `sentToken` is the session token the request carried, '' when none. */
+function readAnswer(answer: RequestResult, sentToken: string): Envelope {
+  if (answer.statusCode === 401 && sentToken) throw expire(sentToken)
   if (answer.statusCode < 200 || answer.statusCode >= 300) throw fail(statusText(answer.statusCode), answer.statusCode)
   let parsed: unknown
   try {
@@ -78,7 +82,7 @@ function readAnswer(answer: RequestResult, sentToken: boolean): Envelope {
     throw fail('服务器错误!', answer.statusCode)
   }
   if (!isEnvelope(parsed)) throw fail('服务器错误!', answer.statusCode)
-  if (sentToken && parsed.msg === '登录失效') throw expire()
+  if (sentToken && parsed.msg === '登录失效' && !isSuccess(parsed)) throw expire(sentToken)
   return parsed
 }
 
@@ -92,7 +96,7 @@ async function send(method: 'GET' | 'POST', path: string, data?: Record<string, 
     const timedOut = error instanceof TransportError && error.kind === 'timeout'
     throw fail(timedOut ? '请求超时(408)' : '服务器太拥挤了~请您稍后重试')
   }
-  return readAnswer(answer, token !== '')
+  return readAnswer(answer, token)
 }
 
 export const http = {

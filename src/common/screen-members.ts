@@ -3,12 +3,23 @@ import type { App } from 'vue'
 import { appGlobals } from '@/common/app-globals'
 import { http } from '@/common/http'
 import { router } from '@/common/router'
-import { setNavigationBarTitle } from '@/kit/page-stack'
+import { message } from '@/common/services/message'
+import { validate } from '@/common/services/validate'
+import { Utilities } from '@/common/services/utilities'
+import { format } from '@/common/services/format'
+import { filters } from '@/common/services/filters'
+import { handleJump, i18n, setNavigationBarTitle } from '@/common/services/screen'
 
 export const screenMembers = {
   Router: router,
   http,
+  message,
+  validate,
+  Utilities,
+  format,
+  handleJump,
   setNavigationBarTitle,
+  ...filters,
 }
 
 export function installScreenMembers(app: App): void {
@@ -17,14 +28,23 @@ export function installScreenMembers(app: App): void {
   for (const key of Object.keys(appGlobals) as Array<keyof typeof appGlobals>) {
     Object.defineProperty(app.config.globalProperties, key, { get: () => appGlobals[key], configurable: true })
   }
+  // Screens read texts through the lookup, which gives an unknown text back unchanged.
+  Object.defineProperty(app.config.globalProperties, 'i18n', { get: () => i18n, configurable: true })
 }
 
+type Filters = typeof filters
+
 declare module 'vue' {
-  interface ComponentCustomProperties {
+  interface ComponentCustomProperties extends Filters {
     Router: typeof router
     http: typeof http
+    message: typeof message
+    validate: typeof validate
+    Utilities: typeof Utilities
+    format: typeof format
+    handleJump: typeof handleJump
     setNavigationBarTitle: typeof setNavigationBarTitle
-    i18n: Record<string, string>
+    i18n: Readonly<Record<string, string>>
     StatusBar: number
     CustomBar: number
     StatusBarRpx: number

@@ -46,3 +46,11 @@ export function tableFor(locale: string): TextTable {
 export function t(text: string): string {
   return appGlobals.i18n[text] ?? text
 }
+
+/**
+ * The current text table as screens read it, `i18n['确认']`: the exact-match lookup, so a text that no
+ * table holds comes back unchanged. Framework probes ("__v_raw" and the like) are no texts.
+ */
+export const i18n: Readonly<Record<string, string>> = new Proxy(Object.create(null) as Record<string, string>, {
+  get: (_table, key) => (typeof key === 'string' && !key.startsWith('__') ? t(key) : undefined),
+})
