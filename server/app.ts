@@ -9,6 +9,7 @@ import { resetState } from './state'
 import { sessionUser } from './endpoint'
 import { DEMO_MOBILE, findAccountByMobile, issueToken, userinfoOf } from './accounts'
 import { featureRoutes } from './routes'
+import { attachChatSocket } from './socket'
 
 export interface ServiceOptions {
   testMode: boolean
@@ -68,6 +69,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   }
 
   for (const register of featureRoutes) await register(app, context)
+  attachChatSocket(app, context)
 
   const appDir = options.appDir ?? defaultAppDir
   if (existsSync(appDir)) {

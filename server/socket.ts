@@ -1,0 +1,101 @@
+// The chat push service: Socket.IO on the service's own port. A connection names its session in
+// the handshake query ("?token="); the service greets nobody and records what the app sends.
+import type { FastifyInstance } from 'fastify'
+import { Server, type Socket } from 'socket.io'
+import type { ServiceContext } from './app'
+import { userForToken } from './accounts'
+import { statePart } from './state'
+
+export interface SocketEvent {
+  event: 'send_data' | 'sendmsg'
+  userId: number
+  /** The argument exactly as it came over the wire. */
+  payload: unknown
+  at: number
+}
+
+const socketEvents = statePart('chat-socket-events', () => [] as SocketEvent[])
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The Socket.IO server attached to this service. */
+    io: Server
+  }
+}
+
+const roomOf = (userId: number) => `user:${userId}`
+
+function handshakeToken(socket: Socket): string | undefined {
+  const token = socket.handshake.query.token
+  return typeof token === 'string' && token !== '' ? token : undefined
+}
+
+/** Pushes one chat message to every connection of a user; the text goes out as it stands. */
+export function pushToUser(app: FastifyInstance, userId: number, text: string): void {
+  app.io.to(roomOf(userId)).emit('broadcastingListen', text)
+}
+
+export function recordedSocketEvents(filter: { event?: string; userId?: number } = {}): SocketEvent[] {
+  return socketEvents().filter(
+    (entry) => (!filter.event || entry.event === filter.event) && (filter.userId === undefined || entry.userId === filter.userId),
+  )
+}
+
+export function attachChatSocket(app: FastifyInstance, context: ServiceContext): Server {
+  const io = new Server(app.server, { transports: ['websocket'], serveClient: false })
+  app.decorate('io', io)
+
+  io.use((socket, next) => {
+    const userId = userForToken(handshakeToken(socket))
+    if (userId === null) return next(new Error('登录失效'))
+    socket.data.userId = userId
+    next()
+  })
+
+  io.on('connection', (socket) => {
+    const userId = socket.data.userId as number
+    void socket.join(roomOf(userId))
+    const keep = (event: SocketEvent['event']) => (payload: unknown) => {
+      socketEvents().push({ event, userId, payload, at: Date.now() })
+    }
+    socket.on('send_data', keep('send_data'))
+    socket.on('sendmsg', keep('sendmsg'))
+  })
+
+  // Open sockets would keep the HTTP server from closing.
+  app.addHook('preClose', async () => {
+    io.disconnectSockets(true)
+    io.engine.close()
+  })
+
+  if (context.testMode) registerSocketControl(app)
+  return io
+}
+
+function registerSocketControl(app: FastifyInstance): void {
+  app.post<{ Body: { userId: number; payload: unknown } }>('/__test/socket/push', async (request) => {
+    const { userId, payload } = request.body
+    const text = typeof payload === 'string' ? payload : JSON.stringify(payload)
+    const delivered = (await app.io.in(roomOf(Number(userId))).fetchSockets()).length
+    pushToUser(app, Number(userId), text)
+    return { delivered }
+  })
+
+  // A lost link: the transport closes without a goodbye, so the client reconnects by itself.
+  app.post<{ Body: { userId: number } }>('/__test/socket/drop', async (request) => {
+    const room = roomOf(Number(request.body.userId))
+    const sockets = [...app.io.of('/').sockets.values()].filter((socket) => socket.rooms.has(room))
+    for (const socket of sockets) socket.conn.close()
+    return { dropped: sockets.length }
+  })
+
+  app.get<{ Querystring: { event?: string; userId?: string } }>('/__test/socket/events', async (request) => {
+    const { event, userId } = request.query
+    return recordedSocketEvents({ event, userId: userId === undefined ? undefined : Number(userId) })
+  })
+
+  app.get<{ Querystring: { userId: string } }>('/__test/socket/connections', async (request) => {
+    const sockets = await app.io.in(roomOf(Number(request.query.userId))).fetchSockets()
+    return { count: sockets.length }
+  })
+}

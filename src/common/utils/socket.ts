@@ -1,0 +1,73 @@
+// The chat connection: one Socket.IO link to the service for the whole app. Every pushed chat
+// message is announced on the event bus as `receiveMsg`, then `refresh`.
+import { io, type Socket } from 'socket.io-client'
+import { WEBSOCKET } from '@/config'
+import { SOCKET_TIMEOUT } from '@/kit/request'
+import { eventBus } from '@/common/event-bus'
+
+/** A message the service pushes; the app reads `message` and `msg_type`, the rest passes through. */
+export interface PushedChatMessage {
+  message?: unknown
+  msg_type?: number | string
+  [field: string]: unknown
+}
+
+export interface OutgoingChatMessage {
+  to_id: number | string
+  message: string
+  msg_type: number | string
+  img_id?: number | string
+}
+
+let current: { token: string; socket: Socket } | null = null
+
+function readPush(payload: unknown): PushedChatMessage | null {
+  if (typeof payload !== 'string') return null
+  try {
+    const parsed: unknown = JSON.parse(payload)
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as PushedChatMessage) : null
+  } catch {
+    return null
+  }
+}
+
+/** Closes the open connection, if any, with its handlers, so no push is announced twice. */
+export function closeSocket(): void {
+  if (!current) return
+  current.socket.off()
+  current.socket.disconnect()
+  current = null
+}
+
+/**
+ * Opens the app's connection for a token. The message tab calls it on every show: a live
+ * connection with the same token is kept, so no push is lost between two shows.
+ */
+export function ingetsocjk(token: string): void {
+  // `active` stays true while the client reconnects by itself; a refused or server-closed link is not.
+  if (current && current.token === token && current.socket.active) return
+  closeSocket()
+  const socket = io(WEBSOCKET, {
+    query: { token },
+    transports: ['websocket'],
+    timeout: SOCKET_TIMEOUT,
+    forceNew: true,
+  })
+  socket.on('connect', () => {
+    socket.emit('send_data', { time: Date.now() })
+  })
+  socket.on('broadcastingListen', (payload: unknown) => {
+    const record = readPush(payload)
+    if (!record) return
+    eventBus.emit('receiveMsg', record)
+    eventBus.emit('refresh')
+  })
+  current = { token, socket }
+}
+
+/** Sends one chat message on the current connection; nothing answers it. */
+export function sendMsg(to_id: number | string, message: string, msg_type: number | string, img_id?: number | string): void {
+  const record: OutgoingChatMessage = { to_id, message, msg_type }
+  if (Number(msg_type) === 2) record.img_id = img_id
+  current?.socket.emit('sendmsg', JSON.stringify(record))
+}
