@@ -112,7 +112,8 @@ export function setPassword(account: Account, password: string): void {
 }
 
 export const MOBILE_RULE = /^1\d{10}$/
-export const PASSWORD_RULE = /^[A-Za-z0-9]{6,12}$/
+// The app's own rule: 6 to 12 letters and digits, at least one of each.
+export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 
 // Verification codes, one per number and purpose: "1" registration, "2" password recovery,
 // "3" code sign-in, "4" phone binding, "6" payee-account binding.

@@ -27,8 +27,8 @@ import { doctorOf } from '../doctors'
 import { endpoint, sessionUser, text, type Body } from '../endpoint'
 import { pathOf } from '../endpoints'
 import { ok, refuse, type Envelope } from '../envelope'
+import { WECHAT_SWITCH_PATH } from '../../src/common/auth/records'
 
-export const WECHAT_SWITCH_PATH = '/v1/6152e5df0bcf4'
 export const REGISTRATION_AGREEMENT = 17
 export const PRIVACY_POLICY = 20
 export const ABOUT_US = 25

@@ -1,0 +1,28 @@
+// What every accepted sign-in does next: ask the new doctor's certification status (the request
+// already carries the new token), then lead a doctor who never applied into certification and
+// take everyone else back to the screen that asked for sign-in.
+import { apiUrls, http } from '@/common/http'
+import { isSuccess, type Envelope } from '@/common/records'
+import { router } from '@/common/router'
+import { message } from '@/common/services/message'
+import { navigateBack } from '@/kit/page-stack'
+import { CERTIFICATION_STEP_ONE, LEAVE_AFTER_SIGN_IN_MS, hasNeverApplied, type DoctorStatusRecord } from './records'
+import type { ScreenTimers } from './screen-timers'
+
+export async function afterSignIn(timers: ScreenTimers): Promise<void> {
+  let answer: Envelope<DoctorStatusRecord | ''>
+  try {
+    answer = await http.post<DoctorStatusRecord | ''>(apiUrls.huoqurenzhengzhuangtai)
+  } catch {
+    return // the HTTP client has told the doctor; the session stays
+  }
+  if (!isSuccess(answer)) {
+    message.info(answer.msg)
+    return
+  }
+  const status = answer.data === '' ? undefined : answer.data?.status
+  timers.later(LEAVE_AFTER_SIGN_IN_MS, () => {
+    if (hasNeverApplied(status)) router.redirectTo(CERTIFICATION_STEP_ONE)
+    else void navigateBack()
+  })
+}

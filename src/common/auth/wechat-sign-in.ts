@@ -1,0 +1,118 @@
+// WeChat quick sign-in of the sign-in screens: authorise with the phone's WeChat, then sign in with
+// the account's union id. An account without a bound number goes on to phone binding.
+import { reactive, readonly } from 'vue'
+import { appGlobals } from '@/common/app-globals'
+import { apiUrls, http } from '@/common/http'
+import { isSuccess, type Envelope, type SignedInUser } from '@/common/records'
+import { router } from '@/common/router'
+import { message } from '@/common/services/message'
+import { getSystemInfoSync } from '@/kit/device'
+import { hideLoading, showLoading } from '@/kit/feedback'
+import { native } from '@/kit/native'
+import { navigateBack } from '@/kit/page-stack'
+import { t } from '@/locale'
+import { BIND_PHONE_PAGE, LEAVE_AFTER_SIGN_IN_MS, type WechatProfile } from './records'
+import type { ScreenTimers } from './screen-timers'
+
+/** The code of a social sign-in answer for a WeChat account without a bound mobile number. */
+export const NO_PHONE_BOUND = -999
+
+export interface WechatSignIn {
+  /** A flow is on its way, from the tap to the service's answer; further taps do nothing. */
+  readonly state: Readonly<{ busy: boolean }>
+  wxLogin(): Promise<void>
+}
+
+export function appSystem(): 1 | 2 {
+  return getSystemInfoSync().platform === 'ios' ? 1 : 2
+}
+
+/** The phone binding query: the WeChat identity that the binding screen signs in with. */
+export function bindPhoneQuery(profile: WechatProfile): Record<string, string | number | undefined> {
+  return {
+    unionId: profile.unionId,
+    openId: profile.openId,
+    sex: profile.gender,
+    nickName: profile.nickName,
+    avatarUrl: profile.avatarUrl,
+    authType: 'wx_unionid',
+  }
+}
+
+async function authorise(): Promise<WechatProfile | null> {
+  const wechat = native().wechat
+  const providers = await wechat.oauthProviders()
+  if (!providers.includes('weixin')) return null
+  const result = await wechat.login()
+  const user = result.userInfo
+  if (result.outcome !== 'ok' || !user) return null
+  return {
+    unionId: user.unionId ?? result.authResult?.unionid ?? '',
+    openId: user.openId,
+    nickName: user.nickName,
+    avatarUrl: user.avatarUrl,
+    gender: user.gender,
+  }
+}
+
+export function createWechatSignIn(timers: ScreenTimers, updateUserInfo: (record: SignedInUser) => void): WechatSignIn {
+  const state = reactive({ busy: false })
+
+  async function wx_login_fn(profile: WechatProfile): Promise<void> {
+    showLoading({ title: t('加载中...') })
+    let answer: Envelope<{ userinfo?: SignedInUser } | ''>
+    try {
+      answer = await http.post<{ userinfo?: SignedInUser } | ''>(apiUrls.postUserSocialLogin, {
+        type: 1,
+        wx_unionid: profile.unionId,
+        qq_unionid: '',
+        wb_unionid: '',
+        clientId: '',
+        appSystem: appSystem(),
+        nickname: profile.nickName,
+        avatar: profile.avatarUrl,
+        gender: profile.gender,
+      })
+    } catch {
+      hideLoading()
+      return
+    }
+    appGlobals.tempUserLoginInfo = profile
+    hideLoading()
+    const code = Number(answer.code)
+    const userinfo = answer.data ? answer.data.userinfo : undefined
+    if (isSuccess(answer) && userinfo) {
+      message.info(answer.msg)
+      updateUserInfo(userinfo)
+      timers.later(LEAVE_AFTER_SIGN_IN_MS, () => void navigateBack())
+    } else if (code === NO_PHONE_BOUND) {
+      router.redirectTo({ url: BIND_PHONE_PAGE, params: bindPhoneQuery(profile) })
+    } else if (code === -1 || isSuccess(answer)) {
+      message.info(answer.msg)
+    }
+  }
+
+  async function wxLogin(): Promise<void> {
+    if (state.busy) return
+    state.busy = true
+    try {
+      const wechat = native().wechat
+      const installed = await wechat.isInstalled().catch(() => false)
+      if (!installed) {
+        message.info(t('请安装微信后再使用此功能'))
+        return
+      }
+      let profile: WechatProfile | null
+      try {
+        profile = await authorise()
+      } catch {
+        return // no provider list, a refused or cancelled authorisation: nothing to tell
+      }
+      if (profile) await wx_login_fn(profile)
+    } finally {
+      state.busy = false
+    }
+  }
+
+  return { state: readonly(state), wxLogin }
+}
