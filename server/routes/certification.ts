@@ -86,7 +86,7 @@ export function submissionProblem(body: Body): string | null {
   if (!(license === 0 || license === '0' || isPositive(license))) return '经营证书图片无效'
   if (text(body, 'head_img') === '') return '请上传头像'
   if (text(body, 'user_name') === '') return '请输入真实姓名'
-  if (!['1', '2'].includes(text(body, 'sex'))) return '请选择性别'
+  if (!['', '1', '2'].includes(text(body, 'sex'))) return '请选择性别'
   if (!['province_id', 'city_id', 'district_id'].every((field) => isPositive(body[field]))) return '请选择所在地'
   if (text(body, 'hospital_name') === '') return '请输入工作机构的名称'
   if (!isPositive(body.jobtitle_id)) return '请选择职称'
