@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { appGlobals } from '@/common/app-globals'
+import { i18n, shippedTables, t, tableFor, unionOf } from './index'
+import common from './zh/common'
+import stepper from './zh/number-stepper'
+import goodsBlock from './zh/vq-goods-block-two'
+
+const tables = import.meta.glob<{ default: Record<string, string> }>('./zh/*.ts', { eager: true })
+
+describe('the text tables', () => {
+  it('hold the 48 common texts', () => {
+    expect(Object.keys(common)).toHaveLength(48)
+    expect(common['服务器错误!']).toBe('服务器错误!')
+    expect(common['登录失效，请重新登录']).toBe('登录失效，请重新登录')
+  })
+
+  it('map every text to itself in Chinese', () => {
+    for (const [file, table] of Object.entries(tables)) {
+      for (const [text, value] of Object.entries(table.default)) expect(value, `${file}: ${text}`).toBe(text)
+    }
+  })
+
+  it('give the Chinese table as the union of all tables', () => {
+    const zh = shippedTables.zh!
+    for (const table of Object.values(tables)) for (const text of Object.keys(table.default)) expect(zh[text]).toBe(text)
+  })
+
+  it('an empty table changes no lookup', () => {
+    expect(unionOf([common, {}])).toEqual(common)
+  })
+})
+
+describe('lookup', () => {
+  const saved = appGlobals.i18n
+  afterEach(() => {
+    appGlobals.i18n = saved
+  })
+
+  it('a text in two tables gives the same value from the union', () => {
+    appGlobals.i18n = unionOf([stepper, goodsBlock])
+    expect(t('件')).toBe('件')
+  })
+
+  it.each([
+    ['加载中', '加载中'],
+    ['发送中...', '发送中...'],
+    ['加载中 ', '加载中 '],
+    ['加载中。', '加载中。'],
+  ])('%j shows as %j', (text, shown) => {
+    appGlobals.i18n = tableFor('zh')
+    expect(t(text)).toBe(shown)
+    expect(i18n[text]).toBe(shown)
+  })
+
+  it('is exact: a table entry is found only by its very wording', () => {
+    appGlobals.i18n = { 确认: 'Confirm' }
+    expect(i18n['确认']).toBe('Confirm')
+    expect(i18n['确认 ']).toBe('确认 ')
+    expect(i18n['确 认']).toBe('确 认')
+  })
+
+  it('answers no framework probe as a text', () => {
+    expect((i18n as Record<string, unknown>).__v_raw).toBeUndefined()
+  })
+})

@@ -1,0 +1,4 @@
+// Picture.
+export default {
+  '加载失败': '加载失败',
+}

@@ -1,0 +1,4 @@
+// Loading overlay.
+export default {
+  '加载中...': '加载中...',
+}

@@ -1,0 +1,6 @@
+// Title bar with search.
+export default {
+  '返回': '返回',
+  '请输入搜索关键字': '请输入搜索关键字',
+  '标题': '标题',
+}

@@ -1,0 +1,4 @@
+// Network-lost notice.
+export default {
+  '网络连接已断开，请检查网络设置': '网络连接已断开，请检查网络设置',
+}

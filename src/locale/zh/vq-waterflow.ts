@@ -1,0 +1,4 @@
+// Two-column goods flow.
+export default {
+  '猜你喜欢': '猜你喜欢',
+}
