@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiUrls, http } from '@/common/http'
+import { message } from '@/common/services/message'
+import { setNativeBridge } from '@/kit/native'
+import * as requestKit from '@/kit/request'
+import type { Envelope } from '@/common/records'
+import { createFriendInvitation, createPatientInvitation } from './invitation-card'
+
+const PATIENT = apiUrls.huoquyaoqinghuanzheerweima!
+const FRIENDS = apiUrls.huoquyishihaopengyou!
+const QR = 'http://localhost/qr/invite-1001.png'
+
+let answers: Record<string, () => Envelope | Promise<Envelope>>
+let toasts: string[]
+let downloads: string[]
+let saved: string[]
+let downloadStatus: number
+let albumAnswer: { ok: boolean }
+
+beforeEach(() => {
+  toasts = []
+  downloads = []
+  saved = []
+  downloadStatus = 200
+  albumAnswer = { ok: true }
+  answers = {}
+  vi.spyOn(http, 'post').mockImplementation(async (path: string) => answers[path]!() as Envelope<never>)
+  vi.spyOn(message, 'info').mockImplementation((text) => void toasts.push(text))
+  vi.spyOn(requestKit, 'downloadFile').mockImplementation(({ url }) => {
+    downloads.push(url)
+    const ok = downloadStatus === 200
+    return { result: Promise.resolve({ statusCode: downloadStatus, tempFilePath: ok ? `blob:local/${downloads.length}` : '' }), abort: () => {} }
+  })
+  setNativeBridge({
+    album: {
+      saveImage: async (path: string) => {
+        saved.push(path)
+        return albumAnswer
+      },
+    },
+  })
+})
+
+const card = {
+  rqcodeurl: QR,
+  user_name: '张明远',
+  head_img: '',
+  hospital_name: '杭州市中医院',
+  jobtitle_name: '主任医师',
+  department_name: '中医内科',
+}
+
+describe('the patient invitation card', () => {
+  it('fills the card, with the app logo for a missing avatar, and the share sheet follows the QR picture', async () => {
+    answers[PATIENT] = () => ({ code: 1, msg: '', data: card })
+    const invitation = createPatientInvitation()
+    expect(invitation.info.value).toEqual({ code: '' })
+    await invitation.load()
+    expect(invitation.state).toEqual({
+      rqcodeurl: QR,
+      user_name: '张明远',
+      head_img: '/static/logo.png',
+      hospital_name: '杭州市中医院',
+      jobtitle_name: '主任医师',
+      isShowLoading: false,
+    })
+    expect(invitation.info.value).toEqual({ code: QR })
+  })
+
+  it('shows the loading overlay only while the request is out', async () => {
+    let release: (answer: Envelope) => void = () => {}
+    answers[PATIENT] = () => new Promise<Envelope>((resolve) => (release = resolve))
+    const invitation = createPatientInvitation()
+    const loading = invitation.load()
+    expect(invitation.state.isShowLoading).toBe(true)
+    release({ code: 1, msg: '', data: card })
+    await loading
+    expect(invitation.state.isShowLoading).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', () => ({ code: 0, msg: '请先认证', data: '' }), ['请先认证']],
+    ['a failed transport', () => Promise.reject(new Error('offline')), []],
+  ])('after %s the overlay ends and the last good card stays', async (_case, answer, expectedToasts) => {
+    answers[PATIENT] = () => ({ code: 1, msg: '', data: card })
+    const invitation = createPatientInvitation()
+    await invitation.load()
+    answers[PATIENT] = answer as () => Envelope
+    await invitation.load()
+    expect(invitation.state).toMatchObject({ isShowLoading: false, user_name: '张明远', rqcodeurl: QR })
+    expect(toasts).toEqual(expectedToasts)
+  })
+})
+
+describe('the friend invitation', () => {
+  it('takes the QR picture and the invite code; a refusal keeps them', async () => {
+    answers[FRIENDS] = () => ({ code: 1, msg: '', data: { rqcodeurl: QR, invite_code: 101001 } })
+    const invitation = createFriendInvitation()
+    await invitation.load()
+    answers[FRIENDS] = () => ({ code: 0, msg: '服务繁忙', data: '' })
+    await invitation.load()
+    expect(invitation.state).toEqual({ rqcodeurl: QR, invite_code: '101001' })
+    expect(invitation.info.value).toEqual({ code: QR })
+    expect(toasts).toEqual(['服务繁忙'])
+  })
+})
+
+describe('"保存相册"', () => {
+  async function loaded() {
+    answers[FRIENDS] = () => ({ code: 1, msg: '', data: { rqcodeurl: QR, invite_code: '101001' } })
+    const invitation = createFriendInvitation()
+    await invitation.load()
+    return invitation
+  }
+
+  it('fetches the QR picture, saves the file and says "保存成功" once per tap', async () => {
+    const invitation = await loaded()
+    await invitation.saveAblum()
+    await invitation.saveAblum()
+    expect(downloads).toEqual([QR, QR])
+    expect(saved).toEqual(['blob:local/1', 'blob:local/2'])
+    expect(toasts).toEqual(['保存成功', '保存成功'])
+  })
+
+  it('without a picture saves nothing and says nothing', async () => {
+    answers[PATIENT] = () => ({ code: 1, msg: '', data: { ...card, rqcodeurl: '' } })
+    const invitation = createPatientInvitation()
+    await invitation.load()
+    await invitation.saveAblum()
+    expect(downloads).toEqual([])
+    expect(saved).toEqual([])
+    expect(toasts).toEqual([])
+  })
+
+  it.each([
+    ['the picture cannot be fetched', () => (downloadStatus = 404)],
+    ['the album refuses', () => (albumAnswer = { ok: false })],
+  ])('says nothing when %s', async (_case, fault) => {
+    const invitation = await loaded()
+    fault()
+    await invitation.saveAblum()
+    expect(toasts).toEqual([])
+  })
+})

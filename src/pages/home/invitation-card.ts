@@ -1,0 +1,111 @@
+// The doctor's two invitations (to patients, to friends): loading the card and saving its QR picture.
+import { computed, reactive } from 'vue'
+import { apiUrls, http } from '@/common/http'
+import { isSuccess } from '@/common/records'
+import { message } from '@/common/services/message'
+import { saveImageToPhotosAlbum } from '@/kit/media'
+import { downloadFile } from '@/kit/request'
+import { t } from '@/locale'
+
+const APP_LOGO = '/static/logo.png'
+
+function field(record: unknown, name: string): string {
+  if (typeof record !== 'object' || record === null) return ''
+  const value = (record as Record<string, unknown>)[name]
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+export interface PatientInvitation {
+  rqcodeurl: string
+  user_name: string
+  head_img: string
+  hospital_name: string
+  jobtitle_name: string
+}
+
+export function readPatientInvitation(data: unknown): PatientInvitation {
+  return {
+    rqcodeurl: field(data, 'rqcodeurl'),
+    user_name: field(data, 'user_name'),
+    head_img: field(data, 'head_img') || APP_LOGO,
+    hospital_name: field(data, 'hospital_name'),
+    jobtitle_name: field(data, 'jobtitle_name'),
+  }
+}
+
+export interface FriendInvitation {
+  rqcodeurl: string
+  invite_code: string
+}
+
+export function readFriendInvitation(data: unknown): FriendInvitation {
+  return { rqcodeurl: field(data, 'rqcodeurl'), invite_code: field(data, 'invite_code') }
+}
+
+/**
+ * The album takes a picture file: the QR picture is fetched first, then saved. True once it is saved;
+ * no picture, a failed fetch or a refused save answer false.
+ */
+export async function saveQrToAlbum(url: string): Promise<boolean> {
+  if (!url) return false
+  try {
+    const fetched = await downloadFile({ url }).result
+    if (fetched.statusCode !== 200 || !fetched.tempFilePath) return false
+    return (await saveImageToPhotosAlbum(fetched.tempFilePath)).ok
+  } catch {
+    return false
+  }
+}
+
+/** "保存相册": one toast per successful save, nothing otherwise. */
+export async function saveAblum(url: string): Promise<void> {
+  if (await saveQrToAlbum(url)) message.info(t('保存成功'))
+}
+
+export function createPatientInvitation() {
+  const state = reactive<PatientInvitation & { isShowLoading: boolean }>({
+    rqcodeurl: '',
+    user_name: '',
+    head_img: '',
+    hospital_name: '',
+    jobtitle_name: '',
+    isShowLoading: false,
+  })
+  const info = computed(() => ({ code: state.rqcodeurl }))
+
+  /** On every show; the overlay ends with every answer and with a failed transport. */
+  function load(): Promise<void> {
+    state.isShowLoading = true
+    return http
+      .post(apiUrls.huoquyaoqinghuanzheerweima)
+      .then(
+        (answer) => {
+          if (isSuccess(answer)) Object.assign(state, readPatientInvitation(answer.data))
+          else message.info(answer.msg)
+        },
+        () => {},
+      )
+      .finally(() => {
+        state.isShowLoading = false
+      })
+  }
+
+  return { state, info, load, saveAblum: () => saveAblum(state.rqcodeurl) }
+}
+
+export function createFriendInvitation() {
+  const state = reactive<FriendInvitation>({ rqcodeurl: '', invite_code: '' })
+  const info = computed(() => ({ code: state.rqcodeurl }))
+
+  function load(): Promise<void> {
+    return http.post(apiUrls.huoquyishihaopengyou).then(
+      (answer) => {
+        if (isSuccess(answer)) Object.assign(state, readFriendInvitation(answer.data))
+        else message.info(answer.msg)
+      },
+      () => {},
+    )
+  }
+
+  return { state, info, load, saveAblum: () => saveAblum(state.rqcodeurl) }
+}

@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiUrls, http } from '@/common/http'
+import { message } from '@/common/services/message'
+import * as pageStack from '@/kit/page-stack'
+import type { Envelope } from '@/common/records'
+import { createFeeSetting, feeProblem, readFee } from './zhenjinsetting-fee'
+
+const GET = apiUrls.huoquzhenjinxinxi!
+const SET = apiUrls.shezhizhenjin!
+
+let answers: Record<string, () => Envelope | Promise<Envelope>>
+let sent: Array<{ path: string; body?: Record<string, unknown> }>
+let toasts: string[]
+let backs: number
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  sent = []
+  toasts = []
+  backs = 0
+  answers = {
+    [GET]: () => ({ code: 1, msg: '', data: '30.00' }),
+    [SET]: () => ({ code: 1, msg: '设置成功', data: '' }),
+  }
+  vi.spyOn(http, 'post').mockImplementation(async (path: string, body?: Record<string, unknown>) => {
+    sent.push({ path, body })
+    return answers[path]!() as Envelope<never>
+  })
+  vi.spyOn(message, 'info').mockImplementation((text) => void toasts.push(text))
+  vi.spyOn(pageStack, 'navigateBack').mockImplementation(async () => void backs++)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the fetched fee', () => {
+  it.each([
+    [0, false, ''],
+    ['0', false, ''],
+    ['0.00', false, ''],
+    [30, true, 30],
+    ['30.00', true, 30],
+    ['12.5', true, 12.5],
+    ['', true, ''],
+    ['abc', true, ''],
+    [null, true, ''],
+  ])('%j shows the switch %s with the price %j', (data, isKeshu, price) => {
+    expect(readFee(data)).toEqual({ isKeshu, price })
+  })
+
+  it('a refusal shows its msg and keeps the screen', async () => {
+    const fee = createFeeSetting()
+    await fee.huoquzhenjinxinxi()
+    answers[GET] = () => ({ code: 0, msg: '请先认证', data: '' })
+    await fee.huoquzhenjinxinxi()
+    expect(toasts).toEqual(['请先认证'])
+    expect(fee.state).toEqual({ isKeshu: true, price: 30 })
+  })
+})
+
+describe('checks before saving', () => {
+  it.each([
+    ['', '请输入诊金'],
+    ['-5', '请输入正确的诊金'],
+    ['abc', '请输入正确的诊金'],
+    ['.', '请输入正确的诊金'],
+    ['12abc', '请输入正确的诊金'],
+    ['0', null],
+    ['30', null],
+    ['12.50', null],
+    [30, null],
+  ])('%j: %j', (price, problem) => {
+    expect(feeProblem(price)).toBe(problem)
+  })
+
+  it.each([['', '请输入诊金'], ['-5', '请输入正确的诊金'], ['abc', '请输入正确的诊金']])(
+    '"保存" with %j shows %s and sends nothing',
+    async (price, toast) => {
+      const fee = createFeeSetting()
+      fee.state.isKeshu = true
+      fee.state.price = price
+      await fee.shezhizhenjin()
+      expect(toasts).toEqual([toast])
+      expect(sent).toEqual([])
+    },
+  )
+
+  it.each([['0'], ['30']])('"保存" sends %j as typed, shows msg and goes back 700 ms later', async (price) => {
+    const fee = createFeeSetting()
+    fee.state.price = price
+    await fee.shezhizhenjin()
+    expect(sent).toEqual([{ path: SET, body: { consultation_fee: price } }])
+    expect(toasts).toEqual(['设置成功'])
+    vi.advanceTimersByTime(699)
+    expect(backs).toBe(0)
+    vi.advanceTimersByTime(1)
+    expect(backs).toBe(1)
+  })
+
+  it('a refused save shows msg and stays', async () => {
+    answers[SET] = () => ({ code: 0, msg: '诊金过高', data: '' })
+    const fee = createFeeSetting()
+    fee.state.price = '30'
+    await fee.shezhizhenjin()
+    vi.advanceTimersByTime(1000)
+    expect(toasts).toEqual(['诊金过高'])
+    expect(backs).toBe(0)
+  })
+})
+
+describe('the switch', () => {
+  it('turning it on sends nothing', async () => {
+    const fee = createFeeSetting()
+    await fee.switchChange()
+    expect(fee.state.isKeshu).toBe(true)
+    expect(sent).toEqual([])
+  })
+
+  it('turning it off sends 0 at once, reloads the fee and goes back', async () => {
+    const fee = createFeeSetting()
+    await fee.huoquzhenjinxinxi()
+    answers[GET] = () => ({ code: 1, msg: '', data: '0.00' })
+    await fee.switchChange()
+    await vi.advanceTimersByTimeAsync(700)
+    expect(sent.map(({ path, body }) => [path, body])).toEqual([
+      [GET, undefined],
+      [SET, { consultation_fee: 0 }],
+      [GET, undefined],
+    ])
+    expect(toasts).toEqual(['设置成功'])
+    expect(fee.state).toEqual({ isKeshu: false, price: '' })
+    expect(backs).toBe(1)
+  })
+
+  it.each([
+    ['a refusal', () => ({ code: 0, msg: '操作失败', data: '' }), ['操作失败']],
+    ['a failed transport', () => Promise.reject(new Error('offline')), []],
+  ])('after %s the switch is on again, as the fee still is', async (_case, answer, expectedToasts) => {
+    const fee = createFeeSetting()
+    await fee.huoquzhenjinxinxi()
+    answers[SET] = answer as () => Envelope
+    await fee.switchChange()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fee.state.isKeshu).toBe(true)
+    expect(toasts).toEqual(expectedToasts)
+    expect(backs).toBe(0)
+  })
+})

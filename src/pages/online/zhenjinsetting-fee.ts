@@ -1,0 +1,93 @@
+// The consultation fee screen: reading the service's fee, the checks before saving, and the handlers.
+import { reactive } from 'vue'
+import { apiUrls, http } from '@/common/http'
+import { isSuccess } from '@/common/records'
+import { message } from '@/common/services/message'
+import { navigateBack } from '@/kit/page-stack'
+import { t } from '@/locale'
+
+export type Price = number | ''
+
+export interface FeeView {
+  isKeshu: boolean
+  price: Price
+}
+
+function decimalReading(value: unknown): number {
+  if (typeof value === 'number') return value
+  return typeof value === 'string' ? Number.parseFloat(value) : Number.NaN
+}
+
+/** The service's fee on screen: the switch is on unless it reads as exactly 0; no amount for 0 or no number. */
+export function readFee(data: unknown): FeeView {
+  const reading = decimalReading(data)
+  const known = Number.isFinite(reading)
+  return { isKeshu: reading !== 0, price: known && reading !== 0 ? reading : '' }
+}
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
+
+/** The typed amount as a number, or NaN when it is no decimal number. */
+function typedAmount(price: Price | string): number {
+  if (typeof price === 'number') return price
+  const typed = price.trim()
+  return DECIMAL.test(typed) ? Number(typed) : Number.NaN
+}
+
+/** The toast that refuses an amount before anything is sent, or null when it may be sent. */
+export function feeProblem(price: Price | string): string | null {
+  if (price === '') return '请输入诊金'
+  const amount = typedAmount(price)
+  return Number.isFinite(amount) && amount >= 0 ? null : '请输入正确的诊金'
+}
+
+const BACK_DELAY_MS = 700
+
+export function createFeeSetting() {
+  const state = reactive<{ isKeshu: boolean; price: Price | string }>({ isKeshu: false, price: '' })
+  const ignoreTransportFailure = () => {}
+
+  function huoquzhenjinxinxi(): Promise<void> {
+    return http.post(apiUrls.huoquzhenjinxinxi).then((answer) => {
+      if (!isSuccess(answer)) return message.info(answer.msg)
+      Object.assign(state, readFee(answer.data))
+    }, ignoreTransportFailure)
+  }
+
+  function savedThenBack(msg: string): void {
+    message.info(msg)
+    setTimeout(() => void navigateBack(), BACK_DELAY_MS)
+  }
+
+  /** Turning the fee off is saved at once; turning it on waits for an amount and "保存". */
+  function switchChange(): Promise<void> {
+    state.isKeshu = !state.isKeshu
+    if (state.isKeshu) return Promise.resolve()
+    // Until the service confirms, its fee is still on, and so is the switch.
+    const stillOn = () => {
+      state.isKeshu = true
+    }
+    return http.post(apiUrls.shezhizhenjin, { consultation_fee: 0 }).then((answer) => {
+      if (!isSuccess(answer)) {
+        stillOn()
+        return message.info(answer.msg)
+      }
+      void huoquzhenjinxinxi()
+      savedThenBack(answer.msg)
+    }, stillOn)
+  }
+
+  function shezhizhenjin(): Promise<void> {
+    const problem = feeProblem(state.price)
+    if (problem) {
+      message.info(t(problem))
+      return Promise.resolve()
+    }
+    return http.post(apiUrls.shezhizhenjin, { consultation_fee: state.price }).then((answer) => {
+      if (isSuccess(answer)) savedThenBack(answer.msg)
+      else message.info(answer.msg)
+    }, ignoreTransportFailure)
+  }
+
+  return { state, huoquzhenjinxinxi, switchChange, shezhizhenjin }
+}

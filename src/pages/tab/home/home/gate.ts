@@ -1,0 +1,92 @@
+// The home tab's rules: which step a tap leads to, by session and certification status.
+import { LOGIN_PAGE_URL } from '@/config'
+
+/** -1 never applied, 0 under review, 1 certified, 2 rejected; '' until the doctor data arrives. */
+export type CertificationStatus = number | ''
+
+export const APP_LOGO = '/static/logo.png'
+export const PROFILE_PAGE = '/pages/user/user/info/index'
+export { LOGIN_PAGE_URL }
+
+/** The status as the service sends it, compared as a number; anything else counts as not known. */
+export function readStatus(value: unknown): CertificationStatus {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : ''
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value)
+  return ''
+}
+
+/** A tile or card entry: sign in first, wait for review, open the target, or offer certification. */
+export type GateStep = 'signIn' | 'underReview' | 'open' | 'popup'
+
+export function gateStep(signedIn: boolean, status: CertificationStatus): GateStep {
+  if (!signedIn) return 'signIn'
+  if (status === 0) return 'underReview'
+  if (status === 1) return 'open'
+  return 'popup'
+}
+
+/** A tap on the doctor card. */
+export type CardStep = 'signIn' | 'underReview' | 'profile' | 'certify'
+
+export function cardStep(hasToken: boolean, status: CertificationStatus): CardStep {
+  if (!hasToken) return 'signIn'
+  if (status === 0) return 'underReview'
+  if (status === 1) return 'profile'
+  return 'certify'
+}
+
+/** Where the certification step leads for a status; null opens nothing. */
+export function certificationAddress(status: CertificationStatus): string | null {
+  switch (status) {
+    case -1:
+      return '/pages/auth/index'
+    case 0:
+      return '/pages/auth/submitauth?type=1'
+    case 2:
+      return '/pages/auth/submitauth?type=2'
+    default:
+      return null
+  }
+}
+
+export type CardForm = 'signedOut' | 'certified' | 'uncertified'
+
+export function cardForm(signedIn: boolean, status: CertificationStatus): CardForm {
+  if (!signedIn) return 'signedOut'
+  return status === 1 ? 'certified' : 'uncertified'
+}
+
+export interface DoctorCard {
+  head_img: string
+  user_name: string
+  jobtitle_name: string
+  department_name: string
+  hospital_name: string
+}
+
+function textOf(record: Record<string, unknown>, field: string): string {
+  const value = record[field]
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** The card from the answer's `doctorinfo`; a missing record counts as one with every field missing. */
+export function doctorCard(doctorinfo: unknown): DoctorCard {
+  const info = typeof doctorinfo === 'object' && doctorinfo !== null ? (doctorinfo as Record<string, unknown>) : {}
+  return {
+    head_img: textOf(info, 'head_img') || APP_LOGO,
+    user_name: textOf(info, 'user_name'),
+    jobtitle_name: textOf(info, 'jobtitle_name'),
+    department_name: textOf(info, 'department_name'),
+    hospital_name: textOf(info, 'hospital_name'),
+  }
+}
+
+/**
+ * A banner link opens only a page of the app's route table; links authored elsewhere (web addresses,
+ * scripts, unknown paths) do nothing.
+ */
+export function bannerAddress(href: unknown, isRoute: (path: string) => boolean): string | null {
+  if (typeof href !== 'string' || !href.startsWith('/') || href.startsWith('//')) return null
+  const path = href.split('?')[0] ?? ''
+  return isRoute(path) ? href : null
+}
