@@ -8,7 +8,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/vexo-built-in/image-cropping/image-cropping',
   '/pages/index/launch/launch-page/index',
   '/pages/auth/index',
-  '/pages/auth/selectke',
   '/pages/auth/twoindex',
   '/pages/auth/submitauth',
   '/pages/user/login/bind-phone/index',
