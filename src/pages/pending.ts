@@ -9,7 +9,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/index/launch/launch-page/index',
   '/pages/auth/index',
   '/pages/auth/twoindex',
-  '/pages/auth/submitauth',
   '/pages/user/login/bind-phone/index',
   '/pages/user/login/forget/index',
   '/pages/user/login/login-code/index',
