@@ -1,9 +1,12 @@
 // Tests that talk to the stand-in service over real connections run in Node (the service's own
 // modules need it) and borrow the browser facilities the app uses from a happy-dom window.
+import { randomUUID } from 'node:crypto'
 import { vi } from 'vitest'
 import { Window } from 'happy-dom'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../../../../server/app'
+
+const nodeObjectUrl = URL.createObjectURL
 
 export interface LiveService {
   service: FastifyInstance
@@ -23,6 +26,9 @@ export async function startLiveService(port: number): Promise<LiveService> {
   vi.stubGlobal('FormData', window.FormData)
   vi.stubGlobal('Blob', window.Blob)
   vi.stubGlobal('File', window.File)
+  // Node's object URLs take only Node's own blobs; the app's files are the window's, and the kit
+  // finds them again by the address it handed out.
+  URL.createObjectURL = () => `blob:${origin}/${randomUUID()}`
   return { service, origin, window }
 }
 
@@ -30,6 +36,7 @@ export async function stopLiveService(live: LiveService): Promise<void> {
   await live.window.happyDOM.abort()
   await live.window.happyDOM.close()
   await live.service.close()
+  URL.createObjectURL = nodeObjectUrl
   vi.unstubAllGlobals()
   vi.unstubAllEnvs()
 }
