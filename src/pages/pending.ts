@@ -46,7 +46,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/goods/goodsdetail/goods-comment/index',
   '/pages/goods/goodsdetail/goods-detail/index',
   '/pages/invoice/invoice/apply-invoice-sure/index',
-  '/pages/invoice/invoice/apply-invoice/index',
   '/pages/invoice/invoice/invoice-info/index',
   '/pages/order/order-list/all-order/index',
   '/pages/order/order-process/confirm-order/index',
