@@ -1,4 +1,5 @@
 // Certification step 2: the five photo slots, their checks and the submission body.
+import type { UploadEntry } from '@/common/utils/upload-result'
 import type { Step1Record } from './certification-form'
 
 export type PhotoField =
@@ -45,11 +46,6 @@ export function slotOf(slot: number): PhotoSlot | undefined {
 /** The check message of the first empty required slot (1, 3, 4, 5), or null. */
 export function firstMissingPhoto(photos: PhotoState): string | null {
   return photoSlots.find((entry) => entry.required && photos[entry.field] === '')?.missing ?? null
-}
-
-export interface UploadEntry {
-  id: number | string
-  path: string
 }
 
 /** Stores an upload's first entry in its slot; an upload that delivered none leaves the slot. */
