@@ -1,0 +1,76 @@
+// The patent-medicine cart of a prescription in the making: goods picked in the shop, in the order
+// first added, with the piece count and the money total. Memory only.
+import { defineStore } from 'pinia'
+import { ref, toRaw } from 'vue'
+import type { PatentCartEntry } from './records'
+
+function asNumber(value: unknown): number {
+  const number = Number(value)
+  return Number.isFinite(number) ? number : 0
+}
+
+/** Money is summed in whole cents so that 0.1 × 3 is 0.30, never 0.30000000000000004. */
+export function cents(amount: unknown): number {
+  return Math.round(asNumber(amount) * 100)
+}
+
+export function moneyText(totalCents: number): string {
+  return (totalCents / 100).toFixed(2)
+}
+
+function sameGoods(entry: PatentCartEntry, payload: PatentCartEntry): boolean {
+  return asNumber(entry.id) === asNumber(payload.id) && asNumber(entry.sku_id) === asNumber(payload.sku_id)
+}
+
+function copyOf(payload: PatentCartEntry): PatentCartEntry {
+  // The shop keeps changing its live goods record after the add: the cart keeps its own.
+  return JSON.parse(JSON.stringify(toRaw(payload))) as PatentCartEntry
+}
+
+export const usePatentCartStore = defineStore('patent-cart', () => {
+  const kaifanggoodsList = ref<PatentCartEntry[]>([])
+  const kaifangGoodsNum = ref(0)
+  const kaifangGoodsTotalPrice = ref('0.00')
+
+  function recount(): void {
+    let pieces = 0
+    let total = 0
+    for (const entry of kaifanggoodsList.value) {
+      const num = asNumber(entry.num)
+      pieces += num
+      total += cents(entry.shop_price) * num
+    }
+    kaifangGoodsNum.value = pieces
+    kaifangGoodsTotalPrice.value = moneyText(total)
+  }
+
+  /** Adds the payload's `num` (+1, -1 or a picked quantity) to the entry of the same goods and SKU. */
+  function updateKaifangGoodsAdd(payload: PatentCartEntry): void {
+    const delta = Math.trunc(asNumber(payload.num))
+    const list = kaifanggoodsList.value
+    const at = list.findIndex((entry) => sameGoods(entry, payload))
+    if (at >= 0) {
+      const entry = list[at]!
+      const num = asNumber(entry.num) + delta
+      if (num <= 0) list.splice(at, 1)
+      else entry.num = num
+    } else if (delta > 0) {
+      list.push({ ...copyOf(payload), num: delta })
+    }
+    recount()
+  }
+
+  function shanchuKaifangGoods(place: number): void {
+    const list = kaifanggoodsList.value
+    if (!Number.isInteger(place) || place < 0 || place >= list.length) return
+    list.splice(place, 1)
+    recount()
+  }
+
+  function clearKaifangGoods(_empty: PatentCartEntry[] = []): void {
+    kaifanggoodsList.value.splice(0)
+    recount()
+  }
+
+  return { kaifanggoodsList, kaifangGoodsNum, kaifangGoodsTotalPrice, updateKaifangGoodsAdd, shanchuKaifangGoods, clearKaifangGoods }
+})

@@ -1,0 +1,51 @@
+// Records of the prescribing chain as the store holds them. Screens add fields of their own; the
+// store keeps every field it is given.
+
+export interface HerbItem {
+  name: string
+  pharmacies_id?: number | string
+  gram: number | string
+  unit: string
+  price: number | string
+  process_method: string
+  reverse?: unknown
+  [field: string]: unknown
+}
+
+export interface HerbalPrescription {
+  name?: string
+  dosage_form?: string
+  dosage_form_id?: number | string
+  medicines?: HerbItem[]
+  yaocaiTeshubeizhu?: string
+  total?: string
+  totalnum?: string
+  usage?: string
+  fenshu?: number | string
+  yongliang?: string
+  dosage_set_id?: number | string
+  dosage?: string
+  hortation?: string
+  dandubeizhu?: string
+  [field: string]: unknown
+}
+
+/** A goods record picked in the shop for a patent-medicine prescription. */
+export interface PatentCartEntry {
+  id: number | string
+  sku_id: number | string
+  /** Pieces in the cart; in a payload, the change to apply. */
+  num: number | string
+  number?: number | string
+  goods_name?: string
+  goods_thumb?: string
+  shop_price?: number | string
+  market_price?: number | string
+  month_sales?: number | string
+  stock?: number | string
+  yongfa?: string
+  [field: string]: unknown
+}
+
+/** What the hub hands to the confirmation screen; `{}` when empty. */
+export type SendSummary = Record<string, unknown>

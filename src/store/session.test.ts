@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { appGlobals } from '@/common/app-globals'
+import { useSessionStore, USER_INFO } from './session'
+
+const doctor = { id: 7, user_token: 'tok-7', user_name: '李医生', _mobile: '13800000001' }
+
+describe('session', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    appGlobals.token = ''
+    appGlobals.userInfo = null
+  })
+
+  it.each([
+    ['nothing stored', null],
+    ['an unparseable value', '{"user_token": '],
+    ['a record without token', JSON.stringify({ id: 7 })],
+    ['a record with an empty token', JSON.stringify({ id: 7, user_token: '' })],
+    ['a token that is no text', JSON.stringify({ id: 7, user_token: 12 })],
+    ['a list', JSON.stringify([doctor])],
+    ['a text', JSON.stringify('tok-7')],
+  ])('initApp with %s starts signed out', (_name, raw) => {
+    if (raw !== null) localStorage.setItem(USER_INFO, raw)
+    const session = useSessionStore()
+    session.initApp()
+    expect(session.userInfo).toBe(false)
+    expect(appGlobals.token).toBe('')
+    expect(appGlobals.userInfo).toBeNull()
+  })
+
+  it('initApp restores a stored session', () => {
+    localStorage.setItem(USER_INFO, JSON.stringify(doctor))
+    const session = useSessionStore()
+    session.initApp()
+    expect(session.userInfo).toEqual(doctor)
+    expect(appGlobals.token).toBe('tok-7')
+    expect(appGlobals.userInfo).toEqual(doctor)
+  })
+
+  it('updateUserInfo takes effect at once: storage, getter and app-wide values', () => {
+    const session = useSessionStore()
+    session.updateUserInfo(doctor)
+    expect(JSON.parse(localStorage.getItem(USER_INFO)!)).toEqual(doctor)
+    expect(session.userInfo).toEqual(doctor)
+    expect(appGlobals.token).toBe('tok-7')
+    session.updateUserInfo({ ...doctor, user_token: 'tok-8' })
+    expect(appGlobals.token).toBe('tok-8')
+  })
+
+  it('the signed-out getter is a false value, never an empty record', () => {
+    const session = useSessionStore()
+    expect(session.userInfo).toBeFalsy()
+    session.updateUserInfo(doctor)
+    session.clearSession()
+    expect(session.userInfo).toBe(false)
+    expect(localStorage.getItem(USER_INFO)).toBeNull()
+  })
+
+  it('themeColor is the accent colour', () => {
+    expect(useSessionStore().themeColor).toBe('#A23C30')
+  })
+})
