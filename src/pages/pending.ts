@@ -1,7 +1,6 @@
 // Routes whose screens have not been built yet; they open the "under construction" page.
 // Each screen's work removes its path from here.
 export const pendingRoutes: ReadonlySet<string> = new Set([
-  '/pages/tab/home/home/index',
   '/pages/tab/message/message/index',
   '/pages/tab/my/my/index',
   '/pages/vexo-built-in/playVideo/playVideo',
@@ -9,17 +8,10 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/index/launch/launch-page/index',
   '/pages/auth/index',
   '/pages/auth/twoindex',
-  '/pages/user/login/bind-phone/index',
-  '/pages/user/login/forget/index',
-  '/pages/user/login/login-code/index',
-  '/pages/user/login/login-password/index',
-  '/pages/user/login/register/index',
-  '/pages/user/login/user-agreement/index',
   '/pages/online/nolinekaifang',
   '/pages/online/linzheng',
   '/pages/online/kaifang',
   '/pages/online/addchufang',
-  '/pages/online/zhenjinsetting',
   '/pages/online/yaoqing',
   '/pages/home/mypatient',
   '/pages/home/patientdetail',

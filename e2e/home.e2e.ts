@@ -1,0 +1,132 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expectTopPage, recorded, resetService, startSignedIn, toastText, topPage } from './support'
+
+const HOME = '/pages/tab/home/home/index'
+const LOGIN = '/pages/user/login/login-password/index'
+const DOCTOR_DATA = '/v1/607fcc085a45a'
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+async function freshDoctor(request: APIRequestContext): Promise<string> {
+  const answer = await request.post('/__test/fresh-doctor')
+  return ((await answer.json()) as { mobile: string }).mobile
+}
+
+const home = (page: Page) => page.locator(`section[data-page="${HOME}"]`)
+const tile = (page: Page, text: string) => home(page).locator('.home__tile', { hasText: text })
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/')
+  await expectTopPage(page, HOME)
+}
+
+test('signed out: the card says 未登录, no doctor data is asked for, and a tile leads to sign-in', async ({ page, request }) => {
+  await openHome(page)
+  const card = home(page).locator('.home__card-head')
+  await expect(card).toContainText('未登录')
+  await expect(home(page).locator('.home__notice-title').first()).not.toBeEmpty()
+  await expect(home(page).locator('.home__slide')).toHaveCount(3)
+  expect(await recorded(request, DOCTOR_DATA)).toEqual([])
+  await tile(page, '在线开方').click()
+  await expectTopPage(page, LOGIN)
+  await page.goBack()
+  await card.click()
+  await expectTopPage(page, LOGIN)
+})
+
+test('a certified doctor sees the card and each tile and entry opens its screen', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await openHome(page)
+  const card = home(page).locator('.home__card-head')
+  await expect(card).toContainText('已认证')
+  await expect(card).toContainText('张明远')
+  await expect(card).toContainText('主任医师')
+  await expect(card).toContainText('中医内科')
+  await expect(card).toContainText('杭州市中医院')
+
+  const targets: Array<[string, string]> = [
+    ['在线开方', '/pages/online/nolinekaifang'],
+    ['医案管理', '/pages/home/yianguanli'],
+    ['药品订货', '/pages/home/busshop'],
+    ['邀请患者', '/pages/home/invitepatient'],
+    ['临症工具', '/pages/online/linzheng'],
+    ['诊金设置', '/pages/online/zhenjinsetting'],
+  ]
+  for (const [text, path] of targets) {
+    await tile(page, text).click()
+    await expectTopPage(page, path)
+    await page.goBack()
+    await expectTopPage(page, HOME)
+  }
+  for (const [text, path] of [['我的患者', '/pages/home/mypatient'], ['我的自备方', '/pages/home/myzibeifang']]) {
+    await home(page).locator('.home__entry', { hasText: text }).click()
+    await expectTopPage(page, path!)
+    await page.goBack()
+  }
+  await card.click()
+  await expectTopPage(page, '/pages/user/user/info/index')
+})
+
+test('an uncertified doctor gets the popup, whose button leads to certification step 1', async ({ page, request }) => {
+  await startSignedIn(page, request, await freshDoctor(request))
+  await openHome(page)
+  await expect(home(page).locator('.home__card-head')).toContainText('未认证')
+  await tile(page, '邀请患者').click()
+  const popup = page.locator('.home-certify')
+  await expect(popup).toBeVisible()
+  await expect(popup).toContainText('您还未认证医生!')
+  await popup.locator('.home-certify__button').click()
+  await expectTopPage(page, '/pages/auth/index')
+  await expect(popup).toBeHidden()
+  await page.goBack()
+  await expectTopPage(page, HOME)
+  await tile(page, '医案管理').click()
+  await popup.locator('.home-certify__close').click()
+  await expect(popup).toBeHidden()
+  await expectTopPage(page, HOME)
+})
+
+test('banners open only pages of the app', async ({ page }) => {
+  await openHome(page)
+  const slides = home(page).locator('.home__slide')
+  await expect(slides).toHaveCount(3)
+  // The second banner links to a web address: a tap on it opens nothing.
+  await slides.nth(1).dispatchEvent('click')
+  await page.waitForTimeout(300)
+  await expectTopPage(page, HOME)
+  await slides.nth(0).dispatchEvent('click')
+  await expectTopPage(page, '/pages/service-message/message/message-detail/index')
+})
+
+test('a notice opens its article', async ({ page }) => {
+  await openHome(page)
+  await home(page).locator('.home__notice-line').first().dispatchEvent('click')
+  await expectTopPage(page, '/pages/service-message/message/message-detail/index')
+})
+
+test('the fee is set to 30 and shown again on the next visit', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await openHome(page)
+  await tile(page, '诊金设置').click()
+  await expectTopPage(page, '/pages/online/zhenjinsetting')
+  const screen = topPage(page)
+  await expect(screen.locator('.fee__input')).toHaveCount(0)
+  await screen.locator('.fee__switch').click()
+  const input = screen.locator('.fee__input')
+  await input.fill('abc')
+  await screen.getByRole('button', { name: '保存' }).click()
+  expect(await toastText(page)).toBe('请输入正确的诊金')
+  await input.fill('30')
+  await screen.getByRole('button', { name: '保存' }).click()
+  await expect(page.locator('.kit-toast').last()).toHaveText('设置成功')
+  await expectTopPage(page, HOME)
+  const sent = await recorded(request, '/v1/62c80b81bd3e9')
+  expect(sent.map((entry) => entry.body)).toEqual([{ consultation_fee: '30' }])
+
+  await tile(page, '诊金设置').click()
+  await expectTopPage(page, '/pages/online/zhenjinsetting')
+  await expect(topPage(page).locator('.fee__input')).toHaveValue('30')
+  await expect(topPage(page).locator('.fee__switch')).toHaveClass(/van-switch--on/)
+})

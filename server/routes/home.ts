@@ -1,0 +1,156 @@
+// The home tab's banners and notices, the consultation fee, and the doctor's two invitation cards.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { findAccountById, findAccountByInviteCode } from '../accounts'
+import { doctorOf } from '../doctors'
+import { endpoint, text, type Body } from '../endpoint'
+import { ok, refuse } from '../envelope'
+import { statePart } from '../state'
+import { originOf, qrPictureAddress } from './media'
+
+/** Ad positions: 3 is the home tab's banner. */
+export const HOME_BANNER_POSITION = 3
+/** The article column whose entries run in the home tab's notice ticker. */
+export const HOME_NOTICE_COLUMN = 38
+
+export interface Ad {
+  typeid: number
+  thumb: string
+  href: string
+}
+
+export interface Article {
+  id: number
+  category_id: number
+  title: string
+  add_time: string
+  body: string
+}
+
+export const ads = statePart<Ad[]>('ads', () => [
+  { typeid: HOME_BANNER_POSITION, thumb: '/static/home/banner-1.svg', href: '/pages/service-message/message/message-detail/index?id=3801&type=home' },
+  // Links authored in the back office that are not pages of the app.
+  { typeid: HOME_BANNER_POSITION, thumb: '/static/home/banner-2.svg', href: 'https://example.com/promotion' },
+  { typeid: HOME_BANNER_POSITION, thumb: '/static/home/banner-3.svg', href: '' },
+])
+
+export const articles = statePart<Article[]>('articles', () => [
+  {
+    id: 3801,
+    category_id: HOME_NOTICE_COLUMN,
+    title: '平台开通线上复诊服务，医生可为复诊患者在线开方',
+    add_time: '2027-01-02 09:00:00',
+    body: '<p>即日起，已认证医生可为复诊患者在线开具中药处方，药房审核后统一配送。</p>',
+  },
+  {
+    id: 3802,
+    category_id: HOME_NOTICE_COLUMN,
+    title: '春节期间药房发货安排通知',
+    add_time: '2027-01-10 10:30:00',
+    body: '<p>春节期间药房照常接单，除夕至初三发货顺延，请医生提前告知患者。</p>',
+  },
+  {
+    id: 3803,
+    category_id: HOME_NOTICE_COLUMN,
+    title: '新增代煎服务，患者可选择药房代煎并配送到家',
+    add_time: '2027-01-18 14:00:00',
+    body: '<p>开方时可勾选代煎，费用在处方中单独列出。</p>',
+  },
+])
+
+// Fees as the service keeps them: two decimals, "0.00" meaning off.
+const fees = statePart('consultation-fees', () => new Map<number, string>())
+
+const DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/
+const MAX_FEE = 99999.99
+
+/** A fee body value as an amount, or null when it is no amount the service takes. */
+export function feeAmount(value: unknown): number | null {
+  const raw = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!DECIMAL.test(raw)) return null
+  const amount = Number(raw)
+  return Number.isFinite(amount) && amount <= MAX_FEE ? Math.round(amount * 100) / 100 : null
+}
+
+function positiveWhole(body: Body, field: string, fallback: number): number {
+  const value = Number(text(body, field))
+  return Number.isInteger(value) && value > 0 ? value : fallback
+}
+
+/** A doctor's invite code, given out the first time it is asked for. */
+function inviteCodeOf(userId: number): string {
+  const account = findAccountById(userId)
+  if (!account) return ''
+  if (!account.invite_code) {
+    let code = 100000 + userId
+    while (findAccountByInviteCode(String(code))) code += 100000
+    account.invite_code = String(code)
+  }
+  return account.invite_code
+}
+
+// What the two QR pictures lead to when scanned: the doctor's page for patients, the download page
+// with the doctor's invite code for colleagues.
+function patientInviteQr(request: FastifyRequest, userId: number): string {
+  return qrPictureAddress(request, `${originOf(request)}/h5/#/doctor?doctor_id=${userId}`)
+}
+
+function friendInviteQr(request: FastifyRequest, inviteCode: string): string {
+  return qrPictureAddress(request, `${originOf(request)}/h5/#/download?invite_code=${encodeURIComponent(inviteCode)}`)
+}
+
+export function homeRoutes(app: FastifyInstance): void {
+  endpoint(
+    app,
+    'postoperationgetads',
+    ({ body }) => {
+      const position = Number(text(body, 'typeid'))
+      return ok(ads().filter((ad) => ad.typeid === position).map(({ thumb, href }) => ({ thumb, href })))
+    },
+    { auth: false },
+  )
+
+  // One path serves a column's article list under both of its keys.
+  endpoint(
+    app,
+    'huoqushouyeguanggaotu',
+    ({ body }) => {
+      const column = Number(text(body, 'category_id'))
+      const page = positiveWhole(body, 'page', 1)
+      const size = Math.min(positiveWhole(body, 'pagesize', 15), 50)
+      const rows = articles().filter((article) => article.category_id === column)
+      return ok({
+        data: rows.slice((page - 1) * size, page * size).map(({ id, title, add_time }) => ({ id, title, add_time })),
+        total: rows.length,
+        current_page: page,
+        last_page: Math.max(1, Math.ceil(rows.length / size)),
+      })
+    },
+    { auth: false },
+  )
+
+  endpoint(app, 'huoquzhenjinxinxi', ({ userId }) => ok(fees().get(userId) ?? '0.00'))
+
+  endpoint(app, 'shezhizhenjin', ({ userId, body }) => {
+    const amount = feeAmount(body.consultation_fee)
+    if (amount === null) return refuse('请输入正确的诊金')
+    fees().set(userId, amount.toFixed(2))
+    return ok('', amount === 0 ? '诊金已关闭' : '设置成功')
+  })
+
+  endpoint(app, 'huoquyaoqinghuanzheerweima', ({ userId, request }) => {
+    const { doctorinfo } = doctorOf(userId)
+    return ok({
+      rqcodeurl: patientInviteQr(request, userId),
+      user_name: doctorinfo.user_name,
+      head_img: doctorinfo.head_img,
+      hospital_name: doctorinfo.hospital_name,
+      jobtitle_name: doctorinfo.jobtitle_name,
+      department_name: doctorinfo.department_name,
+    })
+  })
+
+  endpoint(app, 'huoquyishihaopengyou', ({ userId, request }) => {
+    const invite_code = inviteCodeOf(userId)
+    return ok({ rqcodeurl: friendInviteQr(request, invite_code), invite_code })
+  })
+}

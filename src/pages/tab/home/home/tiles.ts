@@ -1,0 +1,18 @@
+// The six shortcut tiles of the home tab, each behind the certification gate.
+export interface HomeTile {
+  text: string
+  url: string
+  icon: string
+}
+
+export const HOME_TILES: readonly HomeTile[] = [
+  { text: '在线开方', url: '/pages/online/nolinekaifang', icon: '/static/home/tile-kaifang.svg' },
+  { text: '医案管理', url: '/pages/home/yianguanli', icon: '/static/home/tile-yian.svg' },
+  { text: '药品订货', url: '/pages/home/busshop?typeselect=home', icon: '/static/home/tile-shop.svg' },
+  { text: '邀请患者', url: '/pages/home/invitepatient', icon: '/static/home/tile-invite.svg' },
+  { text: '临症工具', url: '/pages/online/linzheng', icon: '/static/home/tile-linzheng.svg' },
+  { text: '诊金设置', url: '/pages/online/zhenjinsetting', icon: '/static/home/tile-zhenjin.svg' },
+]
+
+export const MY_PATIENTS_PAGE = '/pages/home/mypatient'
+export const MY_FORMULAS_PAGE = '/pages/home/myzibeifang'
