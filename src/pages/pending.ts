@@ -7,7 +7,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/vexo-built-in/image-cropping/image-cropping',
   '/pages/index/launch/launch-page/index',
   '/pages/auth/index',
-  '/pages/auth/twoindex',
   '/pages/online/nolinekaifang',
   '/pages/online/linzheng',
   '/pages/online/kaifang',
