@@ -9,20 +9,22 @@ import { navigateBack } from '@/kit/page-stack'
 import { CERTIFICATION_STEP_ONE, LEAVE_AFTER_SIGN_IN_MS, hasNeverApplied, type DoctorStatusRecord } from './records'
 import type { ScreenTimers } from './screen-timers'
 
-export async function afterSignIn(timers: ScreenTimers): Promise<void> {
+/** True when the screen is about to be left; false when it stays open (the doctor stays signed in). */
+export async function afterSignIn(timers: ScreenTimers): Promise<boolean> {
   let answer: Envelope<DoctorStatusRecord | ''>
   try {
     answer = await http.post<DoctorStatusRecord | ''>(apiUrls.huoqurenzhengzhuangtai)
   } catch {
-    return // the HTTP client has told the doctor; the session stays
+    return false // the HTTP client has told the doctor
   }
   if (!isSuccess(answer)) {
     message.info(answer.msg)
-    return
+    return false
   }
   const status = answer.data === '' ? undefined : answer.data?.status
   timers.later(LEAVE_AFTER_SIGN_IN_MS, () => {
     if (hasNeverApplied(status)) router.redirectTo(CERTIFICATION_STEP_ONE)
     else void navigateBack()
   })
+  return true
 }

@@ -6,11 +6,11 @@ import { apiUrls, http } from '@/common/http'
 import { isSuccess, type Envelope, type SignedInUser } from '@/common/records'
 import { router } from '@/common/router'
 import { message } from '@/common/services/message'
-import { getSystemInfoSync } from '@/kit/device'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import { native } from '@/kit/native'
 import { navigateBack } from '@/kit/page-stack'
 import { t } from '@/locale'
+import { appSystem } from './device-fields'
 import { BIND_PHONE_PAGE, LEAVE_AFTER_SIGN_IN_MS, type WechatProfile } from './records'
 import type { ScreenTimers } from './screen-timers'
 
@@ -21,10 +21,6 @@ export interface WechatSignIn {
   /** A flow is on its way, from the tap to the service's answer; further taps do nothing. */
   readonly state: Readonly<{ busy: boolean }>
   wxLogin(): Promise<void>
-}
-
-export function appSystem(): 1 | 2 {
-  return getSystemInfoSync().platform === 'ios' ? 1 : 2
 }
 
 /** The phone binding query: the WeChat identity that the binding screen signs in with. */

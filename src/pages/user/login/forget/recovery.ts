@@ -1,0 +1,64 @@
+// Password recovery: the checks of the form, the request, and what an accepted answer does.
+import { reactive, readonly } from 'vue'
+import { apiUrls, http } from '@/common/http'
+import { isSuccess, type Envelope } from '@/common/records'
+import { message } from '@/common/services/message'
+import { validate } from '@/common/services/validate'
+import { PASSWORD_SIGN_IN_PAGE } from '@/common/auth/records'
+import type { ScreenTimers } from '@/common/auth/screen-timers'
+import { redirectTo } from '@/kit/page-stack'
+
+export interface RecoveryForm {
+  phone: string
+  vercode: string
+  password: string
+  newpassword: string
+}
+
+export const LEAVE_AFTER_RECOVERY_MS = 500
+
+/** The text of the first failed check, or null when the form may be sent. */
+export function recoveryFault(form: RecoveryForm): string | null {
+  if (form.phone === '') return '请输入手机号'
+  if (!validate(form.phone, 'phone')) return '请输入正确的手机号'
+  if (form.vercode === '') return '请输入验证码'
+  if (!validate(form.password, 'password')) return '请输入字母加数字6-12位密码'
+  if (!validate(form.newpassword, 'password')) return '请再次输入字母加数字6-12位密码'
+  if (form.password !== form.newpassword) return '两次密码输入不一致'
+  return null
+}
+
+export function recoveryBody(form: RecoveryForm): Record<string, unknown> {
+  return { password: form.password, mobile: form.phone, code: form.vercode }
+}
+
+export interface RecoveryRequest {
+  /** The request is on its way, or was accepted and the screen is about to be replaced. */
+  readonly state: Readonly<{ is_click: boolean }>
+  submit(form: RecoveryForm): Promise<void>
+}
+
+export function createRecoveryRequest(timers: ScreenTimers): RecoveryRequest {
+  const state = reactive({ is_click: false })
+
+  async function submit(form: RecoveryForm): Promise<void> {
+    if (state.is_click) return
+    state.is_click = true
+    let answer: Envelope
+    try {
+      answer = await http.post(apiUrls.postForgetPassword!, recoveryBody(form))
+    } catch {
+      state.is_click = false // the HTTP client has told the doctor
+      return
+    }
+    message.info(answer.msg)
+    // The service answers an accepted recovery without data: the code alone tells the outcome.
+    if (!isSuccess(answer)) {
+      state.is_click = false
+      return
+    }
+    timers.later(LEAVE_AFTER_RECOVERY_MS, () => void redirectTo(PASSWORD_SIGN_IN_PAGE))
+  }
+
+  return { state: readonly(state), submit }
+}

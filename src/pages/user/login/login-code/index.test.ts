@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appGlobals } from '@/common/app-globals'
+import { apiUrls } from '@/common/http'
+import { WECHAT_SWITCH_PATH } from '@/common/auth/records'
+import { fakeService, settle, type FakeService } from '@/common/auth/testing/fake-service'
+import { flushPages, stackPaths } from '@/common/auth/testing/page-stack'
+import { setPlatformOverride } from '@/kit/device'
+import { getStorageSync } from '@/kit/storage'
+import { CALLER, openScreen, type OpenScreen } from '../testing/sign-in-screen'
+import CodeSignIn from './index.vue'
+
+const PAGE = '/pages/user/login/login-code/index'
+const SIGN_IN = apiUrls.postUserMobileLogin!
+const CODE = apiUrls.GetVerifyCode!
+const STATUS = apiUrls.huoqurenzhengzhuangtai!
+let service: FakeService
+let screen: OpenScreen
+
+beforeEach(async () => {
+  setPlatformOverride('android')
+  service = fakeService()
+  screen = await openScreen(PAGE, { [PAGE]: CodeSignIn })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  appGlobals.token = ''
+  appGlobals.userInfo = null
+})
+
+const business = () => service.sent.filter((request) => request.path !== WECHAT_SWITCH_PATH)
+
+describe('code sign-in checks', () => {
+  it.each([
+    ['code button', '', '', '请输入手机号'],
+    ['code button', '1380000000', '', '请正确输入手机号'],
+    ['登录', '', '1234', '请输入手机号'],
+    ['登录', '1380000000', '1234', '请输入正确的手机号'],
+    ['登录', '13800000001', '', '验证码不能为空'],
+  ])('%s with %j / %j: %s, nothing sent', async (control, phone, vercode, toast) => {
+    await screen.type('input[name=phone]', phone)
+    await screen.type('input[name=vercode]', vercode)
+    await screen.tap(control === '登录' ? 'button.sign-in__submit' : 'button.sign-in__code')
+    expect(screen.toasts).toEqual([toast])
+    expect(business()).toEqual([])
+  })
+})
+
+describe('code sign-in', () => {
+  it('asks a sign-in code and counts down on the button', async () => {
+    vi.useFakeTimers()
+    service.answer(CODE, { code: 1, data: { code: '123456' } })
+    await screen.type('input[name=phone]', '13800000001')
+    await screen.tap('button.sign-in__code')
+    await settle()
+    await flushPages()
+    expect(service.sentTo(CODE)[0]!.body).toEqual({ is_test: 0, mobile: '13800000001', type: '3' })
+    expect(screen.find('button.sign-in__code').text()).toBe('60s后重新获取')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(screen.find('button.sign-in__code').text()).toBe('57s后重新获取')
+    expect(screen.toasts).toEqual([]) // not a test build
+  })
+
+  it('signs in with the code as typed, shows the answer and leads a new doctor to certification', async () => {
+    vi.useFakeTimers()
+    const userinfo = { id: 1005, user_token: 'code-token' }
+    service.answer(SIGN_IN, { code: 1, msg: '登录成功', data: { userinfo } })
+    service.answer(STATUS, { code: 1, data: { status: -1 } })
+    await screen.type('input[name=phone]', '13800000001')
+    await screen.type('input[name=vercode]', ' 0042')
+    await screen.tap('button.sign-in__submit')
+    await settle()
+    expect(service.sentTo(SIGN_IN)[0]!.body).toEqual({ mobile: '13800000001', code: ' 0042', user_type: 2, user_source: appGlobals.SYSTEM_CONFIG.platform })
+    expect(screen.toasts).toEqual(['登录成功'])
+    expect(getStorageSync('USER_INFO')).toEqual(userinfo)
+    await vi.advanceTimersByTimeAsync(800)
+    await flushPages()
+    expect(stackPaths()).toEqual([CALLER, '/pages/auth/index'])
+  })
+
+  it('keeps the form and the countdown after a refused sign-in', async () => {
+    vi.useFakeTimers()
+    service.answer(CODE, { code: 1, data: '' })
+    service.answer(SIGN_IN, { code: 0, msg: '验证码错误' })
+    await screen.type('input[name=phone]', '13800000001')
+    await screen.tap('button.sign-in__code')
+    await settle()
+    await screen.type('input[name=vercode]', '1111')
+    await screen.tap('button.sign-in__submit')
+    await settle()
+    await flushPages()
+    expect(screen.toasts).toEqual(['验证码错误'])
+    expect(screen.find('button.sign-in__code').text()).toBe('60s后重新获取')
+    expect((screen.find('input[name=vercode]').element as HTMLInputElement).value).toBe('1111')
+  })
+
+  it('leaving the screen stops the countdown', async () => {
+    vi.useFakeTimers()
+    service.answer(CODE, { code: 1, data: '' })
+    await screen.type('input[name=phone]', '13800000001')
+    await screen.tap('button.sign-in__code')
+    await settle()
+    const link = screen.host.findAll('a.sign-in__link').find((element) => element.text() === '密码登录')!
+    await link.trigger('click')
+    await flushPages()
+    expect(stackPaths()).toEqual([CALLER, '/pages/user/login/login-password/index'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appGlobals } from '@/common/app-globals'
+import { apiUrls } from '@/common/http'
+import { fakeService, settle, type FakeService } from '@/common/auth/testing/fake-service'
+import { flushPages, stackPaths } from '@/common/auth/testing/page-stack'
+import { navigateBack, topPage } from '@/kit/page-stack'
+import { CALLER, openScreen, type OpenScreen } from '../testing/sign-in-screen'
+import Registration from './index.vue'
+
+const PAGE = '/pages/user/login/register/index'
+const REGISTER = apiUrls.postRegisterByMobile!
+const CODE = apiUrls.GetVerifyCode!
+const STATUS = apiUrls.huoqurenzhengzhuangtai!
+let service: FakeService
+let screen: OpenScreen
+
+beforeEach(async () => {
+  service = fakeService()
+  screen = await openScreen(PAGE, { [PAGE]: Registration })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  appGlobals.token = ''
+  appGlobals.userInfo = null
+})
+
+interface Typed {
+  phone?: string
+  vercode?: string
+  password?: string
+  nextpassword?: string
+  invite_code?: string
+  tick?: boolean
+}
+const filled: Required<Typed> = { phone: '13900000002', vercode: '246810', password: 'abc12345', nextpassword: 'abc12345', invite_code: '', tick: true }
+
+async function fill(typed: Typed) {
+  const values = { ...filled, ...typed }
+  for (const field of ['phone', 'vercode', 'password', 'nextpassword', 'invite_code'] as const) {
+    await screen.type(`input[name=${field}]`, values[field])
+  }
+  if (values.tick) await screen.tap('.agreement-line__tick')
+}
+
+describe('registration checks', () => {
+  it.each<[string, Typed, string]>([
+    ['empty number, no tick', { phone: '', tick: false }, '请输入手机号'],
+    ['a short number', { phone: '1390000000' }, '请输入正确的手机号'],
+    ['no tick', { tick: false }, '请阅读并同意用户注册协议与隐私政策'],
+    ['no code', { vercode: '' }, '验证码不能为空'],
+    ['a weak password', { password: 'abcdef' }, '请输入字母加数字6-12位密码'],
+    ['a weak repeat, before comparing', { nextpassword: 'abc' }, '请再次输入字母加数字6-12位密码'],
+    ['two different passwords', { nextpassword: 'abc123456' }, '两次输入的密码不一致,请重新输入'],
+  ])('%s: %s, nothing sent', async (_case, typed, toast) => {
+    await fill(typed)
+    await screen.tap('button.sign-in__submit')
+    expect(screen.toasts).toEqual([toast])
+    expect(service.sent).toEqual([])
+  })
+})
+
+describe('registration', () => {
+  it('asks a registration code without the tick', async () => {
+    service.answer(CODE, { code: 1, data: '' })
+    await screen.type('input[name=phone]', '13900000002')
+    await screen.tap('button.sign-in__code')
+    await settle()
+    expect(service.sentTo(CODE)[0]!.body).toEqual({ is_test: 0, mobile: '13900000002', type: '1' })
+    expect(screen.toasts).toEqual([])
+  })
+
+  it('registers with an empty invite code and leads the new doctor into certification', async () => {
+    vi.useFakeTimers()
+    service.answer(REGISTER, { code: 1, msg: '注册成功', data: { userinfo: { id: 1002, user_token: 'reg-token' } } })
+    service.answer(STATUS, { code: 1, data: { status: -1 } })
+    await fill({})
+    await screen.tap('button.sign-in__submit')
+    await settle()
+    expect(service.sentTo(REGISTER)[0]!.body).toEqual({
+      mobile: '13900000002', code: '246810', type: 1, password: 'abc12345', user_type: 2, invite_code: '', user_source: appGlobals.SYSTEM_CONFIG.platform,
+    })
+    expect(service.sentTo(STATUS)[0]!.token).toBe('reg-token')
+    expect(screen.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(800)
+    await flushPages()
+    expect(stackPaths()).toEqual([CALLER, '/pages/auth/index'])
+  })
+
+  it('a refused registration keeps the form filled', async () => {
+    service.answer(REGISTER, { code: 0, msg: '该手机号已注册' })
+    await fill({ invite_code: '5821' })
+    await screen.tap('button.sign-in__submit')
+    await settle()
+    await flushPages()
+    expect(service.sentTo(REGISTER)[0]!.body.invite_code).toBe('5821')
+    expect(screen.toasts).toEqual(['该手机号已注册'])
+    expect((screen.find('input[name=nextpassword]').element as HTMLInputElement).value).toBe('abc12345')
+    expect(screen.find('img.agreement-line__tick').exists()).toBe(true)
+  })
+
+  it('the invite input takes at most 4 characters', () => {
+    expect(screen.find('input[name=invite_code]').attributes('maxlength')).toBe('4')
+  })
+})
+
+describe('registration screen', () => {
+  it.each([
+    ['《用户注册协议》', '17'],
+    ['《隐私政策》', '20'],
+  ])('%s opens the agreement on top; coming back keeps the form and the tick', async (text, id) => {
+    await fill({})
+    const link = screen.host.findAll('a.sign-in__link').find((element) => element.text() === text)!
+    await link.trigger('click')
+    await flushPages()
+    expect(stackPaths()).toEqual([CALLER, PAGE, '/pages/user/login/user-agreement/index'])
+    expect(topPage()!.query).toEqual({ id })
+    await navigateBack()
+    await flushPages()
+    expect((screen.find('input[name=phone]').element as HTMLInputElement).value).toBe('13900000002')
+    expect((screen.find('input[name=password]').element as HTMLInputElement).value).toBe('abc12345')
+    expect(screen.find('img.agreement-line__tick').exists()).toBe(true)
+  })
+
+  it('"登录" leads to code sign-in in place of registration', async () => {
+    await screen.tap('a.sign-in__link--strong')
+    expect(stackPaths()).toEqual([CALLER, '/pages/user/login/login-code/index'])
+  })
+
+  it('each password has its own eye', async () => {
+    const eyes = () => screen.host.findAll('img.sign-in__eye')
+    await eyes()[1]!.trigger('click')
+    await flushPages()
+    expect(screen.find('input[name=password]').attributes('type')).toBe('password')
+    expect(screen.find('input[name=nextpassword]').attributes('type')).toBe('text')
+  })
+})
