@@ -1,0 +1,163 @@
+// Checking for a newer version of the app and bringing it onto the phone.
+import { reactive } from 'vue'
+import { API_BASE_URL, BASE_URL, SYSTEM_CONFIG, type SystemConfig } from '@/config'
+import { downloadFile, request, TransportError, type DownloadTask, type RequestResult } from '@/kit/request'
+import { native } from '@/kit/native'
+import { getSystemInfoSync } from '@/kit/device'
+import { showModal, showToast } from '@/kit/feedback'
+import { openExternalUrl } from '@/kit/open-url'
+import { apiUrls } from '@/common/api'
+import { isSuccess } from '@/common/records'
+import { t } from '@/locale'
+
+export interface VersionOffer {
+  is_take?: unknown
+  type?: unknown
+  version?: unknown
+  readme?: unknown
+  url?: unknown
+}
+
+export const WHOLE_PACKAGE = 2
+
+export function appIdent(platform: SystemConfig['platform']): string {
+  return platform === 'Android' ? 'user-android' : 'user-ios'
+}
+
+/** Version codes are whole numbers, compared as numbers ("99" is older than 127). */
+export function isNewer(offered: unknown, own: number): boolean {
+  const code = Number(offered)
+  return Number.isFinite(code) && code > own
+}
+
+/** A package the app installs must come over https from the practice's own server. */
+export function packageAllowed(url: string, server: string): boolean {
+  try {
+    const address = new URL(url)
+    return address.protocol === 'https:' && address.origin === new URL(server).origin
+  } catch {
+    return false
+  }
+}
+
+/** The store page the system opens on iOS is elsewhere, but still only over https. */
+export function storePageAllowed(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** The offer of an answer, when the service has a valid version on offer. */
+export function offerOf(answer: RequestResult): VersionOffer | null {
+  if (answer.statusCode !== 200) return null
+  try {
+    const envelope = JSON.parse(answer.body) as { code?: unknown; data?: unknown }
+    const data = envelope.data
+    if (!isSuccess({ code: envelope.code }) || typeof data !== 'object' || data === null) return null
+    const offer = data as VersionOffer
+    return Number(offer.is_take) === 1 ? offer : null
+  } catch {
+    return null
+  }
+}
+
+const isAndroid = () => getSystemInfoSync().platform.toLowerCase() === 'android'
+
+export function useAppUpdate(isAuto: () => boolean) {
+  const state = reactive({ isShow: false, content: '', apkUrl: '', loading: 0, isLoad: false })
+  let running: DownloadTask | null = null
+
+  async function askForOffer(): Promise<VersionOffer | null> {
+    try {
+      const answer = await request({
+        url: `${API_BASE_URL}${apiUrls.publicUpdateAPP}`,
+        method: 'POST',
+        form: true,
+        data: { app_ident: appIdent(SYSTEM_CONFIG.platform) },
+      })
+      return offerOf(answer)
+    } catch {
+      return null
+    }
+  }
+
+  function upToDate(): void {
+    if (!isAuto()) showToast({ title: t('已是最新版本~') })
+  }
+
+  async function installHotUpdate(url: string): Promise<void> {
+    let downloaded
+    try {
+      downloaded = await downloadFile({ url }).result
+    } catch {
+      return
+    }
+    if (downloaded.statusCode !== 200) return
+    const installed = await native().app.install(downloaded.tempFilePath)
+    if (!installed.ok) {
+      showToast({ title: t('安装失败') })
+      return
+    }
+    const answer = await showModal({ title: t('提示'), content: t('已准备好新版本,是否重启体验新版?'), confirmText: t('重启') })
+    if (answer.confirm) native().app.restart()
+  }
+
+  async function checkAppUpdate(): Promise<void> {
+    const own = (await native().app.version()).code
+    const offer = await askForOffer()
+    if (!offer) return
+    const url = typeof offer.url === 'string' ? offer.url : ''
+    if (!isNewer(offer.version, own)) {
+      upToDate()
+      return
+    }
+    if (Number(offer.type) === WHOLE_PACKAGE) {
+      // An address the app may not take is no offer at all.
+      if (!(isAndroid() ? packageAllowed(url, BASE_URL) : storePageAllowed(url))) return
+      state.content = typeof offer.readme === 'string' ? offer.readme : ''
+      state.apkUrl = url
+      state.isShow = true
+      return
+    }
+    if (packageAllowed(url, BASE_URL)) await installHotUpdate(url)
+  }
+
+  async function downloadWholePackage(): Promise<void> {
+    state.isLoad = true
+    state.loading = 0
+    const task = downloadFile({ url: state.apkUrl, onProgress: (percent) => { state.loading = percent } })
+    running = task
+    try {
+      const downloaded = await task.result
+      if (downloaded.statusCode !== 200) return
+      state.isShow = false
+      const installed = await native().app.install(downloaded.tempFilePath)
+      if (installed.ok) native().app.restart()
+      else showToast({ title: t('安装失败') })
+    } catch (error) {
+      const cancelled = error instanceof TransportError && error.kind === 'abort'
+      showToast({ title: t(cancelled ? '取消下载' : '下载失败') })
+    } finally {
+      state.isLoad = false
+      running = null
+    }
+  }
+
+  function handleConfirm(): void {
+    if (!isAndroid()) {
+      openExternalUrl(state.apkUrl)
+      return
+    }
+    if (state.isLoad) return
+    void downloadWholePackage()
+  }
+
+  function handleCancel(): void {
+    running?.abort()
+    state.isShow = false
+  }
+
+  return { state, checkAppUpdate, handleConfirm, handleCancel }
+}
