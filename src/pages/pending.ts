@@ -5,7 +5,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/tab/my/my/index',
   '/pages/vexo-built-in/playVideo/playVideo',
   '/pages/vexo-built-in/image-cropping/image-cropping',
-  '/pages/auth/index',
   '/pages/online/nolinekaifang',
   '/pages/online/linzheng',
   '/pages/online/kaifang',
