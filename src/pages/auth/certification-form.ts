@@ -2,10 +2,8 @@
 import type { InvoiceInformation } from '@/pages/invoice/invoice/apply-invoice/invoice-form'
 import type { DepartmentChoice } from './department-choice'
 
-export interface PickerOption {
-  name: string
-  id: number
-}
+// A type alias, so that the options pass as the picker's plain option records.
+export type PickerOption = { name: string; id: number }
 
 export const defaultProps = { label: 'name', value: 'id' } as const
 

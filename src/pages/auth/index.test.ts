@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { onLoad } from '@/kit/page'
 import { navigateBack, topPage } from '@/kit/page-stack'
 import { apiUrls } from '@/common/http'
@@ -68,13 +69,16 @@ const open = (answer: Answer = status(-1)) =>
   )
 
 const row = (harness: Harness, name: string) => top(harness).find(`[data-row="${name}"]`)
-const pickers = (harness: Harness) => top(harness).findAllComponents(VqPicker)
-const picker = (harness: Harness, kind: 'region' | 'selector' | 'zhicheng') =>
-  pickers(harness).find((candidate) => (kind === 'region' ? candidate.props('mode') === 'region' : candidate.props('options').length === (kind === 'selector' ? 2 : 5)))!
+type PickerKind = 'region' | 'selector' | 'zhicheng'
+// The screen places its pickers in this order.
+const PICKERS: PickerKind[] = ['region', 'selector', 'zhicheng']
+const pickers = (harness: Harness): VueWrapper[] => top(harness).findAllComponents(VqPicker) as VueWrapper[]
+const picker = (harness: Harness, kind: PickerKind) => pickers(harness)[PICKERS.indexOf(kind)]!
+const propsOf = (wrapper: VueWrapper) => wrapper.props() as Record<string, unknown>
 
-async function confirm(harness: Harness, kind: 'region' | 'selector' | 'zhicheng', answer: Partial<PickerAnswer> & { result: string }) {
+async function confirm(harness: Harness, kind: PickerKind, answer: Partial<PickerAnswer> & { result: string }) {
   await row(harness, kind === 'selector' ? 'sex' : kind).trigger('click')
-  expect(picker(harness, kind).props('visible')).toBe(true)
+  expect(propsOf(picker(harness, kind)).visible).toBe(true)
   picker(harness, kind).vm.$emit('confirm', answer)
   await flush()
 }
@@ -121,7 +125,7 @@ describe('certification step 1', () => {
     expect(row(harness, 'zhicheng').text()).toContain('请选择')
     expect(row(harness, 'keshi').find('.auth__value').text()).toBe('')
     expect(row(harness, 'user_name').find('input').attributes('maxlength')).toBe('10')
-    expect(pickers(harness).map((candidate) => [candidate.props('mode'), candidate.props('themeColor'), candidate.props('defaultType')])).toEqual([
+    expect(pickers(harness).map(propsOf).map(({ mode, themeColor, defaultType }) => [mode, themeColor, defaultType])).toEqual([
       ['region', '#FF6464', 'value'],
       ['selector', '#FF6464', 'name'],
       ['selector', '#FF6464', 'name'],
