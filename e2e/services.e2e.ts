@@ -73,7 +73,6 @@ async function defusedArticle(page: Page): Promise<DefusedReport> {
     const problems: string[] = []
     for (const element of Array.from(root.querySelectorAll('*'))) {
       for (const attribute of Array.from(element.attributes)) {
-        // eslint-disable-next-line no-control-regex
         const value = attribute.value.replace(/[\u0000-\u0020]/g, '').toLowerCase()
         if (attribute.name.startsWith('on')) problems.push(`${element.tagName} ${attribute.name}`)
         if (/^(javascript|data|vbscript):/.test(value)) problems.push(`${element.tagName} ${attribute.name}=${attribute.value}`)
