@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { vSafeHtml } from './safe-html'
+import { format } from './format'
+
+// What the sanitiser keeps is proven in the browser walks: DOMPurify does not run faithfully on
+// happy-dom. Here: every value a view draws goes through it, also after a change.
+describe('v-safe-html', () => {
+  it('draws the formatted value and redraws it when the value changes', async () => {
+    const html = ref('<p>第一条</p>')
+    const View = defineComponent({ directives: { safeHtml: vSafeHtml }, setup: () => ({ html }), template: '<article v-safe-html="html"></article>' })
+    const wrapper = mount(View)
+    expect(wrapper.element.innerHTML).toBe(format('<p>第一条</p>'))
+    html.value = '<p>第二条</p>'
+    await wrapper.vm.$nextTick()
+    expect(wrapper.element.innerHTML).toBe(format('<p>第二条</p>'))
+    html.value = ''
+    await wrapper.vm.$nextTick()
+    expect(wrapper.element.innerHTML).toBe('')
+  })
+})
