@@ -103,7 +103,7 @@ test('a new doctor registers with a code and lands on certification step 1, abov
   await expectTopPage(page, HOME)
 })
 
-test('the code button: a test service tells the code, a production build never shows it', async ({ page, request }) => {
+test('the code button checks the number, counts down, sends nothing meanwhile, and a production build shows no code', async ({ page, request }) => {
   await page.goto(`/#${CODE_SIGN_IN}`)
   await type(page, '请输入手机号', '1380000000')
   await button(page, '获取验证码').click()
