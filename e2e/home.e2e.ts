@@ -130,3 +130,60 @@ test('the fee is set to 30 and shown again on the next visit', async ({ page, re
   await expect(topPage(page).locator('.fee__input')).toHaveValue('30')
   await expect(topPage(page).locator('.fee__switch')).toHaveClass(/van-switch--on/)
 })
+
+async function recordAlbumSaves(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const saved: string[] = []
+    Object.assign(window, {
+      savedPictures: saved,
+      QuorinNative: { album: { saveImage: async (path: string) => (saved.push(path), { ok: true }) } },
+    })
+  })
+}
+
+const savedPictures = (page: Page) => page.evaluate(() => (window as unknown as { savedPictures: string[] }).savedPictures.length)
+
+async function expectQrShown(page: Page, box: string): Promise<void> {
+  const picture = topPage(page).locator(`${box} img`)
+  await expect(picture).toHaveAttribute('src', /\/qr\?text=/)
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0)
+}
+
+test('the patient invitation shows the doctor and its QR picture, saves it and opens the share sheet', async ({ page, request }) => {
+  await recordAlbumSaves(page)
+  await startSignedIn(page, request)
+  await openHome(page)
+  await tile(page, '邀请患者').click()
+  await expectTopPage(page, '/pages/home/invitepatient')
+  const screen = topPage(page)
+  await expect(screen.locator('.invite__doctor')).toContainText('张明远')
+  await expect(screen.locator('.invite__doctor')).toContainText('主任医师')
+  await expect(screen.locator('.invite__doctor')).toContainText('杭州市中医院')
+  await expect(screen.locator('.invite__hint')).toContainText('扫描上方二维码  可随时与我联系')
+  await expectQrShown(page, '.invite__qr')
+
+  await screen.getByRole('button', { name: '保存相册' }).click()
+  await expect(page.locator('.kit-toast').last()).toHaveText('保存成功')
+  expect(await savedPictures(page)).toBe(1)
+
+  await screen.getByRole('button', { name: '分享至好友' }).click()
+  await expect(page.getByText('分享到')).toBeVisible()
+})
+
+test('invite friends shows the invite code and its QR picture; signed out it asks to sign in', async ({ page, request }) => {
+  await page.goto('/#/pages/online/yaoqing')
+  await expectTopPage(page, LOGIN)
+
+  await recordAlbumSaves(page)
+  await startSignedIn(page, request)
+  await page.goto('about:blank')
+  await page.goto('/#/pages/online/yaoqing')
+  await expectTopPage(page, '/pages/online/yaoqing')
+  const screen = topPage(page)
+  await expect(screen.locator('.friends__code')).toHaveText(/^\d+$/)
+  await expect(screen.getByText('我的邀请码')).toBeVisible()
+  await expectQrShown(page, '.friends__qr')
+  await screen.getByRole('button', { name: '保存相册' }).click()
+  await expect(page.locator('.kit-toast').last()).toHaveText('保存成功')
+  expect(await savedPictures(page)).toBe(1)
+})
