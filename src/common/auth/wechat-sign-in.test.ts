@@ -99,6 +99,18 @@ describe('the social sign-in answer', () => {
     expect(service.sent.map((request) => request.path)).toEqual([SOCIAL])
   })
 
+  it('after code 1 a second tap during the wait signs in nothing, so only one page is popped', async () => {
+    service.answer(SOCIAL, { code: 1, msg: '登录成功', data: { userinfo } })
+    vi.useFakeTimers()
+    const flow = signIn()
+    await flow.wxLogin()
+    await flow.wxLogin()
+    await vi.advanceTimersByTimeAsync(1600)
+    await flushPages()
+    expect(service.sentTo(SOCIAL)).toHaveLength(1)
+    expect(stackPaths()).toEqual([CALLER])
+  })
+
   it('code -999 replaces sign-in with phone binding, carrying all six parameters', async () => {
     service.answer(SOCIAL, { code: -999, msg: '请先绑定手机号' })
     await signIn().wxLogin()

@@ -18,7 +18,7 @@ import type { ScreenTimers } from './screen-timers'
 export const NO_PHONE_BOUND = -999
 
 export interface WechatSignIn {
-  /** A flow is on its way, from the tap to the service's answer; further taps do nothing. */
+  /** A flow is on its way, or signed in and the screen is about to be left; further taps do nothing. */
   readonly state: Readonly<{ busy: boolean }>
   wxLogin(): Promise<void>
 }
@@ -54,7 +54,8 @@ async function authorise(): Promise<WechatProfile | null> {
 export function createWechatSignIn(timers: ScreenTimers, updateUserInfo: (record: SignedInUser) => void): WechatSignIn {
   const state = reactive({ busy: false })
 
-  async function wx_login_fn(profile: WechatProfile): Promise<void> {
+  /** True when the sign-in screen is being left. */
+  async function wx_login_fn(profile: WechatProfile): Promise<boolean> {
     showLoading({ title: t('加载中...') })
     let answer: Envelope<{ userinfo?: SignedInUser } | ''>
     try {
@@ -71,7 +72,7 @@ export function createWechatSignIn(timers: ScreenTimers, updateUserInfo: (record
       })
     } catch {
       hideLoading()
-      return
+      return false
     }
     appGlobals.tempUserLoginInfo = profile
     hideLoading()
@@ -81,16 +82,20 @@ export function createWechatSignIn(timers: ScreenTimers, updateUserInfo: (record
       message.info(answer.msg)
       updateUserInfo(userinfo)
       timers.later(LEAVE_AFTER_SIGN_IN_MS, () => void navigateBack())
-    } else if (code === NO_PHONE_BOUND) {
-      router.redirectTo({ url: BIND_PHONE_PAGE, params: bindPhoneQuery(profile) })
-    } else if (code === -1 || isSuccess(answer)) {
-      message.info(answer.msg)
+      return true
     }
+    if (code === NO_PHONE_BOUND) {
+      router.redirectTo({ url: BIND_PHONE_PAGE, params: bindPhoneQuery(profile) })
+      return true
+    }
+    if (code === -1 || isSuccess(answer)) message.info(answer.msg)
+    return false
   }
 
   async function wxLogin(): Promise<void> {
     if (state.busy) return
     state.busy = true
+    let leaving = false
     try {
       const wechat = native().wechat
       const installed = await wechat.isInstalled().catch(() => false)
@@ -104,9 +109,10 @@ export function createWechatSignIn(timers: ScreenTimers, updateUserInfo: (record
       } catch {
         return // no provider list, a refused or cancelled authorisation: nothing to tell
       }
-      if (profile) await wx_login_fn(profile)
+      if (profile) leaving = await wx_login_fn(profile)
     } finally {
-      state.busy = false
+      // Until the screen is left, a second tap must not sign in again and go back twice.
+      state.busy = leaving
     }
   }
 

@@ -90,6 +90,20 @@ describe('password sign-in', () => {
     await held.release({ code: 0, msg: '账号或密码错误' })
   })
 
+  it('a tap during the wait after an accepted sign-in signs in nothing, so only one page is popped', async () => {
+    service.answer(SIGN_IN, { code: 1, data: { userinfo } })
+    service.answer(STATUS, { code: 1, data: { status: 1 } })
+    vi.useFakeTimers()
+    await fill('13800000001', 'quorin123')
+    await screen.tap('button.sign-in__submit')
+    await settle()
+    await screen.tap('button.sign-in__submit')
+    await vi.advanceTimersByTimeAsync(1600)
+    await flushPages()
+    expect(service.sentTo(SIGN_IN)).toHaveLength(1)
+    expect(stackPaths()).toEqual([CALLER])
+  })
+
   it.each([
     ['a refusal', { code: 0, msg: '账号或密码错误' } as const, ['账号或密码错误']],
     ['an answer without data', { code: 1, msg: '登录异常', data: '' } as const, ['登录异常']],
