@@ -3,8 +3,6 @@
 export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/tab/message/message/index',
   '/pages/tab/my/my/index',
-  '/pages/vexo-built-in/playVideo/playVideo',
-  '/pages/vexo-built-in/image-cropping/image-cropping',
   '/pages/online/nolinekaifang',
   '/pages/online/linzheng',
   '/pages/online/kaifang',
