@@ -98,7 +98,9 @@ test('a new doctor registers with a code and lands on certification step 1, abov
   const session = await page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? 'null') as { _mobile: string; user_token: string })
   expect(session._mobile).toBe(NEW_MOBILE)
   const status = await recorded(request, '/v1/607fcc085a45a')
-  expect(status.map((entry) => entry.hadToken)).toEqual([true])
+  // Asked as the new doctor (the screens shown afterwards may ask again).
+  expect(status.length).toBeGreaterThan(0)
+  expect(status.every((entry) => entry.hadToken)).toBe(true)
   await page.goBack()
   await expectTopPage(page, HOME)
 })
