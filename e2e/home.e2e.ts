@@ -166,8 +166,12 @@ test('the patient invitation shows the doctor and its QR picture, saves it and o
   await expect(page.locator('.kit-toast').last()).toHaveText('保存成功')
   expect(await savedPictures(page)).toBe(1)
 
+  // The poster is drawn from the QR picture and exported, which only a picture the page may read allows.
   await screen.getByRole('button', { name: '分享至好友' }).click()
   await expect(page.getByText('分享到')).toBeVisible()
+  await page.getByRole('button', { name: '生成海报' }).click()
+  await expect(page.getByRole('button', { name: '保存图片' })).toBeVisible()
+  await expect(page.getByRole('img', { name: '海报' })).toHaveAttribute('src', /^blob:/)
 })
 
 test('invite friends shows the invite code and its QR picture; signed out it asks to sign in', async ({ page, request }) => {
