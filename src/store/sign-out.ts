@@ -4,7 +4,7 @@ import { usePrescribingStore } from './prescribing'
 import { usePatentCartStore } from './patent-cart'
 import { removeStorageSync } from '@/kit/storage'
 import { appGlobals } from '@/common/app-globals'
-import { closeSocket } from '@/common/utils/socket'
+import { closeSocket } from '@/common/utils/socket-link'
 
 /** Storage keys of the prescription in the making; the session's own key goes with the session. */
 export const PRESCRIBING_STORAGE_KEYS = ['zaixiankaifangxinxi', 'proposals', 'editWhich', 'updatejixing'] as const

@@ -1,9 +1,12 @@
 // The chat connection: one Socket.IO link to the service for the whole app. Every pushed chat
 // message is announced on the event bus as `receiveMsg`, then `refresh`.
-import { io, type Socket } from 'socket.io-client'
+import { io } from 'socket.io-client'
 import { WEBSOCKET } from '@/config'
 import { SOCKET_TIMEOUT } from '@/kit/request'
 import { eventBus } from '@/common/event-bus'
+import { closeSocket, currentLink, holdLink } from './socket-link'
+
+export { closeSocket }
 
 /** A message the service pushes; the app reads `message` and `msg_type`, the rest passes through. */
 export interface PushedChatMessage {
@@ -19,8 +22,6 @@ export interface OutgoingChatMessage {
   img_id?: number | string
 }
 
-let current: { token: string; socket: Socket } | null = null
-
 function readPush(payload: unknown): PushedChatMessage | null {
   if (typeof payload !== 'string') return null
   try {
@@ -31,20 +32,13 @@ function readPush(payload: unknown): PushedChatMessage | null {
   }
 }
 
-/** Closes the open connection, if any, with its handlers, so no push is announced twice. */
-export function closeSocket(): void {
-  if (!current) return
-  current.socket.off()
-  current.socket.disconnect()
-  current = null
-}
-
 /**
  * Opens the app's connection for a token. The message tab calls it on every show: a live
  * connection with the same token is kept, so no push is lost between two shows.
  */
 export function ingetsocjk(token: string): void {
   // `active` stays true while the client reconnects by itself; a refused or server-closed link is not.
+  const current = currentLink()
   if (current && current.token === token && current.socket.active) return
   closeSocket()
   const socket = io(WEBSOCKET, {
@@ -62,12 +56,12 @@ export function ingetsocjk(token: string): void {
     eventBus.emit('receiveMsg', record)
     eventBus.emit('refresh')
   })
-  current = { token, socket }
+  holdLink({ token, socket })
 }
 
 /** Sends one chat message on the current connection; nothing answers it. */
 export function sendMsg(to_id: number | string, message: string, msg_type: number | string, img_id?: number | string): void {
   const record: OutgoingChatMessage = { to_id, message, msg_type }
   if (Number(msg_type) === 2) record.img_id = img_id
-  current?.socket.emit('sendmsg', JSON.stringify(record))
+  currentLink()?.socket.emit('sendmsg', JSON.stringify(record))
 }
