@@ -1,5 +1,5 @@
 // The chat push service: Socket.IO on the service's own port. A connection names its session in
-// the handshake query ("?token="); the service greets nobody and records what the app sends.
+// the handshake query ("?token="); in test mode the service records what the app sends.
 import type { FastifyInstance } from 'fastify'
 import { Server, type Socket } from 'socket.io'
 import type { ServiceContext } from './app'
@@ -55,6 +55,8 @@ export function attachChatSocket(app: FastifyInstance, context: ServiceContext):
   io.on('connection', (socket) => {
     const userId = socket.data.userId as number
     void socket.join(roomOf(userId))
+    // Only test control reads the record; a long-running demo keeps none.
+    if (!context.testMode) return
     const keep = (event: SocketEvent['event']) => (payload: unknown) => {
       socketEvents().push({ event, userId, payload, at: Date.now() })
     }
