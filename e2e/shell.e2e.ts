@@ -55,6 +55,14 @@ test('a reload keeps the page on top and passes the gate again', async ({ page, 
   await expectTopPage(page, LOGIN)
 })
 
+test('a deep link hands its query values to the page decoded exactly once', async ({ page }) => {
+  const address = '/upload/视频 a&b.mp4'
+  await page.goto(`/#/pages/vexo-built-in/playVideo/playVideo?src=${encodeURIComponent(address)}`)
+  await expectTopPage(page, '/pages/vexo-built-in/playVideo/playVideo')
+  const video = page.locator('video#videoId')
+  await expect(video).toHaveAttribute('src', address)
+})
+
 test('an unknown deep link opens nothing but the home tab', async ({ page }) => {
   await page.goto('/#/pages/nowhere/index')
   await expectTopPage(page, HOME)

@@ -7,7 +7,8 @@ import { setPlatformOverride } from '@/kit/device'
 enableAutoUnmount(afterEach)
 
 afterEach(() => {
-  localStorage.clear()
+  // Service tests run under Node, where there is no storage to clear.
+  if (typeof localStorage !== 'undefined') localStorage.clear()
   resetPageStack()
   setNativeBridge(null)
   setPlatformOverride(null)

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../app'
 import { apiUrls } from '../endpoints'
@@ -7,11 +7,6 @@ import { DEMO_MOBILE, DEMO_PASSWORD, createAccount, findAccountByMobile, hashPas
 import { setCertification } from '../doctors'
 import { resetState } from '../state'
 import { WECHAT_SWITCH_PATH } from '../../src/common/auth/records'
-
-// The service runs under Node; the shared setup still clears the browser's storage after each case.
-vi.hoisted(() => {
-  globalThis.localStorage ??= { clear() {} } as Storage
-})
 
 let service: FastifyInstance
 let demoService: FastifyInstance

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../app'
 import { pathOf } from '../endpoints'
-
-// The service runs under Node; the shared setup still clears the browser's storage after each case.
-vi.hoisted(() => {
-  globalThis.localStorage ??= { clear() {} } as Storage
-})
 
 let app: FastifyInstance
 

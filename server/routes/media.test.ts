@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { Window } from 'happy-dom'
 import { buildService } from '../app'
 import { qrModules } from '../qr-code'
 
@@ -43,8 +42,6 @@ function storeParts(fields: Record<string, string>): Array<[string, string | Blo
 }
 
 beforeAll(async () => {
-  // The shared test set-up clears the browser's storage after each case; Node has none.
-  vi.stubGlobal('localStorage', new Window().localStorage)
   service = await buildService({ testMode: true })
 })
 

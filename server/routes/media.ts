@@ -176,6 +176,11 @@ export function mediaRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: { text?: string } }>('/qr', async (request, reply) => {
     const content = request.query.text ?? ''
     if (content === '' || Buffer.byteLength(content) > 200) return reply.code(400).send('')
-    return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(qrPng(content))
+    // Posters draw the picture on a canvas, which may export it only with this header.
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .header('access-control-allow-origin', '*')
+      .send(qrPng(content))
   })
 }
