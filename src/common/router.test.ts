@@ -47,6 +47,8 @@ describe('sign-in gate', () => {
     ['signed in, a gated path that is no route', 'tok', '/pages/user/coupon/my-coupon/index', `/${ENTRY_PAGE}`],
     ['signed in, a tab page through navigateTo', 'tok', '/pages/tab/my/my/index', `/${ENTRY_PAGE}`],
     ['signed out, a gated tab through navigateTo', '', '/pages/tab/my/my/index', LOGIN_PAGE_URL],
+    ['signed out, a gated page written without its leading "/"', '', 'pages/user/wallet/my-wallet/index', LOGIN_PAGE_URL],
+    ['signed out, the record form without the leading "/"', '', { url: 'pages/user/user/info/index' }, LOGIN_PAGE_URL],
   ])('%s', async (_, token, address, expected) => {
     await openHome(token)
     router.navigateTo(address)

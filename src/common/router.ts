@@ -2,7 +2,7 @@
 // by the page host, so a value arrives exactly as the caller gave it.
 import { LOGIN_PAGE_URL, needLoginPages } from '@/config'
 import * as stack from '@/kit/page-stack'
-import { splitAddress } from '@/kit/routes'
+import { normalisePath, splitAddress } from '@/kit/routes'
 import { appGlobals } from '@/common/app-globals'
 
 export type QueryValue = string | number | boolean | null | undefined
@@ -51,7 +51,8 @@ export class Router {
 
   /** True when the gate sent the doctor to sign in instead. */
   private gate(address: Address): boolean {
-    if (appGlobals.token || !this.gated.has(pagePath(address))) return false
+    // The page stack also opens a path written without its leading "/": the gate reads it the same way.
+    if (appGlobals.token || !this.gated.has(normalisePath(pagePath(address)))) return false
     void stack.navigateTo(LOGIN_PAGE_URL)
     return true
   }
