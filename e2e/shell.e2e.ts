@@ -68,3 +68,10 @@ test('an unknown deep link opens nothing but the home tab', async ({ page }) => 
   await expectTopPage(page, HOME)
   await expect(page.locator('section.kit-page')).toHaveCount(1)
 })
+
+test('a deep link with a broken escape still starts the app and opens its page', async ({ page }) => {
+  await page.goto('/#/pages/online/kaifang?name=%E0%A4')
+  await expectTopPage(page, '/pages/online/kaifang')
+  await page.goBack()
+  await expectTopPage(page, HOME)
+})

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { onHide, onLoad, onShow, onUnload } from './page'
-import { installRoutes, navigateBack, navigateTo, pageStack, redirectTo, startPageStack, switchTab, topPage, memoryHistory } from './page-stack'
+import { installRoutes, navigateBack, navigateTo, openedAddress, pageStack, redirectTo, startPageStack, switchTab, topPage, memoryHistory } from './page-stack'
 import type { RouteRecord } from './routes'
 
 const events: string[] = []
@@ -107,5 +107,20 @@ describe('page stack', () => {
     void navigateTo('/pages/b')
     await navigateBack()
     expect(pageStack.stack.map((page) => page.route.path)).toEqual(['/pages/a'])
+  })
+})
+
+describe('the address the app was opened at', () => {
+  it.each([
+    ['', null],
+    ['#/pages/tab/home', null],
+    ['#/pages/a?x=1', '/pages/a?x=1'],
+    ['#/pages/tab/home?x=1', '/pages/tab/home?x=1'],
+    ['#/pages/a?name=%E0%A4', '/pages/a?name=%E0%A4'],
+    ['#/elsewhere', null],
+  ])('%j gives %j', (hash, expected) => {
+    installRoutes([route('/pages/tab/home', true), route('/pages/a')], 'pages/tab/home')
+    history.replaceState(null, '', `${location.pathname}${hash}`)
+    expect(openedAddress()).toBe(expected)
   })
 })

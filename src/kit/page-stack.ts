@@ -282,7 +282,13 @@ function followHistory(index: number): void {
 /** The address the browser was opened at, when it names a page other than the entry tab. */
 export function openedAddress(): string | null {
   if (typeof location === 'undefined') return null
-  const hash = decodeURI(location.hash.replace(/^#/, ''))
+  const raw = location.hash.replace(/^#/, '')
+  let hash = raw
+  try {
+    hash = decodeURI(raw)
+  } catch {
+    // A malformed escape in a typed or pasted link: read the address as it stands.
+  }
   if (!hash.startsWith('/pages/')) return null
   return splitAddress(hash).path === entryPath && !hash.includes('?') ? null : location.hash.slice(1)
 }
