@@ -45,10 +45,6 @@ export class Router {
     this.gated = new Set(needLogin)
   }
 
-  isGated(path: string): boolean {
-    return this.gated.has(path)
-  }
-
   /** True when the gate sent the doctor to sign in instead. */
   private gate(address: Address): boolean {
     // The page stack also opens a path written without its leading "/": the gate reads it the same way.

@@ -57,10 +57,6 @@ export function topPage(): PageInstance | null {
   return pageStack.stack[pageStack.stack.length - 1] ?? pageStack.currentTab
 }
 
-export function currentPages(): PageInstance[] {
-  return [...(pageStack.currentTab ? [pageStack.currentTab] : []), ...pageStack.stack]
-}
-
 function fire(page: PageInstance | null, name: HookName, arg?: unknown): void {
   if (!page) return
   if (name === 'show') page.state.shown = true
