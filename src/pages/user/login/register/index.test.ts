@@ -126,6 +126,17 @@ describe('registration screen', () => {
     expect(stackPaths()).toEqual([CALLER, '/pages/user/login/login-code/index'])
   })
 
+  it('the tick flips on a tap on the tick, and only there', async () => {
+    const sentence = screen.host.findAll('.agreement-line span').find((element) => element.text() === '点击登录即默认同意')!
+    await sentence.trigger('click')
+    await flushPages()
+    expect(screen.find('img.agreement-line__tick').exists()).toBe(false)
+    await screen.tap('.agreement-line__tick')
+    expect(screen.find('img.agreement-line__tick').attributes('src')).toBe('/pages/user/static/select.png')
+    await screen.tap('.agreement-line__tick')
+    expect(screen.find('.agreement-line__tick--empty').exists()).toBe(true)
+  })
+
   it('each password has its own eye', async () => {
     const eyes = () => screen.host.findAll('img.sign-in__eye')
     await eyes()[1]!.trigger('click')
