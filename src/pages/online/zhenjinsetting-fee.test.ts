@@ -98,6 +98,32 @@ describe('checks before saving', () => {
     expect(backs).toBe(1)
   })
 
+  type FeeSetting = ReturnType<typeof createFeeSetting>
+  it.each<[string, (fee: FeeSetting) => Promise<void>]>([
+    [
+      '"保存"',
+      (fee) => {
+        fee.state.price = '30'
+        return fee.shezhizhenjin()
+      },
+    ],
+    [
+      'the switch turned off',
+      (fee) => {
+        fee.state.isKeshu = true
+        return fee.switchChange()
+      },
+    ],
+  ])('after %s, leaving within 700 ms drops the back step, which would close the next screen', async (_case, act) => {
+    const fee = createFeeSetting()
+    await act(fee)
+    expect(sent.map(({ path }) => path)).toContain(SET)
+    vi.advanceTimersByTime(300)
+    fee.dispose()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(backs).toBe(0)
+  })
+
   it('a refused save shows msg and stays', async () => {
     answers[SET] = () => ({ code: 0, msg: '诊金过高', data: '' })
     const fee = createFeeSetting()

@@ -46,6 +46,8 @@ const BACK_DELAY_MS = 700
 export function createFeeSetting() {
   const state = reactive<{ isKeshu: boolean; price: Price | string }>({ isKeshu: false, price: '' })
   const ignoreTransportFailure = () => {}
+  // A back step still waiting when the screen closes would close whatever screen is on top by then.
+  const backSteps = new Set<ReturnType<typeof setTimeout>>()
 
   function huoquzhenjinxinxi(): Promise<void> {
     return http.post(apiUrls.huoquzhenjinxinxi).then((answer) => {
@@ -56,7 +58,17 @@ export function createFeeSetting() {
 
   function savedThenBack(msg: string): void {
     message.info(msg)
-    setTimeout(() => void navigateBack(), BACK_DELAY_MS)
+    const step = setTimeout(() => {
+      backSteps.delete(step)
+      void navigateBack()
+    }, BACK_DELAY_MS)
+    backSteps.add(step)
+  }
+
+  /** The screen closed: its pending back steps are dropped. */
+  function dispose(): void {
+    for (const step of backSteps) clearTimeout(step)
+    backSteps.clear()
   }
 
   /** Turning the fee off is saved at once; turning it on waits for an amount and "保存". */
@@ -89,5 +101,5 @@ export function createFeeSetting() {
     }, ignoreTransportFailure)
   }
 
-  return { state, huoquzhenjinxinxi, switchChange, shezhizhenjin }
+  return { state, huoquzhenjinxinxi, switchChange, shezhizhenjin, dispose }
 }
