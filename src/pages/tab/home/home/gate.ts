@@ -82,11 +82,11 @@ export function doctorCard(doctorinfo: unknown): DoctorCard {
 }
 
 /**
- * A banner link opens only a page of the app's route table; links authored elsewhere (web addresses,
- * scripts, unknown paths) do nothing.
+ * A banner link opens only a page of the app's route table, with or without its leading "/" as the
+ * Router takes it; links authored elsewhere (web addresses, scripts, unknown paths) do nothing.
  */
 export function bannerAddress(href: unknown, isRoute: (path: string) => boolean): string | null {
-  if (typeof href !== 'string' || !href.startsWith('/') || href.startsWith('//')) return null
+  if (typeof href !== 'string' || href === '' || href.startsWith('//')) return null
   const path = href.split('?')[0] ?? ''
   return isRoute(path) ? href : null
 }

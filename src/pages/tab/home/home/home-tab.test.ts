@@ -228,6 +228,9 @@ describe('banner and notice taps', () => {
   it.each([
     ['/pages/service-message/message/message-detail/index?id=3801&type=home', true],
     ['/pages/home/busshop?typeselect=home', true],
+    ['pages/home/busshop?typeselect=home', true],
+    ['pages/../pages/auth/index', false],
+    ['https:pages/auth/index', false],
     ['https://example.com/promotion', false],
     ['javascript:alert(1)', false],
     ['//example.com/pages/auth/index', false],
