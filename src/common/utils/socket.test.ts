@@ -8,7 +8,6 @@ import type { eventBus as EventBus } from '@/common/event-bus'
 import type * as SocketModule from './socket'
 import type { PushedChatMessage } from './socket'
 
-const PORT = 8112
 let live: LiveService
 let service: FastifyInstance
 let eventBus: typeof EventBus
@@ -58,7 +57,7 @@ async function connected(userId: number, greetings = 1): Promise<void> {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150))
 
 beforeAll(async () => {
-  live = await startLiveService(PORT)
+  live = await startLiveService()
   service = live.service
   ;({ eventBus } = await import('@/common/event-bus'))
   ;({ closeSocket, ingetsocjk, sendMsg } = await import('./socket'))

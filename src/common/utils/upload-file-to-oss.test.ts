@@ -9,7 +9,6 @@ import type { FileDescription, UploadEntry } from './upload-file-to-oss'
 
 vi.mock('@/kit/feedback', () => recordingFeedback)
 
-const PORT = 8114
 const SIGN_PATH = '/api/v1/609f42305d109'
 let live: LiveService
 let UploadFileToOSS: typeof Uploader.UploadFileToOSS
@@ -66,7 +65,7 @@ async function fetched(path: string): Promise<Uint8Array> {
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
 beforeAll(async () => {
-  live = await startLiveService(PORT)
+  live = await startLiveService()
   ;({ UploadFileToOSS } = await import('./upload-file-to-oss'))
   ;({ saveTempFile } = await import('@/kit/media'))
 })

@@ -9,7 +9,6 @@ import type { UploadEntry } from './upload-image'
 
 vi.mock('@/kit/feedback', () => recordingFeedback)
 
-const PORT = 8113
 const UPLOAD_PATH = '/api/v1/5d5fa8984f0c2'
 let live: LiveService
 let UploadImage: typeof Uploader.UploadImage
@@ -49,7 +48,7 @@ async function served(path: string): Promise<{ type: string | null; bytes: Uint8
 }
 
 beforeAll(async () => {
-  live = await startLiveService(PORT)
+  live = await startLiveService()
   ;({ UploadImage } = await import('./upload-image'))
   ;({ saveTempFile } = await import('@/kit/media'))
   ;({ appGlobals } = await import('@/common/app-globals'))

@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto'
 import { vi } from 'vitest'
 import { Window } from 'happy-dom'
+import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../../../../server/app'
 
@@ -14,10 +15,11 @@ export interface LiveService {
   window: Window
 }
 
-export async function startLiveService(port: number): Promise<LiveService> {
-  const origin = `http://127.0.0.1:${port}`
+/** Listens on a port the system picks, so runs beside other test runs never collide. */
+export async function startLiveService(): Promise<LiveService> {
   const service = await buildService({ testMode: true })
-  await service.listen({ port, host: '127.0.0.1' })
+  await service.listen({ port: 0, host: '127.0.0.1' })
+  const origin = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`
   const window = new Window({ url: `${origin}/` })
   // The app reads its server address from the deployment settings when it starts.
   vi.stubEnv('QUORIN_SERVER', origin)
