@@ -93,6 +93,17 @@ describe('code sign-in', () => {
     expect((screen.find('input[name=vercode]').element as HTMLInputElement).value).toBe('1111')
   })
 
+  it.each([
+    ['密码登录', '/pages/user/login/login-password/index'],
+    ['注册账号', '/pages/user/login/register/index'],
+    ['忘记密码', '/pages/user/login/forget/index'],
+  ])('"%s" replaces the screen, never deepening the stack', async (text, path) => {
+    const link = screen.host.findAll('a.sign-in__link').find((element) => element.text() === text)!
+    await link.trigger('click')
+    await flushPages()
+    expect(stackPaths()).toEqual([CALLER, path])
+  })
+
   it('leaving the screen stops the countdown', async () => {
     vi.useFakeTimers()
     service.answer(CODE, { code: 1, data: '' })
