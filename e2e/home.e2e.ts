@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTopPage, recorded, resetService, startSignedIn, toastText, topPage } from './support'
+import { expectTopPage, recorded, resetService, scriptNext, startSignedIn, toastText, topPage } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const LOGIN = '/pages/user/login/login-password/index'
@@ -88,6 +88,32 @@ test('an uncertified doctor gets the popup, whose button leads to certification 
   await expectTopPage(page, HOME)
 })
 
+test('under review the tiles and the card say so; once rejected the popup leads to the result with resubmission', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await scriptNext(request, DOCTOR_DATA, { code: 1, msg: '', data: { status: 0, doctorinfo: { user_name: '王青' } } })
+  await openHome(page)
+  const card = home(page).locator('.home__card-head')
+  await expect(card).toContainText('未认证')
+  await tile(page, '在线开方').click()
+  expect(await toastText(page)).toBe('你提交的认证信息待审核')
+  await expectTopPage(page, HOME)
+  await expect(page.locator('.home-certify')).toBeHidden()
+  await card.click()
+  expect(await toastText(page)).toBe('你提交的认证信息待审核')
+  await expectTopPage(page, HOME)
+
+  await scriptNext(request, DOCTOR_DATA, { code: 1, msg: '', data: { status: 2, doctorinfo: { user_name: '王青' } } })
+  await page.reload()
+  await expectTopPage(page, HOME)
+  await tile(page, '诊金设置').click()
+  const popup = page.locator('.home-certify')
+  await expect(popup).toBeVisible()
+  await popup.locator('.home-certify__button').click()
+  await expectTopPage(page, '/pages/auth/submitauth')
+  await expect(topPage(page)).toContainText('您填写的资料审核失败')
+  await expect(topPage(page).getByRole('button', { name: '重新提交' })).toBeVisible()
+})
+
 test('banners open only pages of the app', async ({ page }) => {
   await openHome(page)
   const slides = home(page).locator('.home__slide')
@@ -129,6 +155,31 @@ test('the fee is set to 30 and shown again on the next visit', async ({ page, re
   await expectTopPage(page, '/pages/online/zhenjinsetting')
   await expect(topPage(page).locator('.fee__input')).toHaveValue('30')
   await expect(topPage(page).locator('.fee__switch')).toHaveClass(/van-switch--on/)
+})
+
+test('turning the fee off saves 0 at once and leaves the screen', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await openHome(page)
+  await tile(page, '诊金设置').click()
+  await expectTopPage(page, '/pages/online/zhenjinsetting')
+  await topPage(page).locator('.fee__switch').click()
+  await topPage(page).locator('.fee__input').fill('25')
+  await topPage(page).getByRole('button', { name: '保存' }).click()
+  await expectTopPage(page, HOME)
+
+  await tile(page, '诊金设置').click()
+  await expectTopPage(page, '/pages/online/zhenjinsetting')
+  await expect(topPage(page).locator('.fee__input')).toHaveValue('25')
+  await topPage(page).locator('.fee__switch').click()
+  await expect(page.locator('.kit-toast').last()).toHaveText('诊金已关闭')
+  await expectTopPage(page, HOME)
+  const sent = await recorded(request, '/v1/62c80b81bd3e9')
+  expect(sent.map((entry) => entry.body)).toEqual([{ consultation_fee: '25' }, { consultation_fee: 0 }])
+
+  await tile(page, '诊金设置').click()
+  await expectTopPage(page, '/pages/online/zhenjinsetting')
+  await expect(topPage(page).locator('.fee__switch')).not.toHaveClass(/van-switch--on/)
+  await expect(topPage(page).locator('.fee__input')).toHaveCount(0)
 })
 
 async function recordAlbumSaves(page: Page): Promise<void> {
