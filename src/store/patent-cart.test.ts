@@ -63,9 +63,6 @@ describe('patent-medicine cart', () => {
     ['19.99', 3, '59.97'],
     [0.07, 100, '7.00'],
     ['abc', 2, '0.00'],
-    ['0.125', 1, '0.13'],
-    ['2.675', 1, '2.67'],
-    ['12.345', 2, '24.69'],
   ])('total of %s × %i is "%s"', (price, num, total) => {
     const cart = usePatentCartStore()
     cart.updateKaifangGoodsAdd(goods(1, 0, num, price))

@@ -9,9 +9,13 @@ function asNumber(value: unknown): number {
   return Number.isFinite(number) ? number : 0
 }
 
-/** Two decimals, rounded half up on the double value (0.30000000000000004 shows as "0.30"). */
-function moneyText(amount: number): string {
-  return amount.toFixed(2)
+/** Money is summed in whole cents so that 0.1 × 3 is 0.30, never 0.30000000000000004. */
+export function cents(amount: unknown): number {
+  return Math.round(asNumber(amount) * 100)
+}
+
+export function moneyText(totalCents: number): string {
+  return (totalCents / 100).toFixed(2)
 }
 
 function sameGoods(entry: PatentCartEntry, payload: PatentCartEntry): boolean {
@@ -34,7 +38,7 @@ export const usePatentCartStore = defineStore('patent-cart', () => {
     for (const entry of kaifanggoodsList.value) {
       const num = asNumber(entry.num)
       pieces += num
-      total += asNumber(entry.shop_price) * num
+      total += cents(entry.shop_price) * num
     }
     kaifangGoodsNum.value = pieces
     kaifangGoodsTotalPrice.value = moneyText(total)
