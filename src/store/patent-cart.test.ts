@@ -27,7 +27,7 @@ describe('patent-medicine cart', () => {
     expect(cart.kaifangGoodsTotalPrice).toBe('50.00')
   })
 
-  it('keeps two specifications of the same goods apart, in the order first added', () => {
+  it('keeps two SKUs of the same goods apart, in the order first added', () => {
     const cart = usePatentCartStore()
     cart.updateKaifangGoodsAdd(goods(7, 70, 1))
     cart.updateKaifangGoodsAdd(goods(8, 0, 1, '5.5'))
