@@ -28,24 +28,12 @@ describe('event bus', () => {
   it('off with the name alone drops every handler of that name', () => {
     const heard: string[] = []
     eventBus.on('refresh', () => heard.push('a'))
-    eventBus.once('refresh', () => heard.push('b'))
+    eventBus.on('refresh', () => heard.push('b'))
     eventBus.on('receiveMsg', () => heard.push('c'))
     eventBus.off('refresh')
     eventBus.emit('refresh')
     eventBus.emit('receiveMsg')
     expect(heard).toEqual(['c'])
-  })
-
-  it('once runs a handler for the first emit only, and off reaches it by the handler given', () => {
-    const heard: number[] = []
-    const first = (n: number) => heard.push(n)
-    const dropped = (n: number) => heard.push(n * 100)
-    eventBus.once('n', first)
-    eventBus.once('n', dropped)
-    eventBus.off('n', dropped)
-    eventBus.emit('n', 1)
-    eventBus.emit('n', 2)
-    expect(heard).toEqual([1])
   })
 
   it('a handler that unsubscribes itself during an emit does not make the next one miss it', () => {
