@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expectTopPage, recorded, resetService, topPage } from './support'
+import { expectTopPage, recorded, resetService, startSignedIn, topPage } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const WALLET = '/pages/user/wallet/my-wallet/index'
@@ -103,6 +103,28 @@ test('a new doctor registers with a code and lands on certification step 1, abov
   expect(status.every((entry) => entry.hadToken)).toBe(true)
   await page.goBack()
   await expectTopPage(page, HOME)
+})
+
+test('a colleague registers with the invite code that a doctor shows on "邀请好友"', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await page.goto('/#/pages/online/yaoqing')
+  await expectTopPage(page, '/pages/online/yaoqing')
+  await expect(topPage(page).getByText('我的邀请码')).toBeVisible()
+  const shown = (await topPage(page).locator('.friends__code').textContent())?.trim() ?? ''
+  expect(shown).toMatch(/^\d{4}$/)
+
+  await signOut(page)
+  await page.goto(`/#${REGISTER}`)
+  await type(page, '请输入手机号', NEW_MOBILE)
+  await askCode(page, request, NEW_MOBILE)
+  await type(page, '请输入密码(6~12位字母+数字)', 'abc12345', true)
+  await type(page, '请再次输入密码(6~12位字母+数字)', 'abc12345', true)
+  await type(page, '请输入邀请码(选填)', shown)
+  await topPage(page).locator('.agreement-line__tick').click()
+  await button(page, '注册').click()
+  await expectTopPage(page, STEP_ONE)
+  const [registration] = await recorded(request, '/v1/5cad9f63e4f94')
+  expect(registration!.body).toMatchObject({ mobile: NEW_MOBILE, invite_code: shown })
 })
 
 test('the code button checks the number, counts down, sends nothing meanwhile, and a production build shows no code', async ({ page, request }) => {

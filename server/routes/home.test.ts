@@ -89,7 +89,7 @@ describe('invitation cards', () => {
   it('the friend invitation carries a lasting invite code that registration accepts', async () => {
     const first = (await post('huoquyishihaopengyou')).data as { rqcodeurl: string; invite_code: string }
     const again = (await post('huoquyishihaopengyou')).data as typeof first
-    expect(first.invite_code).toMatch(/^\d{1,11}$/)
+    expect(first.invite_code).toMatch(/^\d{4}$/)
     expect(again.invite_code).toBe(first.invite_code)
     expect(findAccountByInviteCode(first.invite_code)?.mobile).toBe(DEMO_MOBILE)
     expect(decodeURIComponent(first.rqcodeurl)).toContain(`invite_code=${first.invite_code}`)

@@ -76,14 +76,15 @@ function positiveWhole(body: Body, field: string, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback
 }
 
-/** A doctor's invite code, given out the first time it is asked for. */
+/** A doctor's invite code, given out the first time it is asked for: four digits, since that is
+ * what the registration form takes. */
 function inviteCodeOf(userId: number): string {
   const account = findAccountById(userId)
   if (!account) return ''
   if (!account.invite_code) {
-    let code = 100000 + userId
-    while (findAccountByInviteCode(String(code))) code += 100000
-    account.invite_code = String(code)
+    let step = (userId * 7919) % 9000
+    while (findAccountByInviteCode(String(1000 + step))) step = (step + 1) % 9000
+    account.invite_code = String(1000 + step)
   }
   return account.invite_code
 }
