@@ -146,7 +146,7 @@ export interface PricedGoods {
   market_price?: unknown
 }
 
-/** Price of the spec popup's head: the chosen SKU's `price` once set, else the shop price. */
+/** Price at the head of the goods' SKU popup: the chosen SKU's `price` once set, else the shop price. */
 export function filterGoodsPrice(goods: PricedGoods | null | undefined): string {
   if (!goods) return '0.00'
   const chosen = goods.price !== undefined && goods.price !== null && goods.price !== '' ? goods.price : goods.shop_price
