@@ -6,7 +6,7 @@ import { apiUrls } from '../endpoints'
 import { DEMO_MOBILE, DEMO_PASSWORD, createAccount, findAccountByMobile, hashPassword } from '../accounts'
 import { setCertification } from '../doctors'
 import { resetState } from '../state'
-import { WECHAT_SWITCH_PATH } from '../../src/common/auth/records'
+import { WECHAT_SWITCH_PATH } from '../../src/common/sign-in/addresses'
 
 let service: FastifyInstance
 let demoService: FastifyInstance

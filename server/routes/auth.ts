@@ -27,7 +27,7 @@ import { doctorOf } from '../doctors'
 import { endpoint, sessionUser, text, type Body } from '../endpoint'
 import { pathOf } from '../endpoints'
 import { ok, refuse, type Envelope } from '../envelope'
-import { WECHAT_SWITCH_PATH } from '../../src/common/auth/records'
+import { WECHAT_SWITCH_PATH } from '../../src/common/sign-in/addresses'
 
 export const REGISTRATION_AGREEMENT = 17
 export const PRIVACY_POLICY = 20

@@ -1,7 +1,7 @@
 // App-wide values: readable from every screen and service without a reference.
 import { reactive } from 'vue'
 import { IS_DEV as CONFIG_IS_DEV, PAGE_SIZE as CONFIG_PAGE_SIZE, SYSTEM_CONFIG as CONFIG_SYSTEM, type SystemConfig } from '@/config'
-import type { SignedInUser, WechatProfile } from '@/common/records'
+import type { SignedInUser, WechatProfile } from '@/common/records/user'
 import type { ScreenMetrics } from '@/common/screen-metrics'
 
 export interface AppGlobals extends ScreenMetrics {

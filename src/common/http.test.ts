@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { API_BASE_URL, LOGIN_PAGE_URL } from '@/config'
 import { http, onSessionExpired, TOKEN_HEADER } from './http'
 import { appGlobals } from './app-globals'
-import { isSuccess } from './records'
+import { isSuccess } from '@/common/records/envelope'
 import { useSessionStore } from '@/store/session'
 
 interface Sent {

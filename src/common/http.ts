@@ -4,7 +4,7 @@ import { API_BASE_URL, LOGIN_PAGE_URL } from '@/config'
 import { request, TransportError, type RequestResult } from '@/kit/request'
 import { showToast } from '@/kit/feedback'
 import { appGlobals } from '@/common/app-globals'
-import { isSuccess, type Envelope } from '@/common/records'
+import { isSuccess, type Envelope } from '@/common/records/envelope'
 import { t } from '@/locale'
 import { apiUrls } from '@/common/api'
 

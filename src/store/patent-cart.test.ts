@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePatentCartStore } from './patent-cart'
-import type { PatentCartEntry } from './records'
+import type { PatentCartEntry } from '@/common/records/prescribing'
 
 function goods(id: number | string, skuId: number | string, num: number, price: string | number = '10.00', extra: Partial<PatentCartEntry> = {}): PatentCartEntry {
   return { id, sku_id: skuId, num, number: num, shop_price: price, goods_name: `药品${id}`, yongfa: '', ...extra }

@@ -2,7 +2,7 @@
 // first added, with the piece count and the money total. Memory only.
 import { defineStore } from 'pinia'
 import { ref, toRaw } from 'vue'
-import type { PatentCartEntry } from './records'
+import type { PatentCartEntry } from '@/common/records/prescribing'
 
 function asNumber(value: unknown): number {
   const number = Number(value)

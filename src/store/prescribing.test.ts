@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick, reactive, toRaw } from 'vue'
 import { mount } from '@vue/test-utils'
 import { usePrescribingStore } from './prescribing'
-import type { HerbalPrescription } from './records'
+import type { HerbalPrescription } from '@/common/records/prescribing'
 
 const herbal = (name: string): HerbalPrescription => ({ name, medicines: [], fenshu: 1 })
 

@@ -2,7 +2,7 @@
 // The set is one list object throughout: a screen that holds it sees every change.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import type { HerbalPrescription, SendSummary } from './records'
+import type { HerbalPrescription, SendSummary } from '@/common/records/prescribing'
 
 export const usePrescribingStore = defineStore('prescribing', () => {
   const prescription = ref<HerbalPrescription[]>([])

@@ -3,7 +3,7 @@ import { defineStore } from 'pinia'
 import { computed, shallowRef } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { appGlobals } from '@/common/app-globals'
-import type { SignedInUser } from '@/common/records'
+import type { SignedInUser } from '@/common/records/user'
 
 export const USER_INFO = 'USER_INFO'
 

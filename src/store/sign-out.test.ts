@@ -12,7 +12,7 @@ describe('signOut', () => {
   it('leaves no session data behind, in storage or in memory', () => {
     const session = useSessionStore()
     session.updateUserInfo({ id: 7, user_token: 'tok-7' })
-    appGlobals.tempUserLoginInfo = { openid: 'o-1' }
+    appGlobals.tempUserLoginInfo = { unionId: 'u-1', openId: 'o-1', nickName: '', avatarUrl: '' }
     for (const key of ['zaixiankaifangxinxi', 'proposals', 'editWhich', 'updatejixing']) localStorage.setItem(key, JSON.stringify({ key }))
     localStorage.setItem('LANGUAGE_TYPE', JSON.stringify('zh'))
     const prescribing = usePrescribingStore()

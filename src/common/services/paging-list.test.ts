@@ -3,7 +3,7 @@ import { defineComponent, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/kit/page'
 import { firePageEvent, pageMounted, type PageInstance } from '@/kit/page-stack'
-import type { Envelope } from '@/common/records'
+import type { Envelope } from '@/common/records/envelope'
 import { usePagingList, type PagingList, type PagingListOptions } from './paging-list'
 
 interface Sent {

@@ -3,7 +3,7 @@
 import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { PAGE_SIZE } from '@/config'
 import { http } from '@/common/http'
-import { isSuccess, type Envelope } from '@/common/records'
+import { isSuccess, type Envelope } from '@/common/records/envelope'
 import { onLoad, onReachBottom } from '@/kit/page'
 import { message } from './message'
 

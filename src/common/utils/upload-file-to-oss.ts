@@ -5,7 +5,7 @@ import { uploadFile } from '@/kit/request'
 import { readLocalFile } from '@/kit/media'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { http, apiUrls } from '@/common/http'
-import { isSuccess } from '@/common/records'
+import { isSuccess } from '@/common/records/envelope'
 import { t } from '@/locale'
 import type { UploadEntry } from './upload-result'
 

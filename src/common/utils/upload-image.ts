@@ -5,7 +5,7 @@ import { readLocalFile } from '@/kit/media'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { appGlobals } from '@/common/app-globals'
 import { TOKEN_HEADER } from '@/common/http'
-import { isSuccess } from '@/common/records'
+import { isSuccess } from '@/common/records/envelope'
 import { t } from '@/locale'
 import { isUploadEntry, type UploadEntry } from './upload-result'
 

@@ -7,7 +7,7 @@ import { getSystemInfoSync } from '@/kit/device'
 import { showModal, showToast } from '@/kit/feedback'
 import { openExternalUrl } from '@/kit/open-url'
 import { apiUrls } from '@/common/api'
-import { isSuccess } from '@/common/records'
+import { isSuccess } from '@/common/records/envelope'
 import { t } from '@/locale'
 
 export interface VersionOffer {

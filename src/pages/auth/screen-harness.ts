@@ -12,7 +12,7 @@ import { buildAddress, type Address } from '@/common/router'
 import { http } from '@/common/http'
 import { eventBus } from '@/common/event-bus'
 import { message } from '@/common/services/message'
-import type { Envelope } from '@/common/records'
+import type { Envelope } from '@/common/records/envelope'
 
 export const BELOW = '/pages/test/below'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/common/http'
 import { eventBus } from '@/common/event-bus'
-import type { Envelope } from '@/common/records'
+import type { Envelope } from '@/common/records/envelope'
 import Selectke from './selectke.vue'
 import { BELOW, flush, openScreen, top, type Harness } from './screen-harness'
 

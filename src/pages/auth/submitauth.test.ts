@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo } from '@/kit/page-stack'
 import { apiUrls } from '@/common/http'
 import { eventBus } from '@/common/event-bus'
-import type { Envelope } from '@/common/records'
+import type { Envelope } from '@/common/records/envelope'
 import Submitauth from './submitauth.vue'
 import { BELOW, flush, openScreen, top, type Answer } from './screen-harness'
 

@@ -3,7 +3,7 @@ import { apiUrls, http } from '@/common/http'
 import { message } from '@/common/services/message'
 import { setNativeBridge } from '@/kit/native'
 import * as requestKit from '@/kit/request'
-import type { Envelope } from '@/common/records'
+import type { Envelope } from '@/common/records/envelope'
 import { createFriendInvitation, createPatientInvitation } from './invitation-card'
 
 const PATIENT = apiUrls.huoquyaoqinghuanzheerweima!

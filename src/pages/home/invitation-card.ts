@@ -1,7 +1,7 @@
 // The doctor's two invitations (to patients, to friends): loading the card and saving its QR picture.
 import { computed, reactive } from 'vue'
 import { apiUrls, http } from '@/common/http'
-import { isSuccess } from '@/common/records'
+import { isSuccess } from '@/common/records/envelope'
 import { message } from '@/common/services/message'
 import { saveImageToPhotosAlbum } from '@/kit/media'
 import { downloadFile } from '@/kit/request'

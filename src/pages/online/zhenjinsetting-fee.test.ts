@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls, http } from '@/common/http'
 import { message } from '@/common/services/message'
 import * as pageStack from '@/kit/page-stack'
-import type { Envelope } from '@/common/records'
+import type { Envelope } from '@/common/records/envelope'
 import { createFeeSetting, feeProblem, readFee } from './zhenjinsetting-fee'
 
 const GET = apiUrls.huoquzhenjinxinxi!

@@ -1,7 +1,7 @@
 // The consultation fee screen: reading the service's fee, the checks before saving, and the handlers.
 import { reactive } from 'vue'
 import { apiUrls, http } from '@/common/http'
-import { isSuccess } from '@/common/records'
+import { isSuccess } from '@/common/records/envelope'
 import { message } from '@/common/services/message'
 import { navigateBack } from '@/kit/page-stack'
 import { t } from '@/locale'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/common/http'
 import { eventBus } from '@/common/event-bus'
-import type { Envelope } from '@/common/records'
+import type { Envelope } from '@/common/records/envelope'
 import { BELOW, flush, openScreen, top, type Answer, type Harness } from '@/pages/auth/screen-harness'
 import ApplyInvoice from './index.vue'
 

@@ -5,7 +5,7 @@ import { appGlobals } from '@/common/app-globals'
 import { message } from '@/common/services/message'
 import { installRoutes } from '@/kit/page-stack'
 import { ENTRY_PAGE, routes } from '@/pages'
-import type { Envelope } from '@/common/records'
+import type { Envelope } from '@/common/records/envelope'
 import { createHomeTab } from './home-tab'
 import { readStatus, type CertificationStatus } from './gate'
 

@@ -1,7 +1,7 @@
 // State and handlers of the home tab; the view binds them.
 import { reactive } from 'vue'
 import { apiUrls, http } from '@/common/http'
-import { isSuccess, type PageRecord } from '@/common/records'
+import { isSuccess, type PageRecord } from '@/common/records/envelope'
 import { router } from '@/common/router'
 import { appGlobals } from '@/common/app-globals'
 import { message } from '@/common/services/message'

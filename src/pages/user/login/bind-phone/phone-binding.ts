@@ -1,7 +1,7 @@
 // Phone binding after a WeChat sign-in found no bound number: the checks of the form and the body
 // that binds the number to the WeChat identity of the query.
 import { validate } from '@/common/services/validate'
-import { userSource } from '@/common/auth/device-fields'
+import { userSource } from '@/common/sign-in/device-fields'
 
 /** The phone binding query, as WeChat sign-in built it. */
 export interface WechatIdentity {

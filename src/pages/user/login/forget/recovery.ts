@@ -1,11 +1,11 @@
 // Password recovery: the checks of the form, the request, and what an accepted answer does.
 import { reactive, readonly } from 'vue'
 import { apiUrls, http } from '@/common/http'
-import { isSuccess, type Envelope } from '@/common/records'
+import { isSuccess, type Envelope } from '@/common/records/envelope'
 import { message } from '@/common/services/message'
 import { validate } from '@/common/services/validate'
-import { PASSWORD_SIGN_IN_PAGE } from '@/common/auth/records'
-import type { ScreenTimers } from '@/common/auth/screen-timers'
+import { PASSWORD_SIGN_IN_PAGE } from '@/common/sign-in/addresses'
+import type { ScreenTimers } from '@/common/sign-in/screen-timers'
 import { redirectTo } from '@/kit/page-stack'
 
 export interface RecoveryForm {

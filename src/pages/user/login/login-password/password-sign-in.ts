@@ -1,6 +1,6 @@
 // Password sign-in: the checks of the form, in the order the doctor meets them, and the request body.
 import { validate } from '@/common/services/validate'
-import { appSystem } from '@/common/auth/device-fields'
+import { appSystem } from '@/common/sign-in/device-fields'
 
 export interface PasswordSignInForm {
   phone: string

@@ -1,6 +1,6 @@
 // Registration: the checks of the form, in the order the doctor meets them, and the request body.
 import { validate } from '@/common/services/validate'
-import { userSource } from '@/common/auth/device-fields'
+import { userSource } from '@/common/sign-in/device-fields'
 
 export interface RegistrationForm {
   phone: string

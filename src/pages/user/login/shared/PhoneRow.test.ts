@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { fakeService } from '@/common/auth/testing/fake-service'
+import { fakeService } from '@/common/sign-in/testing/fake-service'
 import { setPlatformOverride } from '@/kit/device'
 import { openScreen } from '../testing/sign-in-screen'
 import PasswordSignIn from '../login-password/index.vue'

@@ -7,7 +7,7 @@ import type { Component } from 'vue'
 import PageHost from '@/kit/PageHost.vue'
 import { navigateTo } from '@/kit/page-stack'
 import { message } from '@/common/services/message'
-import { flushPages, openStack } from '@/common/auth/testing/page-stack'
+import { flushPages, openStack } from '@/common/sign-in/testing/page-stack'
 
 export const CALLER = '/pages/user/wallet/my-wallet/index'
 

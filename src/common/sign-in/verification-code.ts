@@ -3,7 +3,7 @@
 import { reactive, readonly } from 'vue'
 import { appGlobals } from '@/common/app-globals'
 import { apiUrls, http } from '@/common/http'
-import { isSuccess, type Envelope } from '@/common/records'
+import { isSuccess, type Envelope } from '@/common/records/envelope'
 import { message } from '@/common/services/message'
 import { validate } from '@/common/services/validate'
 import { onUnload } from '@/kit/page'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatformOverride } from '@/kit/device'
 import { applyWechatSwitch } from './wechat-switch'
-import { WECHAT_SWITCH_PATH } from './records'
+import { WECHAT_SWITCH_PATH } from '@/common/sign-in/addresses'
 import { fakeService, settle, type FakeService, type Scripted } from './testing/fake-service'
 
 let service: FakeService

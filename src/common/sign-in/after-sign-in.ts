@@ -2,11 +2,12 @@
 // already carries the new token), then lead a doctor who never applied into certification and
 // take everyone else back to the screen that asked for sign-in.
 import { apiUrls, http } from '@/common/http'
-import { isSuccess, type Envelope } from '@/common/records'
+import { isSuccess, type Envelope } from '@/common/records/envelope'
 import { router } from '@/common/router'
 import { message } from '@/common/services/message'
 import { navigateBack } from '@/kit/page-stack'
-import { CERTIFICATION_STEP_ONE, LEAVE_AFTER_SIGN_IN_MS, hasNeverApplied, type DoctorStatusRecord } from './records'
+import { CERTIFICATION_STEP_ONE, LEAVE_AFTER_SIGN_IN_MS } from '@/common/sign-in/addresses'
+import { hasNeverApplied, type DoctorStatusRecord } from '@/common/records/doctor'
 import type { ScreenTimers } from './screen-timers'
 
 /** True when the screen is about to be left; false when it stays open (the doctor stays signed in). */

@@ -2,7 +2,7 @@
 // `is_open` 1 withdraws the offer. Until an answer with data arrives, the offer stays as it was.
 import { http } from '@/common/http'
 import { getSystemInfoSync } from '@/kit/device'
-import { WECHAT_SWITCH_PATH } from './records'
+import { WECHAT_SWITCH_PATH } from '@/common/sign-in/addresses'
 
 export function applyWechatSwitch(offer: (offered: boolean) => void): void {
   if (getSystemInfoSync().platform !== 'ios') {

@@ -2,7 +2,8 @@
 // store the signed-in doctor, then the after-sign-in step.
 import { reactive, readonly } from 'vue'
 import { http } from '@/common/http'
-import { isSuccess, type Envelope, type SignedInUser } from '@/common/records'
+import { isSuccess, type Envelope } from '@/common/records/envelope'
+import { type SignedInUser } from '@/common/records/user'
 import { message } from '@/common/services/message'
 import { afterSignIn } from './after-sign-in'
 import type { ScreenTimers } from './screen-timers'
