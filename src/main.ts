@@ -10,6 +10,7 @@ import { installScreenMembers } from '@/common/screen-members'
 import { chooseLanguage, tableFor } from '@/locale'
 import { getStorageSync } from '@/kit/storage'
 import { signOut } from '@/store/sign-out'
+import './styles/theme.css'
 import './styles/base.css'
 
 const { locale } = chooseLanguage(getStorageSync('LANGUAGE_TYPE'), LANGUAGES)
