@@ -149,5 +149,3 @@ export function createHomeTab(signedIn: () => boolean) {
 
   return { state, refresh, gotoDetail, gotoHomePages, gotoAuth, gotorenzhengdetail, changenoauthShowPopup, gotoDetails, gotoguanggaoxiangqing }
 }
-
-export type HomeTab = ReturnType<typeof createHomeTab>
