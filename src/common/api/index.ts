@@ -1,7 +1,6 @@
-import { mergeEndpointTables, type EndpointTable } from './registry'
+import { buildApiUrls, type EndpointKey } from './endpoints'
 
-const modules = import.meta.glob<{ default: EndpointTable }>('./tables/*.ts', { eager: true })
+export type { EndpointKey }
 
-export const apiUrls: Record<string, string> = mergeEndpointTables(
-  Object.entries(modules).map(([file, module]) => [file, module.default]),
-)
+/** The deployment's path settings come from the build environment. */
+export const apiUrls: Readonly<Record<EndpointKey, string>> = buildApiUrls(import.meta.env)
