@@ -27,11 +27,14 @@ describe('deployment paths', () => {
     expect(() => deploymentPaths(environment)).toThrow(fault)
   })
 
-  it("the app's table reads the settings from the build environment", async () => {
-    vi.stubEnv('QUORIN_PUBLIC_PATH_huoquxitongxiaoxiliebiao', SET)
-    vi.resetModules()
-    const { apiUrls } = await import('./index')
-    expect(apiUrls.huoquxitongxiaoxiliebiao).toBe(SET)
-    expect(apiUrls.clearNoread).toBe(deploymentPathDefaults.clearNoread)
-  })
+  it.each(Object.keys(deploymentPathDefaults) as Array<keyof typeof deploymentPathDefaults>)(
+    "the app's table reads the setting of %s from the build environment",
+    async (key) => {
+      vi.stubEnv(`QUORIN_PUBLIC_PATH_${key}`, SET)
+      vi.resetModules()
+      const { apiUrls } = await import('./index')
+      expect(apiUrls[key]).toBe(SET)
+      expect(apiUrls.postloginByAccount).toBe('/v1/5c78dbfd977cf')
+    },
+  )
 })
