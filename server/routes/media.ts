@@ -23,6 +23,12 @@ const storeSecret = process.env.QUORIN_OSS_SECRET || randomBytes(32).toString('h
 const pictures = statePart('uploaded-pictures', () => ({ nextId: 1, byPath: new Map<string, StoredFile & { id: number }>() }))
 const storeObjects = statePart('object-store', () => new Map<string, StoredFile>())
 
+/** The service's own path of a stored picture, by its id. */
+export function storedPicturePath(id: number): string | undefined {
+  for (const [path, stored] of pictures().byPath) if (stored.id === id) return path
+  return undefined
+}
+
 export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`
 }
