@@ -35,7 +35,8 @@ export interface ProfileSave {
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** A picture the screen may draw: web addresses, the app's own paths and local files only. */
-export const shownPicture = (address: unknown): string => mediaAddress(textOf(address), typeof location === 'undefined' ? 'http://localhost/' : location.href)
+export const shownPicture = (address: unknown): string =>
+  typeof address === 'string' ? mediaAddress(address, typeof location === 'undefined' ? 'http://localhost/' : location.href) : ''
 
 export function sexName(sex: unknown): string {
   const code = textOf(sex)
