@@ -3,7 +3,7 @@ import { appGlobals } from '@/common/app-globals'
 import { apiUrls } from '@/common/http'
 import { message } from '@/common/services/message'
 import { codeButtonLabel, createCodeButton, type CodeButton } from './verification-code'
-import { fakeService, settle, type FakeService } from './testing/fake-service'
+import { fakeService, settle, type FakeService } from '@/testing'
 
 const CODE = apiUrls.GetVerifyCode!
 let service: FakeService
