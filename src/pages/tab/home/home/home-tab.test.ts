@@ -268,6 +268,19 @@ describe('the certification status survives failed doctor data', () => {
     expect(cardForm(true, tab.state.status)).toBe('pending')
   })
 
+  it('an answer that arrives after the doctor signed out is kept by no one', async () => {
+    const tab = await homeTab(true, 1)
+    const late = service.hold('huoqushouyeziliaoxinxi')
+    tab.refresh()
+    await settle()
+    useSessionStore().clearSession()
+    useSessionStore().updateUserInfo({ id: 8, user_token: 'token-2' })
+    await late.release(success({ status: 2, doctorinfo: { user_name: '张明远' } }))
+    expect(useSessionStore().certificationStatus).toBe('')
+    expect(JSON.parse(localStorage.getItem(USER_INFO)!)).toEqual({ id: 8, user_token: 'token-2' })
+    expect(tab.state.status).toBe(1)
+  })
+
   it('never known: no badge, the gate opens and offers nothing and asks once more per tap in flight', async () => {
     const tab = await homeTab(true)
     expect(cardForm(true, tab.state.status)).toBe('pending')

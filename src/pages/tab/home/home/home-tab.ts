@@ -88,8 +88,10 @@ export function createHomeTab(session: HomeSession) {
 
   // Refusals and failed transports have been shown; the fields of that request keep their values.
   function loadDoctorData(): Promise<void> {
+    const askedAs = appGlobals.token
     return ask<DoctorData>('huoqushouyeziliaoxinxi').then((answer) => {
-      if (!answer) return
+      // An answer about a doctor who has signed out since is no one's status now.
+      if (!answer || appGlobals.token !== askedAs) return
       const data = answer.data ?? {}
       const status = readStatus(data.status)
       // An answer without a readable status does not unsay the one known.
