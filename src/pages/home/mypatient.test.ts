@@ -51,6 +51,16 @@ describe('my patients', () => {
     expect(screen.findAll('.patient-row__name').map((name) => name.text())).toEqual(['患者9'])
   })
 
+  it('a page that never arrives ends the loading state, and a search asks again', async () => {
+    const service = fakeService()
+    service.answer('huoqubingrenliebiao', 'transport-failure', page([row(4)], 1, 1))
+    const screen = await open()
+    expect(screen.find('.vq-empty-ui').exists()).toBe(true)
+    await screen.find('.search-bar__field').trigger('submit')
+    await flush()
+    expect(screen.findAll('.patient-row')).toHaveLength(1)
+  })
+
   it('the invitation picture opens the patient invitation', async () => {
     fakeService().answer('huoqubingrenliebiao', page([], 0, 1))
     const screen = await open()
