@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../app'
-import { pathOf } from '../endpoints'
+import { pathOf, type EndpointKey } from '../endpoints'
 import { DEMO_MOBILE } from '../accounts'
 import { HOSTILE_PATIENT_NAME } from '../seed/patients'
 
@@ -37,7 +37,7 @@ interface Page<T> {
 
 type Row = Record<string, unknown>
 
-async function post<T = never>(key: string, payload: Record<string, unknown> = {}, session: string | null = token): Promise<Answer<T>> {
+async function post<T = never>(key: EndpointKey, payload: Record<string, unknown> = {}, session: string | null = token): Promise<Answer<T>> {
   const reply = await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: session ? { token: session } : {}, payload })
   return { status: reply.statusCode, ...(reply.json() as Omit<Answer<T>, 'status'>) }
 }
@@ -46,7 +46,7 @@ const book = (body: Record<string, unknown>) => post<Page<Row>>('huoqubingrenlie
 
 describe('the patient book', () => {
   it('needs a session on every endpoint', async () => {
-    for (const key of ['huoqubingrenliebiao', 'huoquhuanzhexiangqingxinxi', 'chakanhuanzhechufang', 'chufangxiangqinginfo']) {
+    for (const key of ['huoqubingrenliebiao', 'huoquhuanzhexiangqingxinxi', 'chakanhuanzhechufang', 'chufangxiangqinginfo'] as const) {
       expect((await post(key, {}, null)).status).toBe(401)
     }
   })

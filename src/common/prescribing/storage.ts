@@ -1,6 +1,6 @@
 // The stored records of the prescribing chain: one reader and one writer per storage key.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
-import { PRESCRIBING_KEYS, type DosageFormChoice, type HerbalPrescription, type PrescribingPatient } from '@/common/records/prescribing'
+import { PRESCRIBING_KEYS, type StoredDosageForm, type HerbalPrescription, type PrescribingPatient } from '@/common/records/prescribing'
 
 function recordOr<T>(value: unknown): T | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null
@@ -38,15 +38,15 @@ export function readEditWhich(): number {
 }
 
 /** The dosage form is kept as JSON text, as the chain has always kept it. */
-export function writeDosageForm(form: DosageFormChoice): void {
+export function writeDosageForm(form: StoredDosageForm): void {
   setStorageSync(PRESCRIBING_KEYS.dosageForm, JSON.stringify(form))
 }
 
-export function readDosageForm(): DosageFormChoice | null {
+export function readDosageForm(): StoredDosageForm | null {
   const text = getStorageSync(PRESCRIBING_KEYS.dosageForm)
   if (typeof text !== 'string' || text === '') return null
   try {
-    return recordOr<DosageFormChoice>(JSON.parse(text))
+    return recordOr<StoredDosageForm>(JSON.parse(text))
   } catch {
     return null
   }

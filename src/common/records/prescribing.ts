@@ -92,14 +92,7 @@ export interface PrescribingPatient {
 }
 
 /** The dosage form kept under `updatejixing`: a whole dosage form record or the editor's pair. */
-export interface DosageFormChoice {
-  aid: number | string
-  dosage_form_name: string
-  image?: string
-  open_to_users?: boolean
-  tips?: string
-  [field: string]: unknown
-}
+export type StoredDosageForm = DosageForm | Pick<DosageForm, 'aid' | 'dosage_form_name'>
 
 /** The query of the patient form, all texts: a known patient, or a typed number. */
 export type PrescribingEntryQuery =
@@ -113,25 +106,3 @@ export const PRESCRIBING_KEYS = {
   editWhich: 'editWhich',
   dosageForm: 'updatejixing',
 } as const
-
-/** Events of the prescribing chain, with what each carries. */
-export interface PrescribingEvents {
-  updatejixing: DosageFormChoice
-  updateyongfayongliang: {
-    usage: string
-    fenshu: number | string
-    yongliang: string
-    dosage: string
-    dosage_set_id: number | string
-    total: string
-    totalnum: string
-    currentIndex: number
-    num?: number | string
-    weidex?: unknown
-  }
-  updateyaocaiyizhu: { currentIndex: number; hortation: string }
-  updatehuanzheedit: { hortation: string }
-  updatexiangxiyaocai: 1
-}
-
-export type PrescribingEvent = keyof PrescribingEvents
