@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LOGIN_PAGE_URL } from '@/config'
 import { appGlobals } from '@/common/app-globals'
-import { apiUrls } from '@/common/http'
 import { navigateBack } from '@/kit/page-stack'
 import { afterSignIn } from './after-sign-in'
 import { createScreenTimers } from './screen-timers'
 import { BELOW, fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen, type Scripted } from '@/testing'
 
-const STATUS = apiUrls.huoqurenzhengzhuangtai!
+const STATUS = 'huoqurenzhengzhuangtai'
 let service: FakeService
 let toasts: string[]
 let screen: OpenedScreen
@@ -49,7 +48,8 @@ describe('after sign-in', () => {
     await after(1)
     expect(screen.stackPaths()).toEqual(stack)
     expect(toasts).toEqual(shown)
-    expect(service.sentTo(STATUS)).toEqual([{ path: STATUS, body: {}, token: 'new-token' }])
+    expect(service.sentTo(STATUS).map(({ body, token }) => ({ body, token }))).toEqual([{ body: {}, token: 'new-token' }])
+    expect(service.sent).toHaveLength(1)
   })
 
   it('going back before the wait ends never pops the caller', async () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LOGIN_PAGE_URL } from '@/config'
 import { appGlobals } from '@/common/app-globals'
-import { apiUrls } from '@/common/http'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import { setNativeBridge, type NativeBridge, type WechatAuthResult } from '@/kit/native'
 import { topPage } from '@/kit/page-stack'
@@ -15,7 +14,7 @@ vi.mock('@/kit/feedback', async (original) => {
   return { ...kit, showLoading: vi.fn(), hideLoading: vi.fn() }
 })
 
-const SOCIAL = apiUrls.postUserSocialLogin!
+const SOCIAL = 'postUserSocialLogin'
 const profile = { unionId: 'union-7', openId: 'open-7', nickName: '李时珍', avatarUrl: 'https://wx.example/head.png', gender: 1 }
 const authorised: WechatAuthResult = { outcome: 'ok', authResult: { openid: 'open-7', unionid: 'union-7' }, userInfo: profile }
 const userinfo = { id: 2001, user_token: 'wx-token', user_name: '李时珍' }
@@ -92,7 +91,8 @@ describe('the social sign-in answer', () => {
     expect(stored).toEqual(records)
     expect(screen.stackPaths()).toEqual(stack)
     expect(appGlobals.tempUserLoginInfo).toEqual(profile)
-    expect(service.sent.map((request) => request.path)).toEqual([SOCIAL])
+    expect(service.sent).toEqual(service.sentTo(SOCIAL))
+    expect(service.sent).toHaveLength(1)
   })
 
   it('after code 1 a second tap during the wait signs in nothing, so only one page is popped', async () => {

@@ -1,13 +1,12 @@
 // State and handlers of the home tab; the view binds them.
 import { reactive } from 'vue'
 import { type PageRecord } from '@/common/records/envelope'
-import { router } from '@/common/router'
+import { router, type PageAddress, type PagePath } from '@/common/router'
 import { appGlobals } from '@/common/app-globals'
 import { ask } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
 import { throttle } from '@/common/services/utilities'
-import { findRoute } from '@/kit/page-stack'
 import { t } from '@/locale'
 import type { useSessionStore } from '@/store/session'
 import {
@@ -38,7 +37,7 @@ interface DoctorData {
   doctorinfo?: unknown
 }
 
-export const ARTICLE_DETAIL_PAGE = '/pages/service-message/message/message-detail/index'
+export const ARTICLE_DETAIL_PAGE: PagePath = '/pages/service-message/message/message-detail/index'
 const UNDER_REVIEW = '你提交的认证信息待审核'
 const CERTIFICATION_STEP_INTERVAL = 1000
 
@@ -127,7 +126,7 @@ export function createHomeTab(session: HomeSession) {
   }
 
   /** The certification gate of the tiles and the card's two entries. */
-  function gotoDetail(url: string): void {
+  function gotoDetail(url: PageAddress): void {
     switch (gateStep(signedIn(), state.status)) {
       case 'signIn':
         return router.navigateTo(LOGIN_PAGE_URL)
@@ -174,7 +173,7 @@ export function createHomeTab(session: HomeSession) {
   }
 
   function gotoDetails(banner: Banner): void {
-    const address = bannerAddress(banner.href, (path) => findRoute(path) !== undefined)
+    const address = bannerAddress(banner.href)
     if (address) router.navigateTo(address)
   }
 
@@ -185,5 +184,3 @@ export function createHomeTab(session: HomeSession) {
 
   return { state, refresh, gotoDetail, gotoHomePages, gotoAuth, gotorenzhengdetail, changenoauthShowPopup, gotoDetails, gotoguanggaoxiangqing }
 }
-
-export type HomeTab = ReturnType<typeof createHomeTab>

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/common/app-globals'
-import { apiUrls } from '@/common/http'
 import { BELOW, fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen } from '@/testing'
 import { getStorageSync } from '@/kit/storage'
 import PhoneBinding from './index.vue'
 
 const PAGE = '/pages/user/login/bind-phone/index'
-const BIND = apiUrls.postBindPhone!
-const CODE = apiUrls.GetVerifyCode!
-const STATUS = apiUrls.huoqurenzhengzhuangtai!
+const BIND = 'postBindPhone'
+const CODE = 'GetVerifyCode'
+const STATUS = 'huoqurenzhengzhuangtai'
 const identity = { unionId: 'union-7', openId: 'open-7', sex: 1, nickName: '李 & 时珍', avatarUrl: 'https://wx.example/h.png?s=1', authType: 'wx_unionid' }
 let service: FakeService
 let screen: OpenedScreen

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiUrls } from '@/common/http'
 import { BELOW, fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen } from '@/testing'
 import { getStorageSync } from '@/kit/storage'
 import Recovery from './index.vue'
 
 const PAGE = '/pages/user/login/forget/index'
-const RECOVER = apiUrls.postForgetPassword!
-const CODE = apiUrls.GetVerifyCode!
+const RECOVER = 'postForgetPassword'
+const CODE = 'GetVerifyCode'
 let service: FakeService
 let screen: OpenedScreen
 

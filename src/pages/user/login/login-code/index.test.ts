@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/common/app-globals'
-import { apiUrls } from '@/common/http'
 import { WECHAT_SWITCH_PATH } from '@/common/sign-in/addresses'
 import { BELOW, fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen } from '@/testing'
 import { setPlatformOverride } from '@/kit/device'
@@ -8,9 +7,9 @@ import { getStorageSync } from '@/kit/storage'
 import CodeSignIn from './index.vue'
 
 const PAGE = '/pages/user/login/login-code/index'
-const SIGN_IN = apiUrls.postUserMobileLogin!
-const CODE = apiUrls.GetVerifyCode!
-const STATUS = apiUrls.huoqurenzhengzhuangtai!
+const SIGN_IN = 'postUserMobileLogin'
+const CODE = 'GetVerifyCode'
+const STATUS = 'huoqurenzhengzhuangtai'
 let service: FakeService
 let screen: OpenedScreen
 

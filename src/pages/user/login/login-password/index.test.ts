@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LOGIN_PAGE_URL } from '@/config'
 import { appGlobals } from '@/common/app-globals'
-import { apiUrls } from '@/common/http'
 import { WECHAT_SWITCH_PATH } from '@/common/sign-in/addresses'
 import { BELOW, fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen } from '@/testing'
 import { navigateBack, navigateTo } from '@/kit/page-stack'
@@ -9,8 +8,8 @@ import { setPlatformOverride } from '@/kit/device'
 import { getStorageSync } from '@/kit/storage'
 import PasswordSignIn from './index.vue'
 
-const SIGN_IN = apiUrls.postloginByAccount!
-const STATUS = apiUrls.huoqurenzhengzhuangtai!
+const SIGN_IN = 'postloginByAccount'
+const STATUS = 'huoqurenzhengzhuangtai'
 const userinfo = { id: 1001, user_token: 'fresh-token', user_name: '张明远' }
 let service: FakeService
 let screen: OpenedScreen

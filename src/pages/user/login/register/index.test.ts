@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/common/app-globals'
-import { apiUrls } from '@/common/http'
 import { BELOW, fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen } from '@/testing'
 import { navigateBack, topPage } from '@/kit/page-stack'
 import Registration from './index.vue'
 
 const PAGE = '/pages/user/login/register/index'
-const REGISTER = apiUrls.postRegisterByMobile!
-const CODE = apiUrls.GetVerifyCode!
-const STATUS = apiUrls.huoqurenzhengzhuangtai!
+const REGISTER = 'postRegisterByMobile'
+const CODE = 'GetVerifyCode'
+const STATUS = 'huoqurenzhengzhuangtai'
 let service: FakeService
 let screen: OpenedScreen
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
+import type { PagePath } from '@/common/router'
 import { fakeService, openScreen } from '@/testing'
 import { setPlatformOverride } from '@/kit/device'
 import PasswordSignIn from '../login-password/index.vue'
@@ -14,7 +15,7 @@ beforeEach(() => {
 })
 
 describe('the phone row', () => {
-  it.each<[string, Component, boolean]>([
+  it.each<[PagePath, Component, boolean]>([
     ['/pages/user/login/login-password/index', PasswordSignIn, true],
     ['/pages/user/login/login-code/index', CodeSignIn, true],
     ['/pages/user/login/register/index', Registration, true],

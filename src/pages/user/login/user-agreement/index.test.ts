@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiUrls } from '@/common/http'
 import { fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen, type Scripted } from '@/testing'
 import { topPage } from '@/kit/page-stack'
 import { format } from '@/common/services/format'
@@ -12,7 +11,7 @@ vi.mock('@/common/services/format', () => ({
 }))
 
 const PAGE = '/pages/user/login/user-agreement/index'
-const COLUMN = apiUrls.postOperationGetColumn!
+const COLUMN = 'postOperationGetColumn'
 let service: FakeService
 let screen: OpenedScreen
 
@@ -20,7 +19,7 @@ beforeEach(() => {
   service = fakeService()
 })
 
-async function open(query: string, answer: Scripted = { code: 1, data: { content: '<p>条款</p>' } }) {
+async function open(query: '' | `?${string}`, answer: Scripted = { code: 1, data: { content: '<p>条款</p>' } }) {
   service.answer(COLUMN, answer)
   screen = await openScreen(`${PAGE}${query}`, { screens: { [PAGE]: Agreement } })
   await settle()
@@ -28,7 +27,7 @@ async function open(query: string, answer: Scripted = { code: 1, data: { content
 }
 
 describe('agreement screen', () => {
-  it.each([
+  it.each<['' | `?${string}`, string, string]>([
     ['?id=17', '用户协议', '17'],
     ['?id=20', '隐私政策', '20'],
     ['?id=25', '隐私政策', '25'],
