@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { firePageEvent, setRefreshing, topPage } from '@/kit/page-stack'
 import { appGlobals } from '@/common/app-globals'
 import type { GoodsDetail } from '@/common/records/goods'
 import { format } from '@/common/services/format'
@@ -131,6 +132,16 @@ describe('goods detail screen', () => {
     expect(screen.findAll('.cart-bar__button')).toEqual([])
     await chooseAndAdd(screen, '')
     expect([service.sentTo('jiarugouwuche'), usePatentCartStore().kaifanggoodsList]).toEqual([[], []])
+  })
+
+  it('a pull-down ends at once and asks nothing again', async () => {
+    await open({ goodId: '2021' })
+    const page = topPage()!
+    setRefreshing(page, true)
+    firePageEvent(page, 'pullDownRefresh')
+    await flush()
+    expect(page.state.refreshing).toBe(false)
+    expect(service.sentTo('huoqushangpinxiangqing')).toHaveLength(1)
   })
 
   it('a refused detail shows its message and leaves the start values', async () => {
