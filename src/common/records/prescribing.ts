@@ -30,6 +30,29 @@ export interface HerbalPrescription {
   [field: string]: unknown
 }
 
+/** One entry of the service's dosage forms; only forms open to users can be chosen. */
+export interface DosageForm {
+  /** Sent elsewhere as `dosage_form_id`. */
+  aid: number | string
+  dosage_form_name: string
+  image: string
+  open_to_users: boolean | number | string
+  tips: string
+  [field: string]: unknown
+}
+
+/** What the dose page hands back to the hub for the prescription at `currentIndex`. */
+export interface DoseEdit {
+  usage: '内服' | '外用'
+  fenshu: number | string
+  yongliang: string
+  dosage: string
+  dosage_set_id: number | string
+  total: string
+  totalnum: string
+  currentIndex: number
+}
+
 /** A goods record picked in the shop for a patent-medicine prescription. */
 export interface PatentCartEntry {
   id: number | string
