@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../app'
-import { pathOf } from '../endpoints'
+import { pathOf, type EndpointKey } from '../endpoints'
 import { DEMO_MOBILE } from '../accounts'
 import { EMPTY_HERB_CATEGORY, EMPTY_PATENT_CATEGORY, SMALL_PACK_CATEGORY } from '../seed/shop'
 
@@ -25,7 +25,7 @@ interface Answer {
   data: never
 }
 
-async function post(key: string, payload: Record<string, unknown> = {}, session: string | null = token): Promise<Answer> {
+async function post(key: EndpointKey, payload: Record<string, unknown> = {}, session: string | null = token): Promise<Answer> {
   const reply = await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: session ? { token: session } : {}, payload })
   return { status: reply.statusCode, ...(reply.json() as Omit<Answer, 'status'>) }
 }
@@ -132,7 +132,7 @@ describe('the cart of a doctor', () => {
   const summary = async () => (await post('huoqucartGetcartNum')).data as { count: number; cart_money: string }
 
   it('needs a session', async () => {
-    for (const key of ['huoqucartGetcartNum', 'huoqugouwucheliebiao', 'jiarugouwuche', 'gouwucheshuliangcaozuo', 'qingkonggouwucheliebiao']) {
+    for (const key of ['huoqucartGetcartNum', 'huoqugouwucheliebiao', 'jiarugouwuche', 'gouwucheshuliangcaozuo', 'qingkonggouwucheliebiao'] as const) {
       expect((await post(key, {}, null)).status, key).toBe(401)
     }
   })

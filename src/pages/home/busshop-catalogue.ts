@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { apiUrls, http } from '@/common/http'
 import { isSuccess } from '@/common/records/envelope'
 import type { CategoryNode } from '@/common/records/goods'
+import type { Address } from '@/common/router'
 
 export const TAB_LOADING_MS = 700
 
@@ -85,11 +86,11 @@ export function createCatalogue() {
 }
 
 /** The address of the goods list of a category (0: every goods). */
-export function moreGoodsAddress(typeselect: string, cid: number | string) {
+export function moreGoodsAddress(typeselect: string, cid: number | string): Address {
   return { url: '/pages/home/morebusshop', params: { typeselect, cid } }
 }
 
 /** The address of a goods detail. */
-export function goodsDetailAddress(typeselect: string, goodId: number | string) {
+export function goodsDetailAddress(typeselect: string, goodId: number | string): Address {
   return { url: '/pages/goods/goodsdetail/goods-detail/index', params: { typeselect, goodId } }
 }

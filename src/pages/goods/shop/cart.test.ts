@@ -5,6 +5,7 @@ import { appGlobals } from '@/common/app-globals'
 import { message } from '@/common/services/message'
 import { showModal } from '@/kit/feedback'
 import { usePatentCartStore } from '@/store/patent-cart'
+import { themeColors } from '@/styles/theme'
 import type { CartLine } from '@/common/records/goods'
 import { fakeService, settle, type FakeService } from '@/testing'
 import { badgeText, createCart, stepTarget, type Step } from './cart'
@@ -192,7 +193,7 @@ describe('clearing', () => {
     cart.state.showBottomPopup = true
     cart.clearShoppingCart()
     await settle()
-    expect(vi.mocked(showModal).mock.calls[0]![0]).toMatchObject({ title: '提示', content: '确定清空购物车?', confirmColor: '#A23C30' })
+    expect(vi.mocked(showModal).mock.calls[0]![0]).toMatchObject({ title: '提示', content: '确定清空购物车?', confirmColor: themeColors.theme })
     expect(cart.state.showBottomPopup).toBe(false)
     expect(service.sentTo('qingkonggouwucheliebiao')).toEqual([])
   })

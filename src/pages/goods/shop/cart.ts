@@ -8,6 +8,7 @@ import { showModal } from '@/common/services/utilities'
 import type { CartLine, CartSummary, GoodsInfo } from '@/common/records/goods'
 import type { PatentCartEntry } from '@/common/records/prescribing'
 import { usePatentCartStore } from '@/store/patent-cart'
+import { themeColors } from '@/styles/theme'
 import { t } from '@/locale'
 import type { PageOpener } from './opener'
 
@@ -15,7 +16,6 @@ export type ShopMode = 'home' | 'yaocai' | string
 
 export const CONFIRM_ORDER_PAGE = '/pages/order/order-process/confirm-order/index'
 export const PRESCRIPTION_HUB_PAGE = '/pages/home/zaixiankaifangjieguo'
-const THEME = '#A23C30'
 
 /** A popup row: a server cart line or a patent-medicine cart entry. */
 export type CartRow = CartLine | PatentCartEntry
@@ -126,7 +126,7 @@ export function createCart(mode: () => ShopMode, opener: PageOpener) {
     showModal({
       title: t('提示'),
       content: t('确定清空购物车?'),
-      confirmColor: THEME,
+      confirmColor: themeColors.theme,
       success: ({ confirm }) => {
         if (!confirm) return
         state.showBottomPopup = true
