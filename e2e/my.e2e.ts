@@ -80,6 +80,17 @@ test('the demo doctor sees card, balance, badges and the phone, and copies the i
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code)
   await expectTopPage(page, MY)
 
+  // A long press on the avatar opens the signature dialog.
+  await card.locator('.my__avatar').dispatchEvent('contextmenu')
+  const signature = page.locator('.my-signature')
+  await expect(signature).toBeVisible()
+  await signature.locator('input').fill('仁心仁术，精诚为医，十一个字')
+  await expect(signature.locator('input')).toHaveValue('仁心仁术，精诚为医，')
+  await signature.getByRole('button', { name: '确定' }).click()
+  expect(await toastText(page)).toBe('保存成功')
+  await expect(signature).toBeHidden()
+  expect((await recorded(request, '/v1/5f3347146f04c'))[0]!.body).toEqual({ user_signature: '仁心仁术，精诚为医，' })
+
   await my(page).locator('.my__withdraw').click()
   await expectTopPage(page, '/pages/user/wallet/withdraw/index')
   await page.goBack()

@@ -81,6 +81,13 @@ describe('the doctor card by status', () => {
     expect(cardView(true, tab.state.doctorinfo, 1, tab.state.invite_code)).toMatchObject({ tags: ['中医内科'], inviteCode: '' })
   })
 
+  it.each([
+    ['http://service.test/upload/a.png', 'http://service.test/upload/a.png'],
+    ['javascript:alert(1)', ''],
+  ])('avatar %s is drawn as %j (empty: the logo)', (head_img, avatar) => {
+    expect(cardView(true, { ...DOCTOR, head_img }, 1, '').avatar).toBe(avatar)
+  })
+
   it('asks the invite code only for a certified doctor', async () => {
     service.answer('huoqurenzhengzhuangtai', doctorData(0))
     await shownTab()

@@ -10,6 +10,7 @@ import type { SignedInUser } from '@/common/records/user'
 import { setClipboardData } from '@/kit/media'
 import { makePhoneCall } from '@/kit/phone'
 import { t } from '@/locale'
+import { shownPicture } from '@/pages/user/user/info/profile'
 import { PROFILE_PAGE, cardStep, certificationAddress, doctorCard, readStatus, type CertificationStatus, type DoctorCard } from '@/pages/tab/home/home/gate'
 
 export interface OrderCounters {
@@ -90,7 +91,8 @@ export function cardView(signedIn: boolean, doctor: DoctorCard | null, status: C
   return {
     form: 'signedIn',
     name: certified ? doctor.user_name : t('未认证'),
-    avatar: doctor.head_img,
+    // Only a picture address is drawn; anything else shows the logo.
+    avatar: shownPicture(doctor.head_img),
     tags: certified ? [doctor.hospital_name, doctor.department_name].filter((tag) => tag !== '') : [],
     inviteCode: certified ? inviteCode : '',
   }
