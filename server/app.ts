@@ -27,7 +27,7 @@ export interface ServiceOptions {
 const defaultAppDir = fileURLToPath(new URL('../dist/', import.meta.url))
 
 /** The largest request the app sends, a certification submission, stays under a few kilobytes. */
-export const BODY_LIMIT = 16 * 1024
+const BODY_LIMIT = 16 * 1024
 /** Test control takes scripted answers and seed data, which may be longer. */
 const TEST_CONTROL_BODY_LIMIT = 1024 * 1024
 

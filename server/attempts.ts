@@ -2,9 +2,9 @@
 // number is refused for a while, whatever it sends; a right answer before then clears its count.
 import { statePart } from './state'
 
-export const MAX_WRONG_ATTEMPTS = 5
-export const ATTEMPT_WINDOW_MS = 15 * 60 * 1000
-export const LOCK_MS = 15 * 60 * 1000
+const MAX_WRONG_ATTEMPTS = 5
+const ATTEMPT_WINDOW_MS = 15 * 60 * 1000
+const LOCK_MS = 15 * 60 * 1000
 
 const lockMinutes = LOCK_MS / 60_000
 export const PASSWORD_LOCKED = `密码错误次数过多，请${lockMinutes}分钟后再试`
@@ -16,7 +16,7 @@ interface Tally {
   lockedUntil: number
 }
 
-export interface AttemptLimit {
+interface AttemptLimit {
   isLocked(mobile: string, now?: number): boolean
   recordFailure(mobile: string, now?: number): void
   clear(mobile: string): void

@@ -6,9 +6,9 @@
 export class FieldRefusal extends Error {}
 
 /** The cap of a text field that has none of its own. */
-export const TEXT_CAP = 200
+const TEXT_CAP = 200
 /** Choices, ids and amounts are short. */
-export const SCALAR_CAP = 32
+const SCALAR_CAP = 32
 
 export interface FieldReader {
   /** A text, trimmed; '' when absent. `cap` counts characters before trimming. */

@@ -78,7 +78,7 @@ const PICTURE_FIELDS: Array<[field: string, missing: string]> = [
 ]
 
 /** The text fields of a submission and their caps, in characters. */
-export const SUBMISSION_TEXT_CAPS: Record<string, number> = {
+const SUBMISSION_TEXT_CAPS: Record<string, number> = {
   head_img: 500,
   user_name: 20,
   region_name: 50,
@@ -101,7 +101,7 @@ const SUBMISSION_SCALARS = [
   'is_reset',
 ]
 
-export type Submission = Record<string, string>
+type Submission = Record<string, string>
 
 /** The fields a submission may hold, read as texts; whatever else the body holds is left out. */
 function readSubmission(fields: FieldReader): Submission {

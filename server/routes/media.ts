@@ -22,8 +22,8 @@ interface StoredFile {
 
 const MB = 1024 * 1024
 export const PICTURE_MAX_BYTES = 10 * MB
-export const PICTURES_PER_REQUEST = 9
-export const STORE_MAX_BYTES = 50 * MB
+const PICTURES_PER_REQUEST = 9
+const STORE_MAX_BYTES = 50 * MB
 /** What one doctor may store, pictures and object-store files together. */
 export const DOCTOR_QUOTA_BYTES = 100 * MB
 const SIGNATURE_LIFETIME_MS = 15 * 60 * 1000
