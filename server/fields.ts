@@ -17,6 +17,8 @@ export interface FieldReader {
   exact(name: string, cap?: number): string
   /** A choice, id or amount, which a body may carry as a number or as its text; '' when absent. */
   scalar(name: string): string
+  /** A whole number of at least 1, as a number or its digits; `fallback` when absent, if given. */
+  whole(name: string, fallback?: number): number
 }
 
 function refuseField(message: string): never {
@@ -39,15 +41,23 @@ export function fieldsOf(source: unknown): FieldReader {
     if (typeof value !== 'string') refuseField(`参数错误：${name} 应为文本`)
     return capped(name, value, cap)
   }
+  const scalar = (name: string): string => {
+    const value = raw(name)
+    if (value === undefined || value === null) return ''
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+    if (typeof value !== 'string') refuseField(`参数错误：${name} 应为数字或文本`)
+    return capped(name, value, SCALAR_CAP).trim()
+  }
   return {
     text: (name, cap) => exact(name, cap).trim(),
     exact,
-    scalar(name) {
-      const value = raw(name)
-      if (value === undefined || value === null) return ''
-      if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-      if (typeof value !== 'string') refuseField(`参数错误：${name} 应为数字或文本`)
-      return capped(name, value, SCALAR_CAP).trim()
+    scalar,
+    whole(name, fallback) {
+      const value = scalar(name)
+      if (value === '' && fallback !== undefined) return fallback
+      const number = /^\d{1,12}$/.test(value) ? Number(value) : Number.NaN
+      if (!Number.isSafeInteger(number) || number < 1) refuseField(`参数错误：${name} 应为正整数`)
+      return number
     },
   }
 }

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from './app'
-import { pathOf } from './endpoints'
+import { pathOf, type EndpointKey } from './endpoints'
 import { DEMO_MOBILE, DEMO_PASSWORD } from './accounts'
 
 let app: FastifyInstance
@@ -26,8 +26,10 @@ function expectNoInternals(body: string): void {
   expect(body).not.toMatch(/TypeError|Error:|stack|at \w+ \(|node_modules/)
 }
 
+type Case = [name: string, key: EndpointKey, payload: Record<string, unknown>, msg: string]
+
 describe('a field of the wrong type', () => {
-  it.each([
+  it.each<Case>([
     ['an object as the number', 'postloginByAccount', { ...signIn, mobile: { toString: 1 } }, '参数错误：mobile 应为文本'],
     ['an array as the password', 'postloginByAccount', { ...signIn, password: [DEMO_PASSWORD] }, '参数错误：password 应为文本'],
     ['a number as the password', 'postloginByAccount', { ...signIn, password: 12345678 }, '参数错误：password 应为文本'],
@@ -46,7 +48,7 @@ describe('a field of the wrong type', () => {
     expectNoInternals(answer.body)
   })
 
-  it.each([
+  it.each<Case>([
     ['the number', 'postloginByAccount', { password: DEMO_PASSWORD, user_type: 2 }, '请输入正确的手机号'],
     ['the password', 'postloginByAccount', { mobile: DEMO_MOBILE, user_type: 2 }, '账号或密码错误'],
     ['the invoice title', 'invoiceUpdate', { invoice_type: 1 }, '发票抬头不能为空'],

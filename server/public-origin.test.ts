@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService, readOrigin } from './app'
-import { pathOf } from './endpoints'
+import { pathOf, type EndpointKey } from './endpoints'
 
 const HOSTILE_HOST = 'evil.example'
 let service: FastifyInstance | null = null
@@ -19,7 +19,7 @@ async function handedOut(app: FastifyInstance): Promise<string[]> {
   await app.inject({ method: 'POST', url: '/__test/reset' })
   const token = (await app.inject({ method: 'POST', url: '/__test/session', payload: {} })).json<{ user_token: string }>().user_token
   const headers = { token, host: HOSTILE_HOST }
-  const post = async (key: string, payload: Record<string, unknown> = {}) =>
+  const post = async (key: EndpointKey, payload: Record<string, unknown> = {}) =>
     (await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers, payload })).json<{ data: Record<string, unknown> }>().data
 
   const form = new FormData()

@@ -5,11 +5,11 @@ import type { FastifyInstance } from 'fastify'
 import { createPinia, setActivePinia } from 'pinia'
 import { io as connectRaw } from 'socket.io-client'
 import { startLiveService, stopLiveService, type LiveService } from './testing/live-service'
-import { pathOf } from '../../../server/endpoints'
+import { pathOf, type EndpointKey } from '../../../server/endpoints'
 import { DEMO_MOBILE } from '../../../server/accounts'
 import type { eventBus as EventBus } from '@/common/event-bus'
 import type * as SocketModule from './socket'
-import type { PushedChatMessage } from './socket'
+import type { PushedChatMessage } from '@/common/records/chat'
 
 let live: LiveService
 let service: FastifyInstance
@@ -159,7 +159,7 @@ describe('pushed messages', () => {
 
 describe('when the session ends', () => {
   async function recoverPassword(): Promise<void> {
-    const ask = (key: string, payload: Record<string, unknown>) => service.inject({ method: 'POST', url: `/api${pathOf(key)}`, payload })
+    const ask = (key: EndpointKey, payload: Record<string, unknown>) => service.inject({ method: 'POST', url: `/api${pathOf(key)}`, payload })
     const { code } = (await ask('GetVerifyCode', { is_test: 0, mobile: DEMO_MOBILE, type: '2' })).json<{ data: { code: string } }>().data
     expect((await ask('postForgetPassword', { mobile: DEMO_MOBILE, password: 'fresh2026', code })).json()).toMatchObject({ code: 1 })
   }

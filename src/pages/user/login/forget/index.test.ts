@@ -84,7 +84,7 @@ describe('recovery', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '验证码错误' } as const, ['验证码错误']],
-    ['a transport failure', 'transport-failure' as const, []],
+    ['a transport failure', 'transport-failure' as const, ['服务器太拥挤了~请您稍后重试']],
   ])('after %s the form stays and can be sent again', async (_case, answer, shown) => {
     service.answer(RECOVER, answer)
     await fill({})
