@@ -17,8 +17,14 @@ export interface FieldReader {
   exact(name: string, cap?: number): string
   /** A choice, id or amount, which a body may carry as a number or as its text; '' when absent. */
   scalar(name: string): string
-  /** A whole number of at least 1, as a number or its digits; `fallback` when absent, if given. */
-  whole(name: string, fallback?: number): number
+  /** A whole number, as a number or its digits, within `min` (1) and `max`; `fallback` when absent, if given. */
+  whole(name: string, range?: WholeRange): number
+}
+
+export interface WholeRange {
+  min?: number
+  max?: number
+  fallback?: number
 }
 
 function refuseField(message: string): never {
@@ -52,11 +58,13 @@ export function fieldsOf(source: unknown): FieldReader {
     text: (name, cap) => exact(name, cap).trim(),
     exact,
     scalar,
-    whole(name, fallback) {
+    whole(name, { min = 1, max = Number.MAX_SAFE_INTEGER, fallback } = {}) {
       const value = scalar(name)
       if (value === '' && fallback !== undefined) return fallback
-      const number = /^\d{1,12}$/.test(value) ? Number(value) : Number.NaN
-      if (!Number.isSafeInteger(number) || number < 1) refuseField(`参数错误：${name} 应为正整数`)
+      const number = /^-?\d{1,15}$/.test(value) ? Number(value) : Number.NaN
+      if (!Number.isSafeInteger(number) || number < min || number > max) {
+        refuseField(max === Number.MAX_SAFE_INTEGER && min === 1 ? `参数错误：${name} 应为正整数` : `参数错误：${name} 应为 ${min} 至 ${max} 的整数`)
+      }
       return number
     },
   }

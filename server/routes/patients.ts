@@ -16,8 +16,8 @@ const MAX_PAGE_SIZE = 50
 const DEFAULT_PAGE_SIZE = 15
 
 function pageOf<T>(rows: T[], fields: FieldReader): Envelope {
-  const page = fields.whole('page', 1)
-  const size = Math.min(fields.whole('pagesize', DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
+  const page = fields.whole('page', { fallback: 1 })
+  const size = Math.min(fields.whole('pagesize', { fallback: DEFAULT_PAGE_SIZE }), MAX_PAGE_SIZE)
   return ok({
     data: rows.slice((page - 1) * size, page * size),
     total: rows.length,
