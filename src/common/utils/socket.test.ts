@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { FastifyInstance } from 'fastify'
 import { createPinia, setActivePinia } from 'pinia'
 import { io as connectRaw } from 'socket.io-client'
-import { startLiveService, stopLiveService, type LiveService } from './testing/live-service'
+import { startLiveService, stopLiveService, type LiveService } from '@/testing/live-service'
 import { pathOf, type EndpointKey } from '../../../server/endpoints'
 import { DEMO_MOBILE } from '../../../server/accounts'
 import type { eventBus as EventBus } from '@/common/event-bus'

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The picture uploader against the stand-in service's picture endpoint, over real connections.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startLiveService, stopLiveService, type LiveService } from './testing/live-service'
-import { clearFeedbackLog, feedbackLog, recordingFeedback } from './testing/feedback-recorder'
+import { startLiveService, stopLiveService, type LiveService } from '@/testing/live-service'
+import { clearFeedbackLog, feedbackLog, recordingFeedback } from '@/testing/feedback-recorder'
 import type * as Uploader from './upload-image'
 import type { UploadEntry } from './upload-image'
 

@@ -5,7 +5,7 @@ import { vi } from 'vitest'
 import { Window } from 'happy-dom'
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
-import { buildService } from '../../../../server/app'
+import { buildService } from '../../server/app'
 
 const nodeObjectUrl = URL.createObjectURL
 
