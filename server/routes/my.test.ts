@@ -39,14 +39,14 @@ async function post(key: EndpointKey, payload: Record<string, unknown> = {}, ses
   return { status: reply.statusCode, ...(reply.json() as Omit<Answer, 'status'>) }
 }
 
-async function uploadPicture(): Promise<number> {
+async function uploadPicture(session = token): Promise<number> {
   const form = new FormData()
   form.append('file[]', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }), 'a.png')
   const request = new Request('http://service.test/', { method: 'POST', body: form })
   const reply = await app.inject({
     method: 'POST',
     url: '/api/v1/5d5fa8984f0c2',
-    headers: { token, 'content-type': request.headers.get('content-type')! },
+    headers: { token: session, 'content-type': request.headers.get('content-type')! },
     payload: Buffer.from(await request.arrayBuffer()),
   })
   return (reply.json() as { data: Array<{ id: number }> }).data[0]!.id
@@ -69,7 +69,7 @@ describe('order counters and signature', () => {
     ['十个字以内的签名啊', 1],
     ['一二三四五六七八九十', 1],
     ['一二三四五六七八九十一', 0],
-    [12345, 0],
+    [{ text: '签名' }, 0],
   ])('signature %j → code %i', async (signature, code) => {
     expect((await post('postEditSignature', { user_signature: signature })).code).toBe(code)
   })
@@ -116,8 +116,8 @@ describe('profile', () => {
     [{ sex: 2 }, '资料已认证通过,无法修改'],
     [{ head_img: 'javascript:alert(1)' }, '头像地址无效'],
     [{ head_img: '//evil.example/a.png' }, '头像地址无效'],
-    [{ experts_name: 42 }, '擅长领域格式错误'],
-    [{ desc: '字'.repeat(501) }, '简介不能超过500个字'],
+    [{ experts_name: 42 }, '参数错误：experts_name 应为文本'],
+    [{ desc: '字'.repeat(501) }, '参数错误：desc 过长，最多 500 个字符'],
     [{ department_id: 103 }, '请选择科室'],
     [{ department_id: 'abc' }, '请选择科室'],
   ])('refuses %j with %s and changes nothing', async (body, msg) => {
@@ -146,6 +146,13 @@ describe('feedback', () => {
     expect(history.data.map((row) => row.replay)).toContain('感谢反馈，问题已在新版本中修复。')
   })
 
+  it('takes only the doctor\'s own pictures', async () => {
+    const other = await freshDoctorToken()
+    const theirs = await uploadPicture(other)
+    expect(await post('feedbackAdd', { body: '有问题', type: 1, thumb: String(theirs) })).toMatchObject({ code: 0, msg: '图片不存在，请重新上传' })
+    expect((await post('feedbackAdd', { body: '有问题', type: 1, thumb: String(theirs) }, other)).code).toBe(1)
+  })
+
   it('keeps each doctor\'s history to that doctor', async () => {
     const fresh = await freshDoctorToken()
     expect((await post('myFeedback', { page: 1 }, fresh)).data).toMatchObject({ data: [], total: 0, last_page: 1 })
@@ -154,11 +161,12 @@ describe('feedback', () => {
   it.each([
     [{ body: '有问题', type: 9, thumb: '' }, '请选择反馈类型'],
     [{ body: '   ', type: 1, thumb: '' }, '反馈内容不能为空'],
-    [{ body: '字'.repeat(201), type: 1, thumb: '' }, '反馈内容不能超过200个字'],
-    [{ body: ['x'], type: 1, thumb: '' }, '反馈内容格式错误'],
+    [{ body: '字'.repeat(201), type: 1, thumb: '' }, '参数错误：body 过长，最多 200 个字符'],
+    [{ body: ['x'], type: 1, thumb: '' }, '参数错误：body 应为文本'],
     [{ body: '有问题', type: 1, thumb: '999' }, '图片不存在，请重新上传'],
     [{ body: '有问题', type: 1, thumb: '1,2,3,4,5,6,7' }, '最多上传6张图片'],
-    [{ body: '有问题', type: 1, thumb: 5 }, '图片格式错误'],
+    [{ body: '有问题', type: 1, thumb: 5 }, '参数错误：thumb 应为文本'],
+    [{ body: '有问题', type: 1, thumb: '1,abc' }, '图片不存在，请重新上传'],
   ])('refuses %j with %s', async (body, msg) => {
     expect(await post('feedbackAdd', body)).toMatchObject({ code: 0, msg })
     expect(((await post('myFeedback', { page: 1 })).data as { total: number }).total).toBe(2)

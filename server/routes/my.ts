@@ -1,18 +1,21 @@
 // The personal center: order counters, the signature, the doctor's profile with its allow-listed
 // save, and feedback with its types and history.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ServiceContext } from '../context'
 import { doctorOf } from '../doctors'
-import { endpoint, text, type Body } from '../endpoint'
+import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
+import type { FieldReader } from '../fields'
 import { statePart } from '../state'
 import { departmentCatalogue } from './certification'
-import { originOf, storedPicturePath } from './media'
+import { storedPicturePath } from './media'
 import { FEEDBACK_TYPES, seedFeedback, seedOrderCounters, seedProfiles, type OrderCounters, type Profile } from '../seed/my'
 
 export const SIGNATURE_MAX = 10
 export const FEEDBACK_MAX = 200
 export const FEEDBACK_PICTURES_MAX = 6
 const PROFILE_TEXT_MAX = 500
+const AVATAR_ADDRESS_MAX = 500
 const HISTORY_PAGE_MAX = 50
 
 export const CERTIFIED_FIELDS_REFUSAL = '资料已认证通过,无法修改'
@@ -53,59 +56,49 @@ function knownDepartment(id: number): { id: number; name: string } | undefined {
 }
 
 /** A picture the app may show: an address of the web or one of the service's own paths. */
-const isPictureAddress = (value: string) => /^https?:\/\/[^\s]+$/i.test(value) || /^\/(?!\/)[^\s]*$/.test(value)
+const isPictureAddress = (value: string) => /^https?:\/\/\S+$/i.test(value) || /^\/(?!\/)\S*$/.test(value)
 
-/** A text field of at most `max` characters; a number or anything else is refused by name. */
-function boundedText(body: Body, field: string, max: number, label: string): string | { refusal: string } {
-  const value = body[field]
-  if (typeof value !== 'string') return { refusal: `${label}格式错误` }
-  if ([...value].length > max) return { refusal: `${label}不能超过${max}个字` }
-  return value
+/** Whether the body names a field at all, whatever its value. */
+function names(request: FastifyRequest, field: string): boolean {
+  const body = request.body
+  return typeof body === 'object' && body !== null && Object.hasOwn(body, field)
 }
 
-/** The allow-listed changes of a profile save, or the reason to refuse it. */
-export function readProfileSave(body: Body): Partial<Pick<Profile, 'department_id' | 'experts_name' | 'desc'>> & { head_img?: string } | string {
-  if (CERTIFIED_FIELDS.some((field) => field in body)) return CERTIFIED_FIELDS_REFUSAL
-  const change: Partial<Pick<Profile, 'department_id' | 'experts_name' | 'desc'>> & { head_img?: string } = {}
-  if ('head_img' in body) {
-    const address = typeof body.head_img === 'string' ? body.head_img.trim() : ''
+type ProfileChange = Partial<Pick<Profile, 'department_id' | 'experts_name' | 'desc'>> & { head_img?: string }
+
+/** The allow-listed changes of a profile save (fields the body leaves out stay), or the reason to refuse it. */
+export function readProfileSave(fields: FieldReader, sent: (field: string) => boolean): ProfileChange | string {
+  if (CERTIFIED_FIELDS.some(sent)) return CERTIFIED_FIELDS_REFUSAL
+  const change: ProfileChange = {}
+  if (sent('head_img')) {
+    const address = fields.text('head_img', AVATAR_ADDRESS_MAX)
     if (!isPictureAddress(address)) return '头像地址无效'
     change.head_img = address
   }
-  for (const [field, label] of [['experts_name', '擅长领域'], ['desc', '简介']] as const) {
-    if (!(field in body)) continue
-    const value = boundedText(body, field, PROFILE_TEXT_MAX, label)
-    if (typeof value !== 'string') return value.refusal
-    change[field] = value
-  }
-  if ('department_id' in body) {
-    const id = Number(text(body, 'department_id'))
+  if (sent('experts_name')) change.experts_name = fields.exact('experts_name', PROFILE_TEXT_MAX)
+  if (sent('desc')) change.desc = fields.exact('desc', PROFILE_TEXT_MAX)
+  if (sent('department_id')) {
+    const id = Number(fields.scalar('department_id'))
     if (!Number.isInteger(id) || !knownDepartment(id)) return '请选择科室'
     change.department_id = id
   }
   return change
 }
 
-/** The ids of a `thumb` text, or the reason to refuse it. */
-export function readPictureIds(value: unknown): number[] | string {
-  if (value === undefined || value === null || value === '') return []
-  if (typeof value !== 'string') return '图片格式错误'
-  const ids = value.split(',').map((part) => part.trim())
+/** The service's addresses of the pictures a `thumb` text names, all the doctor's own, or the reason to refuse it. */
+export function readPictures(thumb: string, owner: number): string[] | string {
+  if (thumb === '') return []
+  const ids = thumb.split(',').map((part) => part.trim())
   if (ids.length > FEEDBACK_PICTURES_MAX) return `最多上传${FEEDBACK_PICTURES_MAX}张图片`
-  const numbers = ids.map(Number)
-  if (numbers.some((id) => !Number.isInteger(id) || id <= 0 || storedPicturePath(id) === undefined)) return '图片不存在，请重新上传'
-  return numbers
+  const addresses = ids.map((id) => (/^\d{1,9}$/.test(id) ? storedPicturePath(Number(id), owner) : undefined))
+  return addresses.every((address) => address !== undefined) ? (addresses as string[]) : '图片不存在，请重新上传'
 }
 
-const servedAddress = (request: FastifyRequest, path: string) => (path.startsWith('/upload/') ? `${originOf(request)}${path}` : path)
-
-export function myRoutes(app: FastifyInstance): void {
+export function myRoutes(app: FastifyInstance, context: ServiceContext): void {
   endpoint(app, 'postOrderNum', ({ userId }) => ok({ ...(counters().get(userId) ?? noOrders()) }))
 
-  endpoint(app, 'postEditSignature', ({ userId, body }) => {
-    const signature = boundedText(body, 'user_signature', SIGNATURE_MAX, '个性签名')
-    if (typeof signature !== 'string') return refuse(signature.refusal)
-    signatures().set(userId, signature.trim())
+  endpoint(app, 'postEditSignature', ({ userId, fields }) => {
+    signatures().set(userId, fields.text('user_signature', SIGNATURE_MAX))
     return ok('', '保存成功')
   })
 
@@ -128,10 +121,10 @@ export function myRoutes(app: FastifyInstance): void {
     })
   })
 
-  endpoint(app, 'editUserinfo', ({ userId, body }) => {
+  endpoint(app, 'editUserinfo', ({ userId, fields, request }) => {
     const record = doctorOf(userId)
     if (record.status !== 1) return refuse('请先完成医生认证')
-    const change = readProfileSave(body)
+    const change = readProfileSave(fields, (field) => names(request, field))
     if (typeof change === 'string') return refuse(change)
     const profile = profileOf(userId)
     if (change.head_img !== undefined) record.doctorinfo.head_img = change.head_img
@@ -146,39 +139,32 @@ export function myRoutes(app: FastifyInstance): void {
 
   endpoint(app, 'feedbackTypes', () => ok({ types: FEEDBACK_TYPES.map((type) => ({ ...type })) }))
 
-  endpoint(app, 'feedbackAdd', ({ userId, body }) => {
-    const type = Number(text(body, 'type'))
+  endpoint(app, 'feedbackAdd', ({ userId, fields }) => {
+    const type = Number(fields.scalar('type'))
     if (!FEEDBACK_TYPES.some((entry) => entry.id === type)) return refuse('请选择反馈类型')
-    const content = boundedText(body, 'body', FEEDBACK_MAX, '反馈内容')
-    if (typeof content !== 'string') return refuse(content.refusal)
-    if (content.trim() === '') return refuse('反馈内容不能为空')
-    const ids = readPictureIds(body.thumb)
-    if (typeof ids === 'string') return refuse(ids)
+    const body = fields.exact('body', FEEDBACK_MAX)
+    if (body.trim() === '') return refuse('反馈内容不能为空')
+    const pictures = readPictures(fields.text('thumb'), userId)
+    if (typeof pictures === 'string') return refuse(pictures)
     const state = feedback()
-    state.list.push({
-      id: state.nextId++,
-      userId,
-      body: content,
-      type,
-      thumb: ids.map((id) => storedPicturePath(id)!),
-      create_time: Math.floor(Date.now() / 1000),
-      replay: '',
-    })
+    state.list.push({ id: state.nextId++, userId, body, type, thumb: pictures, create_time: Math.floor(Date.now() / 1000), replay: '' })
     return ok('', '提交成功，感谢您的反馈')
   })
 
-  endpoint(app, 'myFeedback', ({ userId, body, request }) => {
-    const page = Math.max(1, Math.floor(Number(text(body, 'page'))) || 1)
-    const size = Math.min(Math.max(1, Math.floor(Number(text(body, 'pagesize'))) || 15), HISTORY_PAGE_MAX)
+  endpoint(app, 'myFeedback', ({ userId, fields }) => {
+    const page = fields.whole('page', { fallback: 1 })
+    const size = fields.whole('pagesize', { max: HISTORY_PAGE_MAX, fallback: 15 })
     const rows = feedback()
       .list.filter((entry) => entry.userId === userId)
       .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
     const title = (id: number) => FEEDBACK_TYPES.find((entry) => entry.id === id)?.title ?? ''
+    // The service's own pictures are handed out under its origin; the app's own paths as they are.
+    const served = (address: string) => (address.startsWith('/upload/') ? `${context.publicOrigin()}${address}` : address)
     return ok({
       data: rows.slice((page - 1) * size, page * size).map((entry) => ({
         id: entry.id,
         body: entry.body,
-        thumb: entry.thumb.map((path) => servedAddress(request, path)),
+        thumb: entry.thumb.map(served),
         type: title(entry.type),
         create_time: entry.create_time,
         replay: entry.replay,
@@ -188,5 +174,4 @@ export function myRoutes(app: FastifyInstance): void {
       last_page: Math.max(1, Math.ceil(rows.length / size)),
     })
   })
-
 }
