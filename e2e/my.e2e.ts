@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTopPage, recorded, resetService, startSignedIn, toastText, topPage } from './support'
+import { expectTopPage, recorded, resetService, startSignedIn, topPage } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const MY = '/pages/tab/my/my/index'
@@ -33,6 +33,11 @@ async function confirmDialog(page: Page, text: string): Promise<void> {
   await expect(dialog).toContainText(text)
   await dialog.locator('.van-dialog__confirm').click()
   await expect(dialog).toBeHidden()
+}
+
+/** A toast with this text, also while an earlier one is still fading. */
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.kit-toast', { hasText: text })).toBeVisible()
 }
 
 async function freshDoctor(request: APIRequestContext): Promise<string> {
@@ -76,7 +81,7 @@ test('the demo doctor sees card, balance, badges and the phone, and copies the i
   await expect(invite).toHaveText(/^邀请码：\d{4}$/)
   const code = (await invite.textContent())!.replace('邀请码：', '')
   await card.locator('.my__copy').click()
-  expect(await toastText(page)).toBe('复制成功')
+  await expectToast(page, '复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code)
   await expectTopPage(page, MY)
 
@@ -87,7 +92,7 @@ test('the demo doctor sees card, balance, badges and the phone, and copies the i
   await signature.locator('input').fill('仁心仁术，精诚为医，十一个字')
   await expect(signature.locator('input')).toHaveValue('仁心仁术，精诚为医，')
   await signature.getByRole('button', { name: '确定' }).click()
-  expect(await toastText(page)).toBe('保存成功')
+  await expectToast(page, '保存成功')
   await expect(signature).toBeHidden()
   expect((await recorded(request, '/v1/5f3347146f04c'))[0]!.body).toEqual({ user_signature: '仁心仁术，精诚为医，' })
 
@@ -113,7 +118,7 @@ test('the profile: read-only department and invoice, a new avatar and expertise 
   await profile.locator('.profile__row', { hasText: '科室' }).click()
   await expectTopPage(page, '/pages/auth/selectke')
   await topPage(page).getByText('脾胃病科', { exact: true }).click()
-  expect(await toastText(page)).toBe('资料已认证通过,无法修改')
+  await expectToast(page, '资料已认证通过,无法修改')
   await page.goBack()
   await expectTopPage(page, PROFILE)
 
@@ -132,7 +137,7 @@ test('the profile: read-only department and invoice, a new avatar and expertise 
   const avatar = await profile.locator('.profile__avatar').getAttribute('src')
   await profile.locator('textarea[name="experts_name"]').fill('针灸治疗颈肩腰腿痛')
   await profile.getByRole('button', { name: '保存' }).click()
-  expect(await toastText(page)).toBe('保存成功')
+  await expectToast(page, '保存成功')
   await expectTopPage(page, MY)
   await expect(my(page).locator('.my__avatar')).toHaveAttribute('src', avatar!)
 
@@ -160,7 +165,7 @@ test('feedback with two pictures appears first in the history', async ({ page, r
   await (await chooser).setFiles([picture('one.png'), picture('two.png')])
   await expect(form.locator('.feedback__tile:not(.feedback__add)')).toHaveCount(2)
   await form.locator('.feedback__submit').click()
-  expect(await toastText(page)).toBe('提交成功，感谢您的反馈')
+  await expectToast(page, '提交成功，感谢您的反馈')
   await expectTopPage(page, SETTING)
 
   await topPage(page).locator('.setting__row', { hasText: '意见反馈' }).click()
@@ -185,7 +190,7 @@ test('settings: the cache is cleared and the doctor stays signed in; update chec
   await expect(size).not.toHaveText('0B')
   await settings.locator('.setting__row', { hasText: '清除缓存' }).click()
   await confirmDialog(page, '确定要清除本地缓存？')
-  expect(await toastText(page)).toBe('缓存清理完成!')
+  await expectToast(page, '缓存清理完成!')
   await expect(size).toHaveText('0B')
   expect(await page.evaluate(() => [localStorage.getItem('searchHistory'), localStorage.getItem('USER_INFO') !== null])).toEqual([null, true])
   await expect(settings.getByRole('button', { name: '退出登录' })).toBeVisible()
@@ -194,7 +199,7 @@ test('settings: the cache is cleared and the doctor stays signed in; update chec
   expect((await request.post('/__test/version', { data: { is_take: 1, type: 2, version: 127, readme: '', url: '' } })).ok()).toBe(true)
   await expect(settings.locator('.setting__row', { hasText: '检查更新' })).toContainText('v1.2.7')
   await settings.locator('.setting__row', { hasText: '检查更新' }).click()
-  await expect(page.locator('.kit-toast', { hasText: '已是最新版本~' })).toBeVisible()
+  await expectToast(page, '已是最新版本~')
 
   for (const [row, title] of [['用户注册协议', '用户协议'], ['隐私政策', '隐私政策']] as const) {
     await settings.locator('.setting__row', { hasText: row }).click()
