@@ -256,7 +256,9 @@ test('WeChat sign-in without a bound number leads to phone binding, which signs 
   await signedOutAtGatedPage(page)
   await topPage(page).locator('.quick-sign-in__wechat').click()
   await expectTopPage(page, BIND_PHONE)
-  expect(new URL(page.url()).hash).toContain('unionId=wx-union-42')
+  // The WeChat identity travels in the page's history entry, not in the address.
+  expect(await page.evaluate(() => (history.state as { url: string }).url)).toContain('unionId=wx-union-42')
+  expect(new URL(page.url()).hash).toBe(`#${BIND_PHONE}`)
   await type(page, '请输入手机号', NEW_MOBILE)
   await askCode(page, request, NEW_MOBILE)
   await type(page, '请输入密码(6~12位字母+数字)', 'abc12345', true)
