@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly QUORIN_IS_DEV?: string
   /** Deployment secret; empty unless the build environment provides it. */
   readonly QUORIN_SERIAL?: string
+  /** Comma-separated hosts that may serve update packages; the service's host when unset. */
+  readonly QUORIN_PUBLIC_UPDATE_HOSTS?: string
 }
 
 interface ImportMeta {

@@ -216,7 +216,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       setPassword(account, String(body.password))
       // Whoever held the old password holds no session any more.
       endSessionsOf(account.id)
-      return ok('', '密码修改成功')
+      return ok({ mobile }, '密码修改成功')
     },
     { auth: false },
   )

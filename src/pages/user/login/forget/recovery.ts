@@ -32,6 +32,11 @@ export function recoveryBody(form: RecoveryForm): Record<string, unknown> {
   return { password: form.password, mobile: form.phone, code: form.vercode }
 }
 
+/** The service accepts a recovery with `code` 1 and data; `code` 1 with nothing in `data` is no acceptance. */
+export function recoveryAccepted(answer: Envelope): boolean {
+  return isSuccess(answer) && answer.data !== undefined && answer.data !== null && answer.data !== ''
+}
+
 export interface RecoveryRequest {
   /** The request is on its way, or was accepted and the screen is about to be replaced. */
   readonly state: Readonly<{ is_click: boolean }>
@@ -52,8 +57,7 @@ export function createRecoveryRequest(timers: ScreenTimers): RecoveryRequest {
       return
     }
     message.info(answer.msg)
-    // The service answers an accepted recovery without data: the code alone tells the outcome.
-    if (!isSuccess(answer)) {
+    if (!recoveryAccepted(answer)) {
       state.is_click = false
       return
     }
