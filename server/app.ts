@@ -15,10 +15,13 @@ export interface ServiceOptions {
   testMode: boolean
   /** Folder of the built app; nothing is served when it does not exist. */
   appDir?: string
+  /** The demo's stand-in for the text message: each verification code the service issues. */
+  showCode?: (mobile: string, purpose: string, code: string) => void
 }
 
 export interface ServiceContext {
   testMode: boolean
+  showCode?: ServiceOptions['showCode']
 }
 
 const defaultAppDir = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -27,7 +30,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
-  const context: ServiceContext = { testMode: options.testMode }
+  const context: ServiceContext = { testMode: options.testMode, showCode: options.showCode }
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))))

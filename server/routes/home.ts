@@ -6,6 +6,7 @@ import { endpoint, text, type Body } from '../endpoint'
 import { ok, refuse } from '../envelope'
 import { statePart } from '../state'
 import { originOf, qrPictureAddress } from './media'
+import { DOCTOR_LANDING_PATH } from './landing'
 
 /** Ad positions: 3 is the home tab's banner. */
 export const HOME_BANNER_POSITION = 3
@@ -92,7 +93,7 @@ function inviteCodeOf(userId: number): string {
 // What the two QR pictures lead to when scanned: the doctor's page for patients, the download page
 // with the doctor's invite code for colleagues.
 function patientInviteQr(request: FastifyRequest, userId: number): string {
-  return qrPictureAddress(request, `${originOf(request)}/h5/#/doctor?doctor_id=${userId}`)
+  return qrPictureAddress(request, `${originOf(request)}${DOCTOR_LANDING_PATH}?doctor_id=${userId}`)
 }
 
 function friendInviteQr(request: FastifyRequest, inviteCode: string): string {
