@@ -4,6 +4,7 @@ import { message } from '@/common/services/message'
 import { setNativeBridge } from '@/kit/native'
 import * as requestKit from '@/kit/request'
 import type { Envelope } from '@/common/records/envelope'
+import { appGlobals } from '@/common/app-globals'
 import { createFriendInvitation, createPatientInvitation } from './invitation-card'
 
 const PATIENT = apiUrls.huoquyaoqinghuanzheerweima!
@@ -14,6 +15,7 @@ let answers: Record<string, () => Envelope | Promise<Envelope>>
 let toasts: string[]
 let downloads: string[]
 let saved: string[]
+let savedNames: Array<string | undefined>
 let downloadStatus: number
 let albumAnswer: { ok: boolean }
 
@@ -21,6 +23,7 @@ beforeEach(() => {
   toasts = []
   downloads = []
   saved = []
+  savedNames = []
   downloadStatus = 200
   albumAnswer = { ok: true }
   answers = {}
@@ -33,8 +36,9 @@ beforeEach(() => {
   })
   setNativeBridge({
     album: {
-      saveImage: async (path: string) => {
+      saveImage: async (path: string, fileName?: string) => {
         saved.push(path)
+        savedNames.push(fileName)
         return albumAnswer
       },
     },
@@ -120,6 +124,18 @@ describe('"保存相册"', () => {
     expect(downloads).toEqual([QR, QR])
     expect(saved).toEqual(['blob:local/1', 'blob:local/2'])
     expect(toasts).toEqual(['保存成功', '保存成功'])
+  })
+
+  it('names the saved picture after the doctor and the kind of card', async () => {
+    answers[PATIENT] = () => ({ code: 1, msg: '', data: card })
+    const patients = createPatientInvitation()
+    await patients.load()
+    await patients.saveAblum()
+    appGlobals.userInfo = { id: 1001, user_token: 't', user_name: '李时珍' }
+    await (await loaded()).saveAblum()
+    appGlobals.userInfo = null
+    await (await loaded()).saveAblum()
+    expect(savedNames).toEqual(['张明远医生-患者邀请二维码.png', '李时珍医生-好友邀请二维码.png', '好友邀请二维码.png'])
   })
 
   it('without a picture saves nothing and says nothing', async () => {
