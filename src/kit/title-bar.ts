@@ -9,6 +9,11 @@ export const titleBarMetrics = reactive({
   height: 45,
 })
 
+/** The height and top padding of a title bar, as inline style. */
+export function titleBarSize(): { height: string; paddingTop: string } {
+  return { height: `${titleBarMetrics.height}px`, paddingTop: `${titleBarMetrics.statusBar}px` }
+}
+
 export function setTitleBarMetrics(statusBar: number, height: number): void {
   titleBarMetrics.statusBar = statusBar
   titleBarMetrics.height = height

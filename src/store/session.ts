@@ -4,6 +4,7 @@ import { computed, shallowRef } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { appGlobals } from '@/common/app-globals'
 import type { SignedInUser } from '@/common/records/user'
+import { themeColors } from '@/styles/theme'
 
 export const USER_INFO = 'USER_INFO'
 
@@ -18,7 +19,7 @@ export const useSessionStore = defineStore('session', () => {
 
   /** A false value while signed out, never an empty record. */
   const userInfo = computed<SignedInUser | false>(() => user.value ?? false)
-  const themeColor = '#A23C30'
+  const themeColor = themeColors.theme
 
   function publish(record: SignedInUser | null): void {
     user.value = record

@@ -42,7 +42,7 @@ describe('after sign-in', () => {
     ['status 1 goes back', { code: 1, data: { status: 1 } }, [CALLER], []],
     ['status 2 goes back', { code: 1, data: { status: 2 } }, [CALLER], []],
     ['a refusal stays, with its message', { code: 0, msg: '用户不存在' }, [CALLER, LOGIN_PAGE_URL], ['用户不存在']],
-    ['a transport failure stays, silently', 'transport-failure', [CALLER, LOGIN_PAGE_URL], []],
+    ['a transport failure stays, with only the client\'s own toast', 'transport-failure', [CALLER, LOGIN_PAGE_URL], ['服务器太拥挤了~请您稍后重试']],
   ])('%s', async (_case, answer, stack, shown) => {
     service.answer(STATUS, answer)
     const timers = createScreenTimers()

@@ -76,7 +76,7 @@ describe('countdown', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '该手机号未注册' }, ['该手机号未注册']],
-    ['a transport failure', 'transport-failure' as const, []],
+    ['a transport failure', 'transport-failure' as const, ['服务器太拥挤了~请您稍后重试']],
   ])('stays idle and usable after %s', async (_case, answer, ownToasts) => {
     service.answer(CODE, answer, { code: 1, data: '' })
     await tap()

@@ -1,5 +1,7 @@
 // The invitation poster: 375 by 550 layout pixels, the doctor's QR picture on a card under the app's
 // name, drawn at the phone's pixel ratio so that its text stays sharp.
+import { themeColors } from '@/styles/theme'
+
 export const POSTER_WIDTH = 375
 export const POSTER_HEIGHT = 550
 
@@ -33,8 +35,8 @@ export const QR_BOX = { x: 77.5, y: 215, size: 220 }
 export function drawPoster(context: PosterContext, qr: CanvasImageSource, texts: PosterTexts, scale = 1): void {
   context.setTransform(scale, 0, 0, scale, 0, 0)
   const band = context.createLinearGradient(0, 0, 0, POSTER_HEIGHT)
-  band.addColorStop(0, '#A23C30')
-  band.addColorStop(1, '#C86A52')
+  band.addColorStop(0, themeColors.theme)
+  band.addColorStop(1, themeColors.themeGlow)
   context.fillStyle = band
   context.fillRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT)
 
@@ -51,14 +53,14 @@ export function drawPoster(context: PosterContext, qr: CanvasImageSource, texts:
   context.roundRect(32, 140, POSTER_WIDTH - 64, 370, 16)
   context.fill()
 
-  context.fillStyle = '#333333'
+  context.fillStyle = themeColors.textColor
   context.font = '600 20px sans-serif'
   context.fillText(texts.doctorName, POSTER_WIDTH / 2, 184)
   // The QR picture's modules stay square-edged however far it is enlarged.
   context.imageSmoothingEnabled = false
   context.drawImage(qr, QR_BOX.x, QR_BOX.y, QR_BOX.size, QR_BOX.size)
   context.imageSmoothingEnabled = true
-  context.fillStyle = '#999999'
+  context.fillStyle = themeColors.textColorWeak
   context.font = '14px sans-serif'
   context.fillText(texts.caption, POSTER_WIDTH / 2, 472)
 }

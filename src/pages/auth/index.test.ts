@@ -4,8 +4,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { onLoad } from '@/kit/page'
 import { navigateBack, topPage } from '@/kit/page-stack'
 import { apiUrls } from '@/common/http'
-import { eventBus } from '@/common/event-bus'
+import { eventBus, type AppEventName, type PayloadArgs } from '@/common/event-bus'
 import type { UploadEntry } from '@/common/utils/upload-result'
+import type { InvoiceInformation } from '@/pages/invoice/invoice/apply-invoice/invoice-form'
 import VqPicker from '@/components/vq-picker/index.vue'
 import type { PickerAnswer } from '@/components/vq-picker/picker'
 import { readStep1Record } from './certification-form'
@@ -83,9 +84,9 @@ async function confirm(harness: Harness, kind: PickerKind, answer: Partial<Picke
   await flush()
 }
 
-async function comeBack(event: string, payload: unknown) {
+async function comeBack<Name extends AppEventName>(event: Name, ...payload: PayloadArgs<Name>) {
   await navigateBack()
-  eventBus.emit(event, payload)
+  eventBus.emit(event, ...payload)
   await flush()
 }
 
@@ -101,7 +102,7 @@ async function avatar(harness: Harness, line: number, path: string, uploaded: st
 
 const region = { result: '浙江省 杭州市 西湖区', value: [933, 934, 938], values: [933, 934, 938], labels: ['浙江省', '杭州市', '西湖区'], nodes: [] }
 const department = { id: 202, name: '肛肠科', status: 1, select: true, leftIndex: 2, rightIndex: 1 }
-const invoice = { invoice_type: 1, invoice_title: '李青', invoice_company_duty_paragraph: '', invoice_mobile: '13912345678', invoice_email: '' }
+const invoice: InvoiceInformation = { invoice_type: 1, invoice_title: '李青', invoice_company_duty_paragraph: '', invoice_mobile: '13912345678', invoice_email: '' }
 
 async function fillAll(harness: Harness) {
   await avatar(harness, 2, 'blob:local/a', 'http://cdn/avatar.png?w=200&v=2')
@@ -160,7 +161,7 @@ describe('certification step 1', () => {
     await row(harness, 'fapiaoxinxi').trigger('click')
     await flush()
     expect(opened).toEqual([{ path: INVOICE, query: { invoice: '' } }])
-    const company = { ...invoice, invoice_type: 2, invoice_title: 'A&B=C?#%医药', invoice_company_duty_paragraph: '9133' }
+    const company: InvoiceInformation = { ...invoice, invoice_type: 2, invoice_title: 'A&B=C?#%医药', invoice_company_duty_paragraph: '9133' }
     await comeBack('updatefapiaoxinxi', company)
     await row(harness, 'fapiaoxinxi').trigger('click')
     await flush()

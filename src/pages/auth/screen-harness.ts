@@ -10,7 +10,7 @@ import { installRoutes, memoryHistory, navigateTo, startPageStack, topPage } fro
 import type { RouteRecord } from '@/kit/routes'
 import { buildAddress, type Address } from '@/common/router'
 import { http } from '@/common/http'
-import { eventBus } from '@/common/event-bus'
+import { eventBus, type AppEventName } from '@/common/event-bus'
 import { message } from '@/common/services/message'
 import type { Envelope } from '@/common/records/envelope'
 
@@ -27,7 +27,7 @@ export interface Harness {
 
 // The page stack keeps a route's component once loaded, so the page below is one component that
 // reports to the harness of the test running now.
-let listening: { events: string[]; heard: Record<string, unknown[]> } = { events: [], heard: {} }
+let listening: { events: AppEventName[]; heard: Record<string, unknown[]> } = { events: [], heard: {} }
 
 const below = defineComponent({
   setup() {
@@ -53,7 +53,7 @@ export async function openScreen(
   screens: Array<{ path: string; component: Component; custom?: boolean }>,
   address: Address,
   answers: Record<string, Answer> = {},
-  events: string[] = [],
+  events: AppEventName[] = [],
 ): Promise<Harness> {
   const heard: Record<string, unknown[]> = Object.fromEntries(events.map((name) => [name, []]))
   listening = { events, heard }

@@ -226,20 +226,22 @@ describe('the requests of a show', () => {
 
 describe('banner and notice taps', () => {
   it.each([
-    ['/pages/service-message/message/message-detail/index?id=3801&type=home', true],
-    ['/pages/home/busshop?typeselect=home', true],
-    ['pages/home/busshop?typeselect=home', true],
-    ['pages/../pages/auth/index', false],
-    ['https:pages/auth/index', false],
-    ['https://example.com/promotion', false],
-    ['javascript:alert(1)', false],
-    ['//example.com/pages/auth/index', false],
-    ['/pages/not/a/page', false],
-    ['', false],
-  ])('banner %j opens a page: %s', async (href, opens) => {
+    ['/pages/service-message/message/message-detail/index?id=3801&type=home', '/pages/service-message/message/message-detail/index?id=3801&type=home'],
+    ['/pages/home/busshop?typeselect=home', '/pages/home/busshop?typeselect=home'],
+    ['pages/home/busshop?typeselect=home', '/pages/home/busshop?typeselect=home'],
+    ['/pages/auth/index', '/pages/auth/index'],
+    ['pages/../pages/auth/index', null],
+    ['https:pages/auth/index', null],
+    ['https://example.com/promotion', null],
+    ['javascript:alert(1)', null],
+    ['//example.com/pages/auth/index', null],
+    ['/pages/not/a/page', null],
+    ['/pages/auth/index/', null],
+    ['', null],
+  ])('banner %j opens %j', async (href, address) => {
     const tab = await homeTab(false)
     tab.gotoDetails({ thumb: '/b.png', href })
-    expect(opened).toEqual(opens ? [href] : [])
+    expect(opened).toEqual(address ? [address] : [])
   })
 
   it('a notice opens its article, without the certification gate', async () => {

@@ -2,11 +2,10 @@
 import { reactive } from 'vue'
 import { apiUrls, http } from '@/common/http'
 import { isSuccess, type PageRecord } from '@/common/records/envelope'
-import { router } from '@/common/router'
+import { router, type PageAddress, type PagePath } from '@/common/router'
 import { appGlobals } from '@/common/app-globals'
 import { message } from '@/common/services/message'
 import { throttle } from '@/common/services/utilities'
-import { findRoute } from '@/kit/page-stack'
 import { t } from '@/locale'
 import {
   APP_LOGO,
@@ -36,7 +35,7 @@ interface DoctorData {
   doctorinfo?: unknown
 }
 
-export const ARTICLE_DETAIL_PAGE = '/pages/service-message/message/message-detail/index'
+export const ARTICLE_DETAIL_PAGE: PagePath = '/pages/service-message/message/message-detail/index'
 const UNDER_REVIEW = '你提交的认证信息待审核'
 const CERTIFICATION_STEP_INTERVAL = 1000
 
@@ -96,7 +95,7 @@ export function createHomeTab(signedIn: () => boolean) {
   }
 
   /** The certification gate of the tiles and the card's two entries. */
-  function gotoDetail(url: string): void {
+  function gotoDetail(url: PageAddress): void {
     switch (gateStep(signedIn(), state.status)) {
       case 'signIn':
         return router.navigateTo(LOGIN_PAGE_URL)
@@ -138,7 +137,7 @@ export function createHomeTab(signedIn: () => boolean) {
   }
 
   function gotoDetails(banner: Banner): void {
-    const address = bannerAddress(banner.href, (path) => findRoute(path) !== undefined)
+    const address = bannerAddress(banner.href)
     if (address) router.navigateTo(address)
   }
 
@@ -149,5 +148,3 @@ export function createHomeTab(signedIn: () => boolean) {
 
   return { state, refresh, gotoDetail, gotoHomePages, gotoAuth, gotorenzhengdetail, changenoauthShowPopup, gotoDetails, gotoguanggaoxiangqing }
 }
-
-export type HomeTab = ReturnType<typeof createHomeTab>

@@ -87,7 +87,7 @@ describe('recovery', () => {
     ['code 1 with empty data', { code: 1, msg: '操作成功', data: '' } as const, ['操作成功']],
     ['code 1 with null data', { code: 1, msg: '操作成功', data: null } as const, ['操作成功']],
     ['code 1 without data', { code: 1, msg: '操作成功' } as const, ['操作成功']],
-    ['a transport failure', 'transport-failure' as const, []],
+    ['a transport failure', 'transport-failure' as const, ['服务器太拥挤了~请您稍后重试']],
   ])('after %s the form stays and can be sent again', async (_case, answer, shown) => {
     vi.useFakeTimers()
     service.answer(RECOVER, answer)

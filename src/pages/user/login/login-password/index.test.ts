@@ -107,7 +107,7 @@ describe('password sign-in', () => {
   it.each([
     ['a refusal', { code: 0, msg: '账号或密码错误' } as const, ['账号或密码错误']],
     ['an answer without data', { code: 1, msg: '登录异常', data: '' } as const, ['登录异常']],
-    ['a transport failure', 'transport-failure' as const, []],
+    ['a transport failure', 'transport-failure' as const, ['服务器太拥挤了~请您稍后重试']],
   ])('after %s the form stays, the store is untouched and the button works again', async (_case, answer, shown) => {
     service.answer(SIGN_IN, answer)
     await fill('13800000001', 'quorin123')

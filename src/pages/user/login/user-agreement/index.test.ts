@@ -60,13 +60,13 @@ describe('agreement screen', () => {
     expect(body.find('script').exists()).toBe(false)
   })
 
-  it.each<[string, Scripted]>([
-    ['a refusal', { code: 0, msg: '栏目不存在' }],
-    ['a transport failure', 'transport-failure'],
-  ])('after %s the page is empty, without a message', async (_case, answer) => {
+  it.each<[string, Scripted, string[]]>([
+    ['a refusal', { code: 0, msg: '栏目不存在' }, []],
+    ['a transport failure', 'transport-failure', ['服务器太拥挤了~请您稍后重试']],
+  ])('after %s the page is empty, with no message of its own', async (_case, answer, shown) => {
     await open('?id=17', answer)
     expect(screen.find('.vq-loading').exists()).toBe(false)
     expect(screen.find('.agreement__body').text()).toBe('')
-    expect(screen.toasts).toEqual([])
+    expect(screen.toasts).toEqual(shown)
   })
 })
