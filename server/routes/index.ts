@@ -8,8 +8,19 @@ import { mediaRoutes } from './media'
 import { homeRoutes } from './home'
 import { landingRoutes } from './landing'
 import { patientRoutes } from './patients'
+import { shopRoutes } from './shop'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
 // One module per feature, each declaring its endpoints and state.
-export const featureRoutes: FeatureRoutes[] = [shellRoutes, authRoutes, certificationRoutes, invoiceRoutes, mediaRoutes, homeRoutes, patientRoutes, landingRoutes]
+export const featureRoutes: FeatureRoutes[] = [
+  shellRoutes,
+  authRoutes,
+  certificationRoutes,
+  invoiceRoutes,
+  mediaRoutes,
+  homeRoutes,
+  patientRoutes,
+  shopRoutes,
+  landingRoutes,
+]
