@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expectTopPage, recorded, resetService, startSignedIn, topPage } from './support'
+import { expectTopPage, openedWith, recorded, resetService, startSignedIn, topPage } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const WALLET = '/pages/user/wallet/my-wallet/index'
@@ -257,7 +257,7 @@ test('WeChat sign-in without a bound number leads to phone binding, which signs 
   await topPage(page).locator('.quick-sign-in__wechat').click()
   await expectTopPage(page, BIND_PHONE)
   // The WeChat identity travels in the page's history entry, not in the address.
-  expect(await page.evaluate(() => (history.state as { url: string }).url)).toContain('unionId=wx-union-42')
+  expect(await openedWith(page)).toContain('unionId=wx-union-42')
   expect(new URL(page.url()).hash).toBe(`#${BIND_PHONE}`)
   await type(page, '请输入手机号', NEW_MOBILE)
   await askCode(page, request, NEW_MOBILE)
