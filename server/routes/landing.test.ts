@@ -34,6 +34,11 @@ describe('the page the patient QR code leads to', () => {
     expect(reply.body).toContain('<h1>张明远医生邀请您在线问诊</h1>')
     expect(reply.body).toContain('主任医师 · 中医内科 · 杭州市中医院')
     expect(reply.body).not.toContain('<script')
+    // The pages' policy takes no inline style: the page's style is a file of the service's own.
+    expect(reply.body).not.toContain('<style')
+    const style = await app.inject({ method: 'GET', url: /href="([^"]+\.css)"/.exec(reply.body)![1]! })
+    expect(style.statusCode).toBe(200)
+    expect(style.headers['content-type']).toBe('text/css; charset=utf-8')
   })
 
   it('shows what a doctor wrote into the name as text, never as markup', async () => {

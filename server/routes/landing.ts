@@ -1,10 +1,18 @@
 // The page a patient's phone opens after scanning a doctor's invitation QR code: which doctor invited
-// the patient. Plain HTML built on the service, every value escaped; no script.
+// the patient. Plain HTML built on the service, every value escaped; no script, and its style in a
+// file of its own, as the pages' Content-Security-Policy wants.
 import type { FastifyInstance } from 'fastify'
 import { findAccountById } from '../accounts'
 import { doctorOf } from '../doctors'
 
 export const DOCTOR_LANDING_PATH = '/h5/doctor'
+const STYLE_PATH = '/h5/landing.css'
+
+const STYLE = `body { margin: 0; font-family: -apple-system, 'PingFang SC', 'WenQuanYi Micro Hei', sans-serif; background: #f5f5f5; color: #333; }
+main { margin: 48px 20px; padding: 32px 24px; border-radius: 12px; background: #fff; text-align: center; }
+h1 { margin: 0 0 12px; font-size: 22px; color: #a23c30; }
+p { margin: 8px 0; font-size: 15px; line-height: 1.6; }
+`
 
 const escapeHtml = (value: string) =>
   value.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!)
@@ -16,12 +24,7 @@ function page(title: string, lines: string[]): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
-<style>
-body { margin: 0; font-family: -apple-system, 'PingFang SC', 'WenQuanYi Micro Hei', sans-serif; background: #f5f5f5; color: #333; }
-main { margin: 48px 20px; padding: 32px 24px; border-radius: 12px; background: #fff; text-align: center; }
-h1 { margin: 0 0 12px; font-size: 22px; color: #a23c30; }
-p { margin: 8px 0; font-size: 15px; line-height: 1.6; }
-</style>
+<link rel="stylesheet" href="${STYLE_PATH}">
 </head>
 <body><main><h1>${escapeHtml(title)}</h1>${lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('')}</main></body>
 </html>
@@ -29,6 +32,7 @@ p { margin: 8px 0; font-size: 15px; line-height: 1.6; }
 }
 
 export function landingRoutes(app: FastifyInstance): void {
+  app.get(STYLE_PATH, async (_request, reply) => reply.type('text/css; charset=utf-8').send(STYLE))
   app.get<{ Querystring: { doctor_id?: string } }>(DOCTOR_LANDING_PATH, async (request, reply) => {
     reply.type('text/html; charset=utf-8')
     const id = request.query.doctor_id ?? ''

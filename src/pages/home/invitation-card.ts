@@ -1,7 +1,6 @@
 // The doctor's two invitations (to patients, to friends): loading the card and saving its QR picture.
 import { computed, reactive } from 'vue'
-import { apiUrls, http } from '@/common/http'
-import { isSuccess } from '@/common/records/envelope'
+import { ask } from '@/common/services/ask'
 import { message } from '@/common/services/message'
 import { savedPictureName } from '@/common/services/picture-name'
 import { appGlobals } from '@/common/app-globals'
@@ -78,18 +77,10 @@ export function createPatientInvitation() {
   /** On every show; the overlay ends with every answer and with a failed transport. */
   function load(): Promise<void> {
     state.isShowLoading = true
-    return http
-      .post(apiUrls.huoquyaoqinghuanzheerweima)
-      .then(
-        (answer) => {
-          if (isSuccess(answer)) Object.assign(state, readPatientInvitation(answer.data))
-          else message.info(answer.msg)
-        },
-        () => {},
-      )
-      .finally(() => {
-        state.isShowLoading = false
-      })
+    return ask('huoquyaoqinghuanzheerweima').then((answer) => {
+      if (answer) Object.assign(state, readPatientInvitation(answer.data))
+      state.isShowLoading = false
+    })
   }
 
   const fileName = () => savedPictureName(state.user_name, t('患者邀请二维码'))
@@ -101,13 +92,9 @@ export function createFriendInvitation() {
   const info = computed(() => ({ code: state.rqcodeurl }))
 
   function load(): Promise<void> {
-    return http.post(apiUrls.huoquyishihaopengyou).then(
-      (answer) => {
-        if (isSuccess(answer)) Object.assign(state, readFriendInvitation(answer.data))
-        else message.info(answer.msg)
-      },
-      () => {},
-    )
+    return ask('huoquyishihaopengyou').then((answer) => {
+      if (answer) Object.assign(state, readFriendInvitation(answer.data))
+    })
   }
 
   const fileName = () => savedPictureName(appGlobals.userInfo?.user_name ?? '', t('好友邀请二维码'))
