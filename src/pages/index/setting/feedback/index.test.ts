@@ -130,7 +130,10 @@ describe('the feedback screen', () => {
 
     vi.useFakeTimers()
     await screen.tap('.feedback__submit')
-    await screen.tap('.vq-custom__back')
+    await flush()
+    expect(screen.toasts).toEqual(['反馈内容不能超过200个字', '提交成功'])
+    expect(screen.topPath()).toBe(FEEDBACK)
+    await screen.tap('.kit-titlebar__back')
     expect(screen.topPath()).toBe(BELOW)
     vi.advanceTimersByTime(1200)
     await flush()
