@@ -7,8 +7,9 @@ import { invoiceRoutes } from './invoice'
 import { mediaRoutes } from './media'
 import { homeRoutes } from './home'
 import { patientRoutes } from './patients'
+import { herbalRoutes } from './herbal'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
 // One module per feature, each declaring its endpoints and state.
-export const featureRoutes: FeatureRoutes[] = [shellRoutes, authRoutes, certificationRoutes, invoiceRoutes, mediaRoutes, homeRoutes, patientRoutes]
+export const featureRoutes: FeatureRoutes[] = [shellRoutes, authRoutes, certificationRoutes, invoiceRoutes, mediaRoutes, homeRoutes, patientRoutes, herbalRoutes]
