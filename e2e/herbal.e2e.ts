@@ -94,7 +94,7 @@ test('a three-herb decoction from the patient form meets the special-herb popup 
 async function longestScriptTask(page: Page, run: () => Promise<void>): Promise<number> {
   const session = await page.context().newCDPSession(page)
   const events: Array<{ name: string; dur?: number; ph: string }> = []
-  session.on('Tracing.dataCollected', ({ value }) => events.push(...(value as typeof events)))
+  session.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as typeof events)))
   await session.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' })
   await run()
   const done = new Promise<void>((resolve) => session.once('Tracing.tracingComplete', () => resolve()))

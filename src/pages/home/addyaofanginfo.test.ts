@@ -7,6 +7,7 @@ import type { HerbalPrescription } from '@/common/records/prescribing'
 import { usePrescribingStore } from '@/store/prescribing'
 import { BELOW, fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen } from '@/testing'
 import Editor from './addyaofanginfo.vue'
+import Chooser from './selectjixing.vue'
 
 let keyboardHeight: (height: number) => void = () => {}
 vi.mock('@/kit/device', async (original) => ({
@@ -218,6 +219,23 @@ describe('the herb list editor composing a herbal prescription', () => {
     expect(screen.find('.methods__chip--on').text()).toBe('烊化')
   })
 
+  it('another form chosen on the chooser reaches the open editor and its next search on the chooser reaches the open editor and its next search', async () => {
+    storeForm(YINPIAN)
+    const CHOOSER = '/pages/home/selectjixing'
+    service.answer('jixingliebiao', { code: 1, data: [YINPIAN, KELI] })
+    const screen = await openScreen({ url: PATH, params: { typeselect: 'yaocai' } }, { screens: { [PATH]: Editor, [CHOOSER]: Chooser } })
+    await screen.tap('.field--link')
+    expect([topPage()!.route.path, topPage()!.query]).toEqual([CHOOSER, { type: '1' }])
+    await screen.findAll('.forms__entry')[1]!.trigger('click')
+    await screen.tap('.forms__confirm')
+    expect(screen.stackPaths()).toEqual([BELOW, PATH])
+    expect(screen.find('.field__value').text()).toBe('颗粒')
+    expect(screen.find('.field__tips').text()).toBe('开水冲服')
+    await addHerb(screen, 'D', [GANCAO])
+    expect(service.sentTo('yishiduansousuoyaowei')[0]!.body).toEqual({ keyword: 'D', dosage_form_id: 2 })
+    expect(screen.find('.herb-row__method').exists()).toBe(false)
+  })
+
   it('the system keyboard strip: only with the keyboard up, searches by keyword alone, drops late answers', async () => {
     storeForm(YINPIAN)
     const screen = await open({ typeselect: 'yaocai' })
@@ -258,6 +276,10 @@ describe('the herb list editor on an own formula', () => {
   it('checks in order, saves, and 700 ms later goes back and tells the list', async () => {
     const screen = await open({ typeselect: 'chufang' })
     expect([screen.find('.vq-custom').text(), screen.find('.foot-button').exists()]).toEqual(['添加处方保存', false])
+    expect(document.activeElement).toBe(screen.find('[name="chufangname"]').element)
+    await screen.find('[name="chufangname"]').trigger('keydown', { key: 'Enter' })
+    await flush()
+    expect(document.activeElement).toBe(screen.find('[name="indications"]').element)
     const toastAfter = async () => {
       await screen.tap('.herb-editor__action')
       return screen.toasts.at(-1)
