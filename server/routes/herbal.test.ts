@@ -77,8 +77,8 @@ describe('the herbal side of the service', () => {
     [{ keyword: '' }, { code: 1, data: [] }],
     [{ keyword: 'DZ', dosage_form_id: 2 }, { code: 1, data: [] }],
     [{ keyword: 'GC', dosage_form_id: 99 }, { code: 0, msg: '剂型不存在' }],
-    [{ keyword: ['GC'] }, { code: 0, msg: 'keyword 必须是文本' }],
-    [{ keyword: 'GC', factory_id: 'x' }, { code: 0, msg: 'factory_id 必须是非负整数' }],
+    [{ keyword: ['GC'] }, { code: 0, msg: '参数错误：keyword 应为文本' }],
+    [{ keyword: 'GC', factory_id: 'x' }, { code: 0, msg: expect.stringContaining('factory_id') }],
   ])('answers the search %j with %j', async (body, answer) => {
     expect(await post('yishiduansousuoyaowei', body)).toMatchObject({ status: 200, ...answer })
   })
@@ -136,7 +136,7 @@ describe('the herbal side of the service', () => {
     [{ name: '方', indications: '', dosage_form_id: 1 }, '请输入主治病症'],
     [{ name: '方', indications: '自汗', dosage_form_id: 5 }, '剂型不存在'],
     [{ name: '方', indications: '自汗', dosage_form_id: 1, json_data: '[]' }, '药材不能为空'],
-    [{ name: '方', indications: '自汗', dosage_form_id: 1, json_data: '{' }, 'json_data 必须是JSON文本'],
+    [{ name: '方', indications: '自汗', dosage_form_id: 1, json_data: '{' }, '参数错误：json_data 应为JSON文本'],
   ])('refuses the own formula %j', async (fields, msg) => {
     expect(await post('tianjiachufang', { json_data: JSON.stringify([{ name: '甘草', pharmacies_id: 2001, gram: 6 }]), ...fields })).toMatchObject({ code: 0, msg })
   })

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { ServiceContext } from '../app'
+import type { ServiceContext } from '../context'
 import { shellRoutes } from './shell'
 import { authRoutes } from './auth'
 import { certificationRoutes } from './certification'
@@ -7,9 +7,20 @@ import { invoiceRoutes } from './invoice'
 import { mediaRoutes } from './media'
 import { homeRoutes } from './home'
 import { patientRoutes } from './patients'
+import { shopRoutes } from './shop'
 import { herbalRoutes } from './herbal'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
 // One module per feature, each declaring its endpoints and state.
-export const featureRoutes: FeatureRoutes[] = [shellRoutes, authRoutes, certificationRoutes, invoiceRoutes, mediaRoutes, homeRoutes, patientRoutes, herbalRoutes]
+export const featureRoutes: FeatureRoutes[] = [
+  shellRoutes,
+  authRoutes,
+  certificationRoutes,
+  invoiceRoutes,
+  mediaRoutes,
+  homeRoutes,
+  patientRoutes,
+  shopRoutes,
+  herbalRoutes,
+]

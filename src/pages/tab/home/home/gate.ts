@@ -18,21 +18,26 @@ export function readStatus(value: unknown): CertificationStatus {
   return ''
 }
 
-/** A tile or card entry: sign in first, wait for review, open the target, or offer certification. */
-export type GateStep = 'signIn' | 'underReview' | 'open' | 'popup'
+/**
+ * A tile or card entry: sign in first, wait for review, open the target, or offer certification.
+ * While the status was never answered nothing is opened nor offered: the doctor data is asked again.
+ */
+export type GateStep = 'signIn' | 'underReview' | 'open' | 'popup' | 'askAgain'
 
 export function gateStep(signedIn: boolean, status: CertificationStatus): GateStep {
   if (!signedIn) return 'signIn'
+  if (status === '') return 'askAgain'
   if (status === 0) return 'underReview'
   if (status === 1) return 'open'
   return 'popup'
 }
 
 /** A tap on the doctor card. */
-export type CardStep = 'signIn' | 'underReview' | 'profile' | 'certify'
+export type CardStep = 'signIn' | 'underReview' | 'profile' | 'certify' | 'askAgain'
 
 export function cardStep(hasToken: boolean, status: CertificationStatus): CardStep {
   if (!hasToken) return 'signIn'
+  if (status === '') return 'askAgain'
   if (status === 0) return 'underReview'
   if (status === 1) return 'profile'
   return 'certify'
@@ -52,10 +57,12 @@ export function certificationAddress(status: CertificationStatus): PageAddress |
   }
 }
 
-export type CardForm = 'signedOut' | 'certified' | 'uncertified'
+/** 'pending' while the status was never answered: neither badge is shown. */
+export type CardForm = 'signedOut' | 'certified' | 'uncertified' | 'pending'
 
 export function cardForm(signedIn: boolean, status: CertificationStatus): CardForm {
   if (!signedIn) return 'signedOut'
+  if (status === '') return 'pending'
   return status === 1 ? 'certified' : 'uncertified'
 }
 
