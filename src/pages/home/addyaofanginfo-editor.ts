@@ -17,6 +17,7 @@ import type { DosageForm, HerbSearchResult, HerbalPrescription, StoredDosageForm
 import { navigateBack } from '@/kit/page-stack'
 import { t } from '@/locale'
 import { usePrescribingStore } from '@/store/prescribing'
+import { themeColors } from '@/styles/theme'
 import {
   EDITOR_MODES, PROCESS_METHODS, editProblem, fillRow, formulaProblem, herbalPrescription, medicinesOf, newRow, offersProcessing,
   prescriptionProblem, rowFromFormula, specialCheckBody, titlesOf, typeName, type EditorMode, type EditorRow,
@@ -24,7 +25,6 @@ import {
 
 const SCROLL_DELAY_MS = 500
 const BACK_DELAY_MS = 700
-const THEME_RED = '#A23C30'
 
 interface FormulaDetail {
   name?: string
@@ -289,7 +289,7 @@ export function createHerbEditor(hooks: EditorHooks) {
     showModal({
       title: t('提示'),
       content: t('确定删除此处方吗?'),
-      confirmColor: THEME_RED,
+      confirmColor: themeColors.theme,
       success: ({ confirm }) => {
         if (!confirm) return
         void saving.run(async () => {

@@ -8,6 +8,7 @@ import { usePrescribingStore } from '@/store/prescribing'
 import { BELOW, fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen } from '@/testing'
 import Editor from './addyaofanginfo.vue'
 import Chooser from './selectjixing.vue'
+import { themeColors } from '@/styles/theme'
 
 let keyboardHeight: (height: number) => void = () => {}
 vi.mock('@/kit/device', async (original) => ({
@@ -361,7 +362,7 @@ describe('the herb list editor on an own formula', () => {
     const screen = await existing()
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
     await screen.tap('.herb-editor__action')
-    expect(vi.mocked(showModal).mock.calls[0]![0]).toMatchObject({ title: '提示', content: '确定删除此处方吗?', confirmColor: '#A23C30' })
+    expect(vi.mocked(showModal).mock.calls[0]![0]).toMatchObject({ title: '提示', content: '确定删除此处方吗?', confirmColor: themeColors.theme })
     expect(service.sentTo('shanchuchufangliebiao')).toEqual([])
     vi.useFakeTimers()
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
