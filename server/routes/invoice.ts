@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { endpoint, text, type Body } from '../endpoint'
 import { ok, refuse } from '../envelope'
 import { statePart } from '../state'
+import { findOwnOrder, invoiceRefusal } from './orders'
 
 export interface InvoiceInformation {
   invoice_type: 1 | 2
@@ -58,15 +59,15 @@ export function invoiceRoutes(app: FastifyInstance): void {
     return ok({ ...info }, '保存成功')
   })
 
+  // Only for the doctor's own order that may have one; the amount is the order's, not the form's.
   endpoint(app, 'postInvoiceApply', ({ userId, body }) => {
-    const orderSn = text(body, 'order_sn')
-    const money = Number(text(body, 'payable_money'))
-    if (orderSn === '') return refuse('订单不存在')
-    if (!Number.isFinite(money) || money <= 0) return refuse('开票金额有误')
-    if (invoiceState().applications.has(orderSn)) return refuse('该订单已申请开票')
+    const order = findOwnOrder(userId, text(body, 'order_sn'))
+    const refusal = invoiceRefusal(order)
+    if (refusal || !order) return refuse(refusal ?? '订单不存在')
     const info = readInvoice(body)
     if (typeof info === 'string') return refuse(info)
-    invoiceState().applications.set(orderSn, { ...info, userId, order_sn: orderSn, payable_money: money, at: Date.now() })
+    invoiceState().applications.set(order.order_sn, { ...info, userId, order_sn: order.order_sn, payable_money: Number(order.payable_money), at: Date.now() })
+    order.invoice_status = 1
     return ok('', '申请成功')
   })
 }

@@ -33,7 +33,7 @@ export function findSku(goods: Goods, skuId: number): Sku | undefined {
 // One reader per kind of field: a missing field takes its default, a wrong one refuses the body.
 class FieldError extends Error {}
 
-function whole(body: Body, field: string, min: number, max: number, fallback?: number): number {
+export function whole(body: Body, field: string, min: number, max: number, fallback?: number): number {
   const value = body[field]
   if ((value === undefined || value === null || value === '') && fallback !== undefined) return fallback
   const number = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,9}$/.test(value.trim()) ? Number(value) : Number.NaN
@@ -41,7 +41,7 @@ function whole(body: Body, field: string, min: number, max: number, fallback?: n
   return number
 }
 
-function shortText(body: Body, field: string, max: number): string {
+export function shortText(body: Body, field: string, max: number): string {
   const value = body[field]
   if (value === undefined || value === null) return ''
   if (typeof value !== 'string' && typeof value !== 'number') throw new FieldError(`${field} 参数错误`)
@@ -50,7 +50,7 @@ function shortText(body: Body, field: string, max: number): string {
   return text
 }
 
-function reading(handler: (body: Body, userId: number) => Envelope): (context: { body: Body; userId: number }) => Envelope {
+export function reading(handler: (body: Body, userId: number) => Envelope): (context: { body: Body; userId: number }) => Envelope {
   return ({ body, userId }) => {
     try {
       return handler(body, userId)
