@@ -2,6 +2,8 @@
 // confirm receipt and delete. Each answers whether the service took it; its message is shown.
 import { showModal } from '@/kit/feedback'
 import { ask } from '@/common/services/ask'
+import { themeColors } from '@/styles/theme'
+import { t } from '@/locale'
 import { message } from '@/common/services/message'
 
 export const CANCEL_REASON_KIND = 2
@@ -17,7 +19,7 @@ export async function fetchReasons(): Promise<string[]> {
 /** Cancels with the chosen reason; without one nothing is sent. */
 export async function cancelOrder(orderSn: string, reason: string | undefined): Promise<boolean> {
   if (!reason) {
-    message.info(NO_REASON)
+    message.info(t(NO_REASON))
     return false
   }
   const answer = await ask('postCancelOrder', { order_sn: orderSn, cancel_reason: reason })
@@ -27,12 +29,12 @@ export async function cancelOrder(orderSn: string, reason: string | undefined): 
 
 export async function remindShipment(orderSn: string): Promise<boolean> {
   const answer = await ask('postRemindShipment', { order_sn: orderSn })
-  if (answer) message.info(REMINDED)
+  if (answer) message.info(t(REMINDED))
   return answer !== null
 }
 
 async function confirmed(content: string): Promise<boolean> {
-  return (await showModal({ title: '提示', content, confirmText: '确定', cancelText: '取消', cancelColor: '#999999' })).confirm
+  return (await showModal({ title: t('提示'), content: t(content), confirmText: t('确定'), cancelText: t('取消'), cancelColor: themeColors.textColorWeak })).confirm
 }
 
 export async function confirmReceipt(orderSn: string): Promise<boolean> {

@@ -3,9 +3,11 @@ import { navigateBack, topPage } from '@/kit/page-stack'
 import { makePhoneCall } from '@/kit/phone'
 import { showModal } from '@/kit/feedback'
 import { appGlobals } from '@/common/app-globals'
+import { eventBus } from '@/common/event-bus'
 import { router } from '@/common/router'
 import type { OrderRecord } from '@/common/records/order'
 import { fakeService, flush, openScreen, type FakeService } from '@/testing'
+import { themeColors } from '@/styles/theme'
 import { emptyOrder } from './order-detail'
 import Detail from './index.vue'
 
@@ -23,6 +25,7 @@ beforeEach(() => {
 
 afterEach(() => {
   appGlobals.token = ''
+  eventBus.clear()
   vi.useRealTimers()
   vi.mocked(showModal).mockReset()
   vi.mocked(makePhoneCall).mockClear()
@@ -147,7 +150,7 @@ describe('the order detail', () => {
     const screen = await open()
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true }).mockResolvedValueOnce({ confirm: true, cancel: false })
     await screen.tap('.actions__button--pharmacy')
-    expect(vi.mocked(showModal).mock.calls[0]![0]).toMatchObject({ title: '提示', content: '确定拨打客服电话\n400-820-6688？', confirmText: '立即拨打', confirmColor: '#A23C30', cancelColor: '#999999' })
+    expect(vi.mocked(showModal).mock.calls[0]![0]).toMatchObject({ title: '提示', content: '确定拨打客服电话\n400-820-6688？', confirmText: '立即拨打', confirmColor: themeColors.theme, cancelColor: themeColors.textColorWeak })
     expect(makePhoneCall).not.toHaveBeenCalled()
     await screen.tap('.actions__button--pharmacy')
     expect(makePhoneCall).toHaveBeenCalledWith('400-820-6688')
