@@ -223,6 +223,21 @@ describe('the countdown of the detail', () => {
     expect(screen.find('.status-box__time').text()).toBe('剩余时间：00:00:00')
   })
 
+  it('run down while another screen is on top it reloads nothing; the return shows it afresh', async () => {
+    startClock()
+    const service = serve({ status: 0, cancel_time: nowSeconds() + 2 }, { status: -1 })
+    const screen = await open({ status: '0' })
+    router.navigateTo({ url: CASHIER, params: { order_sn: 'SN1', order_type: '1' } })
+    await flush()
+    vi.advanceTimersByTime(5000)
+    await flush()
+    expect(service.sentTo('dingdanxiangqing')).toHaveLength(1)
+    await navigateBack()
+    await flush()
+    expect(service.sentTo('dingdanxiangqing')).toHaveLength(2)
+    expect(screen.find('.status-box__label').text()).toBe('订单已取消')
+  })
+
   it('stops when the screen closes', async () => {
     startClock()
     serve({ status: 0, cancel_time: nowSeconds() + 3600 })
