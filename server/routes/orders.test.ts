@@ -60,9 +60,9 @@ describe('order lists', () => {
 
   it.each([
     [{ type: 'paid' }, 'type 参数错误'],
-    [{ type: '', page: 'x' }, 'page 参数错误'],
-    [{ type: '', pagesize: 500 }, 'pagesize 参数错误'],
-    [{ type: { state: 1 } }, 'type 参数错误'],
+    [{ type: '', page: 'x' }, '参数错误：page 应为 1 至 100000 的整数'],
+    [{ type: '', pagesize: 500 }, '参数错误：pagesize 应为 1 至 50 的整数'],
+    [{ type: { state: 1 } }, '参数错误：type 应为文本'],
   ])('refuse %o', async (body, msg) => {
     expect(await post('getOrderList', body)).toMatchObject({ status: 200, code: 0, msg })
   })

@@ -1,12 +1,11 @@
 // Each doctor's shop orders after placing: the list by state, the detail, the state changes a buyer
 // may make, the delivery trace and the after-sale records.
 import type { FastifyInstance } from 'fastify'
-import type { ServiceContext } from '../app'
+import type { ServiceContext } from '../context'
 import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
 import { statePart } from '../state'
 import { CANCEL_REASONS, seedAfterSales, seedOrders, type SeedOrder } from '../seed/orders'
-import { reading, shortText, whole } from './shop'
 
 const MAX_PAGE_SIZE = 50
 const MAX_ORDER_SN = 40
@@ -114,97 +113,97 @@ export function orderRoutes(app: FastifyInstance, context: ServiceContext): void
   endpoint(
     app,
     'getOrderList',
-    reading((body, userId) => {
-      const kind = shortText(body, 'type', 20)
+    ({ fields, userId }) => {
+      const kind = fields.text('type', 20)
       const states = TAB_STATES[kind]
       if (states === undefined) return refuse('type 参数错误')
-      const pageNumber = whole(body, 'page', 1, 100000, 1)
-      const size = whole(body, 'pagesize', 1, MAX_PAGE_SIZE, 15)
+      const pageNumber = fields.whole('page', { max: 100000, fallback: 1 })
+      const size = fields.whole('pagesize', { max: MAX_PAGE_SIZE, fallback: 15 })
       const rows = ordersOf(userId)
         .filter((order) => states === null || states.includes(order.status))
         .sort(newestFirst)
       return ok(page(rows.map(rowOf), pageNumber, size))
-    }),
+    },
   )
 
   endpoint(
     app,
     'dingdanxiangqing',
-    reading((body, userId) => {
-      const order = findOwnOrder(userId, shortText(body, 'order_sn', MAX_ORDER_SN))
-      const kind = whole(body, 'order_type', 0, 99, 0)
+    ({ fields, userId }) => {
+      const order = findOwnOrder(userId, fields.text('order_sn', MAX_ORDER_SN))
+      const kind = fields.whole('order_type', { min: 0, max: 99, fallback: 0 })
       if (!order || (kind !== 0 && kind !== order.order_type)) return refuse('订单不存在')
       return { ...ok(detailOf(order)), user: { id: userId } }
-    }),
+    },
   )
 
   endpoint(
     app,
     'getReasonList',
-    reading((body) => {
-      if (whole(body, 'type', 0, 99) !== CANCEL_REASON_KIND) return refuse('type 参数错误')
+    ({ fields }) => {
+      if (fields.whole('type', { min: 0, max: 99 }) !== CANCEL_REASON_KIND) return refuse('type 参数错误')
       return ok([...CANCEL_REASONS])
-    }),
+    },
   )
 
   endpoint(
     app,
     'postCancelOrder',
-    reading((body, userId) => {
-      const order = findOwnOrder(userId, shortText(body, 'order_sn', MAX_ORDER_SN))
-      const reason = shortText(body, 'cancel_reason', MAX_REASON)
+    ({ fields, userId }) => {
+      const order = findOwnOrder(userId, fields.text('order_sn', MAX_ORDER_SN))
+      const reason = fields.text('cancel_reason', MAX_REASON)
       if (!order) return refuse('订单不存在')
       if (order.status !== 0) return refuse('该订单不能取消')
       if (!CANCEL_REASONS.includes(reason)) return refuse('请选择取消订单原因')
       order.status = -1
       order.cancel_reason = reason
       return ok('', '订单已取消')
-    }),
+    },
   )
 
   endpoint(
     app,
     'postRemindShipment',
-    reading((body, userId) => {
-      const order = findOwnOrder(userId, shortText(body, 'order_sn', MAX_ORDER_SN))
+    ({ fields, userId }) => {
+      const order = findOwnOrder(userId, fields.text('order_sn', MAX_ORDER_SN))
       if (!order) return refuse('订单不存在')
       if (order.status !== 1) return refuse('该订单不在待发货状态')
       if (order.is_remind === 1) return refuse('已提醒过了,请耐心等待')
       order.is_remind = 1
       return ok('', '提醒成功')
-    }),
+    },
   )
 
   endpoint(
     app,
     'postConfirmOrder',
-    reading((body, userId) => {
-      const order = findOwnOrder(userId, shortText(body, 'order_sn', MAX_ORDER_SN))
+    ({ fields, userId }) => {
+      const order = findOwnOrder(userId, fields.text('order_sn', MAX_ORDER_SN))
       if (!order) return refuse('订单不存在')
       if (order.status !== 2) return refuse('该订单不在待收货状态')
       order.status = 3
       return ok('', '确认收货成功')
-    }),
+    },
   )
 
   endpoint(
     app,
     'postDelOrder',
-    reading((body, userId) => {
-      const order = findOwnOrder(userId, shortText(body, 'order_sn', MAX_ORDER_SN))
+    ({ fields, userId }) => {
+      const order = findOwnOrder(userId, fields.text('order_sn', MAX_ORDER_SN))
       if (!order) return refuse('订单不存在')
       if (![-1, 3, 4, 7].includes(order.status)) return refuse('该订单不能删除')
       const { orders } = orderState()
       orders.splice(orders.indexOf(order), 1)
       return ok('', '删除成功')
-    }),
+    },
   )
 
   endpoint(
     app,
     'postOrderLogs',
-    reading((body, userId) => {
-      const order = findOwnOrder(userId, shortText(body, 'order_sn', MAX_ORDER_SN))
+    ({ fields, userId }) => {
+      const order = findOwnOrder(userId, fields.text('order_sn', MAX_ORDER_SN))
       if (!order) return refuse('订单不存在')
       if (!order.delivery) return refuse('该订单暂无物流信息')
       const { receiver } = order
@@ -218,15 +217,15 @@ export function orderRoutes(app: FastifyInstance, context: ServiceContext): void
         // As the carrier reports them: oldest first.
         traces: order.delivery.traces.map((entry) => ({ ...entry })),
       })
-    }),
+    },
   )
 
   endpoint(
     app,
     'getGoodsAfterSale',
-    reading((body, userId) => {
-      const pageNumber = whole(body, 'page', 1, 100000, 1)
-      const size = whole(body, 'pagesize', 1, MAX_PAGE_SIZE, 15)
+    ({ fields, userId }) => {
+      const pageNumber = fields.whole('page', { max: 100000, fallback: 1 })
+      const size = fields.whole('pagesize', { max: MAX_PAGE_SIZE, fallback: 15 })
       const rows = orderState()
         .afterSales.filter((record) => record.userId === userId)
         .map(({ userId: _owner, ...record }) => {
@@ -234,21 +233,21 @@ export function orderRoutes(app: FastifyInstance, context: ServiceContext): void
           return { ...record, order_status: order?.status ?? '', order_type: order?.order_type ?? '' }
         })
       return ok(page(rows, pageNumber, size))
-    }),
+    },
   )
 
   endpoint(
     app,
     'getGoodsAfterSaleCentel',
-    reading((body, userId) => {
-      const id = whole(body, 'id', 1, 1e9)
+    ({ fields, userId }) => {
+      const id = fields.whole('id', { max: 1e9 })
       const { afterSales } = orderState()
       const record = afterSales.find((entry) => entry.id === id && entry.userId === userId)
       if (!record) return refuse('售后记录不存在')
       if (record.status !== '0') return refuse('该申请已受理，不能取消')
       afterSales.splice(afterSales.indexOf(record), 1)
       return ok('', '已取消申请')
-    }),
+    },
   )
 
   if (!context.testMode) return
