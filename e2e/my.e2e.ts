@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTopPage, recorded, resetService, startSignedIn, topPage } from './support'
+import { expectTopPage, recorded, resetService, scriptNext, startSignedIn, topPage } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const MY = '/pages/tab/my/my/index'
@@ -9,6 +9,7 @@ const SETTING = '/pages/index/setting/setting/index'
 const FEEDBACK = '/pages/index/setting/feedback/index'
 const HISTORY = '/pages/index/setting/my-feedback/index'
 const EDIT_PROFILE = '/v1/5cb54af125f1c'
+const ORDER_COUNTERS = '/v1/5e4a028c4dcc4'
 
 // A 1×1 PNG: the service reads a picture's kind from its bytes.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
@@ -63,6 +64,8 @@ test('signed out: the card asks to sign in, and leads to the sign-in page', asyn
 test('the demo doctor sees card, balance, badges and the phone, and copies the invite code', async ({ page, request, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await startSignedIn(page, request)
+  // Counters past the badge's limit; the service counts the demo doctor's few orders otherwise.
+  await scriptNext(request, ORDER_COUNTERS, { code: 1, msg: '', data: { no_pay: 9, deliver: 0, receiv: 12, evaluate: 3 } })
   await openMy(page)
   const card = my(page).locator('.my__card')
   await expect(card).toContainText('张明远')

@@ -60,8 +60,13 @@ it.each(['postOrderNum', 'postEditSignature', 'xiugaiyijingtongguodeziliao', 'ed
 )
 
 describe('order counters and signature', () => {
-  it('answers the demo doctor\'s counters and zeros for a new doctor', async () => {
-    expect((await post('postOrderNum')).data).toEqual({ no_pay: 9, deliver: 0, receiv: 12, evaluate: 3 })
+  it('counts the doctor\'s orders as the order list shows them per tab, zeros for a new doctor', async () => {
+    const counters = (await post('postOrderNum')).data as Record<string, number>
+    for (const [field, tab] of [['no_pay', 'unpay'], ['deliver', 'unship'], ['receiv', 'unreceive'], ['evaluate', 'finish']] as const) {
+      const list = (await post('getOrderList', { type: tab, page: 1, pagesize: 50 })).data as { total: number }
+      expect(counters[field]).toBe(list.total)
+    }
+    expect(Object.values(counters).some((count) => count > 0)).toBe(true)
     expect((await post('postOrderNum', {}, await freshDoctorToken())).data).toEqual({ no_pay: 0, deliver: 0, receiv: 0, evaluate: 0 })
   })
 

@@ -1,4 +1,4 @@
-// The personal center: order counters, the signature, the doctor's profile with its allow-listed
+// The personal center: the order counters of the doctor's orders, the signature, the doctor's profile with its allow-listed
 // save, and feedback with its types and history.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServiceContext } from '../context'
@@ -9,7 +9,8 @@ import type { FieldReader } from '../fields'
 import { statePart } from '../state'
 import { departmentCatalogue } from './certification'
 import { storedPicturePath } from './media'
-import { FEEDBACK_TYPES, seedFeedback, seedOrderCounters, seedProfiles, type OrderCounters, type Profile } from '../seed/my'
+import { orderCounters } from './orders'
+import { FEEDBACK_TYPES, seedFeedback, seedProfiles, type Profile } from '../seed/my'
 
 export const SIGNATURE_MAX = 10
 export const FEEDBACK_MAX = 200
@@ -22,12 +23,9 @@ export const CERTIFIED_FIELDS_REFUSAL = '资料已认证通过,无法修改'
 /** Fields that certification fixed; a save that names one is refused. */
 const CERTIFIED_FIELDS = ['user_name', 'sex', 'sexName', 'name', 'location', 'province_id', 'city_id', 'district_id', 'hospital_name', 'jobtitle_id', 'jobtitle_name', 'department_name', 'fapiaoxinxi']
 
-const counters = statePart('order-counters', seedOrderCounters)
 const signatures = statePart('signatures', () => new Map<number, string>())
 const profiles = statePart('profiles', seedProfiles)
 const feedback = statePart('feedback', seedFeedback)
-
-const noOrders = (): OrderCounters => ({ no_pay: 0, deliver: 0, receiv: 0, evaluate: 0 })
 
 export function profileOf(userId: number): Profile {
   let profile = profiles().get(userId)
@@ -95,7 +93,7 @@ export function readPictures(thumb: string, owner: number): string[] | string {
 }
 
 export function myRoutes(app: FastifyInstance, context: ServiceContext): void {
-  endpoint(app, 'postOrderNum', ({ userId }) => ok({ ...(counters().get(userId) ?? noOrders()) }))
+  endpoint(app, 'postOrderNum', ({ userId }) => ok(orderCounters(userId)))
 
   endpoint(app, 'postEditSignature', ({ userId, fields }) => {
     signatures().set(userId, fields.text('user_signature', SIGNATURE_MAX))

@@ -1,12 +1,5 @@
-// Seed data of the personal center: the demo doctor's order counters, profile and feedback history.
+// Seed data of the personal center: the demo doctor's profile, the feedback types and history.
 import type { InvoiceInformation } from '../routes/invoice'
-
-export interface OrderCounters {
-  no_pay: number
-  deliver: number
-  receiv: number
-  evaluate: number
-}
 
 export interface Profile {
   /** 1 male, 2 female, 0 not given. */
@@ -37,9 +30,6 @@ export interface FeedbackRecord {
 }
 
 export const DEMO_DOCTOR = 1001
-
-export const seedOrderCounters = (): Map<number, OrderCounters> =>
-  new Map([[DEMO_DOCTOR, { no_pay: 9, deliver: 0, receiv: 12, evaluate: 3 }]])
 
 export const seedProfiles = (): Map<number, Profile> =>
   new Map([
