@@ -65,7 +65,7 @@ describe('submit', () => {
     await held.release({ code: 1, msg: '手机号修改成功', data: { _mobile: '13900000077' } })
     expect(service.sentTo('postChangeMobile').map((request) => request.body)).toEqual([{ old_code: '1357', mobile: '13900000077', code: '2468' }])
     expect(appGlobals.userInfo?._mobile).toBe('13900000077')
-    expect(getStorageSync<{ _mobile: string }>('USER_INFO')._mobile).toBe('13900000077')
+    expect(getStorageSync('USER_INFO')).toMatchObject({ _mobile: '13900000077' })
     expect(screen.toasts).toEqual(['手机号修改成功'])
     await vi.advanceTimersByTimeAsync(500)
     await flush()
