@@ -6,8 +6,10 @@ import { certificationRoutes } from './certification'
 import { invoiceRoutes } from './invoice'
 import { mediaRoutes } from './media'
 import { homeRoutes } from './home'
+import { landingRoutes } from './landing'
 import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
+import { herbalRoutes } from './herbal'
 import { securityRoutes } from './security'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
@@ -22,5 +24,7 @@ export const featureRoutes: FeatureRoutes[] = [
   homeRoutes,
   patientRoutes,
   shopRoutes,
+  herbalRoutes,
+  landingRoutes,
   securityRoutes,
 ]
