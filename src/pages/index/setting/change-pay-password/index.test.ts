@@ -28,7 +28,7 @@ async function enter(digits: string) {
 const circles = () => screen.findAll('.pay-setting__step').map((step) => [step.find('.pay-setting__circle').text(), step.classes('pay-setting__step--active')])
 const lines = () => screen.findAll('.pay-setting__line').map((line) => (line.element as HTMLElement).style.background)
 const prompt = () => screen.find('.pay-password__prompt').text()
-const RED = '#A23C30'
+const RED = 'var(--theme)'
 const GREY = '#F6F6F6'
 
 describe('steps by entry', () => {
