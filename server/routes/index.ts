@@ -12,6 +12,7 @@ import { shopRoutes } from './shop'
 import { herbalRoutes } from './herbal'
 import { orderRoutes } from './orders'
 import { myRoutes } from './my'
+import { securityRoutes } from './security'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -29,4 +30,5 @@ export const featureRoutes: FeatureRoutes[] = [
   orderRoutes,
   landingRoutes,
   myRoutes,
+  securityRoutes,
 ]
