@@ -6,8 +6,9 @@ import { certificationRoutes } from './certification'
 import { invoiceRoutes } from './invoice'
 import { mediaRoutes } from './media'
 import { homeRoutes } from './home'
+import { chatRoutes } from './chat'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
 // One module per feature, each declaring its endpoints and state.
-export const featureRoutes: FeatureRoutes[] = [shellRoutes, authRoutes, certificationRoutes, invoiceRoutes, mediaRoutes, homeRoutes]
+export const featureRoutes: FeatureRoutes[] = [shellRoutes, authRoutes, certificationRoutes, invoiceRoutes, mediaRoutes, homeRoutes, chatRoutes]

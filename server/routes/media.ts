@@ -23,6 +23,12 @@ const storeSecret = process.env.QUORIN_OSS_SECRET || randomBytes(32).toString('h
 const pictures = statePart('uploaded-pictures', () => ({ nextId: 1, byPath: new Map<string, StoredFile & { id: number }>() }))
 const storeObjects = statePart('object-store', () => new Map<string, StoredFile>())
 
+/** True when the picture endpoint stored a picture under this id. */
+export function isStoredPicture(id: number): boolean {
+  for (const picture of pictures().byPath.values()) if (picture.id === id) return true
+  return false
+}
+
 export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`
 }
