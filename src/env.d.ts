@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly QUORIN_IS_DEV?: string
   /** Deployment secret; empty unless the build environment provides it. */
   readonly QUORIN_SERIAL?: string
+  /** Where the emoji pictures lie (followed by "/emoji/" and the file name); the server's "/static" when unset. */
+  readonly QUORIN_EMOJI_BASE?: string
+  /** The picture laid over video thumbnails in the chat; the server's own when unset. */
+  readonly QUORIN_PLAY_ICON?: string
 }
 
 interface ImportMeta {

@@ -6,7 +6,7 @@ import { io, type Socket } from 'socket.io-client'
 import { buildService } from '../app'
 import { pathOf } from '../endpoints'
 import { DEMO_MOBILE } from '../accounts'
-import { BLOCK_PATH } from './chat'
+import { BLOCK_REQUEST_PATH as BLOCK_PATH } from '../../src/common/api/tables/chat'
 
 let app: FastifyInstance
 let origin: string

@@ -11,8 +11,8 @@ import {
   HISTORY_PAGE_SIZE, addComplaint, complaints, createPatient, demoPatient, historyPage, profileOf, sentMessages, setBlock,
 } from '../conversations'
 
-/** The Block request has no endpoint key of its own. */
-export const BLOCK_PATH = '/v1/635903fd15762'
+import { BLOCK_REQUEST_PATH } from '../../src/common/api/tables/chat'
+
 export const COMPLAINT_MAX = 50
 
 const mediaDir = fileURLToPath(new URL('../seed/chat/', import.meta.url))
@@ -77,7 +77,7 @@ export function chatRoutes(app: FastifyInstance, context: ServiceContext): void 
     return ok('', '投诉成功，我们会尽快处理')
   })
 
-  endpoint(app, BLOCK_PATH, ({ userId, body }) => {
+  endpoint(app, BLOCK_REQUEST_PATH, ({ userId, body }) => {
     const friend = userIdField(body, 'friend_id')
     if (friend === null || !findAccountById(friend)) return refuse('用户不存在')
     if (friend === userId) return refuse('不能拉黑自己')

@@ -2,6 +2,7 @@
 // allow-list of plain content tags; no script, no event attributes, no frames, no forms, no SVG;
 // links and pictures only to web addresses.
 import DOMPurify, { type Config } from 'dompurify'
+import { EMOJI_FOLDER } from '@/config'
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
@@ -56,4 +57,37 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 export function format(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   return purifier.sanitize(html, config)
+}
+
+// Chat text: what a patient's app sent is drawn as text with emoji pictures of our own emoji
+// folder; every other element is dropped and its text kept.
+const chatPurifier = DOMPurify()
+const EMOJI_WIDTH = /^\s*width:\s*\d{1,3}px;?\s*$/i
+
+function underEmojiFolder(src: string): boolean {
+  try {
+    const base = new URL(EMOJI_FOLDER, location.href).href
+    const address = new URL(src, location.href)
+    return (address.protocol === 'http:' || address.protocol === 'https:') && address.href.startsWith(base)
+  } catch {
+    return false
+  }
+}
+
+chatPurifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName !== 'IMG') return
+  if (!underEmojiFolder(node.getAttribute('src') ?? '')) {
+    node.remove()
+    return
+  }
+  const style = node.getAttribute('style')
+  if (style !== null && !EMOJI_WIDTH.test(style)) node.removeAttribute('style')
+})
+
+const chatConfig: Config = { ALLOWED_TAGS: ['img'], ALLOWED_ATTR: ['src', 'style'], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false }
+
+/** A chat text as the chat draws it: text plus our own emoji pictures. */
+export function formatChat(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return chatPurifier.sanitize(html, chatConfig)
 }
