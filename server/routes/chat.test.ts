@@ -104,6 +104,7 @@ describe('peer data, complaints and blocks', () => {
       user_id: patient.id, user_nickname: '林晓晴', sex: 2, age: 34,
     })
     expect(await post('huoquyonghuxinxixiangqing', { user_id: 'x' })).toMatchObject({ code: 0 })
+    expect(await post('huoquyonghuxinxixiangqing', { user_id: doctor.id })).toMatchObject({ code: 0, msg: '用户不存在' })
   })
 
   it.each([

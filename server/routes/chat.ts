@@ -60,10 +60,11 @@ export function chatRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(app, 'huoquyonghuxinxixiangqing', ({ body }) => {
     const id = userIdField(body, 'user_id')
     if (id === null) return refuse('user_id 须为用户编号')
+    // Patients' data only: a doctor's account is not handed to whoever asks.
     const account = findAccountById(id)
-    if (!account) return refuse('用户不存在')
     const profile = profileOf(id)
-    return ok({ user_id: account.id, user_nickname: account.user_name, head_img: account.head_img, sex: profile?.sex ?? 0, age: profile?.age ?? '' })
+    if (!account || !profile) return refuse('用户不存在')
+    return ok({ user_id: account.id, user_nickname: account.user_name, head_img: account.head_img, sex: profile.sex, age: profile.age })
   })
 
   endpoint(app, 'chatcomplaint', ({ userId, body }) => {

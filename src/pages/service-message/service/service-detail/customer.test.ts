@@ -16,8 +16,10 @@ import { PRESCRIBING_FORM, VIDEO_PLAYER } from './chat-screen'
 
 vi.mock('@/common/utils/socket', () => ({ sendMsg: vi.fn() }))
 vi.mock('@/common/utils/upload-file-to-oss', () => ({ UploadFileToOSS: vi.fn() }))
+const audio = { play: vi.fn(), stop: vi.fn(), ended: () => {} }
 vi.mock('@/kit/media', async (original) => ({
   ...(await original<typeof import('@/kit/media')>()),
+  createAudioPlayer: () => ({ play: audio.play, stop: audio.stop, onEnded: (handler: () => void) => (audio.ended = handler) }),
   chooseImage: vi.fn(async () => ({ tempFilePaths: ['blob:local/p1'], tempFiles: [] })),
   chooseVideo: vi.fn(async () => ({ path: 'blob:local/abc.mp4', name: 'abc.mp4', size: 2048, type: 'video/mp4' })),
   readLocalFile: vi.fn(async () => new File(['png'], 'p1.png', { type: 'image/png' })),
@@ -131,6 +133,51 @@ describe('sending and receiving', () => {
     await screen.tap('.vq-custom__back')
     eventBus.emit('receiveMsg', { message: '在吗', from_id: 7 })
     expect(screen.topPath()).toBe(BELOW)
+  })
+})
+
+describe('panels, emoji and voice', () => {
+  it('one panel at a time; a touch on the list or focus on the box closes it', async () => {
+    const screen = await open()
+    const emojiButton = '.chat__bar .chat__icon:nth-of-type(1)'
+    await screen.tap(emojiButton)
+    expect(screen.find('.chat__emoji').exists()).toBe(true)
+    await screen.tap('.chat__icon:last-child')
+    expect([screen.find('.chat__emoji').exists(), screen.find('.chat__actions').exists()]).toEqual([false, true])
+    await screen.find('.chat__list').trigger('mousedown')
+    expect(screen.find('.chat__actions').exists()).toBe(false)
+    await screen.tap(emojiButton)
+    await screen.find('.chat__box').trigger('focus')
+    expect(screen.find('.chat__emoji').exists()).toBe(false)
+  })
+
+  it('an emoji appends its code; one without a code appends nothing', async () => {
+    const screen = await open()
+    await screen.tap('.chat__bar .chat__icon:nth-of-type(1)')
+    await screen.tap('.chat__emoji-entry[data-alt="[微笑]"]')
+    await screen.find('.chat__emoji-page:last-child .chat__emoji-entry').trigger('click')
+    await flush()
+    expect((screen.find('.chat__box').element as HTMLTextAreaElement).value).toBe('[微笑]')
+  })
+
+  it('a voice plays from its start on the one player, marked until it ends; a second tap restarts it; leaving stops it', async () => {
+    const voice = (msgid: number, url: string) => ({ msgid, from_id: 7, to_id: 1001, msg_type: '3', msg: JSON.stringify({ length: '00:0' + msgid, url }) })
+    service.answer('getChatHistory', history([voice(2, 'https://cdn.example/b.mp3'), voice(1, 'https://cdn.example/a.mp3')]))
+    audio.play.mockClear()
+    audio.stop.mockClear()
+    const screen = await open()
+    const bubbles = () => screen.findAll('.chat__voice')
+    await bubbles()[0]!.trigger('click')
+    await bubbles()[0]!.trigger('click')
+    await bubbles()[1]!.trigger('click')
+    await flush()
+    expect(audio.play.mock.calls).toEqual([['https://cdn.example/a.mp3'], ['https://cdn.example/a.mp3'], ['https://cdn.example/b.mp3']])
+    expect(bubbles().map((bubble) => bubble.classes('chat__voice--playing'))).toEqual([false, true])
+    audio.ended()
+    await flush()
+    expect(screen.findAll('.chat__voice--playing')).toEqual([])
+    await screen.tap('.vq-custom__back')
+    expect(audio.stop).toHaveBeenCalled()
   })
 })
 
