@@ -17,9 +17,9 @@ const plain: RouteWindow = { bounce: 'none', scrollIndicator: 'none' }
 const signIn: RouteWindow = { animationType: 'slide-in-right', bounce: 'none', titleNView: false, enablePullDownRefresh: false, disableScroll: false }
 const builtIn: RouteWindow = { enablePullDownRefresh: true, pullToRefresh: { support: true }, navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#ffffff', disableScroll: false }
 
-type Row = [path: string, window: RouteWindow, meta?: RouteMeta]
+type Row = readonly [path: string, window: RouteWindow, meta?: RouteMeta]
 
-const rows: Row[] = [
+const rows = [
   ['/pages/tab/home/home/index', custom('首页'), tab],
   ['/pages/tab/message/message/index', custom('消息'), tab],
   ['/pages/tab/my/my/index', custom('我的'), tab],
@@ -118,7 +118,16 @@ const rows: Row[] = [
   ['/pages/user/wallet/withdraw-detail/daiindex', custom('待结算', pullDown)],
   ['/pages/user/wallet/withdraw-success/index', titled('提现申请成功')],
   ['/pages/user/wallet/withdraw/index', custom('提现')],
-]
+] as const satisfies readonly Row[]
+
+/** The path of a page of the route table, with its leading "/". */
+export type PagePath = (typeof rows)[number][0]
+
+const pagePaths: ReadonlySet<string> = new Set(rows.map(([path]) => path))
+
+export function isPagePath(path: string): path is PagePath {
+  return pagePaths.has(path)
+}
 
 function loaderFor(path: string): () => Promise<Component> {
   const file = pageFiles[`./pages${path.slice('/pages'.length)}.vue`]
@@ -126,6 +135,6 @@ function loaderFor(path: string): () => Promise<Component> {
   return () => file().then((module) => module.default)
 }
 
-export const routes: RouteRecord[] = rows.map(([path, window, meta]) => ({ path, meta: meta ?? {}, window, load: loaderFor(path) }))
+export const routes: RouteRecord[] = rows.map(([path, window, meta]: Row) => ({ path, meta: meta ?? {}, window, load: loaderFor(path) }))
 
 export const ENTRY_PAGE = 'pages/tab/home/home/index'

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
 import { io, type Socket } from 'socket.io-client'
 import { buildService } from '../app'
-import { pathOf } from '../endpoints'
+import { isLiteralPath, pathOf, type EndpointKey, type LiteralPath } from '../endpoints'
 import { DEMO_MOBILE } from '../accounts'
 import { BLOCK_REQUEST_PATH as BLOCK_PATH } from '../../src/common/api/tables/chat'
 
@@ -33,8 +33,8 @@ interface Answer {
   data: never
 }
 
-async function post(keyOrPath: string, payload: Record<string, unknown>, token: string | null = doctor.user_token) {
-  const url = `/api${keyOrPath.startsWith('/') ? keyOrPath : pathOf(keyOrPath)}`
+async function post(keyOrPath: EndpointKey | LiteralPath, payload: Record<string, unknown>, token: string | null = doctor.user_token) {
+  const url = `/api${isLiteralPath(keyOrPath) ? keyOrPath : pathOf(keyOrPath)}`
   const reply = await app.inject({ method: 'POST', url, headers: token ? { token } : {}, payload })
   return { status: reply.statusCode, ...(reply.json() as Answer) }
 }

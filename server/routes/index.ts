@@ -6,9 +6,21 @@ import { certificationRoutes } from './certification'
 import { invoiceRoutes } from './invoice'
 import { mediaRoutes } from './media'
 import { homeRoutes } from './home'
+import { patientRoutes } from './patients'
+import { shopRoutes } from './shop'
 import { chatRoutes } from './chat'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
 // One module per feature, each declaring its endpoints and state.
-export const featureRoutes: FeatureRoutes[] = [shellRoutes, authRoutes, certificationRoutes, invoiceRoutes, mediaRoutes, homeRoutes, chatRoutes]
+export const featureRoutes: FeatureRoutes[] = [
+  shellRoutes,
+  authRoutes,
+  certificationRoutes,
+  invoiceRoutes,
+  mediaRoutes,
+  homeRoutes,
+  patientRoutes,
+  shopRoutes,
+  chatRoutes,
+]

@@ -7,6 +7,7 @@ import { appGlobals } from '@/common/app-globals'
 import { isSuccess, type Envelope } from '@/common/records/envelope'
 import { t } from '@/locale'
 import { apiUrls } from '@/common/api'
+import type { PagePath } from '@/pages'
 
 export { apiUrls }
 
@@ -42,10 +43,10 @@ export function statusText(status: number): string {
 
 type SessionEndHandler = () => void
 let endSession: SessionEndHandler = () => {}
-let openSignIn: (url: string) => void = () => {}
+let openSignIn: (url: PagePath) => void = () => {}
 
 /** Start-up wires what an expired session does: sign out, then open the sign-in page. */
-export function onSessionExpired(end: SessionEndHandler, open: (url: string) => void): void {
+export function onSessionExpired(end: SessionEndHandler, open: (url: PagePath) => void): void {
   endSession = end
   openSignIn = open
 }

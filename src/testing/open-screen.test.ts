@@ -8,7 +8,7 @@ import { BELOW, fakeService, flush, openScreen } from '.'
 
 const FEE = '/pages/online/zhenjinsetting'
 
-// A screen that reads the fee on load, and on tap announces it and goes back.
+// A screen that reads the fee on load, and on tap announces it as advice and goes back.
 const feeScreen = defineComponent({
   setup() {
     const fee = ref<number | null>(null)
@@ -20,7 +20,7 @@ const feeScreen = defineComponent({
       })
     })
     async function done() {
-      eventBus.emit('onPageUpdata', fee.value)
+      eventBus.emit('updatehuanzheedit', { hortation: `诊金${fee.value}` })
       await navigateBack()
     }
     return () => h('div', [h('b', `${id.value}:${fee.value ?? '-'}`), h('button', { class: 'done', onClick: done }, 'done')])
@@ -31,11 +31,11 @@ describe('openScreen', () => {
   it('opens the screen with its query above the recording page and the entry tab, answered by the fake service', async () => {
     const service = fakeService()
     service.answer('huoquzhenjinxinxi', { code: 1, data: 30 })
-    const screen = await openScreen({ url: FEE, params: { id: 'a&b=c' } }, { screens: { [FEE]: feeScreen }, events: ['onPageUpdata'] })
+    const screen = await openScreen({ url: FEE, params: { id: 'a&b=c' } }, { screens: { [FEE]: feeScreen }, events: ['updatehuanzheedit'] })
     expect(screen.stackPaths()).toEqual([BELOW, FEE])
     expect(screen.find('b').text()).toBe('a&b=c:30')
     await screen.tap('.done')
-    expect(screen.heard.onPageUpdata).toEqual([30])
+    expect(screen.heard.updatehuanzheedit).toEqual([{ hortation: '诊金30' }])
     expect(screen.topPath()).toBe(BELOW)
   })
 

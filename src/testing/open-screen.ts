@@ -12,7 +12,7 @@ import { installRoutes, memoryHistory, navigateTo, pageStack, startPageStack, to
 import type { RouteRecord } from '@/kit/routes'
 import { ENTRY_PAGE, routes } from '@/pages'
 import { buildAddress, type Address } from '@/common/router'
-import { eventBus } from '@/common/event-bus'
+import { eventBus, type AppEventName } from '@/common/event-bus'
 import { message } from '@/common/services/message'
 
 /** The page the screen under test is opened from. */
@@ -22,7 +22,7 @@ export interface OpenOptions {
   /** Real screens by route path; the screen under test among them. */
   screens: Record<string, Component>
   /** Events the page below listens to while it is open. */
-  events?: string[]
+  events?: AppEventName[]
 }
 
 export interface OpenedScreen {
@@ -55,7 +55,7 @@ const blank = defineComponent({ setup: () => () => h('div') })
 
 // The page stack keeps a route's component once loaded, so the page below is one component that
 // reports to the case running now.
-let listening: { events: string[]; heard: Record<string, unknown[]> } = { events: [], heard: {} }
+let listening: { events: AppEventName[]; heard: Record<string, unknown[]> } = { events: [], heard: {} }
 
 const below = defineComponent({
   setup() {

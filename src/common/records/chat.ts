@@ -1,4 +1,5 @@
-// Chat records: the query that opens a chat, the rows of its list and the contents of its kinds.
+// Chat records: pushes of the chat connection, the query that opens a chat, the rows of its list
+// and the contents of its kinds.
 
 /** The query the chat is opened with (through the Router's record form). */
 export interface ChatEntryQuery {
@@ -38,4 +39,11 @@ export interface PatientCard {
   allergy?: string
   medical_history?: string
   user_id?: string | number
+}
+
+/** A message the service pushes; the app reads `message` and `msg_type`, the rest passes through. */
+export interface PushedChatMessage {
+  message?: unknown
+  msg_type?: number | string
+  [field: string]: unknown
 }

@@ -53,4 +53,26 @@ describe('busy guard', () => {
     await pending
     expect(closing.busy.value).toBe(false)
   })
+
+  it.each([
+    ['the task answered that the screen is being left', true, true],
+    ['the task answered that the screen stays', false, false],
+  ])('stays busy after success only when %s', async (_, leaving, busyAfter) => {
+    const guard = createBusyGuard()
+    let sent = 0
+    const task = async () => {
+      sent++
+      return leaving
+    }
+    await guard.run(task, { staysBusy: (result) => result })
+    expect(guard.busy.value).toBe(busyAfter)
+    await guard.run(task, { staysBusy: (result) => result })
+    expect(sent).toBe(leaving ? 1 : 2)
+  })
+
+  it('ends the busy state after a thrown failure even when success would have kept it', async () => {
+    const guard = createBusyGuard()
+    await guard.run(() => Promise.reject(new Error('transport')), { staysBusy: () => true }).catch(() => undefined)
+    expect(guard.busy.value).toBe(false)
+  })
 })

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/common/app-globals'
-import { apiUrls } from '@/common/http'
 import { message } from '@/common/services/message'
 import { codeButtonLabel, createCodeButton, type CodeButton } from './verification-code'
-import { fakeService, settle, type FakeService } from './testing/fake-service'
+import { fakeService, settle, type FakeService } from '@/testing'
 
-const CODE = apiUrls.GetVerifyCode!
+const CODE = 'GetVerifyCode'
 let service: FakeService
 let toasts: string[]
 let button: CodeButton

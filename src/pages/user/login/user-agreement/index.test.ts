@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiUrls } from '@/common/http'
-import { fakeService, settle, type FakeService, type Scripted } from '@/common/sign-in/testing/fake-service'
-import { flushPages } from '@/common/sign-in/testing/page-stack'
+import { fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen, type Scripted } from '@/testing'
 import { topPage } from '@/kit/page-stack'
-import { openScreen, type OpenScreen } from '../testing/sign-in-screen'
 import { format } from '@/common/services/format'
 import Agreement from './index.vue'
 
@@ -14,23 +11,23 @@ vi.mock('@/common/services/format', () => ({
 }))
 
 const PAGE = '/pages/user/login/user-agreement/index'
-const COLUMN = apiUrls.postOperationGetColumn!
+const COLUMN = 'postOperationGetColumn'
 let service: FakeService
-let screen: OpenScreen
+let screen: OpenedScreen
 
 beforeEach(() => {
   service = fakeService()
 })
 
-async function open(query: string, answer: Scripted = { code: 1, data: { content: '<p>条款</p>' } }) {
+async function open(query: '' | `?${string}`, answer: Scripted = { code: 1, data: { content: '<p>条款</p>' } }) {
   service.answer(COLUMN, answer)
-  screen = await openScreen(PAGE, { [PAGE]: Agreement }, `${PAGE}${query}`)
+  screen = await openScreen(`${PAGE}${query}`, { screens: { [PAGE]: Agreement } })
   await settle()
-  await flushPages()
+  await flush()
 }
 
 describe('agreement screen', () => {
-  it.each([
+  it.each<['' | `?${string}`, string, string]>([
     ['?id=17', '用户协议', '17'],
     ['?id=20', '隐私政策', '20'],
     ['?id=25', '隐私政策', '25'],
@@ -44,10 +41,10 @@ describe('agreement screen', () => {
 
   it('shows the loading indicator until the answer arrives', async () => {
     const held = service.hold(COLUMN)
-    screen = await openScreen(PAGE, { [PAGE]: Agreement }, `${PAGE}?id=17`)
+    screen = await openScreen(`${PAGE}?id=17`, { screens: { [PAGE]: Agreement } })
     expect(screen.find('.vq-loading').exists()).toBe(true)
     await held.release({ code: 1, data: { content: '<p>条款</p>' } })
-    await flushPages()
+    await flush()
     expect(screen.find('.vq-loading').exists()).toBe(false)
   })
 
