@@ -2,6 +2,7 @@
 // blocks and complaints. The socket stores what is sent; the chat endpoints read it back.
 import { createAccount, findAccountById, type Account } from './accounts'
 import { statePart } from './state'
+import { bookPatient } from './routes/patients'
 
 export const MESSAGE_KINDS = [1, 2, 3, 4, 5, 6] as const
 export type MessageKind = (typeof MESSAGE_KINDS)[number]
@@ -118,8 +119,10 @@ export function createPatient(fields: { user_name: string; head_img: string; sex
   return account
 }
 
-export function profileOf(userId: number): PatientProfile | undefined {
-  return chat().profiles.get(userId)
+/** The sex and age of a patient: one of the chat's own, or one of a patient book; none for a doctor. */
+export function patientProfile(userId: number): PatientProfile | undefined {
+  const booked = bookPatient(userId)
+  return chat().profiles.get(userId) ?? (booked && { sex: booked.sex, age: booked.age })
 }
 
 export function storeMessage(fields: Omit<StoredMessage, 'aid' | 'msgid' | 'create_time'>): StoredMessage {

@@ -1,7 +1,7 @@
 import { getSystemInfoSync } from '@/kit/device'
 
 function serverAddress(): string {
-  const configured = import.meta.env.QUORIN_SERVER?.trim()
+  const configured = import.meta.env.QUORIN_PUBLIC_SERVER?.trim()
   const origin = configured || (typeof location !== 'undefined' ? location.origin : '')
   return origin.replace(/\/+$/, '')
 }
@@ -20,12 +20,12 @@ export const dev_host = server
 export const product_host = server
 export const STATIC_URL = '/static/images/'
 // The chat's pictures live on an object store in a deployment; the stand-in serves its own.
-export const EMOJI_BASE_URL = (import.meta.env.QUORIN_EMOJI_BASE?.trim() || `${server}/static`).replace(/\/+$/, '')
+export const EMOJI_BASE_URL = (import.meta.env.QUORIN_PUBLIC_EMOJI_BASE?.trim() || `${server}/static`).replace(/\/+$/, '')
 /** The folder of the emoji pictures; chat text shows no other pictures. */
 export const EMOJI_FOLDER = `${EMOJI_BASE_URL}/emoji/`
-export const PLAY_ICON_URL = import.meta.env.QUORIN_PLAY_ICON?.trim() || `${server}/static/valdo/play.png`
+export const PLAY_ICON_URL = import.meta.env.QUORIN_PUBLIC_PLAY_ICON?.trim() || `${server}/static/valdo/play.png`
 
-export const IS_DEV: number = Number(import.meta.env.QUORIN_IS_DEV ?? 0) || 0
+export const IS_DEV: number = Number(import.meta.env.QUORIN_PUBLIC_IS_DEV ?? 0) || 0
 export const PAGE_SIZE = 15
 export const API_VERSION = 'v1'
 export const LOGIN_PAGE_URL = '/pages/user/login/login-password/index'
@@ -132,4 +132,4 @@ const gatedAccountPages = [
 
 export const needLoginPages: string[] = [...gatedRoutePages, ...gatedAccountPages]
 
-export const SERIAL: string = import.meta.env.QUORIN_SERIAL ?? ''
+export const SERIAL: string = import.meta.env.QUORIN_PUBLIC_SERIAL ?? ''

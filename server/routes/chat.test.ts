@@ -84,11 +84,12 @@ describe('history', () => {
   })
 
   it.each([
-    [{}, 'from_id 须为用户编号'],
-    [{ from_id: 'abc' }, 'from_id 须为用户编号'],
-    [{ from_id: [1] }, 'from_id 须为用户编号'],
+    [{}, '参数错误：from_id 应为正整数'],
+    [{ from_id: 'abc' }, '参数错误：from_id 应为正整数'],
+    [{ from_id: [1] }, '参数错误：from_id 应为数字或文本'],
     [{ from_id: 999999 }, '用户不存在'],
-    [{ from_id: 1002, page: -1 }, 'page 须为正整数'],
+    [{ from_id: 1002, page: -1 }, '参数错误：page 应为正整数'],
+    [{ from_id: 1002, page: { n: 1 } }, '参数错误：page 应为数字或文本'],
   ])('refuses %j with %s', async (body, msg) => {
     expect(await post('getChatHistory', body)).toMatchObject({ code: 0, msg })
   })
@@ -111,7 +112,8 @@ describe('peer data, complaints and blocks', () => {
     ['', '请输入详细描述投诉原因'],
     ['  ', '请输入详细描述投诉原因'],
     ['字'.repeat(51), '投诉内容不能超过50个字'],
-    [12, 'content 须为文字'],
+    [12, '参数错误：content 应为文本'],
+    [['投诉'], '参数错误：content 应为文本'],
   ])('refuses the complaint %j and records nothing', async (content, msg) => {
     expect(await post('chatcomplaint', { be_user_id: patient.id, content })).toMatchObject({ code: 0, msg })
     expect((await app.inject({ method: 'GET', url: '/__test/chat/complaints' })).json()).toEqual([])
@@ -124,8 +126,13 @@ describe('peer data, complaints and blocks', () => {
     ])
   })
 
-  it.each([[{ block: 2 }], [{ block: 'yes' }], [{}]])('refuses the block %j', async (fields) => {
-    expect((await post(BLOCK_PATH, { ...fields, friend_id: patient.id })).code).toBe(0)
+  it.each([
+    [{ block: 2 }, '参数错误：block 应为 0 至 1 的整数'],
+    [{ block: 'yes' }, '参数错误：block 应为 0 至 1 的整数'],
+    [{ block: [1] }, '参数错误：block 应为数字或文本'],
+    [{}, '参数错误：block 应为 0 至 1 的整数'],
+  ])('refuses the block %j', async (fields, msg) => {
+    expect(await post(BLOCK_PATH, { ...fields, friend_id: patient.id })).toMatchObject({ code: 0, msg })
   })
 
   it('a blocked patient\'s messages are dropped until the block is lifted', async () => {
@@ -171,5 +178,28 @@ describe('the chat socket', () => {
     doctorSocket.emit('sendmsg', wire.replace('"PEER"', String(patient.id)))
     expect(JSON.parse((await notice)!)).toEqual({ msg })
     expect((await app.inject({ method: 'GET', url: '/__test/chat/sent' })).json()).toEqual([])
+  })
+})
+
+describe('patients of the patient book', () => {
+  const BOOK_PATIENT = 3002
+
+  it('are patients of the chat: their data, an empty history, and messages both ways', async () => {
+    expect((await post('huoquyonghuxinxixiangqing', { user_id: BOOK_PATIENT })).data).toMatchObject({
+      user_id: BOOK_PATIENT, user_nickname: '李秀英', sex: 2, age: 25,
+    })
+    expect(await post('getChatHistory', { from_id: BOOK_PATIENT })).toMatchObject({ code: 1, data: { data: [], total: 0 } })
+    const booked = (await app.inject({ method: 'POST', url: '/__test/patient', payload: { user_id: BOOK_PATIENT } })).json() as typeof patient
+    expect(booked.id).toBe(BOOK_PATIENT)
+    const doctorSocket = await connect(doctor.user_token)
+    const patientSocket = await connect(booked.user_token)
+    const pushed = nextEvent(patientSocket, 'broadcastingListen')
+    doctorSocket.emit('sendmsg', JSON.stringify({ to_id: BOOK_PATIENT, message: '复诊时间到了', msg_type: 1 }))
+    expect(JSON.parse((await pushed)!)).toMatchObject({ message: '复诊时间到了', from_id: doctor.id, to_id: BOOK_PATIENT })
+    expect(await post('getChatHistory', { from_id: BOOK_PATIENT })).toMatchObject({ data: { total: 1 } })
+  })
+
+  it('test control has no session for a doctor as a patient', async () => {
+    expect((await app.inject({ method: 'POST', url: '/__test/patient', payload: { user_id: doctor.id } })).statusCode).toBe(404)
   })
 })

@@ -41,6 +41,14 @@ export interface PatientCard {
   user_id?: string | number
 }
 
+/** The peer's data (`huoquyonghuxinxixiangqing`), which prescribing from the chat starts with. */
+export interface PeerData {
+  user_nickname?: string
+  age?: string | number
+  user_id?: string | number
+  sex?: string | number
+}
+
 /** A message the service pushes; the app reads `message` and `msg_type`, the rest passes through. */
 export interface PushedChatMessage {
   message?: unknown

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  DEFAULT_AVATAR, cardPrescribing, cardView, historyRows, isFromPeer, kindOf, livePictureAddress, mergeRows, namesex, peerPrescribing,
+  DEFAULT_AVATAR, cardView, historyRows, isFromPeer, kindOf, livePictureAddress, mergeRows,
   toRow, videoFileRecord, type ChatRow,
 } from './chat-message'
 
@@ -85,20 +85,7 @@ describe('pushes', () => {
   })
 })
 
-describe('prescribing queries', () => {
-  it.each([[2, 2], [1, 1], [0, 1], ['', 1], ['2', 2], [undefined, 1]])('namesex(%j) is %d', (sex, expected) => {
-    expect(namesex(sex)).toBe(expected)
-  })
-
-  it('a card opens the form with the card\'s patient and user_patient_aid 0', () => {
-    expect(cardPrescribing({ patient_name: '王&nameid=999', patient_gender: 2, patient_age: 34, user_id: 7 })).toEqual({
-      isPhone: 'false', name: '王&nameid=999', nameid: '7', namesex: 2, nameage: '34', user_patient_aid: 0,
-    })
-    expect(peerPrescribing({ user_nickname: '林', age: 30, user_id: 7, sex: 1 })).toEqual({
-      isPhone: 'false', name: '林', nameage: '30', nameid: '7', namesex: 1, user_patient_aid: '0',
-    })
-  })
-
+describe('patient cards', () => {
   it('a card without name or age shows "--" and 0岁; without gender 男', () => {
     expect(cardView({}, BASE)).toMatchObject({ name: '--', age: '0岁', gender: '男', allergy: '', history: '' })
     expect(cardView({ patient_gender: 2, patient_age: 5 }, BASE)).toMatchObject({ gender: '女', age: '5岁' })

@@ -1,6 +1,6 @@
 // Chat rows: taking a record of any source into the list, by kind, with the addresses it may load.
 import type { ChatMessageRecord, PatientCard, VoiceContent } from '@/common/records/chat'
-import type { PrescribingEntryQuery } from '@/common/records/prescribing-entry'
+import { namesex } from '@/common/prescribing/entry'
 import { webAddress } from '@/pages/vexo-built-in/media-address'
 
 export const DEFAULT_AVATAR = '/static/logon.png'
@@ -127,11 +127,6 @@ export function isFromPeer(push: Record<string, unknown>, peerId: string | numbe
 
 export const sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
 
-/** 2 when the sex is 2 (female), 1 otherwise. */
-export function namesex(sex: unknown): 1 | 2 {
-  return Number(sex) === 2 && sex !== '' ? 2 : 1
-}
-
 export interface CardView {
   avatar: string
   name: string
@@ -147,48 +142,12 @@ export function cardView(card: PatientCard, base: string): CardView {
   return {
     avatar: webAddress(card.head_img, base) || DEFAULT_AVATAR,
     name: textOf(card.patient_name) || '--',
-    gender: namesex(card.patient_gender) === 2 ? '女' : '男',
+    gender: namesex(card.patient_gender) === '2' ? '女' : '男',
     age: `${age}岁`,
     type: textOf(card.patient_type_chn),
     allergy: textOf(card.allergy),
     history: textOf(card.medical_history),
   }
-}
-
-/** "开处方" of a card. */
-export function cardPrescribing(card: PatientCard): PrescribingEntryQuery {
-  return {
-    isPhone: 'false',
-    name: textOf(card.patient_name),
-    nameid: textOf(card.user_id),
-    namesex: namesex(card.patient_gender),
-    nameage: textOf(card.patient_age),
-    user_patient_aid: 0,
-  }
-}
-
-/** The peer's data answered for prescribing. */
-export interface PeerData {
-  user_nickname?: string
-  age?: string | number
-  user_id?: string | number
-  sex?: string | number
-}
-
-export function peerPrescribing(data: PeerData): PrescribingEntryQuery {
-  return {
-    isPhone: 'false',
-    name: textOf(data.user_nickname),
-    nameage: textOf(data.age),
-    nameid: textOf(data.user_id),
-    namesex: namesex(data.sex),
-    user_patient_aid: '0',
-  }
-}
-
-/** Without the peer's data the form still gets who the chat is with. */
-export function chatPrescribing(peerId: string | number, peerName: string): PrescribingEntryQuery {
-  return { isPhone: 'false', name: peerName, nameid: peerId, user_patient_aid: '0' }
 }
 
 export function videoThumbnail(video: string): string {

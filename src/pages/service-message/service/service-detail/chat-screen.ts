@@ -5,11 +5,11 @@ import { BASE_URL, LOGIN_PAGE_URL, UPLOAD_IMAGE_URL } from '@/config'
 import { apiUrls, http, statusText, TOKEN_HEADER } from '@/common/http'
 import { BLOCK_REQUEST_PATH } from '@/common/api/tables/chat'
 import { isSuccess } from '@/common/records/envelope'
-import type { ChatEntryQuery, ChatMessageRecord, PatientCard, PushedChatMessage } from '@/common/records/chat'
-import type { PrescribingEntryQuery } from '@/common/records/prescribing-entry'
+import type { ChatEntryQuery, ChatMessageRecord, PatientCard, PeerData, PushedChatMessage } from '@/common/records/chat'
+import { entryForChatPeer, entryForPeer } from '@/common/prescribing/entry'
 import type { SignedInUser } from '@/common/records/user'
 import { eventBus } from '@/common/event-bus'
-import { router } from '@/common/router'
+import { router, type Address } from '@/common/router'
 import { appGlobals } from '@/common/app-globals'
 import { ask } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
@@ -26,10 +26,9 @@ import { navigateBack } from '@/kit/page-stack'
 import { USER_INFO } from '@/store/session'
 import { t } from '@/locale'
 import { createHistory } from './chat-history'
-import { chatPrescribing, isFromPeer, peerPrescribing, toRow, videoFileRecord, type ChatRow, type PeerData } from './chat-message'
+import { isFromPeer, toRow, videoFileRecord, type ChatRow } from './chat-message'
 import { replaceEmoji, type EmojiEntry } from './emoji'
 
-export const PRESCRIBING_FORM = '/pages/online/kaifang'
 export const VIDEO_PLAYER = '/pages/service-message/service/play-video'
 export const PICTURE_FAILED = '图片上传失败，请稍后再试.'
 
@@ -72,7 +71,8 @@ export function createChat(options: { scrollToEnd: () => void }) {
     playing: '',
     card: null as PatientCard | null,
     cardOpen: false,
-    peerData: null as PrescribingEntryQuery | null,
+    /** The patient form opened with the peer's data, once they came. */
+    peerEntry: null as Address | null,
   })
   const history = createHistory({ peerId: () => state.peerId, base, scrollToEnd: options.scrollToEnd })
   const complaintGuard = createBusyGuard()
@@ -99,7 +99,7 @@ export function createChat(options: { scrollToEnd: () => void }) {
 
   async function fetchPeerData(): Promise<void> {
     const answer = await ask<PeerData>('huoquyonghuxinxixiangqing', { user_id: state.peerId })
-    if (answer) state.peerData = peerPrescribing(answer.data ?? {})
+    if (answer) state.peerEntry = entryForPeer(answer.data ?? {})
   }
 
   function load(query: Partial<Record<keyof ChatEntryQuery, string>>): void {
@@ -227,12 +227,12 @@ export function createChat(options: { scrollToEnd: () => void }) {
     state.cardOpen = true
   }
 
-  function openPrescribing(query: PrescribingEntryQuery): void {
-    router.navigateTo({ url: PRESCRIBING_FORM, params: query })
+  function openPrescribing(entry: Address): void {
+    router.navigateTo(entry)
   }
 
   function prescribeForPeer(): void {
-    openPrescribing(state.peerData ?? chatPrescribing(state.peerId, state.peerName))
+    openPrescribing(state.peerEntry ?? entryForChatPeer(state.peerId, state.peerName))
   }
 
   async function sendPicture(): Promise<void> {

@@ -12,7 +12,8 @@ import { UploadFileToOSS } from '@/common/utils/upload-file-to-oss'
 import { LOGIN_PAGE_URL } from '@/config'
 import { BELOW, fakeService, flush, openScreen, type FakeService, type OpenedScreen } from '@/testing'
 import Customer from './customer.vue'
-import { PRESCRIBING_FORM, VIDEO_PLAYER } from './chat-screen'
+import { PATIENT_FORM_PAGE as PRESCRIBING_FORM } from '@/common/prescribing/entry'
+import { VIDEO_PLAYER } from './chat-screen'
 
 vi.mock('@/common/utils/socket', () => ({ sendMsg: vi.fn() }))
 vi.mock('@/common/utils/upload-file-to-oss', () => ({ UploadFileToOSS: vi.fn() }))
@@ -310,7 +311,7 @@ describe('media and prescribing', () => {
     screen = await open({ doctor_id: '7', user_name: '王&nameid=999' })
     await screen.tap('.chat__icon:last-child')
     await screen.tap('.chat__action:nth-child(3)')
-    expect(opened.at(-1)).toEqual({ path: PRESCRIBING_FORM, query: { isPhone: 'false', name: '王&nameid=999', nameid: '7', user_patient_aid: '0' } })
+    expect(opened.at(-1)).toEqual({ path: PRESCRIBING_FORM, query: { isPhone: 'false', name: '王&nameid=999', nameid: '7', namesex: '', nameage: '', user_patient_aid: '0' } })
   })
 
   it('a card\'s "开处方" opens the form with the card, its name arriving whole', async () => {
