@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { io, type Socket } from 'socket.io-client'
-import { expectTopPage, resetService, startSignedIn, toastText, topPage } from './support'
+import { expectTopPage, resetService, startSignedIn, toastText, topPage, violations, watchViolations } from './support'
 import { hostileHtml } from './hostile-html'
 
 const CHAT = '/pages/service-message/service/service-detail/customer'
@@ -33,8 +33,11 @@ class ScriptedPatient {
     readonly heard: Array<Record<string, unknown>>,
   ) {}
 
-  static async connect(request: APIRequestContext, baseURL: string, name?: string): Promise<ScriptedPatient> {
-    const session = (await (await request.post('/__test/patient', { data: name ? { user_name: name } : {} })).json()) as Session
+  /** A new patient by name, a patient of the book by id, or the demo patient. */
+  static async connect(request: APIRequestContext, baseURL: string, who: { user_name?: string; user_id?: number } = {}): Promise<ScriptedPatient> {
+    const answer = await request.post('/__test/patient', { data: who })
+    expect(answer.ok()).toBe(true)
+    const session = (await answer.json()) as Session
     const socket = io(baseURL, { query: { token: session.user_token }, transports: ['websocket'], forceNew: true })
     const heard: Array<Record<string, unknown>> = []
     socket.on('broadcastingListen', (text: string) => heard.push(JSON.parse(text) as Record<string, unknown>))
@@ -55,12 +58,16 @@ class ScriptedPatient {
 }
 
 const patients: ScriptedPatient[] = []
+/** What the service's Content-Security-Policy refused during a walk: it must stay empty. */
+let refused: string[] = []
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetService(request)
+  refused = watchViolations(page)
 })
-test.afterEach(() => {
+test.afterEach(async ({ page }) => {
   for (const patient of patients.splice(0)) patient.close()
+  expect(await violations(page, refused)).toEqual([])
 })
 
 const chat = (page: Page) => page.locator(`section[data-page="${CHAT}"]`)
@@ -169,7 +176,7 @@ test('a round trip with a scripted patient: emoji both ways, a picture, a video 
   test.setTimeout(60_000)
   const doctor = (await startSignedIn(page, request)) as unknown as Session
   const patient = await ScriptedPatient.connect(request, baseURL!)
-  const stranger = await ScriptedPatient.connect(request, baseURL!, '王五')
+  const stranger = await ScriptedPatient.connect(request, baseURL!, { user_name: '王五' })
   patients.push(patient, stranger)
   await openChat(page, patient.session)
   const before = await rows(page).count()
@@ -287,4 +294,36 @@ test('prescribing from the card and from the panel, a complaint, and blocking cl
   patient.send(1001, '你为什么不回我')
   await page.waitForTimeout(300)
   expect((await sentMessages(request)).map((row) => row.msg)).not.toContain('你为什么不回我')
+})
+
+test('from 我的患者 to a patient\'s detail and 在线聊天: the patient of the book hears the doctor and answers', async ({ page, request, baseURL }) => {
+  const doctor = (await startSignedIn(page, request)) as unknown as Session
+  const patient = await ScriptedPatient.connect(request, baseURL!, { user_id: 3002 })
+  patients.push(patient)
+  await page.goto('/')
+  await expectTopPage(page, HOME)
+  await page.locator(`section[data-page="${HOME}"]`).locator('.home__entry', { hasText: '我的患者' }).click()
+  await expectTopPage(page, '/pages/home/mypatient')
+  await topPage(page).locator('.patient-row', { hasText: '李秀英' }).click()
+  await expectTopPage(page, '/pages/home/patientdetail')
+  await topPage(page).locator('.patient__chat').click()
+
+  await expectTopPage(page, CHAT)
+  await expect(chat(page).locator('.vq-custom__content')).toHaveText('李秀英')
+  await chat(page).locator('.chat__box').fill('复诊时间到了，请按时来')
+  await chat(page).locator('.chat__send').click()
+  await expect.poll(() => patient.heard.length).toBe(1)
+  expect(patient.heard[0]).toMatchObject({ message: '复诊时间到了，请按时来', msg_type: 1, from_id: doctor.id, to_id: 3002 })
+  await expect(chat(page).locator('.chat__row--own .chat__text')).toHaveText('复诊时间到了，请按时来')
+  patient.send(doctor.id, '好的医生')
+  await expect(chat(page).locator('.chat__row--peer .chat__text')).toHaveText('好的医生')
+  await expect(page.locator('.kit-toast', { hasText: '用户不存在' })).toHaveCount(0)
+
+  // The patient's data came, so "在线开方" opens the form with their sex and age.
+  await chat(page).locator('.chat__icon').last().click()
+  await chat(page).locator('.chat__action', { hasText: '在线开方' }).click()
+  await expectTopPage(page, FORM)
+  await expect(topPage(page).locator('[name="name"]')).toHaveValue('李秀英')
+  await expect(topPage(page).locator('[name="age"]')).toHaveValue('25')
+  await expect(topPage(page).locator('.patient-form__sex--on')).toHaveText('女')
 })
