@@ -135,7 +135,7 @@ test('the demo conversation: every kind shows, pulls reach "没有更多了", an
   const patient = await ScriptedPatient.connect(request, baseURL!)
   patients.push(patient)
   await openChat(page, patient.session)
-  await expect(chat(page).locator('.vq-custom__content')).toHaveText('林晓晴')
+  await expect(chat(page).locator('.kit-titlebar__title')).toHaveText('林晓晴')
 
   await pullDown(page)
   await expect(chat(page).locator('.chat__voice')).toHaveCount(1)
@@ -309,7 +309,7 @@ test('from 我的患者 to a patient\'s detail and 在线聊天: the patient of 
   await topPage(page).locator('.patient__chat').click()
 
   await expectTopPage(page, CHAT)
-  await expect(chat(page).locator('.vq-custom__content')).toHaveText('李秀英')
+  await expect(chat(page).locator('.kit-titlebar__title')).toHaveText('李秀英')
   await chat(page).locator('.chat__box').fill('复诊时间到了，请按时来')
   await chat(page).locator('.chat__send').click()
   await expect.poll(() => patient.heard.length).toBe(1)

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly QUORIN_PUBLIC_EMOJI_BASE?: string
   /** The picture laid over video thumbnails in the chat; the server's own when unset. */
   readonly QUORIN_PUBLIC_PLAY_ICON?: string
+  /** Comma-separated hosts that may serve update packages; the service's host when unset. */
+  readonly QUORIN_PUBLIC_UPDATE_HOSTS?: string
 }
 
 interface ImportMeta {

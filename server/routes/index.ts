@@ -6,6 +6,7 @@ import { certificationRoutes } from './certification'
 import { invoiceRoutes } from './invoice'
 import { mediaRoutes } from './media'
 import { homeRoutes } from './home'
+import { landingRoutes } from './landing'
 import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
 import { chatRoutes } from './chat'
@@ -23,4 +24,5 @@ export const featureRoutes: FeatureRoutes[] = [
   patientRoutes,
   shopRoutes,
   chatRoutes,
+  landingRoutes,
 ]

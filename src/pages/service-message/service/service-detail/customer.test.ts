@@ -73,7 +73,7 @@ afterEach(() => {
 describe('opening the chat', () => {
   it('titles it with the peer, loads the history with from_id alone and fetches the peer\'s data', async () => {
     const screen = await open()
-    expect(screen.find('.vq-custom__content').text()).toBe('林晓晴')
+    expect(screen.find('.kit-titlebar__title').text()).toBe('林晓晴')
     expect(texts(screen)).toEqual(['医生好', '请讲'])
     expect(screen.find('.chat__row--own').text()).toBe('请讲')
     expect(service.sentTo('getChatHistory').map((sent) => sent.body)).toEqual([{ from_id: '7' }])
@@ -86,7 +86,7 @@ describe('opening the chat', () => {
     [{ doctor_id: '' }, '客服'],
   ])('with %j: title %s, no "more" icon, no peer data', async (query, title) => {
     const screen = await open(query)
-    expect(screen.find('.vq-custom__content').text()).toBe(title)
+    expect(screen.find('.kit-titlebar__title').text()).toBe(title)
     expect(screen.find('.chat__more').exists()).toBe(false)
     expect(service.sentTo('huoquyonghuxinxixiangqing')).toEqual([])
   })
@@ -131,7 +131,7 @@ describe('sending and receiving', () => {
 
   it('leaving the chat stops listening', async () => {
     const screen = await open()
-    await screen.tap('.vq-custom__back')
+    await screen.tap('.kit-titlebar__back')
     eventBus.emit('receiveMsg', { message: '在吗', from_id: 7 })
     expect(screen.topPath()).toBe(BELOW)
   })
@@ -177,7 +177,7 @@ describe('panels, emoji and voice', () => {
     audio.ended()
     await flush()
     expect(screen.findAll('.chat__voice--playing')).toEqual([])
-    await screen.tap('.vq-custom__back')
+    await screen.tap('.kit-titlebar__back')
     expect(audio.stop).toHaveBeenCalled()
   })
 })
