@@ -11,6 +11,7 @@ import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
 import { chatRoutes } from './chat'
 import { herbalRoutes } from './herbal'
+import { orderRoutes } from './orders'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -26,5 +27,6 @@ export const featureRoutes: FeatureRoutes[] = [
   shopRoutes,
   chatRoutes,
   herbalRoutes,
+  orderRoutes,
   landingRoutes,
 ]
