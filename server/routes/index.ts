@@ -12,6 +12,7 @@ import { shopRoutes } from './shop'
 import { chatRoutes } from './chat'
 import { herbalRoutes } from './herbal'
 import { orderRoutes } from './orders'
+import { securityRoutes } from './security'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -29,4 +30,5 @@ export const featureRoutes: FeatureRoutes[] = [
   herbalRoutes,
   orderRoutes,
   landingRoutes,
+  securityRoutes,
 ]
