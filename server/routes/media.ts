@@ -57,6 +57,12 @@ export function storedPicturePath(id: number, owner: number): string | undefined
   return undefined
 }
 
+/** True when the picture endpoint stored a picture under this id. */
+export function isStoredPicture(id: number): boolean {
+  for (const picture of pictures().byPath.values()) if (picture.id === id) return true
+  return false
+}
+
 /** The bytes a doctor stores. */
 function usage(userId: number): number {
   let total = 0
