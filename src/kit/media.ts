@@ -130,26 +130,6 @@ export async function playFullScreen(video: HTMLVideoElement, landscape: boolean
   }
 }
 
-/** Puts a text on the phone's clipboard; answers whether it got there. */
-export async function setClipboardData(data: string): Promise<boolean> {
-  try {
-    await navigator.clipboard.writeText(data)
-    return true
-  } catch {
-    // Without the clipboard permission (or outside a secure page) the selection copy still works.
-    const field = document.createElement('textarea')
-    field.value = data
-    field.setAttribute('readonly', '')
-    field.style.position = 'fixed'
-    field.style.opacity = '0'
-    document.body.appendChild(field)
-    field.select()
-    const copied = document.execCommand?.('copy') ?? false
-    field.remove()
-    return copied
-  }
-}
-
 export interface AudioPlayer {
   /** Plays the address from its start, in place of whatever was playing. */
   play(src: string): void
