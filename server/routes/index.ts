@@ -8,6 +8,7 @@ import { mediaRoutes } from './media'
 import { homeRoutes } from './home'
 import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
+import { addressRoutes } from './addresses'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -21,4 +22,5 @@ export const featureRoutes: FeatureRoutes[] = [
   homeRoutes,
   patientRoutes,
   shopRoutes,
+  addressRoutes,
 ]

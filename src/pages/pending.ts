@@ -26,8 +26,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/order/order-process/pay-success/index',
   '/pages/order/orderdetail/express-delivery/index',
   '/pages/order/orderdetail/order-detail/index',
-  '/pages/user/address/address-add/index',
-  '/pages/user/address/address-list/index',
   '/pages/service-message/message/message-detail/index',
   '/pages/service-message/service/service-detail/customer',
   '/pages/service-message/service/service-detail/index',
