@@ -1,7 +1,7 @@
 import { getSystemInfoSync } from '@/kit/device'
 
 function serverAddress(): string {
-  const configured = import.meta.env.QUORIN_SERVER?.trim()
+  const configured = import.meta.env.QUORIN_PUBLIC_SERVER?.trim()
   const origin = configured || (typeof location !== 'undefined' ? location.origin : '')
   return origin.replace(/\/+$/, '')
 }
@@ -20,7 +20,7 @@ export const dev_host = server
 export const product_host = server
 export const STATIC_URL = '/static/images/'
 
-export const IS_DEV: number = Number(import.meta.env.QUORIN_IS_DEV ?? 0) || 0
+export const IS_DEV: number = Number(import.meta.env.QUORIN_PUBLIC_IS_DEV ?? 0) || 0
 export const PAGE_SIZE = 15
 export const API_VERSION = 'v1'
 export const LOGIN_PAGE_URL = '/pages/user/login/login-password/index'
@@ -127,4 +127,4 @@ const gatedAccountPages = [
 
 export const needLoginPages: string[] = [...gatedRoutePages, ...gatedAccountPages]
 
-export const SERIAL: string = import.meta.env.QUORIN_SERIAL ?? ''
+export const SERIAL: string = import.meta.env.QUORIN_PUBLIC_SERIAL ?? ''

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { ServiceContext } from '../app'
+import type { ServiceContext } from '../context'
 import { shellRoutes } from './shell'
 import { authRoutes } from './auth'
 import { certificationRoutes } from './certification'

@@ -1,0 +1,7 @@
+// What every feature of the stand-in service is told when it registers its routes.
+
+export interface ServiceContext {
+  testMode: boolean
+  /** The origin the service is reached at; every address it hands out is built from it. */
+  publicOrigin: () => string
+}
