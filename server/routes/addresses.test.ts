@@ -97,7 +97,7 @@ describe('adding and editing', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['no name', { name: ' ' }, '请填写收货人'],
     ['a name of 9 characters', { name: '一二三四五六七八九' }, '收货人最多8个字'],
-    ['a name that is no text', { name: ['赵'] }, '收货人格式不正确'],
+    ['a name that is no text', { name: ['赵'] }, '参数错误：name 应为文本'],
     ['a mobile of 10 digits', { mobile: '1360000111' }, '联系电话格式不正确'],
     ['a masked mobile', { mobile: '136****1111' }, '联系电话格式不正确'],
     ['a city of another province', { city: '杭州市' }, '所在地区不正确'],
@@ -117,7 +117,7 @@ describe('adding and editing', () => {
   })
 
   it('refuses an id that is no whole number', async () => {
-    expect(await post('postUserAddressGetOneAddress', { id: 'x' })).toMatchObject({ code: 0, msg: '地址参数错误' })
+    expect(await post('postUserAddressGetOneAddress', { id: 'x' })).toMatchObject({ code: 0, msg: '参数错误：id 应为正整数' })
   })
 })
 

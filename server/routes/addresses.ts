@@ -2,8 +2,9 @@
 // and a region's area code. A doctor reaches only their own addresses.
 import type { FastifyInstance } from 'fastify'
 import { DEMO_MOBILE, findAccountByMobile } from '../accounts'
-import { endpoint, type Body, type EndpointContext } from '../endpoint'
-import { ok, refuse, type Envelope } from '../envelope'
+import { endpoint } from '../endpoint'
+import { ok, refuse } from '../envelope'
+import { FieldRefusal, type FieldReader } from '../fields'
 import { statePart } from '../state'
 import { charCount } from '../../src/common/services/char-limit'
 import { regionData } from '../../src/common/region/region-data'
@@ -44,52 +45,38 @@ const book = statePart('addresses', () => {
   return { list, nextId: list.length + 1, nextAdded: list.length + 1 }
 })
 
-// One reader per kind of field: a wrong type or a value out of its range refuses the body.
-class FieldProblem extends Error {}
+// Each field through the typed reader, then the address's own rules; a breach refuses the body.
+function refuseWith(message: string): never {
+  throw new FieldRefusal(message)
+}
 
-function textField(body: Body, field: string, label: string, max: number, required: boolean): string {
-  const value = body[field]
-  if (value === undefined || value === null) {
-    if (required) throw new FieldProblem(`请填写${label}`)
-    return ''
-  }
-  if (typeof value !== 'string') throw new FieldProblem(`${label}格式不正确`)
-  const text = value.trim()
-  if (required && text === '') throw new FieldProblem(`请填写${label}`)
-  if (charCount(text) > max) throw new FieldProblem(`${label}最多${max}个字`)
+function textField(fields: FieldReader, name: string, label: string, max: number, required: boolean): string {
+  const text = fields.text(name)
+  if (required && text === '') refuseWith(`请填写${label}`)
+  if (charCount(text) > max) refuseWith(`${label}最多${max}个字`)
   return text
 }
 
-function idField(body: Body): number {
-  const value = body.id
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,9}$/.test(value.trim()) ? Number(value) : Number.NaN
-  if (!Number.isSafeInteger(number) || number < 1) throw new FieldProblem('地址参数错误')
-  return number
-}
-
-function flagField(body: Body, field: string, label: string): 0 | 1 {
-  const value = body[field]
-  if (value === undefined || value === null || value === '') return 0
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
-  if (text !== '0' && text !== '1') throw new FieldProblem(`${label}参数错误`)
-  return text === '1' ? 1 : 0
+function flagField(fields: FieldReader, name: string, label: string): 0 | 1 {
+  const value = fields.scalar(name)
+  if (value !== '' && value !== '0' && value !== '1') refuseWith(`${label}参数错误`)
+  return value === '1' ? 1 : 0
 }
 
 const MOBILE = /^1\d{10}$/
 
-function mobileField(body: Body): string {
-  const value = body.mobile
-  if (value === undefined || value === null || value === '') throw new FieldProblem('请填写联系电话')
-  const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-  if (!MOBILE.test(text)) throw new FieldProblem('联系电话格式不正确')
-  return text
+function mobileField(fields: FieldReader): string {
+  const value = fields.scalar('mobile')
+  if (value === '') refuseWith('请填写联系电话')
+  if (!MOBILE.test(value)) refuseWith('联系电话格式不正确')
+  return value
 }
 
 function child(nodes: readonly RegionNode[] | undefined, label: string): RegionNode | undefined {
   return nodes?.find((node) => node.label === label)
 }
 
-/** The district node of a province, city and district that form a path of the region table. */
+/** The nodes of a province, city and district that form a path of the region table. */
 function regionPath(province: string, city: string, district: string): RegionNode[] | null {
   const first = child(regionData, province)
   const second = child(first?.children, city)
@@ -99,30 +86,24 @@ function regionPath(province: string, city: string, district: string): RegionNod
   return third ? [first, second, third] : null
 }
 
-function readAddress(body: Body): AddressFields {
-  const fields: AddressFields = {
-    label_name: textField(body, 'label_name', '标签', 5, false),
-    name: textField(body, 'name', '收货人', 8, true),
-    sex: flagField(body, 'sex', '性别'),
-    mobile: mobileField(body),
-    province: textField(body, 'province', '省份', 20, true),
-    city: textField(body, 'city', '城市', 20, true),
-    district: textField(body, 'district', '区县', 20, false),
-    address: textField(body, 'address', '详细地址', 50, true),
-  }
-  if (!regionPath(fields.province, fields.city, fields.district)) throw new FieldProblem('所在地区不正确')
-  return fields
+function regionFields(fields: FieldReader): [province: string, city: string, district: string] {
+  return [textField(fields, 'province', '省份', 20, true), textField(fields, 'city', '城市', 20, true), textField(fields, 'district', '区县', 20, false)]
 }
 
-function guarded(handler: (context: EndpointContext) => Envelope): (context: EndpointContext) => Envelope {
-  return (context) => {
-    try {
-      return handler(context)
-    } catch (error) {
-      if (error instanceof FieldProblem) return refuse(error.message)
-      throw error
-    }
+function readAddress(fields: FieldReader): AddressFields {
+  const [province, city, district] = regionFields(fields)
+  const address: AddressFields = {
+    label_name: textField(fields, 'label_name', '标签', 5, false),
+    name: textField(fields, 'name', '收货人', 8, true),
+    sex: flagField(fields, 'sex', '性别'),
+    mobile: mobileField(fields),
+    province,
+    city,
+    district,
+    address: textField(fields, 'address', '详细地址', 50, true),
   }
+  if (!regionPath(province, city, district)) refuseWith('所在地区不正确')
+  return address
 }
 
 function addressesOf(userId: number): StoredAddress[] {
@@ -131,10 +112,9 @@ function addressesOf(userId: number): StoredAddress[] {
     .sort((a, b) => b.is_default - a.is_default || b.added - a.added)
 }
 
-function ownAddress(userId: number, id: number): StoredAddress {
-  const found = book().list.find((entry) => entry.id === id && entry.userId === userId)
-  if (!found) throw new FieldProblem('地址不存在')
-  return found
+function ownAddress(userId: number, fields: FieldReader): StoredAddress {
+  const id = fields.whole('id')
+  return book().list.find((entry) => entry.id === id && entry.userId === userId) ?? refuseWith('地址不存在')
 }
 
 function view(entry: StoredAddress) {
@@ -149,75 +129,51 @@ function makeDefault(userId: number, chosen: StoredAddress): void {
 export function addressRoutes(app: FastifyInstance): void {
   endpoint(app, 'getUserAddressAddressList', ({ userId }) => ok(addressesOf(userId).map(view)))
 
-  endpoint(app, 'postUserAddressGetOneAddress', guarded(({ userId, body }) => ok(view(ownAddress(userId, idField(body))))))
+  endpoint(app, 'postUserAddressGetOneAddress', ({ userId, fields }) => ok(view(ownAddress(userId, fields))))
 
-  endpoint(
-    app,
-    'postUserAddressAddAddress',
-    guarded(({ userId, body }) => {
-      const fields = readAddress(body)
-      const wantsDefault = flagField(body, 'is_default', '默认地址') === 1
-      const state = book()
-      const entry: StoredAddress = { ...fields, id: state.nextId++, userId, is_default: 0, added: state.nextAdded++ }
-      // The first address is the default, whatever the switch said.
-      const first = addressesOf(userId).length === 0
-      state.list.push(entry)
-      if (first || wantsDefault) makeDefault(userId, entry)
-      return ok(view(entry), '添加成功')
-    }),
-  )
+  endpoint(app, 'postUserAddressAddAddress', ({ userId, fields }) => {
+    const address = readAddress(fields)
+    const wantsDefault = flagField(fields, 'is_default', '默认地址') === 1
+    const state = book()
+    const entry: StoredAddress = { ...address, id: state.nextId++, userId, is_default: 0, added: state.nextAdded++ }
+    // The first address is the default, whatever the switch said.
+    const first = addressesOf(userId).length === 0
+    state.list.push(entry)
+    if (first || wantsDefault) makeDefault(userId, entry)
+    return ok(view(entry), '添加成功')
+  })
 
-  endpoint(
-    app,
-    'postUserAddressEditAddress',
-    guarded(({ userId, body }) => {
-      const entry = ownAddress(userId, idField(body))
-      const fields = readAddress(body)
-      const wantsDefault = flagField(body, 'is_default', '默认地址') === 1
-      Object.assign(entry, fields)
-      if (wantsDefault) makeDefault(userId, entry)
-      else entry.is_default = 0
-      return ok(view(entry), '修改成功')
-    }),
-  )
+  endpoint(app, 'postUserAddressEditAddress', ({ userId, fields }) => {
+    const entry = ownAddress(userId, fields)
+    const address = readAddress(fields)
+    const wantsDefault = flagField(fields, 'is_default', '默认地址') === 1
+    Object.assign(entry, address)
+    if (wantsDefault) makeDefault(userId, entry)
+    else entry.is_default = 0
+    return ok(view(entry), '修改成功')
+  })
 
-  endpoint(
-    app,
-    'postUserAddressDelAddress',
-    guarded(({ userId, body }) => {
-      const entry = ownAddress(userId, idField(body))
-      const state = book()
-      state.list = state.list.filter((other) => other !== entry)
-      // The default passes to the newest address left, so a doctor with addresses keeps a receiver.
-      const [newest] = addressesOf(userId)
-      if (entry.is_default === 1 && newest) makeDefault(userId, newest)
-      return ok('', '删除成功')
-    }),
-  )
+  endpoint(app, 'postUserAddressDelAddress', ({ userId, fields }) => {
+    const entry = ownAddress(userId, fields)
+    const state = book()
+    state.list = state.list.filter((other) => other !== entry)
+    // The default passes to the newest address left, so a doctor with addresses keeps a receiver.
+    const [newest] = addressesOf(userId)
+    if (entry.is_default === 1 && newest) makeDefault(userId, newest)
+    return ok('', '删除成功')
+  })
 
-  endpoint(
-    app,
-    'updateDefaultAddress',
-    guarded(({ userId, body }) => {
-      makeDefault(userId, ownAddress(userId, idField(body)))
-      return ok('', '设置成功')
-    }),
-  )
+  endpoint(app, 'updateDefaultAddress', ({ userId, fields }) => {
+    makeDefault(userId, ownAddress(userId, fields))
+    return ok('', '设置成功')
+  })
 
   endpoint(app, 'getLabel', () => ok(STANDARD_TAGS.map((name, index) => ({ id: index + 1, name }))))
 
-  endpoint(
-    app,
-    'getAreaCode',
-    guarded(({ body }) => {
-      const path = regionPath(
-        textField(body, 'province', '省份', 20, true),
-        textField(body, 'city', '城市', 20, true),
-        textField(body, 'district', '区县', 20, false),
-      )
-      if (!path) return refuse('所在地区不正确')
-      // The stand-in's code of a region is its number in the region table.
-      return ok({ area_code: String(path.at(-1)!.value) })
-    }),
-  )
+  endpoint(app, 'getAreaCode', ({ fields }) => {
+    const path = regionPath(...regionFields(fields))
+    if (!path) return refuse('所在地区不正确')
+    // The stand-in's code of a region is its number in the region table.
+    return ok({ area_code: String(path.at(-1)!.value) })
+  })
 }
