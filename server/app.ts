@@ -22,6 +22,7 @@ export interface ServiceOptions {
   appDir?: string
   /** The origin the service is reached at (scheme, host, port); the address it listens on when not given. */
   publicOrigin?: string
+  showCode?: ServiceContext['showCode']
 }
 
 const defaultAppDir = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -54,7 +55,11 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     if (!address || typeof address === 'string') return 'http://localhost'
     return `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`
   }
-  const context: ServiceContext = { testMode: options.testMode, publicOrigin: () => configuredOrigin ?? listenOrigin() }
+  const context: ServiceContext = {
+    testMode: options.testMode,
+    publicOrigin: () => configuredOrigin ?? listenOrigin(),
+    showCode: options.showCode,
+  }
 
   app.addHook('onRoute', (route) => {
     if (route.url.startsWith('/__test/')) route.bodyLimit = TEST_CONTROL_BODY_LIMIT

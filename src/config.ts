@@ -8,6 +8,20 @@ function serverAddress(): string {
 
 const server = serverAddress()
 
+/**
+ * The hosts that may serve an update package: the comma-separated setting, or the service's own
+ * host when it is unset. A host is a name with its port where the address gives one.
+ */
+export function updateHosts(setting: string | undefined, serverOrigin: string): string[] {
+  const listed = (setting ?? '').split(',').map((host) => host.trim().toLowerCase()).filter((host) => host !== '')
+  if (listed.length > 0) return listed
+  try {
+    return [new URL(serverOrigin).host]
+  } catch {
+    return []
+  }
+}
+
 export const host = server
 export const BASE_URL = server
 export const API_BASE_URL = `${server}/api`
@@ -15,6 +29,7 @@ export const UPLOAD_IMAGE_URL = `${server}/api/v1/5d5fa8984f0c2`
 export const UPLOAD_VIDEO_URL = `${server}/api/v1/5fc615f7da92b`
 export const IMG_BASE_URL = `${server}/upload/`
 export const SHAREURL = `${server}/h5/#/`
+export const UPDATE_HOSTS: readonly string[] = updateHosts(import.meta.env.QUORIN_PUBLIC_UPDATE_HOSTS, server)
 export const WEBSOCKET = server
 export const dev_host = server
 export const product_host = server

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   /** The deployment's serial value; empty unless the build environment provides it. Like every
    * client setting it is inlined into the bundle, so it is no secret. */
   readonly QUORIN_PUBLIC_SERIAL?: string
+  /** Comma-separated hosts that may serve update packages; the service's host when unset. */
+  readonly QUORIN_PUBLIC_UPDATE_HOSTS?: string
 }
 
 interface ImportMeta {

@@ -228,7 +228,7 @@ describe('registration and recovery', () => {
   it('recovery sets the new password and ends the old sessions', async () => {
     const before = await post('postloginByAccount', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, user_type: 2 })
     const code = await codeFor(DEMO_MOBILE, '2')
-    expect(await post('postForgetPassword', { password: 'fresh2026', mobile: DEMO_MOBILE, code })).toMatchObject({ code: 1, data: '' })
+    expect(await post('postForgetPassword', { password: 'fresh2026', mobile: DEMO_MOBILE, code })).toMatchObject({ code: 1, data: { mobile: DEMO_MOBILE } })
     expect((await post('postloginByAccount', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, user_type: 2 })).code).toBe(0)
     expect((await post('postloginByAccount', { mobile: DEMO_MOBILE, password: 'fresh2026', user_type: 2 })).code).toBe(1)
     expect((await post('huoqurenzhengzhuangtai', {}, before.data.userinfo.user_token)).status).toBe(401)

@@ -150,7 +150,9 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       }
       const issued = issueVerifyCode(mobile, type)
       if (!issued.ok) return refuse('验证码发送过于频繁,请稍后再试')
-      // No text messages leave the stand-in; only a service in test mode tells the code.
+      // No text messages leave the stand-in; only a service in test mode tells the code, and the demo
+      // shows it where the person running it can read it.
+      context.showCode?.(mobile, type, issued.code)
       return ok(context.testMode ? { code: issued.code } : '', '验证码已发送')
     },
     { auth: false },
@@ -231,7 +233,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       setPassword(account, fields.exact('password'))
       // Whoever held the old password holds no session any more.
       endSessionsOf(account.id)
-      return ok('', '密码修改成功')
+      return ok({ mobile }, '密码修改成功')
     },
     { auth: false },
   )

@@ -8,6 +8,7 @@ import { ok, refuse } from '../envelope'
 import type { FieldReader } from '../fields'
 import { statePart } from '../state'
 import { qrPictureAddress } from './media'
+import { DOCTOR_LANDING_PATH } from './landing'
 
 /** Ad positions: 3 is the home tab's banner. */
 export const HOME_BANNER_POSITION = 3
@@ -93,7 +94,7 @@ function inviteCodeOf(userId: number): string {
 // What the two QR pictures lead to when scanned: the doctor's page for patients, the download page
 // with the doctor's invite code for colleagues.
 function patientInviteQr(origin: string, userId: number): string {
-  return qrPictureAddress(origin, `${origin}/h5/#/doctor?doctor_id=${userId}`)
+  return qrPictureAddress(origin, `${origin}${DOCTOR_LANDING_PATH}?doctor_id=${userId}`)
 }
 
 function friendInviteQr(origin: string, inviteCode: string): string {

@@ -6,6 +6,7 @@ import { certificationRoutes } from './certification'
 import { invoiceRoutes } from './invoice'
 import { mediaRoutes } from './media'
 import { homeRoutes } from './home'
+import { landingRoutes } from './landing'
 import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
 import { addressRoutes } from './addresses'
@@ -22,5 +23,6 @@ export const featureRoutes: FeatureRoutes[] = [
   homeRoutes,
   patientRoutes,
   shopRoutes,
+  landingRoutes,
   addressRoutes,
 ]
