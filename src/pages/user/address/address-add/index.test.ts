@@ -50,7 +50,7 @@ describe('adding an address', () => {
   it('offers the standard tags with "+", a custom tag then shows "编辑"; the add body holds exactly the noted fields', async () => {
     service.answer('postUserAddressAddAddress', { code: 1, msg: '添加成功' })
     const screen = await openScreen(FORM, { screens })
-    expect(screen.find('.vq-custom__content').text()).toBe('添加收货地址')
+    expect(screen.find('.kit-titlebar__title').text()).toBe('添加收货地址')
     expect(screen.find('.address-add__remove').exists()).toBe(false)
     expect(tagTexts(screen)).toEqual(['家', '公司', '学校', '+'])
 
@@ -147,7 +147,7 @@ describe('editing an address', () => {
     service.answer('postUserAddressEditAddress', { code: 1, msg: '修改成功' })
     const screen = await openScreen({ url: FORM, params: { edit_id: 3 } }, { screens })
     expect(service.sentTo('postUserAddressGetOneAddress').map((request) => request.body)).toEqual([{ id: '3' }])
-    expect(screen.find('.vq-custom__content').text()).toBe('编辑收货地址')
+    expect(screen.find('.kit-titlebar__title').text()).toBe('编辑收货地址')
     expect(screen.find('.address-add__remove').text()).toBe('删除')
     expect(tagTexts(screen)).toEqual(['家', '公司', '学校', '医馆', '编辑'])
     expect((screen.find('input[name="name"]').element as HTMLInputElement).value).toBe('王伯仁')
