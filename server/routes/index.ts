@@ -10,6 +10,7 @@ import { landingRoutes } from './landing'
 import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
 import { herbalRoutes } from './herbal'
+import { orderRoutes } from './orders'
 import { addressRoutes } from './addresses'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
@@ -25,6 +26,7 @@ export const featureRoutes: FeatureRoutes[] = [
   patientRoutes,
   shopRoutes,
   herbalRoutes,
+  orderRoutes,
   landingRoutes,
   addressRoutes,
 ]
