@@ -14,6 +14,7 @@ import { herbalRoutes } from './herbal'
 import { orderRoutes } from './orders'
 import { myRoutes } from './my'
 import { securityRoutes } from './security'
+import { addressRoutes } from './addresses'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -33,4 +34,5 @@ export const featureRoutes: FeatureRoutes[] = [
   landingRoutes,
   myRoutes,
   securityRoutes,
+  addressRoutes,
 ]
