@@ -2,8 +2,14 @@
 import type { Component } from 'vue'
 import type { RouteMeta, RouteRecord, RouteWindow } from '@/kit/routes'
 import { pendingRoutes } from '@/pages/pending'
+import { loadTables } from '@/locale'
+import HomeTab from '@/pages/tab/home/home/index.vue'
 
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+export const ENTRY_PAGE = 'pages/tab/home/home/index'
+
+// The entry page is drawn first on every start, so it is part of the first load; every other page
+// is a lazy chunk.
+const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/tab/home/home/index.vue'])
 const pendingPage = () => import('@/components/page-pending/index.vue')
 
 const tab: RouteMeta = { isQuit: true, isTabBar: true }
@@ -121,11 +127,11 @@ const rows: Row[] = [
 ]
 
 function loaderFor(path: string): () => Promise<Component> {
+  if (path === `/${ENTRY_PAGE}`) return async () => HomeTab
   const file = pageFiles[`./pages${path.slice('/pages'.length)}.vue`]
-  if (pendingRoutes.has(path) || !file) return () => pendingPage().then((module) => module.default)
-  return () => file().then((module) => module.default)
+  const load = pendingRoutes.has(path) || !file ? pendingPage : file
+  // Only the home tab's texts are in the first load: a page opens with all tables in.
+  return () => Promise.all([load(), loadTables()]).then(([module]) => module.default)
 }
 
 export const routes: RouteRecord[] = rows.map(([path, window, meta]) => ({ path, meta: meta ?? {}, window, load: loaderFor(path) }))
-
-export const ENTRY_PAGE = 'pages/tab/home/home/index'

@@ -1,14 +1,32 @@
 // `v-safe-html`: the one way a view draws HTML; every value goes through the content formatter.
+// The sanitiser may still be loading: the element keeps what it showed (nothing at first) until the
+// newest value has been sanitised, and a value overtaken by a later one is never drawn.
 import type { Directive } from 'vue'
-import { format } from './format'
+import { formatLater } from './format-later'
+
+const turns = new WeakMap<HTMLElement, number>()
 
 function draw(element: HTMLElement, html: unknown): void {
-  element.innerHTML = format(html)
+  const turn = (turns.get(element) ?? 0) + 1
+  turns.set(element, turn)
+  const current = () => turns.get(element) === turn
+  formatLater(html).then(
+    (safe) => {
+      if (current()) element.innerHTML = safe
+    },
+    () => {
+      // Without the sanitiser nothing of the value may be shown.
+      if (current()) element.innerHTML = ''
+    },
+  )
 }
 
 export const vSafeHtml: Directive<HTMLElement, unknown> = {
   mounted: (element, binding) => draw(element, binding.value),
   updated: (element, binding) => {
     if (binding.value !== binding.oldValue) draw(element, binding.value)
+  },
+  unmounted: (element) => {
+    turns.delete(element)
   },
 }

@@ -42,6 +42,8 @@ const below = defineComponent({
 export type Answer = Envelope | ((body: Record<string, unknown> | undefined) => Envelope | Promise<Envelope>)
 
 export async function flush(): Promise<void> {
+  // A popup loads Vant's part the first time it opens.
+  await vi.dynamicImportSettled()
   for (let i = 0; i < 8; i++) {
     await nextTick()
     await Promise.resolve()

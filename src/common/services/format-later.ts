@@ -1,0 +1,6 @@
+// The content formatter behind a dynamic import: the sanitiser stays out of the first load and
+// arrives with the first screen that shows service HTML (those screens import it themselves).
+export async function formatLater(html: unknown): Promise<string> {
+  const { format } = await import('./format')
+  return format(html)
+}
