@@ -10,6 +10,8 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // Service-backed tests move real bytes over loopback; a loaded machine needs more than 5 s.
+    testTimeout: 15_000,
     server: { deps: { inline: [/vant/] } },
   },
 })

@@ -114,6 +114,44 @@ test('under review the tiles and the card say so; once rejected the popup leads 
   await expect(topPage(page).getByRole('button', { name: '重新提交' })).toBeVisible()
 })
 
+test('a certified doctor stays certified when the doctor data fails, also after a reload', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await openHome(page)
+  const card = home(page).locator('.home__card-head')
+  await expect(card).toContainText('已认证')
+
+  for (const fault of [{ status: 500 }, { code: 0, msg: '系统繁忙' }]) {
+    await scriptNext(request, DOCTOR_DATA, fault)
+    await page.reload()
+    await expectTopPage(page, HOME)
+    await expect.poll(async () => (await recorded(request, DOCTOR_DATA)).length).toBeGreaterThan(1)
+    await expect(card).toContainText('已认证')
+    await tile(page, '在线开方').click()
+    await expectTopPage(page, '/pages/online/nolinekaifang')
+    await page.goBack()
+    await expectTopPage(page, HOME)
+  }
+})
+
+test('while the status was never answered the card shows no badge and a tile asks again', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await scriptNext(request, DOCTOR_DATA, { status: 500 })
+  await openHome(page)
+  const card = home(page).locator('.home__card-head')
+  await expect.poll(async () => (await recorded(request, DOCTOR_DATA)).length).toBe(1)
+  await expect(card.locator('.home__avatar')).toBeVisible()
+  await expect(card.locator('.home__badge')).toHaveCount(0)
+  const asked = (await recorded(request, DOCTOR_DATA)).length
+
+  await tile(page, '在线开方').click()
+  await expect.poll(async () => (await recorded(request, DOCTOR_DATA)).length).toBe(asked + 1)
+  await expect(page.locator('.home-certify')).toBeHidden()
+  await expectTopPage(page, HOME)
+  await expect(card).toContainText('已认证')
+  await tile(page, '在线开方').click()
+  await expectTopPage(page, '/pages/online/nolinekaifang')
+})
+
 test('banners open only pages of the app', async ({ page }) => {
   await openHome(page)
   const slides = home(page).locator('.home__slide')
@@ -180,6 +218,23 @@ test('turning the fee off saves 0 at once and leaves the screen', async ({ page,
   await expectTopPage(page, '/pages/online/zhenjinsetting')
   await expect(topPage(page).locator('.fee__switch')).not.toHaveClass(/van-switch--on/)
   await expect(topPage(page).locator('.fee__input')).toHaveCount(0)
+})
+
+test('a triple tap on "保存" sends one request and leaves once', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await openHome(page)
+  await tile(page, '诊金设置').click()
+  await expectTopPage(page, '/pages/online/zhenjinsetting')
+  await topPage(page).locator('.fee__switch').click()
+  await topPage(page).locator('.fee__input').fill('40')
+  await scriptNext(request, '/v1/62c80b81bd3e9', { code: 1, msg: '设置成功', data: '', delayMs: 600 })
+  const save = topPage(page).getByRole('button', { name: '保存' })
+  await save.click()
+  await save.click()
+  await save.click()
+  await expect(page.locator('.kit-toast').last()).toHaveText('设置成功')
+  await expectTopPage(page, HOME)
+  expect((await recorded(request, '/v1/62c80b81bd3e9')).map((entry) => entry.body)).toEqual([{ consultation_fee: '40' }])
 })
 
 async function recordAlbumSaves(page: Page): Promise<void> {

@@ -265,6 +265,8 @@ test('WeChat sign-in without a bound number leads to phone binding, which signs 
   await expectTopPage(page, STEP_ONE)
   await page.goBack()
   await expectTopPage(page, HOME)
+  // The home tab keeps the status it is told with the stored session: let it arrive before signing out.
+  await expect(topPage(page).locator('.home__badge')).toContainText('未认证')
 
   // The WeChat account is bound now: the next WeChat sign-in goes straight back.
   await signOut(page)

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { userForToken } from './accounts'
 import type { Envelope } from './envelope'
-import { pathOf } from './endpoints'
+import { isLiteralPath, pathOf, type EndpointKey, type LiteralPath } from './endpoints'
 
 export type Body = Record<string, unknown>
 
@@ -35,11 +35,11 @@ export function sessionUser(request: FastifyRequest): number | null {
 /** `keyOrPath` is an endpoint key of the shared tables, or a literal "/v1/..." path. */
 export function endpoint(
   app: FastifyInstance,
-  keyOrPath: string,
+  keyOrPath: EndpointKey | LiteralPath,
   handler: (context: EndpointContext) => Envelope | Promise<Envelope>,
   options: EndpointOptions = {},
 ): void {
-  const path = `/api${keyOrPath.startsWith('/') ? keyOrPath : pathOf(keyOrPath)}`
+  const path = `/api${isLiteralPath(keyOrPath) ? keyOrPath : pathOf(keyOrPath)}`
   const auth = options.auth ?? true
   app.route({
     method: options.method ?? 'POST',

@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { LANGUAGES } from '@/config'
-import { apiUrls } from '@/common/api'
 import { appGlobals } from '@/common/app-globals'
 import { onSessionExpired } from '@/common/http'
 import { router } from '@/common/router'
@@ -10,12 +9,12 @@ import { installScreenMembers } from '@/common/screen-members'
 import { chooseLanguage, tableFor } from '@/locale'
 import { getStorageSync } from '@/kit/storage'
 import { signOut } from '@/store/sign-out'
+import './styles/theme.css'
 import './styles/base.css'
 
 const { locale } = chooseLanguage(getStorageSync('LANGUAGE_TYPE'), LANGUAGES)
 appGlobals.locale = locale
 appGlobals.i18n = tableFor(locale)
-appGlobals.apiUrls = apiUrls
 onSessionExpired(signOut, (url) => router.navigateTo(url))
 
 const app = createApp(App)

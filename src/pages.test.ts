@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routes } from './pages'
+import { isPagePath, routes } from './pages'
 import { pendingRoutes } from './pages/pending'
 
 const pageFiles = Object.keys(import.meta.glob('./pages/**/*.vue'))
@@ -43,5 +43,11 @@ describe('route table', () => {
       expect(pageFiles.includes(fileOf(route.path)), route.path).toBe(!pendingRoutes.has(route.path))
     }
     for (const path of pendingRoutes) expect(routes.some((route) => route.path === path), path).toBe(true)
+  })
+
+  it('tells its page paths from every near miss', () => {
+    for (const route of routes) expect(isPagePath(route.path), route.path).toBe(true)
+    const nearMisses = ['pages/auth/index', '/pages/auth/index/', '/pages/auth/index?type=1', '/pages/auth', '/Pages/auth/index', '/pages/user/coupon/my-coupon/index', '']
+    for (const path of nearMisses) expect(isPagePath(path), path).toBe(false)
   })
 })

@@ -9,7 +9,7 @@ export const ENTRY_PAGE = 'pages/tab/home/home/index'
 
 // The entry page is drawn first on every start, so it is part of the first load; every other page
 // is a lazy chunk.
-const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/tab/home/home/index.vue'])
+const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/tab/home/home/index.vue', '!./pages/**/components/**', '!./pages/**/shared/**'])
 const pendingPage = () => import('@/components/page-pending/index.vue')
 
 const tab: RouteMeta = { isQuit: true, isTabBar: true }
@@ -23,9 +23,9 @@ const plain: RouteWindow = { bounce: 'none', scrollIndicator: 'none' }
 const signIn: RouteWindow = { animationType: 'slide-in-right', bounce: 'none', titleNView: false, enablePullDownRefresh: false, disableScroll: false }
 const builtIn: RouteWindow = { enablePullDownRefresh: true, pullToRefresh: { support: true }, navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#ffffff', disableScroll: false }
 
-type Row = [path: string, window: RouteWindow, meta?: RouteMeta]
+type Row = readonly [path: string, window: RouteWindow, meta?: RouteMeta]
 
-const rows: Row[] = [
+const rows = [
   ['/pages/tab/home/home/index', custom('首页'), tab],
   ['/pages/tab/message/message/index', custom('消息'), tab],
   ['/pages/tab/my/my/index', custom('我的'), tab],
@@ -124,7 +124,16 @@ const rows: Row[] = [
   ['/pages/user/wallet/withdraw-detail/daiindex', custom('待结算', pullDown)],
   ['/pages/user/wallet/withdraw-success/index', titled('提现申请成功')],
   ['/pages/user/wallet/withdraw/index', custom('提现')],
-]
+] as const satisfies readonly Row[]
+
+/** The path of a page of the route table, with its leading "/". */
+export type PagePath = (typeof rows)[number][0]
+
+const pagePaths: ReadonlySet<string> = new Set(rows.map(([path]) => path))
+
+export function isPagePath(path: string): path is PagePath {
+  return pagePaths.has(path)
+}
 
 function loaderFor(path: string): () => Promise<Component> {
   if (path === `/${ENTRY_PAGE}`) return async () => HomeTab
@@ -134,4 +143,4 @@ function loaderFor(path: string): () => Promise<Component> {
   return () => Promise.all([load(), loadTables()]).then(([module]) => module.default)
 }
 
-export const routes: RouteRecord[] = rows.map(([path, window, meta]) => ({ path, meta: meta ?? {}, window, load: loaderFor(path) }))
+export const routes: RouteRecord[] = rows.map(([path, window, meta]: Row) => ({ path, meta: meta ?? {}, window, load: loaderFor(path) }))

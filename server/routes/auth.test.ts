@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../app'
-import { apiUrls } from '../endpoints'
+import { isLiteralPath, pathOf, type EndpointKey, type LiteralPath } from '../endpoints'
 import { DEMO_MOBILE, DEMO_PASSWORD, createAccount, findAccountByMobile, hashPassword } from '../accounts'
 import { setCertification } from '../doctors'
 import { resetState } from '../state'
@@ -32,8 +32,8 @@ interface AnswerData {
   content: string
 }
 
-async function post(key: string, body: Record<string, unknown> = {}, token?: string, on = service) {
-  const url = `/api${key.startsWith('/') ? key : apiUrls[key]}`
+async function post(key: EndpointKey | LiteralPath, body: Record<string, unknown> = {}, token?: string, on = service) {
+  const url = `/api${isLiteralPath(key) ? key : pathOf(key)}`
   const answer = await on.inject({ method: 'POST', url, payload: body, headers: token ? { token } : {} })
   return { status: answer.statusCode, ...(answer.json() as { code: number; msg: string; data: AnswerData }) }
 }

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../app'
-import { pathOf } from '../endpoints'
+import { pathOf, type EndpointKey } from '../endpoints'
 
 let app: FastifyInstance
 
@@ -20,7 +20,7 @@ async function freshDoctor(): Promise<{ mobile: string; token: string }> {
   return { mobile, token: session.user_token }
 }
 
-const post = (key: string, token: string | undefined, payload: Record<string, unknown> = {}) =>
+const post = (key: EndpointKey, token: string | undefined, payload: Record<string, unknown> = {}) =>
   app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: token ? { token } : {}, payload })
 
 const status = async (token: string) => ((await post('huoqurenzhengzhuangtai', token)).json() as { data: { status: number } }).data.status

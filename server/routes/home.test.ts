@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../app'
-import { pathOf } from '../endpoints'
+import { pathOf, type EndpointKey } from '../endpoints'
 import { DEMO_MOBILE, findAccountByInviteCode } from '../accounts'
 
 let app: FastifyInstance
@@ -23,7 +23,7 @@ interface Answer {
   data: never
 }
 
-async function post(key: string, payload: Record<string, unknown> = {}, session: string | null = token) {
+async function post(key: EndpointKey, payload: Record<string, unknown> = {}, session: string | null = token) {
   const reply = await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: session ? { token: session } : {}, payload })
   return { status: reply.statusCode, ...(reply.json() as Answer) }
 }

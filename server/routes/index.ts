@@ -6,8 +6,19 @@ import { certificationRoutes } from './certification'
 import { invoiceRoutes } from './invoice'
 import { mediaRoutes } from './media'
 import { homeRoutes } from './home'
+import { patientRoutes } from './patients'
+import { shopRoutes } from './shop'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
 // One module per feature, each declaring its endpoints and state.
-export const featureRoutes: FeatureRoutes[] = [shellRoutes, authRoutes, certificationRoutes, invoiceRoutes, mediaRoutes, homeRoutes]
+export const featureRoutes: FeatureRoutes[] = [
+  shellRoutes,
+  authRoutes,
+  certificationRoutes,
+  invoiceRoutes,
+  mediaRoutes,
+  homeRoutes,
+  patientRoutes,
+  shopRoutes,
+]

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../app'
-import { pathOf } from '../endpoints'
+import { pathOf, type EndpointKey } from '../endpoints'
 
 let app: FastifyInstance
 let token = ''
@@ -16,7 +16,7 @@ beforeEach(async () => {
   token = ((await app.inject({ method: 'POST', url: '/__test/session', payload: {} })).json() as { user_token: string }).user_token
 })
 
-const post = async (key: string, payload: Record<string, unknown> = {}) =>
+const post = async (key: EndpointKey, payload: Record<string, unknown> = {}) =>
   (await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: { token }, payload })).json() as { code: number; msg: string; data: unknown }
 
 const company = {

@@ -6,11 +6,11 @@ afterEach(() => eventBus.clear())
 describe('event bus', () => {
   it('hands the payload at once to every handler of the name', () => {
     const heard: string[] = []
-    eventBus.on<string>('gengxinfenlei', (payload) => heard.push(`a:${payload}`))
-    eventBus.on<string>('gengxinfenlei', (payload) => heard.push(`b:${payload}`))
-    eventBus.on<string>('other', (payload) => heard.push(`other:${payload}`))
-    eventBus.emit('gengxinfenlei', 'x')
-    expect(heard).toEqual(['a:x', 'b:x'])
+    eventBus.on('updatehuanzheedit', (payload) => heard.push(`a:${payload.hortation}`))
+    eventBus.on('updatehuanzheedit', (payload) => heard.push(`b:${payload.hortation}`))
+    eventBus.on('updateyaocaiyizhu', (payload) => heard.push(`other:${payload.hortation}`))
+    eventBus.emit('updatehuanzheedit', { hortation: '饭后服' })
+    expect(heard).toEqual(['a:饭后服', 'b:饭后服'])
   })
 
   it('off with a handler drops that handler only, leaving another screen\'s subscription', () => {
@@ -29,10 +29,10 @@ describe('event bus', () => {
     const heard: string[] = []
     eventBus.on('refresh', () => heard.push('a'))
     eventBus.on('refresh', () => heard.push('b'))
-    eventBus.on('receiveMsg', () => heard.push('c'))
+    eventBus.on('setPass', () => heard.push('c'))
     eventBus.off('refresh')
     eventBus.emit('refresh')
-    eventBus.emit('receiveMsg')
+    eventBus.emit('setPass')
     expect(heard).toEqual(['c'])
   })
 
@@ -40,12 +40,12 @@ describe('event bus', () => {
     const heard: string[] = []
     const selfRemoving = () => {
       heard.push('self')
-      eventBus.off('e', selfRemoving)
+      eventBus.off('gengxinfenlei', selfRemoving)
     }
-    eventBus.on('e', selfRemoving)
-    eventBus.on('e', () => heard.push('next'))
-    eventBus.emit('e')
-    eventBus.emit('e')
+    eventBus.on('gengxinfenlei', selfRemoving)
+    eventBus.on('gengxinfenlei', () => heard.push('next'))
+    eventBus.emit('gengxinfenlei', 1)
+    eventBus.emit('gengxinfenlei', 1)
     expect(heard).toEqual(['self', 'next', 'next'])
   })
 })

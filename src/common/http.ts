@@ -2,11 +2,12 @@
 // failures reported as a toast, the envelope handed to the caller whatever its code.
 import { API_BASE_URL, LOGIN_PAGE_URL } from '@/config'
 import { request, TransportError, type RequestResult } from '@/kit/request'
-import { showToast } from '@/kit/feedback'
+import { message } from '@/common/services/message'
 import { appGlobals } from '@/common/app-globals'
 import { isSuccess, type Envelope } from '@/common/records/envelope'
 import { t } from '@/locale'
 import { apiUrls } from '@/common/api'
+import type { PagePath } from '@/pages'
 
 export { apiUrls }
 
@@ -42,28 +43,28 @@ export function statusText(status: number): string {
 
 type SessionEndHandler = () => void
 let endSession: SessionEndHandler = () => {}
-let openSignIn: (url: string) => void = () => {}
+let openSignIn: (url: PagePath) => void = () => {}
 
 /** Start-up wires what an expired session does: sign out, then open the sign-in page. */
-export function onSessionExpired(end: SessionEndHandler, open: (url: string) => void): void {
+export function onSessionExpired(end: SessionEndHandler, open: (url: PagePath) => void): void {
   endSession = end
   openSignIn = open
 }
 
 function expire(sentToken: string): HttpError {
-  const message = t('登录失效，请重新登录')
+  const text = t('登录失效，请重新登录')
   // Several requests of one screen may come back expired: only the first ends the session.
   if (appGlobals.token !== '' && appGlobals.token === sentToken) {
-    showToast({ title: message })
+    message.info(text)
     endSession()
     openSignIn(LOGIN_PAGE_URL)
   }
-  return new HttpError(message, 401)
+  return new HttpError(text, 401)
 }
 
-function fail(message: string, status?: number): HttpError {
-  const text = t(message)
-  showToast({ title: text })
+function fail(wording: string, status?: number): HttpError {
+  const text = t(wording)
+  message.info(text)
   return new HttpError(text, status)
 }
 

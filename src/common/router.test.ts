@@ -5,7 +5,7 @@ import { installRoutes, pageStack, switchTab, topPage } from '@/kit/page-stack'
 import type { RouteRecord } from '@/kit/routes'
 import { routes, ENTRY_PAGE } from '@/pages'
 import { appGlobals } from '@/common/app-globals'
-import { buildAddress, Router } from './router'
+import { buildAddress, dataAddress, Router, type Address } from './router'
 
 const blank = defineComponent({ setup: () => () => h('div') })
 const testRoutes: RouteRecord[] = routes.map((route) => ({ ...route, load: async () => blank }))
@@ -27,7 +27,7 @@ afterEach(() => {
 })
 
 describe('sign-in gate', () => {
-  it.each([
+  it.each<[string, string, Address, string]>([
     ['signed out, a gated page', '', '/pages/user/wallet/my-wallet/index', LOGIN_PAGE_URL],
     ['signed out, a gated page with a query', '', '/pages/index/setting/result/index?isSuccess=1', LOGIN_PAGE_URL],
     ['signed out, the record form of a gated page', '', { url: '/pages/user/user/info/index', params: { a: 1 } }, LOGIN_PAGE_URL],
@@ -42,13 +42,14 @@ describe('sign-in gate', () => {
     expect(pageStack.stack).toHaveLength(1)
   })
 
-  it.each([
-    ['signed out, a gated path that is no route', '', '/pages/user/coupon/my-coupon/index', LOGIN_PAGE_URL],
-    ['signed in, a gated path that is no route', 'tok', '/pages/user/coupon/my-coupon/index', `/${ENTRY_PAGE}`],
+  // Addresses read from data may name no route, or leave out the leading "/".
+  it.each<[string, string, Address, string]>([
+    ['signed out, a gated path that is no route', '', dataAddress('/pages/user/coupon/my-coupon/index'), LOGIN_PAGE_URL],
+    ['signed in, a gated path that is no route', 'tok', dataAddress('/pages/user/coupon/my-coupon/index'), `/${ENTRY_PAGE}`],
     ['signed in, a tab page through navigateTo', 'tok', '/pages/tab/my/my/index', `/${ENTRY_PAGE}`],
     ['signed out, a gated tab through navigateTo', '', '/pages/tab/my/my/index', LOGIN_PAGE_URL],
-    ['signed out, a gated page written without its leading "/"', '', 'pages/user/wallet/my-wallet/index', LOGIN_PAGE_URL],
-    ['signed out, the record form without the leading "/"', '', { url: 'pages/user/user/info/index' }, LOGIN_PAGE_URL],
+    ['signed out, a gated page written without its leading "/"', '', dataAddress('pages/user/wallet/my-wallet/index'), LOGIN_PAGE_URL],
+    ['signed out, the record form without the leading "/"', '', { url: dataAddress('pages/user/user/info/index') }, LOGIN_PAGE_URL],
   ])('%s', async (_, token, address, expected) => {
     await openHome(token)
     router.navigateTo(address)
@@ -102,11 +103,14 @@ describe('query values', () => {
     expect(topPage()?.query).toEqual({ src: 'https://cdn.test/v.mp4#t=1', title: '视频 %20 😀' })
   })
 
-  it.each([
-    [{ url: '/pages/a' }, '/pages/a'],
-    [{ url: '/pages/a', params: {} }, '/pages/a'],
-    ['/pages/a?', '/pages/a'],
-    [{ url: '/pages/a', params: { doctor_id: 15, user_name: '客服', head_img: '' } }, '/pages/a?doctor_id=15&user_name=%E5%AE%A2%E6%9C%8D&head_img='],
+  it.each<[Address, string]>([
+    [{ url: '/pages/auth/index' }, '/pages/auth/index'],
+    [{ url: '/pages/auth/index', params: {} }, '/pages/auth/index'],
+    ['/pages/auth/index?', '/pages/auth/index'],
+    [
+      { url: '/pages/service-message/service/service-detail/customer', params: { doctor_id: 15, user_name: '客服', head_img: '' } },
+      '/pages/service-message/service/service-detail/customer?doctor_id=15&user_name=%E5%AE%A2%E6%9C%8D&head_img=',
+    ],
   ])('builds %j as %s', (address, expected) => {
     expect(buildAddress(address)).toBe(expected)
   })

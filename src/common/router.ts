@@ -4,9 +4,24 @@ import { LOGIN_PAGE_URL, needLoginPages } from '@/config'
 import * as stack from '@/kit/page-stack'
 import { normalisePath, splitAddress } from '@/kit/routes'
 import { appGlobals } from '@/common/app-globals'
+import type { PagePath } from '@/pages'
 
+export type { PagePath }
 export type QueryValue = string | number | boolean | null | undefined
-export type Address = string | { url: string; params?: Record<string, QueryValue> }
+
+/** A page of the route table, in the text form: its path, optionally with a query string. */
+export type PageAddress = PagePath | `${PagePath}?${string}`
+
+declare const readFromData: unique symbol
+/**
+ * An address the app reads at run time (a tapped element's `data-url`, a link into the app): the
+ * page stack checks its path when it opens, and the gate applies as to any other address.
+ */
+export type DataAddress = string & { readonly [readFromData]: true }
+
+export const dataAddress = (text: string): DataAddress => text as DataAddress
+
+export type Address = PageAddress | DataAddress | { url: PagePath | DataAddress; params?: Record<string, QueryValue> }
 
 function encodePair(name: string, value: QueryValue): string {
   return `${encodeURIComponent(name)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`

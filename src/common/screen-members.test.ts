@@ -28,9 +28,9 @@ describe('screen members', () => {
   })
 
   it('give templates the text lookup, the filters and the live metrics', async () => {
-    appGlobals.i18n = { 加载中: '加载中' }
+    appGlobals.i18n = { 加载中: 'Loading' }
     const wrapper = mountScreen()
-    expect(wrapper.get('.known').text()).toBe('加载中')
+    expect(wrapper.get('.known').text()).toBe('Loading')
     expect(wrapper.get('.unknown').text()).toBe('发送中...')
     expect(wrapper.get('.mobile').text()).toBe('138****0001')
     const before = appGlobals.CustomBar

@@ -33,7 +33,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: options.confirmColor ?? '#A23C30',
+    confirmButtonColor: options.confirmColor ?? 'var(--theme)',
     cancelButtonColor: options.cancelColor,
     showCancelButton: options.showCancel ?? true,
     messageAlign: 'center',

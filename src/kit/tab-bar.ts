@@ -8,8 +8,8 @@ export interface TabItem {
 }
 
 export const tabBar = {
-  color: '#BFBFBF',
-  selectedColor: '#A23C30',
+  color: 'var(--text-color-muted)',
+  selectedColor: 'var(--theme)',
   backgroundColor: '#fff',
   borderStyle: 'white',
   list: [

@@ -26,8 +26,8 @@ describe('the text tables', () => {
     for (const table of Object.values(tables)) for (const text of Object.keys(table.default)) expect(zh[text]).toBe(text)
   })
 
-  it('an empty table changes no lookup', () => {
-    expect(unionOf([common, {}])).toEqual(common)
+  it('a later table wins a text both hold, and an empty table changes nothing', () => {
+    expect(unionOf([{ 确认: '确认', 取消: '取消' }, { 确认: 'OK' }, {}])).toEqual({ 确认: 'OK', 取消: '取消' })
   })
 })
 
@@ -37,20 +37,24 @@ describe('lookup', () => {
     appGlobals.i18n = saved
   })
 
-  it('a text in two tables gives the same value from the union', () => {
-    appGlobals.i18n = unionOf([stepper, goodsBlock])
-    expect(t('件')).toBe('件')
+  it('a text that two tables hold has one wording in both, so the order of the union does not matter', () => {
+    expect(stepper['件']).toBe('件')
+    expect(goodsBlock['件']).toBe(stepper['件'])
+    appGlobals.i18n = unionOf([stepper, { 件: 'pcs' }])
+    expect(t('件')).toBe('pcs')
   })
 
   it.each([
-    ['加载中', '加载中'],
-    ['发送中...', '发送中...'],
-    ['加载中 ', '加载中 '],
-    ['加载中。', '加载中。'],
-  ])('%j shows as %j', (text, shown) => {
-    appGlobals.i18n = tableFor('zh')
-    expect(t(text)).toBe(shown)
-    expect(i18n[text]).toBe(shown)
+    ['加载中', true],
+    ['发送中...', false],
+    ['加载中 ', false],
+    ['加载中。', false],
+  ])('%j: held by the Chinese table %s, shown unchanged either way', (text, held) => {
+    const zh = tableFor('zh')
+    expect(Object.hasOwn(zh, text)).toBe(held)
+    appGlobals.i18n = zh
+    expect(t(text)).toBe(text)
+    expect(i18n[text]).toBe(text)
   })
 
   it('is exact: a table entry is found only by its very wording', () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { appGlobals } from '@/common/app-globals'
+import { themeColors } from '@/styles/theme'
 import { useSessionStore, USER_INFO } from './session'
 
 const doctor = { id: 7, user_token: 'tok-7', user_name: '李医生', _mobile: '13800000001' }
@@ -58,6 +59,6 @@ describe('session', () => {
   })
 
   it('themeColor is the accent colour', () => {
-    expect(useSessionStore().themeColor).toBe('#A23C30')
+    expect(useSessionStore().themeColor).toBe(themeColors.theme)
   })
 })

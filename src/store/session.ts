@@ -4,8 +4,12 @@ import { computed, shallowRef } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { appGlobals } from '@/common/app-globals'
 import type { SignedInUser } from '@/common/records/user'
+import { themeColors } from '@/styles/theme'
 
 export const USER_INFO = 'USER_INFO'
+
+/** Our own field of the stored record: the doctor's last certification status the service answered. */
+export const CERTIFICATION_FIELD = 'certification_status'
 
 function storedSession(): SignedInUser | null {
   const stored = getStorageSync<SignedInUser>(USER_INFO)
@@ -18,7 +22,13 @@ export const useSessionStore = defineStore('session', () => {
 
   /** A false value while signed out, never an empty record. */
   const userInfo = computed<SignedInUser | false>(() => user.value ?? false)
-  const themeColor = '#A23C30'
+  const themeColor = themeColors.theme
+
+  /** The signed-in doctor's last known certification status; '' when none was ever answered. */
+  const certificationStatus = computed<number | ''>(() => {
+    const known = user.value?.[CERTIFICATION_FIELD]
+    return typeof known === 'number' && Number.isFinite(known) ? known : ''
+  })
 
   function publish(record: SignedInUser | null): void {
     user.value = record
@@ -35,11 +45,16 @@ export const useSessionStore = defineStore('session', () => {
     publish(record)
   }
 
+  /** Kept with the stored record, so a failed doctor-data answer after a restart shows it still. */
+  function rememberCertification(status: number): void {
+    if (user.value && user.value[CERTIFICATION_FIELD] !== status) updateUserInfo({ ...user.value, [CERTIFICATION_FIELD]: status })
+  }
+
   /** Ends the session only; the sign-out operation also clears what the session owned. */
   function clearSession(): void {
     removeStorageSync(USER_INFO)
     publish(null)
   }
 
-  return { userInfo, themeColor, initApp, updateUserInfo, clearSession }
+  return { userInfo, themeColor, certificationStatus, initApp, updateUserInfo, rememberCertification, clearSession }
 })

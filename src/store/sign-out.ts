@@ -5,9 +5,10 @@ import { usePatentCartStore } from './patent-cart'
 import { removeStorageSync } from '@/kit/storage'
 import { appGlobals } from '@/common/app-globals'
 import { closeSocket } from '@/common/utils/socket-link'
+import { PRESCRIBING_KEYS } from '@/common/records/prescribing'
 
 /** Storage keys of the prescription in the making; the session's own key goes with the session. */
-export const PRESCRIBING_STORAGE_KEYS = ['zaixiankaifangxinxi', 'proposals', 'editWhich', 'updatejixing'] as const
+export const PRESCRIBING_STORAGE_KEYS = Object.values(PRESCRIBING_KEYS)
 
 export function signOut(): void {
   useSessionStore().clearSession()

@@ -1,7 +1,19 @@
-import { mergeEndpointTables, type EndpointTable } from './registry'
+import { buildApiUrls, type EndpointKey } from './endpoints'
 
-const modules = import.meta.glob<{ default: EndpointTable }>('./tables/*.ts', { eager: true })
+export type { EndpointKey }
 
-export const apiUrls: Record<string, string> = mergeEndpointTables(
-  Object.entries(modules).map(([file, module]) => [file, module.default]),
-)
+// Read one by one, so that the build inlines these settings and nothing else of its environment.
+const pathSettings = {
+  QUORIN_PUBLIC_PATH_keshiliebiao: import.meta.env.QUORIN_PUBLIC_PATH_keshiliebiao,
+  QUORIN_PUBLIC_PATH_postUserMobileLogin: import.meta.env.QUORIN_PUBLIC_PATH_postUserMobileLogin,
+  QUORIN_PUBLIC_PATH_postBindPhone: import.meta.env.QUORIN_PUBLIC_PATH_postBindPhone,
+  QUORIN_PUBLIC_PATH_huoquxitongxiaoxiliebiao: import.meta.env.QUORIN_PUBLIC_PATH_huoquxitongxiaoxiliebiao,
+  QUORIN_PUBLIC_PATH_clearNoread: import.meta.env.QUORIN_PUBLIC_PATH_clearNoread,
+  QUORIN_PUBLIC_PATH_daijiesuanshuoming: import.meta.env.QUORIN_PUBLIC_PATH_daijiesuanshuoming,
+  QUORIN_PUBLIC_PATH_getWithdrawAccount: import.meta.env.QUORIN_PUBLIC_PATH_getWithdrawAccount,
+  QUORIN_PUBLIC_PATH_postBindWithdrawAccount: import.meta.env.QUORIN_PUBLIC_PATH_postBindWithdrawAccount,
+  QUORIN_PUBLIC_PATH_userClearStaus: import.meta.env.QUORIN_PUBLIC_PATH_userClearStaus,
+}
+
+/** The deployment's path settings come from the build environment. */
+export const apiUrls: Readonly<Record<EndpointKey, string>> = buildApiUrls(pathSettings)

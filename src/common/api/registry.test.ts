@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { apiUrls } from './index'
-import { mergeEndpointTables, shellEndpoints } from './registry'
+import type { EndpointKey } from './endpoints'
+import { mergeEndpointTables, type EndpointOverride, type NamedTable } from './registry'
 import shopTable from './tables/shop'
 import addressTable from './tables/user-address'
 
@@ -140,7 +141,7 @@ const publishedPaths: Record<string, string> = {
 }
 
 // Endpoints no published table names; these are our deployment's paths.
-const deploymentKeys = [
+const deploymentKeys: EndpointKey[] = [
   'keshiliebiao',
   'postUserMobileLogin',
   'postBindPhone',
@@ -154,15 +155,15 @@ const deploymentKeys = [
 
 describe('apiUrls', () => {
   it('holds every published endpoint with its path', () => {
-    expect(Object.keys(publishedPaths)).toHaveLength(131)
-    for (const [key, path] of Object.entries(publishedPaths)) expect(apiUrls[key], key).toBe(path)
+    for (const [key, path] of Object.entries(publishedPaths)) expect(apiUrls[key as EndpointKey], key).toBe(path)
   })
 
-  it('holds nothing beyond the published endpoints and the deployment ones', () => {
+  it('holds nothing beyond the 131 published endpoints and the deployment ones', () => {
+    expect(Object.keys(apiUrls)).toHaveLength(131 + deploymentKeys.length)
     expect(Object.keys(apiUrls).sort()).toEqual([...Object.keys(publishedPaths), ...deploymentKeys].sort())
   })
 
-  it('gives the deployment endpoints distinct paths of the service form', () => {
+  it('gives the deployment endpoints distinct paths of the service form by default', () => {
     const published = new Set(Object.values(publishedPaths))
     const ours = deploymentKeys.map((key) => apiUrls[key])
     for (const path of ours) {
@@ -174,35 +175,43 @@ describe('apiUrls', () => {
 })
 
 describe('the address-list key', () => {
-  it('stands in two tables with two paths, and the address table, sorted later, wins', () => {
+  it("stands in two tables with two paths, and the address table's path is kept", () => {
     expect(shopTable.getUserAddressAddressList).toBe('/v1/5cadcdd909c17')
     expect(addressTable.getUserAddressAddressList).toBe('/v1/6077fcfb015de')
     expect(apiUrls.getUserAddressAddressList).toBe('/v1/6077fcfb015de')
   })
+
+  it('is refused without its override', () => {
+    expect(() => mergeEndpointTables([['shop', shopTable], ['user-address', addressTable]], {})).toThrow(
+      'endpoint getUserAddressAddressList has several paths: /v1/5cadcdd909c17 (shop), /v1/6077fcfb015de (user-address)',
+    )
+  })
 })
 
 describe('mergeEndpointTables', () => {
-  it('starts from the shell entries', () => {
-    expect(mergeEndpointTables([])).toEqual(shellEndpoints)
+  const A = '/v1/aaaaaaaaaaaaa'
+  const B = '/v1/bbbbbbbbbbbbb'
+  const C = '/v1/ccccccccccccc'
+  const keep = (path: string): EndpointOverride => ({ path, reason: 'a test' })
+  type Case = [string, NamedTable[], Record<string, EndpointOverride>]
+
+  it.each<[...Case, Record<string, string>]>([
+    ['keys of several tables', [['x', { k: A }], ['y', { j: B }]], {}, { k: A, j: B }],
+    ['a key that two tables give the same path', [['x', { k: A }], ['y', { k: A, j: B }]], {}, { k: A, j: B }],
+    ["two paths, the override keeping the earlier table's", [['x', { k: A }], ['y', { k: B }]], { k: keep(A) }, { k: A }],
+    ["two paths, the override keeping the later table's", [['x', { k: A }], ['y', { k: B }]], { k: keep(B) }, { k: B }],
+    ['three tables, two of one path', [['x', { k: B }], ['y', { k: A }], ['z', { k: B }]], { k: keep(A) }, { k: A }],
+  ])('merges %s', (_case, tables, overrides, merged) => {
+    expect(mergeEndpointTables(tables, overrides)).toEqual(merged)
+    expect(mergeEndpointTables([...tables].reverse(), overrides)).toEqual(merged)
   })
 
-  it('applies tables in file-name order whatever order they come in; later wins, also over the shell', () => {
-    const merged = mergeEndpointTables([
-      ['./tables/shop.ts', { list: '/v1/bbbbbbbbbbbbb', queryAutograph: '/v1/ccccccccccccc' }],
-      ['./tables/address.ts', { list: '/v1/aaaaaaaaaaaaa', only: '/v1/ddddddddddddd' }],
-    ])
-    expect(merged.list).toBe('/v1/bbbbbbbbbbbbb')
-    expect(merged.queryAutograph).toBe('/v1/ccccccccccccc')
-    expect(merged.only).toBe('/v1/ddddddddddddd')
-    expect(merged.publicUpdateAPP).toBe(shellEndpoints.publicUpdateAPP)
-  })
-
-  it('keeps one entry for a key that two tables give the same path', () => {
-    const merged = mergeEndpointTables([
-      ['./tables/a.ts', { GetVerifyCode: '/v1/5b5bdc44796e8' }],
-      ['./tables/b.ts', { GetVerifyCode: '/v1/5b5bdc44796e8' }],
-    ])
-    expect(Object.keys(merged).filter((key) => key === 'GetVerifyCode')).toHaveLength(1)
-    expect(merged.GetVerifyCode).toBe('/v1/5b5bdc44796e8')
+  it.each<[...Case, string]>([
+    ['two paths without an override', [['x', { k: A }], ['y', { k: B }]], {}, `endpoint k has several paths: ${A} (x), ${B} (y)`],
+    ['an override keeping a path no table gives', [['x', { k: A }], ['y', { k: B }]], { k: keep(C) }, `the override of k keeps ${C}`],
+    ['an override of a key of one path', [['x', { k: A }], ['y', { k: A }]], { k: keep(A) }, 'endpoint k has one path only'],
+    ['an override of a key no table has', [['x', { k: A }]], { q: keep(A) }, 'the override of q names a key no table has'],
+  ])('refuses %s', (_case, tables, overrides, fault) => {
+    expect(() => mergeEndpointTables(tables, overrides)).toThrow(fault)
   })
 })

@@ -30,6 +30,29 @@ export interface HerbalPrescription {
   [field: string]: unknown
 }
 
+/** One entry of the service's dosage forms; only forms open to users can be chosen. */
+export interface DosageForm {
+  /** Sent elsewhere as `dosage_form_id`. */
+  aid: number | string
+  dosage_form_name: string
+  image: string
+  open_to_users: boolean | number | string
+  tips: string
+  [field: string]: unknown
+}
+
+/** What the dose page hands back to the hub for the prescription at `currentIndex`. */
+export interface DoseEdit {
+  usage: '内服' | '外用'
+  fenshu: number | string
+  yongliang: string
+  dosage: string
+  dosage_set_id: number | string
+  total: string
+  totalnum: string
+  currentIndex: number
+}
+
 /** A goods record picked in the shop for a patent-medicine prescription. */
 export interface PatentCartEntry {
   id: number | string
@@ -49,3 +72,37 @@ export interface PatentCartEntry {
 
 /** What the hub hands to the confirmation screen; `{}` when empty. */
 export type SendSummary = Record<string, unknown>
+
+/** The patient a prescription is made for, stored under `zaixiankaifangxinxi` by the patient form. */
+export interface PrescribingPatient {
+  name: string
+  /** "1" male, "2" female. */
+  sex: string
+  age: string
+  /** Symptoms (诊断症状). */
+  diseases: string
+  /** Diagnosis (诊断结果). */
+  dialectical: string
+  /** The patient's user id; empty for a typed number. */
+  friend_id: string
+  /** The doctor-patient relation; empty for a typed number. */
+  user_patient_aid: string
+  /** The typed mobile number; empty for a patient chosen from a list. */
+  phone: string
+}
+
+/** The dosage form kept under `updatejixing`: a whole dosage form record or the editor's pair. */
+export type StoredDosageForm = DosageForm | Pick<DosageForm, 'aid' | 'dosage_form_name'>
+
+/** The query of the patient form, all texts: a known patient, or a typed number. */
+export type PrescribingEntryQuery =
+  | { isPhone: 'false'; name: string; nameid: string; namesex: string; nameage: string; user_patient_aid: string }
+  | { isPhone: 'true'; phone: string }
+
+/** Storage keys of the prescribing chain. */
+export const PRESCRIBING_KEYS = {
+  patient: 'zaixiankaifangxinxi',
+  proposals: 'proposals',
+  editWhich: 'editWhich',
+  dosageForm: 'updatejixing',
+} as const

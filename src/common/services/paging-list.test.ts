@@ -216,6 +216,12 @@ describe('paged list', () => {
     expect(network.sent[0]).toMatchObject({ method: 'get', body: { page: 1, pagesize: 10, page_size: 10, msgtype: 2 } })
   })
 
+  it('names the page size as the endpoint does', async () => {
+    const view = screen({ pagingListSizeField: 'list_rows' })
+    await view.load()
+    expect(network.sent[0]!.body).toEqual({ page: 1, list_rows: 15, patient_name: '' })
+  })
+
   it('a row removed by the screen leaves the others in order, and the next page appends', async () => {
     const view = screen()
     await view.load()

@@ -13,7 +13,9 @@ export interface PagingListOptions {
   pageingListApiMethod?: MaybeRefOrGetter<'post' | 'get'>
   /** Load the first page when the screen loads (the default); false: the screen starts the list. */
   allowOnloadGetList?: boolean
-  /** The screen's own body fields, asked anew for every page; they win over `page` and `pagesize`. */
+  /** The endpoint's name of the page size field: "pagesize" (the default), "list_rows" or "page_size". */
+  pagingListSizeField?: 'pagesize' | 'list_rows' | 'page_size'
+  /** The screen's own body fields, asked anew for every page; they win over `page` and the page size. */
   pagingListPostData: () => Record<string, unknown>
   /** Sees every answer (the envelope) before its rows are taken. */
   pagingListBeforeResponseData?: (answer: Envelope) => void
@@ -79,7 +81,7 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingList
     const mine = run
     const page = nextPage
     waitingFor = mine
-    const body = { page, pagesize: PAGE_SIZE, ...options.pagingListPostData() }
+    const body = { page, [options.pagingListSizeField ?? 'pagesize']: PAGE_SIZE, ...options.pagingListPostData() }
     const path = toValue(options.minixPagingListsApi)
     const method = toValue(options.pageingListApiMethod) ?? 'post'
     const sent = method === 'get' ? http.get(path, body) : http.post(path, body)

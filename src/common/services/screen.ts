@@ -2,7 +2,7 @@
 // text table and the title-bar metrics. Templates reach them without an import; `<script setup>`
 // code imports them from here.
 import { readonly } from 'vue'
-import { router } from '@/common/router'
+import { dataAddress, router, type PageAddress } from '@/common/router'
 import { appGlobals } from '@/common/app-globals'
 import { setNavigationBarTitle } from '@/kit/page-stack'
 import { i18n } from '@/locale'
@@ -15,9 +15,12 @@ export function handleJump(event: Event): void {
   if (!(element instanceof HTMLElement)) return
   const url = element.dataset.url
   if (!url) return
-  if (element.dataset.type === 'REDIRECT') router.redirectTo(url)
-  else router.navigateTo(url)
+  if (element.dataset.type === 'REDIRECT') router.redirectTo(dataAddress(url))
+  else router.navigateTo(dataAddress(url))
 }
+
+/** A `data-url` for `handleJump`, checked against the route table when the screen is compiled. */
+export const jumpAddress = (address: PageAddress): PageAddress => address
 
 export interface TitleBarMetrics {
   readonly StatusBar: number

@@ -65,11 +65,11 @@ describe('showModal', () => {
 
   it('always offers cancel, with the default text, and reports it', async () => {
     const success = vi.fn()
-    showModal({ title: '提示', content: '已准备好新版本,是否重启体验新版?', confirmText: '重启', confirmColor: '#A23C30', cancelColor: '#999999', success })
+    showModal({ title: '提示', content: '已准备好新版本,是否重启体验新版?', confirmText: '重启', confirmColor: 'var(--theme)', cancelColor: '#888888', success })
     await dialogShown()
     const cancel = button('.van-dialog__cancel')
     expect(cancel.textContent).toContain('取消')
-    expect(cancel.style.color).toMatch(/#999999|rgb\(153, 153, 153\)/)
+    expect(cancel.style.color).toMatch(/#888888|rgb\(136, 136, 136\)/)
     cancel.click()
     await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ confirm: false, cancel: true }))
   })

@@ -1,15 +1,15 @@
 // Sending a sign-in (password, code, registration, phone binding) and what an accepted one does:
 // store the signed-in doctor, then the after-sign-in step.
-import { reactive, readonly } from 'vue'
-import { http } from '@/common/http'
-import { isSuccess, type Envelope } from '@/common/records/envelope'
+import { computed, reactive, readonly } from 'vue'
+import { ask, type AskKey } from '@/common/services/ask'
+import { createBusyGuard } from '@/common/services/busy-guard'
 import { type SignedInUser } from '@/common/records/user'
 import { message } from '@/common/services/message'
 import { afterSignIn } from './after-sign-in'
 import type { ScreenTimers } from './screen-timers'
 
 export interface SignInAttempt {
-  path: string
+  key: AskKey
   body: Record<string, unknown>
   /** Whether an accepted answer's `msg` is shown. */
   showAcceptedMsg: boolean
@@ -21,32 +21,27 @@ export interface SignInRequest {
   submit(attempt: SignInAttempt): Promise<void>
 }
 
-type SignInAnswer = Envelope<{ userinfo?: SignedInUser } | ''>
-
 export function createSignInRequest(timers: ScreenTimers, updateUserInfo: (record: SignedInUser) => void): SignInRequest {
-  const state = reactive({ is_click: false })
+  const guard = createBusyGuard()
+  const state = reactive({ is_click: computed(() => guard.busy.value) })
 
-  async function submit(attempt: SignInAttempt): Promise<void> {
-    if (state.is_click) return
-    state.is_click = true
-    let answer: SignInAnswer
-    try {
-      answer = await http.post<{ userinfo?: SignedInUser } | ''>(attempt.path, attempt.body)
-    } catch {
-      state.is_click = false // the HTTP client has told the doctor
-      return
-    }
+  /** True when the screen is about to be left. */
+  async function send(attempt: SignInAttempt): Promise<boolean> {
+    const answer = await ask<{ userinfo?: SignedInUser } | ''>(attempt.key, attempt.body)
+    if (!answer) return false
     const userinfo = answer.data ? answer.data.userinfo : undefined
-    if (!isSuccess(answer) || !userinfo) {
-      state.is_click = false
+    if (!userinfo) {
       message.info(answer.msg)
-      return
+      return false
     }
     if (attempt.showAcceptedMsg) message.info(answer.msg)
     updateUserInfo(userinfo)
+    return afterSignIn(timers)
+  }
+
+  async function submit(attempt: SignInAttempt): Promise<void> {
     // Until the screen is left, a second tap must not sign in again and go back twice.
-    const leaving = await afterSignIn(timers)
-    if (!leaving) state.is_click = false
+    await guard.run(() => send(attempt), { staysBusy: (leaving) => leaving })
   }
 
   return { state: readonly(state), submit }

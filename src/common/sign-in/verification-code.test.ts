@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/common/app-globals'
-import { apiUrls } from '@/common/http'
 import { message } from '@/common/services/message'
 import { codeButtonLabel, createCodeButton, type CodeButton } from './verification-code'
-import { fakeService, settle, type FakeService } from './testing/fake-service'
+import { fakeService, settle, type FakeService } from '@/testing'
 
-const CODE = apiUrls.GetVerifyCode!
+const CODE = 'GetVerifyCode'
 let service: FakeService
 let toasts: string[]
 let button: CodeButton
@@ -76,7 +75,7 @@ describe('countdown', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '该手机号未注册' }, ['该手机号未注册']],
-    ['a transport failure', 'transport-failure' as const, []],
+    ['a transport failure', 'transport-failure' as const, ['服务器太拥挤了~请您稍后重试']],
   ])('stays idle and usable after %s', async (_case, answer, ownToasts) => {
     service.answer(CODE, answer, { code: 1, data: '' })
     await tap()

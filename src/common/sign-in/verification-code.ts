@@ -1,9 +1,9 @@
 // The code button of every screen that asks for a verification code: the checks of the number,
 // the request, and the 60-second countdown during which the button sends nothing.
-import { reactive, readonly } from 'vue'
+import { computed, reactive, readonly } from 'vue'
 import { appGlobals } from '@/common/app-globals'
-import { apiUrls, http } from '@/common/http'
-import { isSuccess, type Envelope } from '@/common/records/envelope'
+import { ask } from '@/common/services/ask'
+import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
 import { validate } from '@/common/services/validate'
 import { onUnload } from '@/kit/page'
@@ -42,7 +42,8 @@ export function codeButtonLabel(state: Readonly<CodeButtonState>): string {
 }
 
 export function createCodeButton(options: CodeButtonOptions): CodeButton {
-  const state = reactive<CodeButtonState>({ time: COUNTDOWN_SECONDS, beginning: false, sending: false })
+  const guard = createBusyGuard()
+  const state = reactive({ time: COUNTDOWN_SECONDS, beginning: false, sending: computed(() => guard.busy.value) })
   let timer: ReturnType<typeof setInterval> | undefined
   let disposed = false
 
@@ -74,23 +75,12 @@ export function createCodeButton(options: CodeButtonOptions): CodeButton {
       message.info(t(options.invalidPhoneText))
       return
     }
-    if (state.beginning || state.sending || disposed) return
+    if (state.beginning || disposed) return
     const body: Record<string, unknown> = { is_test: appGlobals.IS_DEV, mobile: phone, type: options.type }
     if (options.type === '6') body.user_id = appGlobals.userInfo?.id
-    state.sending = true
-    let answer: Envelope<{ code?: string | number } | ''>
-    try {
-      answer = await http.post<{ code?: string | number } | ''>(apiUrls.GetVerifyCode, body)
-    } catch {
-      return // the HTTP client has told the doctor; the button stays usable
-    } finally {
-      state.sending = false
-    }
-    if (disposed) return
-    if (!isSuccess(answer)) {
-      message.info(answer.msg)
-      return
-    }
+    // A refusal or a failed transport has been shown; the button stays usable.
+    const answer = await guard.run(() => ask<{ code?: string | number } | ''>('GetVerifyCode', body))
+    if (!answer || disposed) return
     start()
     const code = answer.data ? answer.data.code : undefined
     // Only a test build shows a code that the service tells.

@@ -1,30 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LOGIN_PAGE_URL } from '@/config'
 import { appGlobals } from '@/common/app-globals'
-import { apiUrls } from '@/common/http'
-import { message } from '@/common/services/message'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import { setNativeBridge, type NativeBridge, type WechatAuthResult } from '@/kit/native'
-import { navigateTo, topPage } from '@/kit/page-stack'
+import { topPage } from '@/kit/page-stack'
 import { setPlatformOverride } from '@/kit/device'
 import { createScreenTimers } from './screen-timers'
 import { createWechatSignIn } from './wechat-sign-in'
-import { fakeService, settle, type FakeService, type Scripted } from './testing/fake-service'
-import { flushPages, openStack, stackPaths } from './testing/page-stack'
+import { BELOW, fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen, type Scripted } from '@/testing'
 
 vi.mock('@/kit/feedback', async (original) => {
   const kit = await original<typeof import('@/kit/feedback')>()
   return { ...kit, showLoading: vi.fn(), hideLoading: vi.fn() }
 })
 
-const SOCIAL = apiUrls.postUserSocialLogin!
-const CALLER = '/pages/user/wallet/my-wallet/index'
+const SOCIAL = 'postUserSocialLogin'
 const profile = { unionId: 'union-7', openId: 'open-7', nickName: '李时珍', avatarUrl: 'https://wx.example/head.png', gender: 1 }
 const authorised: WechatAuthResult = { outcome: 'ok', authResult: { openid: 'open-7', unionid: 'union-7' }, userInfo: profile }
 const userinfo = { id: 2001, user_token: 'wx-token', user_name: '李时珍' }
 
 let service: FakeService
 let toasts: string[]
+let screen: OpenedScreen
 let stored: unknown[]
 
 function phone(wechat: Partial<NativeBridge['wechat']>) {
@@ -36,11 +33,9 @@ beforeEach(async () => {
   service = fakeService()
   toasts = []
   stored = []
-  vi.spyOn(message, 'info').mockImplementation((text) => void toasts.push(text))
   appGlobals.tempUserLoginInfo = null
-  await openStack()
-  await navigateTo(CALLER)
-  await navigateTo(LOGIN_PAGE_URL)
+  screen = await openScreen(LOGIN_PAGE_URL, { screens: {} })
+  toasts = screen.toasts
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -63,7 +58,7 @@ describe('before the service is asked', () => {
     expect(toasts).toEqual(shown)
     expect(service.sent).toEqual([])
     expect(showLoading).not.toHaveBeenCalled()
-    expect(stackPaths()).toEqual([CALLER, LOGIN_PAGE_URL])
+    expect(screen.stackPaths()).toEqual([BELOW, LOGIN_PAGE_URL])
   })
 })
 
@@ -83,20 +78,21 @@ describe('the social sign-in answer', () => {
   })
 
   it.each<[string, Scripted, string[], unknown[], string[]]>([
-    ['code 1 signs in and goes back', { code: 1, msg: '登录成功', data: { userinfo } }, ['登录成功'], [userinfo], [CALLER]],
-    ['code -1 shows its message', { code: -1, msg: '账号已冻结' }, ['账号已冻结'], [], [CALLER, LOGIN_PAGE_URL]],
-    ['code 0 shows nothing', { code: 0, msg: '未知' }, [], [], [CALLER, LOGIN_PAGE_URL]],
+    ['code 1 signs in and goes back', { code: 1, msg: '登录成功', data: { userinfo } }, ['登录成功'], [userinfo], [BELOW]],
+    ['code -1 shows its message', { code: -1, msg: '账号已冻结' }, ['账号已冻结'], [], [BELOW, LOGIN_PAGE_URL]],
+    ['code 0 shows nothing', { code: 0, msg: '未知' }, [], [], [BELOW, LOGIN_PAGE_URL]],
   ])('%s', async (_case, answer, shown, records, stack) => {
     service.answer(SOCIAL, answer)
     vi.useFakeTimers()
     await signIn().wxLogin()
     await vi.advanceTimersByTimeAsync(800)
-    await flushPages()
+    await flush()
     expect(toasts).toEqual(shown)
     expect(stored).toEqual(records)
-    expect(stackPaths()).toEqual(stack)
+    expect(screen.stackPaths()).toEqual(stack)
     expect(appGlobals.tempUserLoginInfo).toEqual(profile)
-    expect(service.sent.map((request) => request.path)).toEqual([SOCIAL])
+    expect(service.sent).toEqual(service.sentTo(SOCIAL))
+    expect(service.sent).toHaveLength(1)
   })
 
   it('after code 1 a second tap during the wait signs in nothing, so only one page is popped', async () => {
@@ -106,16 +102,16 @@ describe('the social sign-in answer', () => {
     await flow.wxLogin()
     await flow.wxLogin()
     await vi.advanceTimersByTimeAsync(1600)
-    await flushPages()
+    await flush()
     expect(service.sentTo(SOCIAL)).toHaveLength(1)
-    expect(stackPaths()).toEqual([CALLER])
+    expect(screen.stackPaths()).toEqual([BELOW])
   })
 
   it('code -999 replaces sign-in with phone binding, carrying all six parameters', async () => {
     service.answer(SOCIAL, { code: -999, msg: '请先绑定手机号' })
     await signIn().wxLogin()
-    await flushPages()
-    expect(stackPaths()).toEqual([CALLER, '/pages/user/login/bind-phone/index'])
+    await flush()
+    expect(screen.stackPaths()).toEqual([BELOW, '/pages/user/login/bind-phone/index'])
     expect(topPage()!.query).toEqual({ unionId: 'union-7', openId: 'open-7', sex: '1', nickName: '李时珍', avatarUrl: 'https://wx.example/head.png', authType: 'wx_unionid' })
     expect(toasts).toEqual([])
     expect(appGlobals.tempUserLoginInfo).toEqual(profile)
@@ -126,7 +122,7 @@ describe('the social sign-in answer', () => {
     await signIn().wxLogin()
     expect(hideLoading).toHaveBeenCalled()
     expect(appGlobals.tempUserLoginInfo).toBeNull()
-    expect(stackPaths()).toEqual([CALLER, LOGIN_PAGE_URL])
+    expect(screen.stackPaths()).toEqual([BELOW, LOGIN_PAGE_URL])
   })
 
   it('a second tap while a flow is on its way starts nothing', async () => {

@@ -1,11 +1,12 @@
 // WeChat quick sign-in of the sign-in screens: authorise with the phone's WeChat, then sign in with
 // the account's union id. An account without a bound number goes on to phone binding.
-import { reactive, readonly } from 'vue'
+import { computed, reactive, readonly } from 'vue'
 import { appGlobals } from '@/common/app-globals'
 import { apiUrls, http } from '@/common/http'
 import { isSuccess, type Envelope } from '@/common/records/envelope'
 import { type SignedInUser } from '@/common/records/user'
 import { router } from '@/common/router'
+import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import { native } from '@/kit/native'
@@ -54,7 +55,8 @@ async function authorise(): Promise<WechatProfile | null> {
 }
 
 export function createWechatSignIn(timers: ScreenTimers, updateUserInfo: (record: SignedInUser) => void): WechatSignIn {
-  const state = reactive({ busy: false })
+  const guard = createBusyGuard()
+  const state = reactive({ busy: computed(() => guard.busy.value) })
 
   /** True when the sign-in screen is being left. */
   async function wx_login_fn(profile: WechatProfile): Promise<boolean> {
@@ -94,28 +96,26 @@ export function createWechatSignIn(timers: ScreenTimers, updateUserInfo: (record
     return false
   }
 
-  async function wxLogin(): Promise<void> {
-    if (state.busy) return
-    state.busy = true
-    let leaving = false
-    try {
-      const wechat = native().wechat
-      const installed = await wechat.isInstalled().catch(() => false)
-      if (!installed) {
-        message.info(t('请安装微信后再使用此功能'))
-        return
-      }
-      let profile: WechatProfile | null
-      try {
-        profile = await authorise()
-      } catch {
-        return // no provider list, a refused or cancelled authorisation: nothing to tell
-      }
-      if (profile) leaving = await wx_login_fn(profile)
-    } finally {
-      // Until the screen is left, a second tap must not sign in again and go back twice.
-      state.busy = leaving
+  /** True when the sign-in screen is being left. */
+  async function signInWithWechat(): Promise<boolean> {
+    const wechat = native().wechat
+    const installed = await wechat.isInstalled().catch(() => false)
+    if (!installed) {
+      message.info(t('请安装微信后再使用此功能'))
+      return false
     }
+    let profile: WechatProfile | null
+    try {
+      profile = await authorise()
+    } catch {
+      return false // no provider list, a refused or cancelled authorisation: nothing to tell
+    }
+    return profile ? wx_login_fn(profile) : false
+  }
+
+  async function wxLogin(): Promise<void> {
+    // Until the screen is left, a second tap must not sign in again and go back twice.
+    await guard.run(signInWithWechat, { staysBusy: (leaving) => leaving })
   }
 
   return { state: readonly(state), wxLogin }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatformOverride } from '@/kit/device'
 import { applyWechatSwitch } from './wechat-switch'
 import { WECHAT_SWITCH_PATH } from '@/common/sign-in/addresses'
-import { fakeService, settle, type FakeService, type Scripted } from './testing/fake-service'
+import { fakeService, settle, type FakeService, type Scripted } from '@/testing'
 
 let service: FakeService
 beforeEach(() => {

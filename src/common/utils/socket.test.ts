@@ -3,10 +3,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createPinia, setActivePinia } from 'pinia'
-import { startLiveService, stopLiveService, type LiveService } from './testing/live-service'
+import { startLiveService, stopLiveService, type LiveService } from '@/testing/live-service'
 import type { eventBus as EventBus } from '@/common/event-bus'
 import type * as SocketModule from './socket'
-import type { PushedChatMessage } from './socket'
+import type { PushedChatMessage } from '@/common/records/chat'
 
 let live: LiveService
 let service: FastifyInstance

@@ -4,16 +4,10 @@ import { io } from 'socket.io-client'
 import { WEBSOCKET } from '@/config'
 import { SOCKET_TIMEOUT } from '@/kit/request'
 import { eventBus } from '@/common/event-bus'
+import type { PushedChatMessage } from '@/common/records/chat'
 import { closeSocket, currentLink, holdLink } from './socket-link'
 
 export { closeSocket }
-
-/** A message the service pushes; the app reads `message` and `msg_type`, the rest passes through. */
-export interface PushedChatMessage {
-  message?: unknown
-  msg_type?: number | string
-  [field: string]: unknown
-}
 
 export interface OutgoingChatMessage {
   to_id: number | string

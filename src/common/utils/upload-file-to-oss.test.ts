@@ -2,8 +2,8 @@
 // The object-store uploader against the stand-in service: real signature requests, real form posts.
 import { createHash } from 'node:crypto'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startLiveService, stopLiveService, type LiveService } from './testing/live-service'
-import { clearFeedbackLog, feedbackLog, recordingFeedback } from './testing/feedback-recorder'
+import { startLiveService, stopLiveService, type LiveService } from '@/testing/live-service'
+import { clearFeedbackLog, feedbackLog, recordingFeedback } from '@/testing/feedback-recorder'
 import type * as Uploader from './upload-file-to-oss'
 import type { FileDescription, UploadEntry } from './upload-file-to-oss'
 

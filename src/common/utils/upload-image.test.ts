@@ -2,8 +2,8 @@
 // The picture uploader against the stand-in service's picture endpoint, over real connections.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { qrPng } from '../../../server/qr-code'
-import { startLiveService, stopLiveService, type LiveService } from './testing/live-service'
-import { clearFeedbackLog, feedbackLog, recordingFeedback } from './testing/feedback-recorder'
+import { startLiveService, stopLiveService, type LiveService } from '@/testing/live-service'
+import { clearFeedbackLog, feedbackLog, recordingFeedback } from '@/testing/feedback-recorder'
 import type * as Uploader from './upload-image'
 import type { UploadEntry } from './upload-image'
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { RegionNode } from '@/common/region/types'
+import { themeColors } from '@/styles/theme'
 import VqPicker from './index.vue'
 import {
   dateAnswer, dateBounds, dateStart, regionAnswer, regionColumns, regionStart, selectorAnswer, selectorStart,
@@ -105,7 +106,7 @@ describe('vq-picker', () => {
   it('region: reads the region table once and answers the chosen nodes', async () => {
     loads.count = 0
     const wrapper = mount(VqPicker, {
-      props: { mode: 'region', visible: false, value: ['广东省', '深圳市', '宝安区'], defaultType: 'label', themeColor: '#A23C30' },
+      props: { mode: 'region', visible: false, value: ['广东省', '深圳市', '宝安区'], defaultType: 'label', themeColor: themeColors.theme },
       attachTo: document.body,
     })
     await flushPromises()

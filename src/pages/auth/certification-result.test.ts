@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { rejectedForm, resultForm, submittedForm } from './certification-result'
+import { showsSubmitted } from './certification-result'
 
 describe('the form by type', () => {
   it.each([
-    ['1', submittedForm],
-    [1, submittedForm],
-    ['2', rejectedForm],
-    [2, rejectedForm],
-    [undefined, rejectedForm],
-    ['', rejectedForm],
-    ['11', rejectedForm],
-    ['true', rejectedForm],
-  ])('type %j', (type, form) => {
-    expect(resultForm(type)).toBe(form)
+    ['1', true],
+    [1, true],
+    ['2', false],
+    [2, false],
+    [undefined, false],
+    ['', false],
+    ['11', false],
+    ['true', false],
+  ])('type %j shows the submitted form: %s', (type, submitted) => {
+    expect(showsSubmitted(type)).toBe(submitted)
   })
 })

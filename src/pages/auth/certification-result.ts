@@ -28,7 +28,3 @@ export const PHONE_LINE = '如有疑问请致电客服'
 export function showsSubmitted(type: unknown): boolean {
   return (typeof type === 'string' || typeof type === 'number') && String(type).trim() === '1'
 }
-
-export function resultForm(type: unknown): ResultForm {
-  return showsSubmitted(type) ? submittedForm : rejectedForm
-}

@@ -3,14 +3,14 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { onLoad } from '@/kit/page'
 import { navigateBack, topPage } from '@/kit/page-stack'
-import { apiUrls } from '@/common/http'
-import { eventBus } from '@/common/event-bus'
+import { eventBus, type AppEventName, type PayloadArgs } from '@/common/event-bus'
 import type { UploadEntry } from '@/common/utils/upload-result'
+import type { InvoiceInformation } from '@/pages/invoice/invoice/apply-invoice/invoice-form'
 import VqPicker from '@/components/vq-picker/index.vue'
 import type { PickerAnswer } from '@/components/vq-picker/picker'
 import { readStep1Record } from './certification-form'
 import Index from './index.vue'
-import { BELOW, flush, openScreen, top, type Answer, type Harness } from './screen-harness'
+import { BELOW, fakeService, flush, openScreen, type OpenedScreen as Harness, type Scripted } from '@/testing'
 
 const picks: Array<{ path: string; sources: unknown }> = []
 const uploads: Array<{ paths: string[]; complete: (entries: UploadEntry[]) => void }> = []
@@ -56,23 +56,17 @@ beforeEach(() => {
 })
 afterEach(() => eventBus.clear())
 
-const open = (answer: Answer = status(-1)) =>
-  openScreen(
-    [
-      { path: PATH, component: Index },
-      { path: CHOOSER, component: recorder(CHOOSER) },
-      { path: INVOICE, component: recorder(INVOICE), custom: false },
-      { path: STEP_TWO, component: recorder(STEP_TWO) },
-    ],
-    PATH,
-    { [apiUrls.huoqurenzhengzhuangtai!]: answer },
-  )
+function open(answer: Scripted = status(-1)) {
+  fakeService().answer('huoqurenzhengzhuangtai', answer)
+  const screens = { [PATH]: Index, [CHOOSER]: recorder(CHOOSER), [INVOICE]: recorder(INVOICE), [STEP_TWO]: recorder(STEP_TWO) }
+  return openScreen(PATH, { screens })
+}
 
-const row = (harness: Harness, name: string) => top(harness).find(`[data-row="${name}"]`)
+const row = (harness: Harness, name: string) => harness.find(`[data-row="${name}"]`)
 type PickerKind = 'region' | 'selector' | 'zhicheng'
 // The screen places its pickers in this order.
 const PICKERS: PickerKind[] = ['region', 'selector', 'zhicheng']
-const pickers = (harness: Harness): VueWrapper[] => top(harness).findAllComponents(VqPicker) as VueWrapper[]
+const pickers = (harness: Harness): VueWrapper[] => harness.top().findAllComponents(VqPicker) as VueWrapper[]
 const picker = (harness: Harness, kind: PickerKind) => pickers(harness)[PICKERS.indexOf(kind)]!
 const propsOf = (wrapper: VueWrapper) => wrapper.props() as Record<string, unknown>
 
@@ -83,9 +77,9 @@ async function confirm(harness: Harness, kind: PickerKind, answer: Partial<Picke
   await flush()
 }
 
-async function comeBack(event: string, payload: unknown) {
+async function comeBack<Name extends AppEventName>(event: Name, ...payload: PayloadArgs<Name>) {
   await navigateBack()
-  eventBus.emit(event, payload)
+  eventBus.emit(event, ...payload)
   await flush()
 }
 
@@ -93,7 +87,7 @@ async function avatar(harness: Harness, line: number, path: string, uploaded: st
   picks.push({ path, sources: null })
   await row(harness, 'head_img').trigger('click')
   await flush()
-  await top(harness).findAll('.auth__sheet-line')[line]!.trigger('click')
+  await harness.findAll('.auth__sheet-line')[line]!.trigger('click')
   await flush()
   uploads[uploads.length - 1]!.complete([{ id: 9, path: uploaded }])
   await flush()
@@ -101,7 +95,7 @@ async function avatar(harness: Harness, line: number, path: string, uploaded: st
 
 const region = { result: '浙江省 杭州市 西湖区', value: [933, 934, 938], values: [933, 934, 938], labels: ['浙江省', '杭州市', '西湖区'], nodes: [] }
 const department = { id: 202, name: '肛肠科', status: 1, select: true, leftIndex: 2, rightIndex: 1 }
-const invoice = { invoice_type: 1, invoice_title: '李青', invoice_company_duty_paragraph: '', invoice_mobile: '13912345678', invoice_email: '' }
+const invoice: InvoiceInformation = { invoice_type: 1, invoice_title: '李青', invoice_company_duty_paragraph: '', invoice_mobile: '13912345678', invoice_email: '' }
 
 async function fillAll(harness: Harness) {
   await avatar(harness, 2, 'blob:local/a', 'http://cdn/avatar.png?w=200&v=2')
@@ -134,11 +128,11 @@ describe('certification step 1', () => {
 
   it('stops "下一步" at the first empty marked row', async () => {
     const harness = await open()
-    await top(harness).find('.auth__next').trigger('click')
+    await harness.find('.auth__next').trigger('click')
     expect(harness.toasts).toEqual(['请上传头像'])
     await avatar(harness, 1, 'blob:local/a', 'http://cdn/a.png')
     await row(harness, 'user_name').find('input').setValue('李青')
-    await top(harness).find('.auth__next').trigger('click')
+    await harness.find('.auth__next').trigger('click')
     expect(harness.toasts).toEqual(['请上传头像', '请选择所在地'])
     expect(harness.topPath()).toBe(PATH)
   })
@@ -160,7 +154,7 @@ describe('certification step 1', () => {
     await row(harness, 'fapiaoxinxi').trigger('click')
     await flush()
     expect(opened).toEqual([{ path: INVOICE, query: { invoice: '' } }])
-    const company = { ...invoice, invoice_type: 2, invoice_title: 'A&B=C?#%医药', invoice_company_duty_paragraph: '9133' }
+    const company: InvoiceInformation = { ...invoice, invoice_type: 2, invoice_title: 'A&B=C?#%医药', invoice_company_duty_paragraph: '9133' }
     await comeBack('updatefapiaoxinxi', company)
     await row(harness, 'fapiaoxinxi').trigger('click')
     await flush()
@@ -172,10 +166,10 @@ describe('certification step 1', () => {
     picks.push({ path: 'blob:local/first', sources: null }, { path: 'blob:local/second', sources: null })
     await row(harness, 'head_img').trigger('click')
     await flush()
-    await top(harness).findAll('.auth__sheet-line')[1]!.trigger('click')
+    await harness.findAll('.auth__sheet-line')[1]!.trigger('click')
     await flush()
     await row(harness, 'head_img').trigger('click')
-    await top(harness).findAll('.auth__sheet-line')[0]!.trigger('click')
+    await harness.findAll('.auth__sheet-line')[0]!.trigger('click')
     await flush()
     expect(asked).toEqual([['camera'], ['album', 'camera']])
     expect(uploads.map((upload) => upload.paths)).toEqual([['blob:local/first'], ['blob:local/second']])
@@ -188,7 +182,7 @@ describe('certification step 1', () => {
   it('opens step 2 with the whole record, which arrives unchanged', async () => {
     const harness = await open()
     await fillAll(harness)
-    await top(harness).find('.auth__next').trigger('click')
+    await harness.find('.auth__next').trigger('click')
     await flush()
     expect(harness.toasts).toEqual([])
     expect(opened.at(-1)!.path).toBe(STEP_TWO)
@@ -213,7 +207,7 @@ describe('certification step 1', () => {
     const harness = await open()
     const other = vi.fn()
     eventBus.on('xuanzekeshi', other)
-    await top(harness).find('.auth__skip').trigger('click')
+    await harness.find('.auth__skip').trigger('click')
     await flush()
     expect(harness.topPath()).toBe(BELOW)
     eventBus.emit('xuanzekeshi', department)

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/common/http'
 import { eventBus } from '@/common/event-bus'
-import type { Envelope } from '@/common/records/envelope'
+import { BELOW, fakeService, flush, openScreen, type FakeService, type OpenedScreen as Harness, type Scripted } from '@/testing'
 import Selectke from './selectke.vue'
-import { BELOW, flush, openScreen, top, type Harness } from './screen-harness'
 
 const PATH = '/pages/auth/selectke'
 const catalogue = () => [
@@ -20,27 +19,32 @@ const catalogue = () => [
   { name: '中医外科', status: 1, sub: [{ id: 201, name: '皮肤科', status: 1 }, { id: 202, name: '肛肠科', status: 1 }] },
   { name: '五官科', status: 1, sub: [] },
 ]
-const answered = (data: unknown = catalogue()): Envelope => ({ code: 1, msg: '', data })
+const answered = (data: unknown = catalogue()) => ({ code: 1, msg: '', data })
 
 afterEach(() => {
   eventBus.clear()
   vi.useRealTimers()
 })
 
-const open = (params: Record<string, string> = {}, answer: Envelope = answered()) =>
-  openScreen([{ path: PATH, component: Selectke }], { url: PATH, params }, { [apiUrls.keshiliebiao!]: answer }, ['xuanzekeshi'])
+let service: FakeService
 
-const categories = (harness: Harness) => top(harness).findAll('.selectke__category')
-const departments = (harness: Harness) => top(harness).findAll('.selectke__department')
+function open(params: Record<string, string> = {}, answer: Scripted = answered()) {
+  service = fakeService()
+  service.answer('keshiliebiao', answer)
+  return openScreen({ url: PATH, params }, { screens: { [PATH]: Selectke }, events: ['xuanzekeshi'] })
+}
+
+const categories = (harness: Harness) => harness.findAll('.selectke__category')
+const departments = (harness: Harness) => harness.findAll('.selectke__department')
 const ticked = (harness: Harness) => departments(harness).filter((row) => row.find('.selectke__tick').exists()).map((row) => row.text())
-const confirm = (harness: Harness) => top(harness).find('.selectke__confirm')
+const confirm = (harness: Harness) => harness.find('.selectke__confirm')
 
 describe('the department chooser', () => {
   it('asks for the catalogue and shows only shown entries, starting on the first shown category', async () => {
     const harness = await open()
-    expect(harness.posts).toEqual([{ path: apiUrls.keshiliebiao, body: { hospital_id: 0 } }])
+    expect(service.sent).toEqual([{ path: apiUrls.keshiliebiao, body: { hospital_id: 0 } }])
     expect(categories(harness).map((row) => row.text())).toEqual(['中医内科', '中医外科', '五官科'])
-    expect(top(harness).find('.selectke__category--current').text()).toBe('中医内科')
+    expect(harness.find('.selectke__category--current').text()).toBe('中医内科')
     expect(departments(harness).map((row) => row.text())).toEqual(['中医内科', '心血管科'])
   })
 
@@ -59,7 +63,7 @@ describe('the department chooser', () => {
   it('opened with an earlier choice shows it, and "确定" announces it again', async () => {
     const earlier = { id: 202, name: '肛肠科', status: 1, select: true, leftIndex: 2, rightIndex: 1 }
     const harness = await open({ keshi: JSON.stringify(earlier) })
-    expect(top(harness).find('.selectke__category--current').text()).toBe('中医外科')
+    expect(harness.find('.selectke__category--current').text()).toBe('中医外科')
     expect(ticked(harness)).toEqual(['肛肠科'])
     await confirm(harness).trigger('click')
     await flush()
@@ -68,7 +72,7 @@ describe('the department chooser', () => {
 
   it('an earlier choice whose positions are gone marks nothing', async () => {
     const harness = await open({ keshi: JSON.stringify({ id: 999, name: '旧科室', leftIndex: 3, rightIndex: 4 }) })
-    expect(top(harness).find('.selectke__category--current').text()).toBe('中医内科')
+    expect(harness.find('.selectke__category--current').text()).toBe('中医内科')
     expect(ticked(harness)).toEqual([])
   })
 
@@ -77,10 +81,10 @@ describe('the department chooser', () => {
     const harness = await open()
     await departments(harness)[0]!.trigger('click')
     await categories(harness)[1]!.trigger('click')
-    expect(top(harness).find('.selectke__right .vq-loading').exists()).toBe(true)
+    expect(harness.find('.selectke__right .vq-loading').exists()).toBe(true)
     vi.advanceTimersByTime(699)
     await flush()
-    expect(top(harness).find('.selectke__right .vq-loading').exists()).toBe(true)
+    expect(harness.find('.selectke__right .vq-loading').exists()).toBe(true)
     vi.advanceTimersByTime(1)
     await flush()
     expect(departments(harness).map((row) => row.text())).toEqual(['皮肤科', '肛肠科'])
@@ -100,26 +104,26 @@ describe('the department chooser', () => {
     await categories(harness)[2]!.trigger('click')
     vi.advanceTimersByTime(700)
     await flush()
-    expect(top(harness).find('.vq-empty-ui').exists()).toBe(true)
+    expect(harness.find('.vq-empty-ui').exists()).toBe(true)
   })
 
   it('in read-only mode marks the department by value, has no "确定" and refuses every tap', async () => {
     const harness = await open({ edit: '1', departmentId: '202' })
     expect(confirm(harness).exists()).toBe(false)
-    expect(top(harness).find('.selectke__category--current').text()).toBe('中医外科')
+    expect(harness.find('.selectke__category--current').text()).toBe('中医外科')
     expect(ticked(harness)).toEqual(['肛肠科'])
     await categories(harness)[0]!.trigger('click')
     await departments(harness)[0]!.trigger('click')
     expect(harness.toasts).toEqual(['资料已认证通过,无法修改', '资料已认证通过,无法修改'])
     expect(ticked(harness)).toEqual(['肛肠科'])
-    expect(top(harness).find('.selectke__category--current').text()).toBe('中医外科')
+    expect(harness.find('.selectke__category--current').text()).toBe('中医外科')
   })
 
   it('a refused catalogue shows its message and empty columns', async () => {
     const harness = await open({}, { code: 0, msg: '科室维护中', data: '' })
     expect(harness.toasts).toEqual(['科室维护中'])
     expect(categories(harness)).toHaveLength(0)
-    expect(top(harness).find('.vq-empty-ui').exists()).toBe(true)
+    expect(harness.find('.vq-empty-ui').exists()).toBe(true)
     await confirm(harness).trigger('click')
     await flush()
     expect(harness.topPath()).toBe(BELOW)

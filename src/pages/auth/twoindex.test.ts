@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { apiUrls } from '@/common/http'
 import { eventBus } from '@/common/event-bus'
-import type { Envelope } from '@/common/records/envelope'
 import type { UploadEntry } from '@/common/utils/upload-result'
+import { BELOW, fakeService, flush, openScreen, type FakeService, type OpenedScreen as Harness } from '@/testing'
 import Twoindex from './twoindex.vue'
-import { BELOW, flush, openScreen, top, type Answer, type Harness } from './screen-harness'
 
 // The phone's picker answers with the next queued local path; each upload waits for the test.
 const picks: string[] = []
@@ -27,7 +26,7 @@ vi.mock('@/common/utils/upload-image', () => ({
 
 const PATH = '/pages/auth/twoindex'
 const RESULT = '/pages/auth/submitauth'
-const SUBMIT = () => apiUrls.tijiaoyishixinxiziliao!
+const SUBMIT = () => apiUrls.tijiaoyishixinxiziliao
 
 beforeEach(() => {
   picks.length = 0
@@ -35,14 +34,16 @@ beforeEach(() => {
 })
 afterEach(() => eventBus.clear())
 
-const open = (params: Record<string, string>, answer: Answer = { code: 1, msg: '提交成功', data: '' }) =>
-  openScreen(
-    [{ path: PATH, component: Twoindex }, { path: RESULT, component: defineComponent({ render: () => h('p', 'result') }) }],
-    { url: PATH, params },
-    { [SUBMIT()]: answer },
-  )
+let service: FakeService
 
-const box = (harness: Harness, slot: number) => top(harness).find(`[data-slot="${slot}"] .twoindex__box`)
+function open(params: Record<string, string>) {
+  service = fakeService()
+  service.answer('tijiaoyishixinxiziliao', { code: 1, msg: '提交成功', data: '' })
+  const screens = { [PATH]: Twoindex, [RESULT]: defineComponent({ render: () => h('p', 'result') }) }
+  return openScreen({ url: PATH, params }, { screens })
+}
+
+const box = (harness: Harness, slot: number) => harness.find(`[data-slot="${slot}"] .twoindex__box`)
 
 /** Chooses a picture for the slot; its upload stays open until `finish` is called. */
 async function choose(harness: Harness, slot: number, path = `blob:local/${slot}`) {
@@ -61,14 +62,13 @@ async function fill(harness: Harness, slots: number[]) {
 }
 
 const submit = async (harness: Harness) => {
-  await top(harness).find('.twoindex__submit').trigger('click')
-  await flush()
+  await harness.tap('.twoindex__submit')
 }
 
 describe('certification step 2', () => {
   it('shows the five slots, the required ones marked', async () => {
     const harness = await open({})
-    const labels = top(harness).findAll('.twoindex__label').map((label) => label.text())
+    const labels = harness.findAll('.twoindex__label').map((label) => label.text())
     expect(labels).toEqual(['*执照资质', '经营证书', '*身份证人像照', '*身份证国徽照', '*手持身份证'])
     expect(box(harness, 5).text()).toBe('点击上传手持身份证照')
   })
@@ -82,16 +82,16 @@ describe('certification step 2', () => {
     await fill(harness, slots)
     await submit(harness)
     expect(harness.toasts).toEqual([text])
-    expect(harness.posts).toEqual([])
+    expect(service.sent).toEqual([])
   })
 
   it('submits the step-1 fields with the slot ids, then replaces itself with the result', async () => {
     const step1 = { user_name: '李青', hospital_name: 'A&B=C?#%', jobtitle_id: 3 }
     const harness = await open({ requestParams: JSON.stringify({ ...step1, is_reset: 1, user_id: 1, holding_card_image: 7 }) })
     await fill(harness, [1, 3, 4, 5])
-    expect(top(harness).find('[data-slot="1"] .twoindex__picture').exists()).toBe(true)
+    expect(harness.find('[data-slot="1"] .twoindex__picture').exists()).toBe(true)
     await submit(harness)
-    expect(harness.posts).toEqual([
+    expect(service.sent).toEqual([
       {
         path: SUBMIT(),
         body: {
@@ -112,7 +112,7 @@ describe('certification step 2', () => {
     const harness = await open({ requestParams: '{"user_name":' })
     await fill(harness, [1, 2, 3, 4, 5])
     await submit(harness)
-    expect(harness.posts[0]!.body).toEqual({
+    expect(service.sent[0]!.body).toEqual({
       physician_qualification_certificate: 101,
       business_license: 102,
       portrait_card_image: 103,
@@ -123,19 +123,19 @@ describe('certification step 2', () => {
   })
 
   it('ignores "提交" while a submission is on its way, and a refusal keeps the photos', async () => {
-    let answer: (envelope: Envelope) => void = () => {}
-    const harness = await open({}, () => new Promise<Envelope>((resolve) => { answer = resolve }))
+    const harness = await open({})
+    const held = service.hold('tijiaoyishixinxiziliao')
     await fill(harness, [1, 3, 4, 5])
     await submit(harness)
     await submit(harness)
-    expect(harness.posts).toHaveLength(1)
-    answer({ code: 0, msg: '证件照片不清晰', data: '' })
+    expect(service.sent).toHaveLength(1)
+    await held.release({ code: 0, msg: '证件照片不清晰', data: '' })
     await flush()
     expect(harness.toasts).toEqual(['证件照片不清晰'])
     expect(harness.topPath()).toBe(PATH)
-    expect(top(harness).findAll('.twoindex__picture')).toHaveLength(4)
+    expect(harness.findAll('.twoindex__picture')).toHaveLength(4)
     await submit(harness)
-    expect(harness.posts).toHaveLength(2)
+    expect(service.sent).toHaveLength(2)
   })
 
   it('keeps the picture chosen last when two uploads of a slot overlap', async () => {
@@ -145,7 +145,7 @@ describe('certification step 2', () => {
     expect(uploads.map((upload) => upload.paths)).toEqual([['blob:local/old'], ['blob:local/new']])
     await second({ id: 2, path: 'http://cdn/new.png' })
     await first({ id: 1, path: 'http://cdn/old.png' })
-    expect(top(harness).find('[data-slot="5"] img').attributes('src')).toBe('http://cdn/new.png')
+    expect(harness.find('[data-slot="5"] img').attributes('src')).toBe('http://cdn/new.png')
   })
 
   it('a cancelled choice or an upload without entry leaves the slot as it was', async () => {
@@ -155,14 +155,14 @@ describe('certification step 2', () => {
     await flush()
     expect(uploads).toHaveLength(1)
     await (await choose(harness, 3))(null)
-    expect(top(harness).find('[data-slot="3"] img').attributes('src')).toBe('http://cdn/s3.png')
+    expect(harness.find('[data-slot="3"] img').attributes('src')).toBe('http://cdn/s3.png')
   })
 
   it('"跳过" goes back without submitting', async () => {
     const harness = await open({})
-    await top(harness).find('.twoindex__skip').trigger('click')
+    await harness.find('.twoindex__skip').trigger('click')
     await flush()
     expect(harness.topPath()).toBe(BELOW)
-    expect(harness.posts).toEqual([])
+    expect(service.sent).toEqual([])
   })
 })

@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiUrls, http } from '@/common/http'
 import { message } from '@/common/services/message'
 import { setNativeBridge } from '@/kit/native'
 import * as requestKit from '@/kit/request'
-import type { Envelope } from '@/common/records/envelope'
+import { fakeService, type FakeService, type Scripted } from '@/testing'
 import { createFriendInvitation, createPatientInvitation } from './invitation-card'
 
-const PATIENT = apiUrls.huoquyaoqinghuanzheerweima!
-const FRIENDS = apiUrls.huoquyishihaopengyou!
+const PATIENT = 'huoquyaoqinghuanzheerweima'
+const FRIENDS = 'huoquyishihaopengyou'
 const QR = 'http://localhost/qr/invite-1001.png'
 
-let answers: Record<string, () => Envelope | Promise<Envelope>>
+let service: FakeService
 let toasts: string[]
 let downloads: string[]
 let saved: string[]
@@ -23,8 +22,7 @@ beforeEach(() => {
   saved = []
   downloadStatus = 200
   albumAnswer = { ok: true }
-  answers = {}
-  vi.spyOn(http, 'post').mockImplementation(async (path: string) => answers[path]!() as Envelope<never>)
+  service = fakeService()
   vi.spyOn(message, 'info').mockImplementation((text) => void toasts.push(text))
   vi.spyOn(requestKit, 'downloadFile').mockImplementation(({ url }) => {
     downloads.push(url)
@@ -52,7 +50,7 @@ const card = {
 
 describe('the patient invitation card', () => {
   it('fills the card, with the app logo for a missing avatar, and the share sheet follows the QR picture', async () => {
-    answers[PATIENT] = () => ({ code: 1, msg: '', data: card })
+    service.answer(PATIENT, { code: 1, msg: '', data: card })
     const invitation = createPatientInvitation()
     expect(invitation.info.value).toEqual({ code: '' })
     await invitation.load()
@@ -68,24 +66,23 @@ describe('the patient invitation card', () => {
   })
 
   it('shows the loading overlay only while the request is out', async () => {
-    let release: (answer: Envelope) => void = () => {}
-    answers[PATIENT] = () => new Promise<Envelope>((resolve) => (release = resolve))
+    const held = service.hold(PATIENT)
     const invitation = createPatientInvitation()
     const loading = invitation.load()
     expect(invitation.state.isShowLoading).toBe(true)
-    release({ code: 1, msg: '', data: card })
+    await held.release({ code: 1, msg: '', data: card })
     await loading
     expect(invitation.state.isShowLoading).toBe(false)
   })
 
-  it.each([
-    ['a refusal', () => ({ code: 0, msg: '请先认证', data: '' }), ['请先认证']],
-    ['a failed transport', () => Promise.reject(new Error('offline')), []],
+  it.each<[string, Scripted, string[]]>([
+    ['a refusal', { code: 0, msg: '请先认证', data: '' }, ['请先认证']],
+    ['a failed transport', 'transport-failure', ['服务器太拥挤了~请您稍后重试']],
   ])('after %s the overlay ends and the last good card stays', async (_case, answer, expectedToasts) => {
-    answers[PATIENT] = () => ({ code: 1, msg: '', data: card })
+    service.answer(PATIENT, { code: 1, msg: '', data: card })
     const invitation = createPatientInvitation()
     await invitation.load()
-    answers[PATIENT] = answer as () => Envelope
+    service.answer(PATIENT, answer)
     await invitation.load()
     expect(invitation.state).toMatchObject({ isShowLoading: false, user_name: '张明远', rqcodeurl: QR })
     expect(toasts).toEqual(expectedToasts)
@@ -94,10 +91,10 @@ describe('the patient invitation card', () => {
 
 describe('the friend invitation', () => {
   it('takes the QR picture and the invite code; a refusal keeps them', async () => {
-    answers[FRIENDS] = () => ({ code: 1, msg: '', data: { rqcodeurl: QR, invite_code: 101001 } })
+    service.answer(FRIENDS, { code: 1, msg: '', data: { rqcodeurl: QR, invite_code: 101001 } })
     const invitation = createFriendInvitation()
     await invitation.load()
-    answers[FRIENDS] = () => ({ code: 0, msg: '服务繁忙', data: '' })
+    service.answer(FRIENDS, { code: 0, msg: '服务繁忙', data: '' })
     await invitation.load()
     expect(invitation.state).toEqual({ rqcodeurl: QR, invite_code: '101001' })
     expect(invitation.info.value).toEqual({ code: QR })
@@ -107,7 +104,7 @@ describe('the friend invitation', () => {
 
 describe('"保存相册"', () => {
   async function loaded() {
-    answers[FRIENDS] = () => ({ code: 1, msg: '', data: { rqcodeurl: QR, invite_code: '101001' } })
+    service.answer(FRIENDS, { code: 1, msg: '', data: { rqcodeurl: QR, invite_code: '101001' } })
     const invitation = createFriendInvitation()
     await invitation.load()
     return invitation
@@ -123,7 +120,7 @@ describe('"保存相册"', () => {
   })
 
   it('without a picture saves nothing and says nothing', async () => {
-    answers[PATIENT] = () => ({ code: 1, msg: '', data: { ...card, rqcodeurl: '' } })
+    service.answer(PATIENT, { code: 1, msg: '', data: { ...card, rqcodeurl: '' } })
     const invitation = createPatientInvitation()
     await invitation.load()
     await invitation.saveAblum()

@@ -1,7 +1,6 @@
 // The doctor's two invitations (to patients, to friends): loading the card and saving its QR picture.
 import { computed, reactive } from 'vue'
-import { apiUrls, http } from '@/common/http'
-import { isSuccess } from '@/common/records/envelope'
+import { ask } from '@/common/services/ask'
 import { message } from '@/common/services/message'
 import { saveImageToPhotosAlbum } from '@/kit/media'
 import { downloadFile } from '@/kit/request'
@@ -76,18 +75,10 @@ export function createPatientInvitation() {
   /** On every show; the overlay ends with every answer and with a failed transport. */
   function load(): Promise<void> {
     state.isShowLoading = true
-    return http
-      .post(apiUrls.huoquyaoqinghuanzheerweima)
-      .then(
-        (answer) => {
-          if (isSuccess(answer)) Object.assign(state, readPatientInvitation(answer.data))
-          else message.info(answer.msg)
-        },
-        () => {},
-      )
-      .finally(() => {
-        state.isShowLoading = false
-      })
+    return ask('huoquyaoqinghuanzheerweima').then((answer) => {
+      if (answer) Object.assign(state, readPatientInvitation(answer.data))
+      state.isShowLoading = false
+    })
   }
 
   return { state, info, load, saveAblum: () => saveAblum(state.rqcodeurl) }
@@ -98,13 +89,9 @@ export function createFriendInvitation() {
   const info = computed(() => ({ code: state.rqcodeurl }))
 
   function load(): Promise<void> {
-    return http.post(apiUrls.huoquyishihaopengyou).then(
-      (answer) => {
-        if (isSuccess(answer)) Object.assign(state, readFriendInvitation(answer.data))
-        else message.info(answer.msg)
-      },
-      () => {},
-    )
+    return ask('huoquyishihaopengyou').then((answer) => {
+      if (answer) Object.assign(state, readFriendInvitation(answer.data))
+    })
   }
 
   return { state, info, load, saveAblum: () => saveAblum(state.rqcodeurl) }

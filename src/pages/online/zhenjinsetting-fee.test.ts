@@ -1,31 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiUrls, http } from '@/common/http'
+import { apiUrls } from '@/common/http'
 import { message } from '@/common/services/message'
 import * as pageStack from '@/kit/page-stack'
-import type { Envelope } from '@/common/records/envelope'
+import { fakeService, type FakeService, type Scripted } from '@/testing'
 import { createFeeSetting, feeProblem, readFee } from './zhenjinsetting-fee'
 
-const GET = apiUrls.huoquzhenjinxinxi!
-const SET = apiUrls.shezhizhenjin!
+const GET = apiUrls.huoquzhenjinxinxi
+const SET = apiUrls.shezhizhenjin
 
-let answers: Record<string, () => Envelope | Promise<Envelope>>
-let sent: Array<{ path: string; body?: Record<string, unknown> }>
+let service: FakeService
 let toasts: string[]
 let backs: number
+const sentPaths = () => service.sent.map(({ path }) => path)
 
 beforeEach(() => {
   vi.useFakeTimers()
-  sent = []
   toasts = []
   backs = 0
-  answers = {
-    [GET]: () => ({ code: 1, msg: '', data: '30.00' }),
-    [SET]: () => ({ code: 1, msg: '设置成功', data: '' }),
-  }
-  vi.spyOn(http, 'post').mockImplementation(async (path: string, body?: Record<string, unknown>) => {
-    sent.push({ path, body })
-    return answers[path]!() as Envelope<never>
-  })
+  service = fakeService()
+  service.answer('huoquzhenjinxinxi', { code: 1, msg: '', data: '30.00' })
+  service.answer('shezhizhenjin', { code: 1, msg: '设置成功', data: '' })
   vi.spyOn(message, 'info').mockImplementation((text) => void toasts.push(text))
   vi.spyOn(pageStack, 'navigateBack').mockImplementation(async () => void backs++)
 })
@@ -52,7 +46,7 @@ describe('the fetched fee', () => {
   it('a refusal shows its msg and keeps the screen', async () => {
     const fee = createFeeSetting()
     await fee.huoquzhenjinxinxi()
-    answers[GET] = () => ({ code: 0, msg: '请先认证', data: '' })
+    service.answer('huoquzhenjinxinxi', { code: 0, msg: '请先认证', data: '' })
     await fee.huoquzhenjinxinxi()
     expect(toasts).toEqual(['请先认证'])
     expect(fee.state).toEqual({ isKeshu: true, price: 30 })
@@ -82,7 +76,7 @@ describe('checks before saving', () => {
       fee.state.price = price
       await fee.shezhizhenjin()
       expect(toasts).toEqual([toast])
-      expect(sent).toEqual([])
+      expect(service.sent).toEqual([])
     },
   )
 
@@ -90,7 +84,7 @@ describe('checks before saving', () => {
     const fee = createFeeSetting()
     fee.state.price = price
     await fee.shezhizhenjin()
-    expect(sent).toEqual([{ path: SET, body: { consultation_fee: price } }])
+    expect(service.sent.map(({ path, body }) => ({ path, body }))).toEqual([{ path: SET, body: { consultation_fee: price } }])
     expect(toasts).toEqual(['设置成功'])
     vi.advanceTimersByTime(699)
     expect(backs).toBe(0)
@@ -117,7 +111,7 @@ describe('checks before saving', () => {
   ])('after %s, leaving within 700 ms drops the back step, which would close the next screen', async (_case, act) => {
     const fee = createFeeSetting()
     await act(fee)
-    expect(sent.map(({ path }) => path)).toContain(SET)
+    expect(sentPaths()).toContain(SET)
     vi.advanceTimersByTime(300)
     fee.dispose()
     await vi.advanceTimersByTimeAsync(1000)
@@ -125,7 +119,7 @@ describe('checks before saving', () => {
   })
 
   it('a refused save shows msg and stays', async () => {
-    answers[SET] = () => ({ code: 0, msg: '诊金过高', data: '' })
+    service.answer('shezhizhenjin', { code: 0, msg: '诊金过高', data: '' })
     const fee = createFeeSetting()
     fee.state.price = '30'
     await fee.shezhizhenjin()
@@ -140,32 +134,32 @@ describe('the switch', () => {
     const fee = createFeeSetting()
     await fee.switchChange()
     expect(fee.state.isKeshu).toBe(true)
-    expect(sent).toEqual([])
+    expect(service.sent).toEqual([])
   })
 
   it('turning it off sends 0 at once, reloads the fee and goes back', async () => {
     const fee = createFeeSetting()
     await fee.huoquzhenjinxinxi()
-    answers[GET] = () => ({ code: 1, msg: '', data: '0.00' })
+    service.answer('huoquzhenjinxinxi', { code: 1, msg: '', data: '0.00' })
     await fee.switchChange()
     await vi.advanceTimersByTimeAsync(700)
-    expect(sent.map(({ path, body }) => [path, body])).toEqual([
-      [GET, undefined],
+    expect(service.sent.map(({ path, body }) => [path, body])).toEqual([
+      [GET, {}],
       [SET, { consultation_fee: 0 }],
-      [GET, undefined],
+      [GET, {}],
     ])
     expect(toasts).toEqual(['设置成功'])
     expect(fee.state).toEqual({ isKeshu: false, price: '' })
     expect(backs).toBe(1)
   })
 
-  it.each([
-    ['a refusal', () => ({ code: 0, msg: '操作失败', data: '' }), ['操作失败']],
-    ['a failed transport', () => Promise.reject(new Error('offline')), []],
+  it.each<[string, Scripted, string[]]>([
+    ['a refusal', { code: 0, msg: '操作失败', data: '' }, ['操作失败']],
+    ['a failed transport', 'transport-failure', ['服务器太拥挤了~请您稍后重试']],
   ])('after %s the switch is on again, as the fee still is', async (_case, answer, expectedToasts) => {
     const fee = createFeeSetting()
     await fee.huoquzhenjinxinxi()
-    answers[SET] = answer as () => Envelope
+    service.answer('shezhizhenjin', answer)
     await fee.switchChange()
     await vi.advanceTimersByTimeAsync(1000)
     expect(fee.state.isKeshu).toBe(true)

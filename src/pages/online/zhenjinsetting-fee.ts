@@ -1,7 +1,7 @@
 // The consultation fee screen: reading the service's fee, the checks before saving, and the handlers.
 import { reactive } from 'vue'
-import { apiUrls, http } from '@/common/http'
-import { isSuccess } from '@/common/records/envelope'
+import { ask } from '@/common/services/ask'
+import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
 import { navigateBack } from '@/kit/page-stack'
 import { t } from '@/locale'
@@ -45,15 +45,14 @@ const BACK_DELAY_MS = 700
 
 export function createFeeSetting() {
   const state = reactive<{ isKeshu: boolean; price: Price | string }>({ isKeshu: false, price: '' })
-  const ignoreTransportFailure = () => {}
+  const saving = createBusyGuard()
   // A back step still waiting when the screen closes would close whatever screen is on top by then.
   const backSteps = new Set<ReturnType<typeof setTimeout>>()
 
   function huoquzhenjinxinxi(): Promise<void> {
-    return http.post(apiUrls.huoquzhenjinxinxi).then((answer) => {
-      if (!isSuccess(answer)) return message.info(answer.msg)
-      Object.assign(state, readFee(answer.data))
-    }, ignoreTransportFailure)
+    return ask('huoquzhenjinxinxi').then((answer) => {
+      if (answer) Object.assign(state, readFee(answer.data))
+    })
   }
 
   function savedThenBack(msg: string): void {
@@ -79,26 +78,30 @@ export function createFeeSetting() {
     const stillOn = () => {
       state.isKeshu = true
     }
-    return http.post(apiUrls.shezhizhenjin, { consultation_fee: 0 }).then((answer) => {
-      if (!isSuccess(answer)) {
-        stillOn()
-        return message.info(answer.msg)
-      }
+    return ask('shezhizhenjin', { consultation_fee: 0 }).then((answer) => {
+      if (!answer) return stillOn()
       void huoquzhenjinxinxi()
       savedThenBack(answer.msg)
-    }, stillOn)
+    })
   }
 
-  function shezhizhenjin(): Promise<void> {
+  /** "保存": one request at a time; once saved, the screen is on its way back and sends nothing more. */
+  async function shezhizhenjin(): Promise<void> {
+    if (saving.busy.value) return
     const problem = feeProblem(state.price)
     if (problem) {
       message.info(t(problem))
-      return Promise.resolve()
+      return
     }
-    return http.post(apiUrls.shezhizhenjin, { consultation_fee: state.price }).then((answer) => {
-      if (isSuccess(answer)) savedThenBack(answer.msg)
-      else message.info(answer.msg)
-    }, ignoreTransportFailure)
+    const price = state.price
+    await saving.run(
+      async () => {
+        const answer = await ask('shezhizhenjin', { consultation_fee: price })
+        if (answer) savedThenBack(answer.msg)
+        return answer !== null
+      },
+      { staysBusy: (saved) => saved },
+    )
   }
 
   return { state, huoquzhenjinxinxi, switchChange, shezhizhenjin, dispose }

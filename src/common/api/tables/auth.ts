@@ -16,8 +16,4 @@ export default {
   postUserAuthentication: '/v1/5d6baaec27b0d',
   postOperationGetColumn: '/v1/5d63befcb25d9',
   LIANXIKEFUDIANHUA: '/v1/60780e41d561f',
-  // Paths of this deployment of the service.
-  keshiliebiao: '/v1/db971b35a9164',
-  postUserMobileLogin: '/v1/823b11607169b',
-  postBindPhone: '/v1/ffa3206c6d350',
-} satisfies EndpointTable
+} as const satisfies EndpointTable

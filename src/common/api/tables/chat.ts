@@ -14,7 +14,4 @@ export default {
   getOperationGetSystemMsgType: '/v1/5d67ac9454d53',
   postMessageNum: '/v1/5ff58503a5ab7',
   postReadMessage: '/v1/5ff58a95ddc0b',
-  // Paths of this deployment of the service.
-  huoquxitongxiaoxiliebiao: '/v1/f443dada82825',
-  clearNoread: '/v1/baa960153244d',
-} satisfies EndpointTable
+} as const satisfies EndpointTable

@@ -39,4 +39,4 @@ export default {
   get_column_article_list: '/v1/5d648c8d37977',
   huoqurenzhengzhuangtai: '/v1/607fcc085a45a',
   postOperationGetColumn: '/v1/5d63befcb25d9',
-} satisfies EndpointTable
+} as const satisfies EndpointTable

@@ -32,9 +32,4 @@ export default {
   postUserCheckVerifyCode: '/v1/5f6db4db8abcf',
   postOperationGetColumn: '/v1/5d63befcb25d9',
   huoqurenzhengzhuangtai: '/v1/607fcc085a45a',
-  // Paths of this deployment of the service.
-  daijiesuanshuoming: '/v1/9ffc8febd89a9',
-  getWithdrawAccount: '/v1/8a8ca5dcf08b1',
-  postBindWithdrawAccount: '/v1/4840367721abf',
-  userClearStaus: '/v1/c64f8f19b6c16',
-} satisfies EndpointTable
+} as const satisfies EndpointTable

@@ -38,4 +38,4 @@ export default {
   postInvoiceApply: '/v1/5fcf53f28990e',
   postRecommentGoods: '/v1/5fd9a32379116',
   LIANXIKEFUDIANHUA: '/v1/60780e41d561f',
-} satisfies EndpointTable
+} as const satisfies EndpointTable

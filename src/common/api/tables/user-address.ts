@@ -1,4 +1,4 @@
-// Delivery addresses. Sorted after the shop table, so its address-list path is the one kept.
+// Delivery addresses. Its address-list path is the one kept over the shop table's (see endpointOverrides).
 import type { EndpointTable } from '../registry'
 
 export default {
@@ -10,4 +10,4 @@ export default {
   postUserAddressGetOneAddress: '/v1/607804395dcc4',
   postUserAddressEditAddress: '/v1/6077fe948d623',
   getAreaCode: '/v1/60a8addfd0872',
-} satisfies EndpointTable
+} as const satisfies EndpointTable

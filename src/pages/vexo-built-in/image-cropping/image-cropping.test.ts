@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { eventBus } from '@/common/event-bus'
 import { canvasToTempFilePath, chooseImage, loadImage } from '@/kit/media'
-import { BELOW, flush, openScreen, top, type Harness } from '@/pages/auth/screen-harness'
+import { BELOW, flush, openScreen, type OpenedScreen as Harness } from '@/testing'
 import ImageCropping from './image-cropping.vue'
 import { IMAGE_CROPPED } from './cropping'
 
@@ -38,17 +38,16 @@ beforeEach(() => {
 
 afterEach(() => eventBus.clear())
 
-const open = (params: Record<string, string>) =>
-  openScreen([{ path: PATH, component: ImageCropping }], { url: PATH, params }, {}, [IMAGE_CROPPED])
+const open = (params: Record<string, string>) => openScreen({ url: PATH, params }, { screens: { [PATH]: ImageCropping }, events: [IMAGE_CROPPED] })
 
-const button = (harness: Harness, text: string) => top(harness).findAll('button').find((found) => found.text() === text)!
+const button = (harness: Harness, text: string) => harness.findAll('button').find((found) => found.text() === text)!
 
 describe('the image-cropping screen', () => {
   it('puts the picture of its query on the visible surface under the cropping view, at full size', async () => {
     const harness = await open({ src: 'http://127.0.0.1:8102/upload/20260105/a.png' })
     expect(loadImage).toHaveBeenCalledWith('http://127.0.0.1:8102/upload/20260105/a.png')
     expect(croppers).toHaveLength(1)
-    const surface = top(harness).get('canvas#cropper').element as HTMLCanvasElement
+    const surface = harness.top().get('canvas#cropper').element as HTMLCanvasElement
     expect(croppers[0]!.element).toBe(surface)
     expect([surface.width, surface.height]).toEqual([1200, 900])
     expect(croppers[0]!.options).toMatchObject({ dragMode: 'move', cropBoxMovable: false, cropBoxResizable: false })
@@ -56,7 +55,7 @@ describe('the image-cropping screen', () => {
 
   it('"确定" cuts at the area\'s size times the pixel ratio, goes back, and hands the picture below', async () => {
     const harness = await open({ src: '/upload/a.png' })
-    const target = top(harness).get('canvas#targetId')
+    const target = harness.top().get('canvas#targetId')
     await button(harness, '确定').trigger('click')
     await flush()
     expect(croppers[0]!.cutWith).toMatchObject({ width: Number(target.attributes('width')), height: Number(target.attributes('height')) })

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen, top } from '@/pages/auth/screen-harness'
+import { openScreen } from '@/testing'
 import PlayVideo from './playVideo.vue'
 
 const PATH = '/pages/vexo-built-in/playVideo/playVideo'
 
-const open = (src: string) => openScreen([{ path: PATH, component: PlayVideo }], { url: PATH, params: { src } })
+const open = (src: string) => openScreen({ url: PATH, params: { src } }, { screens: { [PATH]: PlayVideo } })
 
 describe('the video player screen', () => {
   it.each([
@@ -13,7 +13,7 @@ describe('the video player screen', () => {
     '/oss/chat/a.mp4',
   ])('plays %s exactly as given, decoded no second time', async (src) => {
     const harness = await open(src)
-    const video = top(harness).get('video#videoId')
+    const video = harness.top().get('video#videoId')
     expect(video.attributes('src')).toBe(src)
     expect(video.attributes()).toHaveProperty('autoplay')
     expect(video.attributes()).toHaveProperty('controls')
@@ -21,6 +21,6 @@ describe('the video player screen', () => {
 
   it.each(['javascript:alert(1)', ''])('shows no video for %j', async (src) => {
     const harness = await open(src)
-    expect(top(harness).find('video').exists()).toBe(false)
+    expect(harness.top().find('video').exists()).toBe(false)
   })
 })

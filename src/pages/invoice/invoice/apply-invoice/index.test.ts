@@ -1,25 +1,29 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/common/http'
 import { eventBus } from '@/common/event-bus'
-import type { Envelope } from '@/common/records/envelope'
-import { BELOW, flush, openScreen, top, type Answer, type Harness } from '@/pages/auth/screen-harness'
+import { BELOW, fakeService, flush, openScreen, type FakeService, type OpenedScreen as Harness, type Scripted, type Target } from '@/testing'
 import ApplyInvoice from './index.vue'
 
 const PATH = '/pages/invoice/invoice/apply-invoice/index'
 const EVENT = 'updatefapiaoxinxi'
-const saved: Envelope = { code: 1, msg: '保存成功', data: '' }
+const saved = { code: 1, msg: '保存成功', data: '' }
 
 afterEach(() => {
   eventBus.clear()
   vi.useRealTimers()
 })
 
-const open = (params: Record<string, string>, answers: Record<string, Answer> = {}) =>
-  openScreen([{ path: PATH, component: ApplyInvoice, custom: false }], { url: PATH, params }, answers, [EVENT])
+let service: FakeService
 
-const field = (harness: Harness, name: string) => top(harness).find(`input[name="${name}"]`)
-const choose = (harness: Harness, text: string) => top(harness).findAll('.apply-invoice__choice').find((choice) => choice.text() === text)!.trigger('click')
-const save = (harness: Harness) => top(harness).find('.apply-invoice__save')
+function open(params: Record<string, string>, answers: Array<[Target, ...Scripted[]]> = []) {
+  service = fakeService()
+  for (const [target, ...scripted] of answers) service.answer(target, ...scripted)
+  return openScreen({ url: PATH, params }, { screens: { [PATH]: ApplyInvoice }, events: [EVENT] })
+}
+
+const field = (harness: Harness, name: string) => harness.find(`input[name="${name}"]`)
+const choose = (harness: Harness, text: string) => harness.findAll('.apply-invoice__choice').find((choice) => choice.text() === text)!.trigger('click')
+const save = (harness: Harness) => harness.find('.apply-invoice__save')
 
 const company = {
   invoice_type: 2,
@@ -32,7 +36,7 @@ const company = {
 describe('the invoice information form', () => {
   it('opened from certification shows the information handed to it, the number masked', async () => {
     const harness = await open({ invoice: JSON.stringify(company) })
-    expect(top(harness).find('.apply-invoice__choice--chosen').text()).toBe('企业')
+    expect(harness.find('.apply-invoice__choice--chosen').text()).toBe('企业')
     expect((field(harness, 'invoice_title').element as HTMLInputElement).value).toBe('A&B=C?#%医药')
     expect((field(harness, 'invoice_company_duty_paragraph').element as HTMLInputElement).value).toBe('91330100MA2H0XXXX1')
     expect((field(harness, 'invoice_mobile').element as HTMLInputElement).value).toBe('139****5678')
@@ -41,7 +45,7 @@ describe('the invoice information form', () => {
 
   it('keeps one title per kind and shows the tax number only for a company', async () => {
     const harness = await open({ invoice: '' })
-    expect(top(harness).find('.apply-invoice__choice--chosen').text()).toBe('个人')
+    expect(harness.find('.apply-invoice__choice--chosen').text()).toBe('个人')
     expect(field(harness, 'invoice_company_duty_paragraph').exists()).toBe(false)
     await field(harness, 'invoice_title').setValue('李青')
     await choose(harness, '企业')
@@ -56,7 +60,7 @@ describe('the invoice information form', () => {
 
   it('saves, goes back and then hands the information to the screen below; the number without mask', async () => {
     vi.useFakeTimers()
-    const harness = await open({ invoice: JSON.stringify(company) }, { [apiUrls.invoiceUpdate!]: saved })
+    const harness = await open({ invoice: JSON.stringify(company) }, [['invoiceUpdate', saved]])
     const phone = field(harness, 'invoice_mobile')
     await phone.setValue('139****567')
     expect((phone.element as HTMLInputElement).value).toBe('1391234567')
@@ -68,7 +72,7 @@ describe('the invoice information form', () => {
     await save(harness).trigger('click')
     await flush()
     const sent = { ...company, invoice_mobile: '13912345670' }
-    expect(harness.posts).toEqual([{ path: apiUrls.invoiceUpdate, body: sent }])
+    expect(service.sent).toEqual([{ path: apiUrls.invoiceUpdate, body: sent }])
     expect(harness.toasts).toEqual(['保存成功'])
     expect(harness.heard[EVENT]).toEqual([])
     vi.advanceTimersByTime(800)
@@ -82,24 +86,22 @@ describe('the invoice information form', () => {
     [{ invoice_company_duty_paragraph: '' }, '企业单位税号不能为空'],
     [{ invoice_email: 'fapiao' }, '请输入正确的电子邮箱'],
   ])('does not send %o: "%s"', async (change, text) => {
-    const harness = await open({ invoice: JSON.stringify({ ...company, ...change }) }, { [apiUrls.invoiceUpdate!]: saved })
+    const harness = await open({ invoice: JSON.stringify({ ...company, ...change }) }, [['invoiceUpdate', saved]])
     await save(harness).trigger('click')
     await flush()
     expect(harness.toasts).toEqual([text])
-    expect(harness.posts).toEqual([])
+    expect(service.sent).toEqual([])
   })
 
   it('a refused save shows its message, stays, and may be tried again', async () => {
-    let answer: Envelope = { code: 0, msg: '发票信息有误', data: '' }
-    const harness = await open({ invoice: JSON.stringify(company) }, { [apiUrls.invoiceUpdate!]: () => answer })
+    const harness = await open({ invoice: JSON.stringify(company) }, [['invoiceUpdate', { code: 0, msg: '发票信息有误', data: '' }, saved]])
     await save(harness).trigger('click')
     await flush()
     expect(harness.toasts).toEqual(['发票信息有误'])
     expect(harness.topPath()).toBe(PATH)
-    answer = saved
     await save(harness).trigger('click')
     await flush()
-    expect(harness.posts).toHaveLength(2)
+    expect(service.sent).toHaveLength(2)
   })
 
   it('opened from the profile offers no "保存"', async () => {
@@ -112,12 +114,15 @@ describe('the invoice information form', () => {
     vi.useFakeTimers()
     const harness = await open(
       { order_sn: 'SN20260101001', payable_money: '128.50', status: '0' },
-      { [apiUrls.pistInvoiceSelect!]: { code: 1, msg: '', data: company }, [apiUrls.postInvoiceApply!]: { code: 1, msg: '申请成功', data: '' } },
+      [
+        ['pistInvoiceSelect', { code: 1, msg: '', data: company }],
+        ['postInvoiceApply', { code: 1, msg: '申请成功', data: '' }],
+      ],
     )
     expect((field(harness, 'invoice_title').element as HTMLInputElement).value).toBe('A&B=C?#%医药')
     await save(harness).trigger('click')
     await flush()
-    expect(harness.posts[1]).toEqual({ path: apiUrls.postInvoiceApply, body: { order_sn: 'SN20260101001', payable_money: '128.50', ...company } })
+    expect(service.sent[1]).toEqual({ path: apiUrls.postInvoiceApply, body: { order_sn: 'SN20260101001', payable_money: '128.50', ...company } })
     vi.advanceTimersByTime(800)
     await flush()
     expect(harness.topPath()).toBe(BELOW)

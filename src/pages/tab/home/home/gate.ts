@@ -1,11 +1,14 @@
 // The home tab's rules: which step a tap leads to, by session and certification status.
 import { LOGIN_PAGE_URL } from '@/config'
+import { normalisePath, splitAddress } from '@/kit/routes'
+import type { PageAddress, PagePath } from '@/common/router'
+import { isPagePath } from '@/pages'
 
 /** -1 never applied, 0 under review, 1 certified, 2 rejected; '' until the doctor data arrives. */
 export type CertificationStatus = number | ''
 
 export const APP_LOGO = '/static/logo.png'
-export const PROFILE_PAGE = '/pages/user/user/info/index'
+export const PROFILE_PAGE: PagePath = '/pages/user/user/info/index'
 export { LOGIN_PAGE_URL }
 
 /** The status as the service sends it, compared as a number; anything else counts as not known. */
@@ -15,28 +18,33 @@ export function readStatus(value: unknown): CertificationStatus {
   return ''
 }
 
-/** A tile or card entry: sign in first, wait for review, open the target, or offer certification. */
-export type GateStep = 'signIn' | 'underReview' | 'open' | 'popup'
+/**
+ * A tile or card entry: sign in first, wait for review, open the target, or offer certification.
+ * While the status was never answered nothing is opened nor offered: the doctor data is asked again.
+ */
+export type GateStep = 'signIn' | 'underReview' | 'open' | 'popup' | 'askAgain'
 
 export function gateStep(signedIn: boolean, status: CertificationStatus): GateStep {
   if (!signedIn) return 'signIn'
+  if (status === '') return 'askAgain'
   if (status === 0) return 'underReview'
   if (status === 1) return 'open'
   return 'popup'
 }
 
 /** A tap on the doctor card. */
-export type CardStep = 'signIn' | 'underReview' | 'profile' | 'certify'
+export type CardStep = 'signIn' | 'underReview' | 'profile' | 'certify' | 'askAgain'
 
 export function cardStep(hasToken: boolean, status: CertificationStatus): CardStep {
   if (!hasToken) return 'signIn'
+  if (status === '') return 'askAgain'
   if (status === 0) return 'underReview'
   if (status === 1) return 'profile'
   return 'certify'
 }
 
 /** Where the certification step leads for a status; null opens nothing. */
-export function certificationAddress(status: CertificationStatus): string | null {
+export function certificationAddress(status: CertificationStatus): PageAddress | null {
   switch (status) {
     case -1:
       return '/pages/auth/index'
@@ -49,10 +57,12 @@ export function certificationAddress(status: CertificationStatus): string | null
   }
 }
 
-export type CardForm = 'signedOut' | 'certified' | 'uncertified'
+/** 'pending' while the status was never answered: neither badge is shown. */
+export type CardForm = 'signedOut' | 'certified' | 'uncertified' | 'pending'
 
 export function cardForm(signedIn: boolean, status: CertificationStatus): CardForm {
   if (!signedIn) return 'signedOut'
+  if (status === '') return 'pending'
   return status === 1 ? 'certified' : 'uncertified'
 }
 
@@ -85,8 +95,10 @@ export function doctorCard(doctorinfo: unknown): DoctorCard {
  * A banner link opens only a page of the app's route table, with or without its leading "/" as the
  * Router takes it; links authored elsewhere (web addresses, scripts, unknown paths) do nothing.
  */
-export function bannerAddress(href: unknown, isRoute: (path: string) => boolean): string | null {
-  if (typeof href !== 'string' || href === '' || href.startsWith('//')) return null
-  const path = href.split('?')[0] ?? ''
-  return isRoute(path) ? href : null
+export function bannerAddress(href: unknown): PageAddress | null {
+  if (typeof href !== 'string') return null
+  const { path, query } = splitAddress(href)
+  const page = normalisePath(path)
+  if (!isPagePath(page)) return null
+  return query ? `${page}?${query}` : page
 }

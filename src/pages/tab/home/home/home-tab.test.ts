@@ -1,26 +1,25 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiUrls, http } from '@/common/http'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { apiUrls } from '@/common/http'
 import { router, type Address } from '@/common/router'
 import { appGlobals } from '@/common/app-globals'
 import { message } from '@/common/services/message'
 import { installRoutes } from '@/kit/page-stack'
 import { ENTRY_PAGE, routes } from '@/pages'
-import type { Envelope } from '@/common/records/envelope'
-import { createHomeTab } from './home-tab'
-import { readStatus, type CertificationStatus } from './gate'
+import { useSessionStore, USER_INFO } from '@/store/session'
+import { fakeService, settle, type FakeService, type Scripted } from '@/testing'
+import { createHomeTab, homeSessionOf } from './home-tab'
+import { cardForm, readStatus, type CertificationStatus } from './gate'
 
 const LOGIN = '/pages/user/login/login-password/index'
 const UNDER_REVIEW = '你提交的认证信息待审核'
+const DOCTOR = { id: 7, user_token: 'token-1', user_name: '张明远' }
 
-type Answer = Envelope | Promise<Envelope>
-let answers: Record<string, () => Answer>
-let sent: Array<{ path: string; body?: Record<string, unknown> }>
+let service: FakeService
 let opened: Address[]
 let toasts: string[]
 
-const success = (data: unknown): Envelope => ({ code: 1, msg: 'ok', data })
-
-beforeAll(() => installRoutes(routes, ENTRY_PAGE))
+const success = (data: unknown) => ({ code: 1, msg: 'ok', data })
 
 // Each case starts far after the one before, so the app-wide throttle never carries over.
 let clock = new Date('2031-01-01T00:00:00Z').getTime()
@@ -29,42 +28,41 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   clock += 100_000
   vi.setSystemTime(clock)
-  sent = []
+  installRoutes(routes, ENTRY_PAGE)
+  setActivePinia(createPinia())
   opened = []
   toasts = []
-  answers = {
-    [apiUrls.postoperationgetads!]: () => success([]),
-    [apiUrls.huoqushouyeziliaoxinxi!]: () => success({ status: 1, doctorinfo: {} }),
-    [apiUrls.huoqushouyeguanggaotu!]: () => success({ data: [], total: 0, last_page: 1 }),
-  }
-  vi.spyOn(http, 'post').mockImplementation(async (path: string, body?: Record<string, unknown>) => {
-    sent.push({ path, body })
-    const answer = answers[path]
-    if (!answer) throw new Error(`unexpected request ${path}`)
-    return answer() as Envelope<never>
-  })
+  service = fakeService()
+  service.answer('postoperationgetads', success([]))
+  service.answer('huoqushouyeziliaoxinxi', success({ status: 1, doctorinfo: {} }))
+  service.answer('huoqushouyeguanggaotu', success({ data: [], total: 0, last_page: 1 }))
   vi.spyOn(router, 'navigateTo').mockImplementation((address) => void opened.push(address))
   vi.spyOn(message, 'info').mockImplementation((text) => void toasts.push(text))
-  appGlobals.token = ''
 })
 
 afterEach(() => {
   vi.useRealTimers()
+  useSessionStore().clearSession()
   appGlobals.token = ''
 })
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+/** The home tab as the app makes it, over the session store. */
+function createTab() {
+  return createHomeTab(homeSessionOf(useSessionStore()))
+}
 
-/** A home tab after one show, signed in or not, with the doctor data answering `status`. */
+/** A home tab after one show, signed in or not, with the doctor data answering `status` (never, when absent). */
 async function homeTab(signedIn: boolean, status?: CertificationStatus) {
-  appGlobals.token = signedIn ? 'token-1' : ''
-  if (status !== undefined) answers[apiUrls.huoqushouyeziliaoxinxi!] = () => success({ status, doctorinfo: {} })
-  else answers[apiUrls.huoqushouyeziliaoxinxi!] = () => new Promise<Envelope>(() => {})
-  const tab = createHomeTab(() => signedIn)
+  if (signedIn) useSessionStore().updateUserInfo(DOCTOR)
+  if (status !== undefined) service.answer('huoqushouyeziliaoxinxi', success({ status, doctorinfo: {} }))
+  else service.hold('huoqushouyeziliaoxinxi')
+  const tab = createTab()
   tab.refresh()
-  await flush()
+  await settle()
   return tab
 }
+
+const doctorDataRequests = () => service.sentTo('huoqushouyeziliaoxinxi').length
 
 describe('the certification gate of tiles and card entries', () => {
   it.each([
@@ -73,7 +71,7 @@ describe('the certification gate of tiles and card entries', () => {
     ['status 1', true, 1, { opened: ['/pages/online/zhenjinsetting'], toasts: [], popup: false }],
     ['status -1', true, -1, { opened: [], toasts: [], popup: true }],
     ['status 2', true, 2, { opened: [], toasts: [], popup: true }],
-    ['status not known yet', true, undefined, { opened: [], toasts: [], popup: true }],
+    ['status not known yet', true, undefined, { opened: [], toasts: [], popup: false }],
   ] as const)('%s', async (_case, signedIn, status, expected) => {
     const tab = await homeTab(signedIn, status)
     tab.gotoDetail('/pages/online/zhenjinsetting')
@@ -101,6 +99,7 @@ describe('the card rule', () => {
   ] as const)('%s', async (_case, signedIn, status, expectedOpened, expectedToasts) => {
     const tab = await homeTab(signedIn, status)
     tab.gotorenzhengdetail()
+    await settle()
     expect(opened).toEqual(expectedOpened)
     expect(toasts).toEqual(expectedToasts)
     expect(tab.state.noauthShowPopup).toBe(false)
@@ -111,7 +110,6 @@ describe('the popup button', () => {
   it.each([
     [-1, ['/pages/auth/index']],
     [2, ['/pages/auth/submitauth?type=2']],
-    [undefined, []],
   ] as const)('with status %s opens %j and closes the popup', async (status, expected) => {
     const tab = await homeTab(true, status)
     tab.gotoDetail('/pages/home/yianguanli')
@@ -144,23 +142,28 @@ describe('the popup button', () => {
 describe('the requests of a show', () => {
   it('signed out: banners and notices only, the card shows the logo', async () => {
     const tab = await homeTab(false)
-    expect(sent.map((entry) => entry.path)).toEqual([apiUrls.postoperationgetads, apiUrls.huoqushouyeguanggaotu])
-    expect(sent[0]!.body).toEqual({ typeid: 3 })
-    expect(sent[1]!.body).toEqual({ page: 1, pagesize: 15, category_id: 38, type: 2 })
+    expect(service.sent.map(({ path, body }) => ({ path, body }))).toEqual([
+      { path: apiUrls.postoperationgetads, body: { typeid: 3 } },
+      { path: apiUrls.huoqushouyeguanggaotu, body: { page: 1, pagesize: 15, category_id: 38, type: 2 } },
+    ])
+    expect(doctorDataRequests()).toBe(0)
     expect(tab.state.head_img).toBe('/static/logo.png')
   })
 
   it('signed in: the doctor data fills the card, a missing avatar shows the logo', async () => {
-    answers[apiUrls.huoqushouyeziliaoxinxi!] = () =>
+    service.answer(
+      'huoqushouyeziliaoxinxi',
       success({
         status: 1,
         doctorinfo: { head_img: '', user_name: '张明远', jobtitle_name: '主任医师', department_name: '中医内科', hospital_name: '杭州市中医院', patient_total: 3 },
-      })
-    appGlobals.token = 'token-1'
-    const tab = createHomeTab(() => true)
+      }),
+    )
+    useSessionStore().updateUserInfo(DOCTOR)
+    const tab = createTab()
     tab.refresh()
-    await flush()
-    expect(sent.map((entry) => entry.path)).toEqual([apiUrls.postoperationgetads, apiUrls.huoqushouyeziliaoxinxi, apiUrls.huoqushouyeguanggaotu])
+    await settle()
+    expect(service.sent.map((request) => request.token)).toEqual([DOCTOR.user_token, DOCTOR.user_token, DOCTOR.user_token])
+    expect(doctorDataRequests()).toBe(1)
     expect(tab.state).toMatchObject({
       status: 1,
       head_img: '/static/logo.png',
@@ -172,74 +175,147 @@ describe('the requests of a show', () => {
   })
 
   it('an answer without doctorinfo still sets the status and empties the card', async () => {
-    answers[apiUrls.huoqushouyeziliaoxinxi!] = () => success({ status: 1, doctorinfo: { user_name: '张明远', head_img: '/a.png' } })
-    appGlobals.token = 'token-1'
-    const tab = createHomeTab(() => true)
+    const tab = await homeTab(true, 1)
+    service.answer('huoqushouyeziliaoxinxi', success({ status: 1, doctorinfo: { user_name: '张明远', head_img: '/a.png' } }))
     tab.refresh()
-    await flush()
-    answers[apiUrls.huoqushouyeziliaoxinxi!] = () => success({ status: 2 })
+    await settle()
+    service.answer('huoqushouyeziliaoxinxi', success({ status: 2 }))
     tab.refresh()
-    await flush()
+    await settle()
     expect(tab.state).toMatchObject({ status: 2, head_img: '/static/logo.png', user_name: '', hospital_name: '' })
   })
 
   it('applies each answer as it arrives, whatever the order', async () => {
-    let releaseBanners: (answer: Envelope) => void = () => {}
-    answers[apiUrls.postoperationgetads!] = () => new Promise<Envelope>((resolve) => (releaseBanners = resolve))
-    answers[apiUrls.huoqushouyeguanggaotu!] = () => success({ data: [{ id: 7, title: '通知' }], total: 1, last_page: 1 })
-    const tab = createHomeTab(() => false)
+    const banners = service.hold('postoperationgetads')
+    service.answer('huoqushouyeguanggaotu', success({ data: [{ id: 7, title: '通知' }], total: 1, last_page: 1 }))
+    const tab = createTab()
     tab.refresh()
-    await flush()
+    await settle()
     expect(tab.state.tongzhixinxi).toEqual([{ id: 7, title: '通知' }])
     expect(tab.state.bannerList).toEqual([])
-    releaseBanners(success([{ thumb: '/b.png', href: '' }]))
-    await flush()
+    await banners.release(success([{ thumb: '/b.png', href: '' }]))
     expect(tab.state.bannerList).toEqual([{ thumb: '/b.png', href: '' }])
   })
 
   it('a refusal shows its msg and keeps the fields of the last good answer', async () => {
-    answers[apiUrls.postoperationgetads!] = () => success([{ thumb: '/b.png', href: '' }])
-    answers[apiUrls.huoqushouyeguanggaotu!] = () => success({ data: [{ id: 7, title: '通知' }], total: 1, last_page: 1 })
-    const tab = createHomeTab(() => true)
-    appGlobals.token = 'token-1'
-    answers[apiUrls.huoqushouyeziliaoxinxi!] = () => success({ status: 1, doctorinfo: { user_name: '张明远' } })
+    service.answer('postoperationgetads', success([{ thumb: '/b.png', href: '' }]))
+    service.answer('huoqushouyeguanggaotu', success({ data: [{ id: 7, title: '通知' }], total: 1, last_page: 1 }))
+    service.answer('huoqushouyeziliaoxinxi', success({ status: 1, doctorinfo: { user_name: '张明远' } }))
+    useSessionStore().updateUserInfo(DOCTOR)
+    const tab = createTab()
     tab.refresh()
-    await flush()
-    for (const path of [apiUrls.postoperationgetads!, apiUrls.huoqushouyeziliaoxinxi!, apiUrls.huoqushouyeguanggaotu!]) {
-      answers[path] = () => ({ code: 0, msg: `拒绝${path}`, data: '' })
-    }
+    await settle()
+    service.answer('postoperationgetads', { code: 0, msg: '拒绝广告' })
+    service.answer('huoqushouyeziliaoxinxi', { code: 0, msg: '拒绝资料' })
+    service.answer('huoqushouyeguanggaotu', { code: 0, msg: '拒绝通知' })
     tab.refresh()
-    await flush()
-    expect(toasts).toHaveLength(3)
+    await settle()
+    expect([...toasts].sort()).toEqual(['拒绝广告', '拒绝资料', '拒绝通知'].sort())
     expect(tab.state).toMatchObject({ status: 1, user_name: '张明远', bannerList: [{ thumb: '/b.png', href: '' }], tongzhixinxi: [{ id: 7, title: '通知' }] })
   })
+})
 
-  it('a failed transport changes nothing', async () => {
+describe('the certification status survives failed doctor data', () => {
+  const faults: Array<[string, Scripted, string[]]> = [
+    ['an HTTP 500', { httpStatus: 500 }, ['服务器错误(500)']],
+    ['a refusal', { code: 0, msg: '系统繁忙' }, ['系统繁忙']],
+    ['a transport failure', 'transport-failure', ['服务器太拥挤了~请您稍后重试']],
+    ['an answer without a readable status', success({ doctorinfo: { user_name: '张明远' } }), []],
+  ]
+
+  it.each(faults)('after %s a certified doctor stays certified on this show', async (_case, fault, shown) => {
     const tab = await homeTab(true, 1)
-    answers[apiUrls.huoqushouyeziliaoxinxi!] = () => Promise.reject(new Error('offline'))
+    service.answer('huoqushouyeziliaoxinxi', fault)
     tab.refresh()
-    await flush()
+    await settle()
+    expect(toasts).toEqual(shown)
+    expect(cardForm(true, tab.state.status)).toBe('certified')
+    tab.gotoDetail('/pages/online/nolinekaifang')
+    expect(opened).toEqual(['/pages/online/nolinekaifang'])
+    expect(tab.state.noauthShowPopup).toBe(false)
+  })
+
+  it.each(faults)('after %s on the first show of a restarted app the stored status still holds', async (_case, fault) => {
+    await homeTab(true, 1)
+    // The app starts again: a new store and tab over what storage kept.
+    setActivePinia(createPinia())
+    useSessionStore().initApp()
+    service.answer('huoqushouyeziliaoxinxi', fault)
+    const tab = createTab()
+    tab.refresh()
+    await settle()
     expect(tab.state.status).toBe(1)
-    expect(toasts).toEqual([])
+    tab.gotoDetail('/pages/home/yianguanli')
+    expect(opened).toEqual(['/pages/home/yianguanli'])
+  })
+
+  it('an answer that says otherwise replaces the kept status, also in storage', async () => {
+    const tab = await homeTab(true, 1)
+    service.answer('huoqushouyeziliaoxinxi', success({ status: '2', doctorinfo: {} }))
+    tab.refresh()
+    await settle()
+    expect(tab.state.status).toBe(2)
+    expect(JSON.parse(localStorage.getItem(USER_INFO)!)).toMatchObject({ id: DOCTOR.id, user_token: DOCTOR.user_token, certification_status: 2 })
+  })
+
+  it('a doctor signed in after another starts from his own status, not the last one shown', async () => {
+    const tab = await homeTab(true, 1)
+    useSessionStore().updateUserInfo({ id: 8, user_token: 'token-2' })
+    service.hold('huoqushouyeziliaoxinxi')
+    tab.refresh()
+    await settle()
+    expect(tab.state.status).toBe('')
+    expect(cardForm(true, tab.state.status)).toBe('pending')
+  })
+
+  it('an answer that arrives after the doctor signed out is kept by no one', async () => {
+    const tab = await homeTab(true, 1)
+    const late = service.hold('huoqushouyeziliaoxinxi')
+    tab.refresh()
+    await settle()
+    useSessionStore().clearSession()
+    useSessionStore().updateUserInfo({ id: 8, user_token: 'token-2' })
+    await late.release(success({ status: 2, doctorinfo: { user_name: '张明远' } }))
+    expect(useSessionStore().certificationStatus).toBe('')
+    expect(JSON.parse(localStorage.getItem(USER_INFO)!)).toEqual({ id: 8, user_token: 'token-2' })
+    expect(tab.state.status).toBe(1)
+  })
+
+  it('never known: no badge, the gate opens and offers nothing and asks once more per tap in flight', async () => {
+    const tab = await homeTab(true)
+    expect(cardForm(true, tab.state.status)).toBe('pending')
+    expect(doctorDataRequests()).toBe(1)
+    const again = service.hold('huoqushouyeziliaoxinxi')
+    tab.gotoDetail('/pages/online/nolinekaifang')
+    tab.gotoDetail('/pages/online/nolinekaifang')
+    tab.gotorenzhengdetail()
+    await settle()
+    expect(doctorDataRequests()).toBe(2)
+    expect({ opened, toasts, popup: tab.state.noauthShowPopup }).toEqual({ opened: [], toasts: [], popup: false })
+    await again.release(success({ status: 1, doctorinfo: {} }))
+    tab.gotoDetail('/pages/online/nolinekaifang')
+    expect(opened).toEqual(['/pages/online/nolinekaifang'])
   })
 })
 
 describe('banner and notice taps', () => {
   it.each([
-    ['/pages/service-message/message/message-detail/index?id=3801&type=home', true],
-    ['/pages/home/busshop?typeselect=home', true],
-    ['pages/home/busshop?typeselect=home', true],
-    ['pages/../pages/auth/index', false],
-    ['https:pages/auth/index', false],
-    ['https://example.com/promotion', false],
-    ['javascript:alert(1)', false],
-    ['//example.com/pages/auth/index', false],
-    ['/pages/not/a/page', false],
-    ['', false],
-  ])('banner %j opens a page: %s', async (href, opens) => {
+    ['/pages/service-message/message/message-detail/index?id=3801&type=home', '/pages/service-message/message/message-detail/index?id=3801&type=home'],
+    ['/pages/home/busshop?typeselect=home', '/pages/home/busshop?typeselect=home'],
+    ['pages/home/busshop?typeselect=home', '/pages/home/busshop?typeselect=home'],
+    ['/pages/auth/index', '/pages/auth/index'],
+    ['pages/../pages/auth/index', null],
+    ['https:pages/auth/index', null],
+    ['https://example.com/promotion', null],
+    ['javascript:alert(1)', null],
+    ['//example.com/pages/auth/index', null],
+    ['/pages/not/a/page', null],
+    ['/pages/auth/index/', null],
+    ['', null],
+  ])('banner %j opens %j', async (href, address) => {
     const tab = await homeTab(false)
     tab.gotoDetails({ thumb: '/b.png', href })
-    expect(opened).toEqual(opens ? [href] : [])
+    expect(opened).toEqual(address ? [address] : [])
   })
 
   it('a notice opens its article, without the certification gate', async () => {

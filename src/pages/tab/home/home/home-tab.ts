@@ -1,13 +1,14 @@
 // State and handlers of the home tab; the view binds them.
 import { reactive } from 'vue'
-import { apiUrls, http } from '@/common/http'
-import { isSuccess, type PageRecord } from '@/common/records/envelope'
-import { router } from '@/common/router'
+import { type PageRecord } from '@/common/records/envelope'
+import { router, type PageAddress, type PagePath } from '@/common/router'
 import { appGlobals } from '@/common/app-globals'
+import { ask } from '@/common/services/ask'
+import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
 import { throttle } from '@/common/services/utilities'
-import { findRoute } from '@/kit/page-stack'
 import { t } from '@/locale'
+import type { useSessionStore } from '@/store/session'
 import {
   APP_LOGO,
   LOGIN_PAGE_URL,
@@ -36,7 +37,7 @@ interface DoctorData {
   doctorinfo?: unknown
 }
 
-export const ARTICLE_DETAIL_PAGE = '/pages/service-message/message/message-detail/index'
+export const ARTICLE_DETAIL_PAGE: PagePath = '/pages/service-message/message/message-detail/index'
 const UNDER_REVIEW = '你提交的认证信息待审核'
 const CERTIFICATION_STEP_INTERVAL = 1000
 
@@ -52,12 +53,30 @@ export interface HomeTabState {
   noauthShowPopup: boolean
 }
 
-/** `signedIn` is the session store's `userInfo` test; the card rule reads the app-wide token. */
-export function createHomeTab(signedIn: () => boolean) {
+/** What the tab reads of the session and keeps in it. */
+export interface HomeSession {
+  /** The session store's `userInfo` test; the card rule reads the app-wide token. */
+  signedIn(): boolean
+  /** The signed-in doctor's last known certification status, '' when never answered. */
+  knownStatus(): CertificationStatus
+  rememberStatus(status: number): void
+}
+
+/** The home session of the session store: the status is kept with the stored user record. */
+export function homeSessionOf(store: ReturnType<typeof useSessionStore>): HomeSession {
+  return {
+    signedIn: () => Boolean(store.userInfo),
+    knownStatus: () => store.certificationStatus,
+    rememberStatus: store.rememberCertification,
+  }
+}
+
+export function createHomeTab(session: HomeSession) {
+  const { signedIn } = session
   const state = reactive<HomeTabState>({
     bannerList: [],
     tongzhixinxi: [],
-    status: '',
+    status: session.knownStatus(),
     head_img: '',
     user_name: '',
     jobtitle_name: '',
@@ -66,37 +85,48 @@ export function createHomeTab(signedIn: () => boolean) {
     noauthShowPopup: false,
   })
 
-  // The client has already reported a failed transport; the fields keep their values.
-  const ignoreTransportFailure = () => {}
+  // Refusals and failed transports have been shown; the fields of that request keep their values.
+  function loadDoctorData(): Promise<void> {
+    const askedAs = appGlobals.token
+    return ask<DoctorData>('huoqushouyeziliaoxinxi').then((answer) => {
+      // An answer about a doctor who has signed out since is no one's status now.
+      if (!answer || appGlobals.token !== askedAs) return
+      const data = answer.data ?? {}
+      const status = readStatus(data.status)
+      // An answer without a readable status does not unsay the one known.
+      if (status !== '') {
+        state.status = status
+        session.rememberStatus(status)
+      }
+      Object.assign(state, doctorCard(data.doctorinfo))
+    })
+  }
+
+  // A tap while the status is not known yet asks once, however often the doctor taps.
+  const asking = createBusyGuard()
+  const askAgain = () => void asking.run(loadDoctorData)
 
   /** On every show: three requests in flight together, each answer applied when it comes. */
   function refresh(): void {
-    http.post<Banner[]>(apiUrls.postoperationgetads, { typeid: 3 }).then((answer) => {
-      if (isSuccess(answer)) state.bannerList = Array.isArray(answer.data) ? answer.data : []
-      else message.info(answer.msg)
-    }, ignoreTransportFailure)
+    void ask<Banner[]>('postoperationgetads', { typeid: 3 }).then((answer) => {
+      if (answer) state.bannerList = Array.isArray(answer.data) ? answer.data : []
+    })
 
     if (appGlobals.token) {
-      http.post<DoctorData>(apiUrls.huoqushouyeziliaoxinxi).then((answer) => {
-        if (!isSuccess(answer)) return message.info(answer.msg)
-        const data = answer.data ?? {}
-        state.status = readStatus(data.status)
-        Object.assign(state, doctorCard(data.doctorinfo))
-      }, ignoreTransportFailure)
+      // The doctor signed in now may not be the one of the last show.
+      state.status = session.knownStatus()
+      void loadDoctorData()
     } else {
       state.head_img = APP_LOGO
     }
 
-    http
-      .post<PageRecord<HomeNotice>>(apiUrls.huoqushouyeguanggaotu, { page: 1, pagesize: 15, category_id: 38, type: 2 })
-      .then((answer) => {
-        if (isSuccess(answer)) state.tongzhixinxi = Array.isArray(answer.data?.data) ? answer.data.data : []
-        else message.info(answer.msg)
-      }, ignoreTransportFailure)
+    void ask<PageRecord<HomeNotice>>('huoqushouyeguanggaotu', { page: 1, pagesize: 15, category_id: 38, type: 2 }).then((answer) => {
+      if (answer) state.tongzhixinxi = Array.isArray(answer.data?.data) ? answer.data.data : []
+    })
   }
 
   /** The certification gate of the tiles and the card's two entries. */
-  function gotoDetail(url: string): void {
+  function gotoDetail(url: PageAddress): void {
     switch (gateStep(signedIn(), state.status)) {
       case 'signIn':
         return router.navigateTo(LOGIN_PAGE_URL)
@@ -106,6 +136,9 @@ export function createHomeTab(signedIn: () => boolean) {
         return router.navigateTo(url)
       case 'popup':
         state.noauthShowPopup = true
+        return
+      case 'askAgain':
+        return askAgain()
     }
   }
 
@@ -130,6 +163,8 @@ export function createHomeTab(signedIn: () => boolean) {
         return router.navigateTo(PROFILE_PAGE)
       case 'certify':
         return gotoAuth()
+      case 'askAgain':
+        return askAgain()
     }
   }
 
@@ -138,7 +173,7 @@ export function createHomeTab(signedIn: () => boolean) {
   }
 
   function gotoDetails(banner: Banner): void {
-    const address = bannerAddress(banner.href, (path) => findRoute(path) !== undefined)
+    const address = bannerAddress(banner.href)
     if (address) router.navigateTo(address)
   }
 
@@ -149,5 +184,3 @@ export function createHomeTab(signedIn: () => boolean) {
 
   return { state, refresh, gotoDetail, gotoHomePages, gotoAuth, gotorenzhengdetail, changenoauthShowPopup, gotoDetails, gotoguanggaoxiangqing }
 }
-
-export type HomeTab = ReturnType<typeof createHomeTab>

@@ -1,7 +1,9 @@
 // The six shortcut tiles of the home tab, each behind the certification gate.
+import type { PageAddress, PagePath } from '@/common/router'
+
 export interface HomeTile {
   text: string
-  url: string
+  url: PageAddress
   icon: string
 }
 
@@ -14,5 +16,5 @@ export const HOME_TILES: readonly HomeTile[] = [
   { text: '诊金设置', url: '/pages/online/zhenjinsetting', icon: '/static/home/icons.svg#tile-zhenjin' },
 ]
 
-export const MY_PATIENTS_PAGE = '/pages/home/mypatient'
-export const MY_FORMULAS_PAGE = '/pages/home/myzibeifang'
+export const MY_PATIENTS_PAGE: PagePath = '/pages/home/mypatient'
+export const MY_FORMULAS_PAGE: PagePath = '/pages/home/myzibeifang'

@@ -1,24 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/common/app-globals'
-import { apiUrls } from '@/common/http'
-import { buildAddress } from '@/common/router'
-import { fakeService, settle, type FakeService } from '@/common/sign-in/testing/fake-service'
-import { flushPages, stackPaths } from '@/common/sign-in/testing/page-stack'
+import { BELOW, fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen } from '@/testing'
 import { getStorageSync } from '@/kit/storage'
-import { CALLER, openScreen, type OpenScreen } from '../testing/sign-in-screen'
 import PhoneBinding from './index.vue'
 
 const PAGE = '/pages/user/login/bind-phone/index'
-const BIND = apiUrls.postBindPhone!
-const CODE = apiUrls.GetVerifyCode!
-const STATUS = apiUrls.huoqurenzhengzhuangtai!
+const BIND = 'postBindPhone'
+const CODE = 'GetVerifyCode'
+const STATUS = 'huoqurenzhengzhuangtai'
 const identity = { unionId: 'union-7', openId: 'open-7', sex: 1, nickName: '李 & 时珍', avatarUrl: 'https://wx.example/h.png?s=1', authType: 'wx_unionid' }
 let service: FakeService
-let screen: OpenScreen
+let screen: OpenedScreen
 
 beforeEach(async () => {
   service = fakeService()
-  screen = await openScreen(PAGE, { [PAGE]: PhoneBinding }, buildAddress({ url: PAGE, params: identity }))
+  screen = await openScreen({ url: PAGE, params: identity }, { screens: { [PAGE]: PhoneBinding } })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -72,8 +68,8 @@ describe('phone binding', () => {
     expect(getStorageSync('USER_INFO')).toEqual(userinfo)
     expect(service.sentTo(STATUS)[0]!.token).toBe('bound-token')
     await vi.advanceTimersByTimeAsync(800)
-    await flushPages()
-    expect(stackPaths()).toEqual([CALLER, '/pages/auth/index'])
+    await flush()
+    expect(screen.stackPaths()).toEqual([BELOW, '/pages/auth/index'])
   })
 
   it('a refused binding shows its message and keeps the form', async () => {

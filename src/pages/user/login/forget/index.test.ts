@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiUrls } from '@/common/http'
-import { fakeService, settle, type FakeService } from '@/common/sign-in/testing/fake-service'
-import { flushPages, stackPaths } from '@/common/sign-in/testing/page-stack'
+import { BELOW, fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen } from '@/testing'
 import { getStorageSync } from '@/kit/storage'
-import { CALLER, openScreen, type OpenScreen } from '../testing/sign-in-screen'
 import Recovery from './index.vue'
 
 const PAGE = '/pages/user/login/forget/index'
-const RECOVER = apiUrls.postForgetPassword!
-const CODE = apiUrls.GetVerifyCode!
+const RECOVER = 'postForgetPassword'
+const CODE = 'GetVerifyCode'
 let service: FakeService
-let screen: OpenScreen
+let screen: OpenedScreen
 
 beforeEach(async () => {
   service = fakeService()
-  screen = await openScreen(PAGE, { [PAGE]: Recovery })
+  screen = await openScreen(PAGE, { screens: { [PAGE]: Recovery } })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -62,11 +59,11 @@ describe('recovery', () => {
     expect(service.sentTo(RECOVER)[0]!.body).toEqual({ password: 'new12345', mobile: '13800000001', code: '135790' })
     expect(screen.toasts).toEqual(['密码修改成功'])
     await vi.advanceTimersByTimeAsync(499)
-    await flushPages()
-    expect(stackPaths()).toEqual([CALLER, PAGE])
+    await flush()
+    expect(screen.stackPaths()).toEqual([BELOW, PAGE])
     await vi.advanceTimersByTimeAsync(1)
-    await flushPages()
-    expect(stackPaths()).toEqual([CALLER, '/pages/user/login/login-password/index'])
+    await flush()
+    expect(screen.stackPaths()).toEqual([BELOW, '/pages/user/login/login-password/index'])
     expect(getStorageSync('USER_INFO')).toBe('')
   })
 
@@ -78,13 +75,13 @@ describe('recovery', () => {
     await settle()
     await screen.tap('button.sign-in-header__back')
     await vi.advanceTimersByTimeAsync(1000)
-    await flushPages()
-    expect(stackPaths()).toEqual([CALLER])
+    await flush()
+    expect(screen.stackPaths()).toEqual([BELOW])
   })
 
   it.each([
     ['a refusal', { code: 0, msg: '验证码错误' } as const, ['验证码错误']],
-    ['a transport failure', 'transport-failure' as const, []],
+    ['a transport failure', 'transport-failure' as const, ['服务器太拥挤了~请您稍后重试']],
   ])('after %s the form stays and can be sent again', async (_case, answer, shown) => {
     service.answer(RECOVER, answer)
     await fill({})

@@ -1,7 +1,7 @@
 // Password recovery: the checks of the form, the request, and what an accepted answer does.
-import { reactive, readonly } from 'vue'
-import { apiUrls, http } from '@/common/http'
-import { isSuccess, type Envelope } from '@/common/records/envelope'
+import { computed, reactive, readonly } from 'vue'
+import { ask } from '@/common/services/ask'
+import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
 import { validate } from '@/common/services/validate'
 import { PASSWORD_SIGN_IN_PAGE } from '@/common/sign-in/addresses'
@@ -39,25 +39,20 @@ export interface RecoveryRequest {
 }
 
 export function createRecoveryRequest(timers: ScreenTimers): RecoveryRequest {
-  const state = reactive({ is_click: false })
+  const guard = createBusyGuard()
+  const state = reactive({ is_click: computed(() => guard.busy.value) })
+
+  /** True when the screen is about to be replaced. */
+  async function send(form: RecoveryForm): Promise<boolean> {
+    const answer = await ask('postForgetPassword', recoveryBody(form))
+    if (!answer) return false
+    message.info(answer.msg)
+    timers.later(LEAVE_AFTER_RECOVERY_MS, () => void redirectTo(PASSWORD_SIGN_IN_PAGE))
+    return true
+  }
 
   async function submit(form: RecoveryForm): Promise<void> {
-    if (state.is_click) return
-    state.is_click = true
-    let answer: Envelope
-    try {
-      answer = await http.post(apiUrls.postForgetPassword!, recoveryBody(form))
-    } catch {
-      state.is_click = false // the HTTP client has told the doctor
-      return
-    }
-    message.info(answer.msg)
-    // The service answers an accepted recovery without data: the code alone tells the outcome.
-    if (!isSuccess(answer)) {
-      state.is_click = false
-      return
-    }
-    timers.later(LEAVE_AFTER_RECOVERY_MS, () => void redirectTo(PASSWORD_SIGN_IN_PAGE))
+    await guard.run(() => send(form), { staysBusy: (leaving) => leaving })
   }
 
   return { state: readonly(state), submit }

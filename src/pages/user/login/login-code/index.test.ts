@@ -1,25 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/common/app-globals'
-import { apiUrls } from '@/common/http'
 import { WECHAT_SWITCH_PATH } from '@/common/sign-in/addresses'
-import { fakeService, settle, type FakeService } from '@/common/sign-in/testing/fake-service'
-import { flushPages, stackPaths } from '@/common/sign-in/testing/page-stack'
+import { BELOW, fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen } from '@/testing'
 import { setPlatformOverride } from '@/kit/device'
 import { getStorageSync } from '@/kit/storage'
-import { CALLER, openScreen, type OpenScreen } from '../testing/sign-in-screen'
 import CodeSignIn from './index.vue'
 
 const PAGE = '/pages/user/login/login-code/index'
-const SIGN_IN = apiUrls.postUserMobileLogin!
-const CODE = apiUrls.GetVerifyCode!
-const STATUS = apiUrls.huoqurenzhengzhuangtai!
+const SIGN_IN = 'postUserMobileLogin'
+const CODE = 'GetVerifyCode'
+const STATUS = 'huoqurenzhengzhuangtai'
 let service: FakeService
-let screen: OpenScreen
+let screen: OpenedScreen
 
 beforeEach(async () => {
   setPlatformOverride('android')
   service = fakeService()
-  screen = await openScreen(PAGE, { [PAGE]: CodeSignIn })
+  screen = await openScreen(PAGE, { screens: { [PAGE]: CodeSignIn } })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -52,7 +49,7 @@ describe('code sign-in', () => {
     await screen.type('input[name=phone]', '13800000001')
     await screen.tap('button.sign-in__code')
     await settle()
-    await flushPages()
+    await flush()
     expect(service.sentTo(CODE)[0]!.body).toEqual({ is_test: 0, mobile: '13800000001', type: '3' })
     expect(screen.find('button.sign-in__code').text()).toBe('60s后重新获取')
     await vi.advanceTimersByTimeAsync(3000)
@@ -73,8 +70,8 @@ describe('code sign-in', () => {
     expect(screen.toasts).toEqual(['登录成功'])
     expect(getStorageSync('USER_INFO')).toEqual(userinfo)
     await vi.advanceTimersByTimeAsync(800)
-    await flushPages()
-    expect(stackPaths()).toEqual([CALLER, '/pages/auth/index'])
+    await flush()
+    expect(screen.stackPaths()).toEqual([BELOW, '/pages/auth/index'])
   })
 
   it('keeps the form and the countdown after a refused sign-in', async () => {
@@ -87,7 +84,7 @@ describe('code sign-in', () => {
     await screen.type('input[name=vercode]', '1111')
     await screen.tap('button.sign-in__submit')
     await settle()
-    await flushPages()
+    await flush()
     expect(screen.toasts).toEqual(['验证码错误'])
     expect(screen.find('button.sign-in__code').text()).toBe('60s后重新获取')
     expect((screen.find('input[name=vercode]').element as HTMLInputElement).value).toBe('1111')
@@ -100,8 +97,8 @@ describe('code sign-in', () => {
   ])('"%s" replaces the screen, never deepening the stack', async (text, path) => {
     const link = screen.host.findAll('a.sign-in__link').find((element) => element.text() === text)!
     await link.trigger('click')
-    await flushPages()
-    expect(stackPaths()).toEqual([CALLER, path])
+    await flush()
+    expect(screen.stackPaths()).toEqual([BELOW, path])
   })
 
   it('leaving the screen stops the countdown', async () => {
@@ -112,8 +109,8 @@ describe('code sign-in', () => {
     await settle()
     const link = screen.host.findAll('a.sign-in__link').find((element) => element.text() === '密码登录')!
     await link.trigger('click')
-    await flushPages()
-    expect(stackPaths()).toEqual([CALLER, '/pages/user/login/login-password/index'])
+    await flush()
+    expect(screen.stackPaths()).toEqual([BELOW, '/pages/user/login/login-password/index'])
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -1,25 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LOGIN_PAGE_URL } from '@/config'
 import { appGlobals } from '@/common/app-globals'
-import { apiUrls } from '@/common/http'
 import { WECHAT_SWITCH_PATH } from '@/common/sign-in/addresses'
-import { fakeService, settle, type FakeService } from '@/common/sign-in/testing/fake-service'
-import { flushPages, stackPaths } from '@/common/sign-in/testing/page-stack'
+import { BELOW, fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen } from '@/testing'
 import { navigateBack, navigateTo } from '@/kit/page-stack'
 import { setPlatformOverride } from '@/kit/device'
 import { getStorageSync } from '@/kit/storage'
-import { CALLER, openScreen, type OpenScreen } from '../testing/sign-in-screen'
 import PasswordSignIn from './index.vue'
 
-const SIGN_IN = apiUrls.postloginByAccount!
-const STATUS = apiUrls.huoqurenzhengzhuangtai!
+const SIGN_IN = 'postloginByAccount'
+const STATUS = 'huoqurenzhengzhuangtai'
 const userinfo = { id: 1001, user_token: 'fresh-token', user_name: '张明远' }
 let service: FakeService
-let screen: OpenScreen
+let screen: OpenedScreen
 
 async function open(platform: string) {
   setPlatformOverride(platform)
-  screen = await openScreen(LOGIN_PAGE_URL, { [LOGIN_PAGE_URL]: PasswordSignIn })
+  screen = await openScreen(LOGIN_PAGE_URL, { screens: { [LOGIN_PAGE_URL]: PasswordSignIn } })
 }
 
 beforeEach(async () => {
@@ -76,8 +73,8 @@ describe('password sign-in', () => {
     expect(service.sentTo(STATUS)[0]!.token).toBe('fresh-token')
     expect(screen.toasts).toEqual([])
     await vi.advanceTimersByTimeAsync(800)
-    await flushPages()
-    expect(stackPaths()).toEqual([CALLER])
+    await flush()
+    expect(screen.stackPaths()).toEqual([BELOW])
   })
 
   it('a second tap while the sign-in is on its way sends nothing', async () => {
@@ -99,21 +96,21 @@ describe('password sign-in', () => {
     await settle()
     await screen.tap('button.sign-in__submit')
     await vi.advanceTimersByTimeAsync(1600)
-    await flushPages()
+    await flush()
     expect(service.sentTo(SIGN_IN)).toHaveLength(1)
-    expect(stackPaths()).toEqual([CALLER])
+    expect(screen.stackPaths()).toEqual([BELOW])
   })
 
   it.each([
     ['a refusal', { code: 0, msg: '账号或密码错误' } as const, ['账号或密码错误']],
     ['an answer without data', { code: 1, msg: '登录异常', data: '' } as const, ['登录异常']],
-    ['a transport failure', 'transport-failure' as const, []],
+    ['a transport failure', 'transport-failure' as const, ['服务器太拥挤了~请您稍后重试']],
   ])('after %s the form stays, the store is untouched and the button works again', async (_case, answer, shown) => {
     service.answer(SIGN_IN, answer)
     await fill('13800000001', 'quorin123')
     await screen.tap('button.sign-in__submit')
     await settle()
-    await flushPages()
+    await flush()
     expect(screen.toasts).toEqual(shown)
     expect(getStorageSync('USER_INFO')).toBe('')
     expect(screen.find('.van-loading').exists()).toBe(false)
@@ -131,8 +128,8 @@ describe('password sign-in', () => {
     await settle()
     await navigateBack()
     await vi.advanceTimersByTimeAsync(1000)
-    await flushPages()
-    expect(stackPaths()).toEqual([CALLER])
+    await flush()
+    expect(screen.stackPaths()).toEqual([BELOW])
   })
 })
 
@@ -157,8 +154,8 @@ describe('password sign-in screen', () => {
   ])('"%s" replaces the screen, never deepening the stack', async (text, path) => {
     const link = screen.host.findAll('a.sign-in__link').find((element) => element.text() === text)!
     await link.trigger('click')
-    await flushPages()
-    expect(stackPaths()).toEqual([CALLER, path])
+    await flush()
+    expect(screen.stackPaths()).toEqual([BELOW, path])
   })
 
   it('offers WeChat at once off iOS', () => {
@@ -174,12 +171,12 @@ describe('WeChat switch on iOS', () => {
     await open('ios')
     expect(screen.find('.quick-sign-in').exists()).toBe(false)
     await first.release({ code: 1, data: { is_open: 0 } })
-    await flushPages()
+    await flush()
     expect(screen.find('.quick-sign-in').exists()).toBe(true)
     await navigateTo('/pages/user/login/user-agreement/index?id=17')
     await navigateBack()
     await settle()
-    await flushPages()
+    await flush()
     expect(service.sentTo(WECHAT_SWITCH_PATH)).toHaveLength(2)
     expect(screen.find('.quick-sign-in').exists()).toBe(false)
   })

@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/common/app-globals'
-import { apiUrls } from '@/common/http'
-import { fakeService, settle, type FakeService } from '@/common/sign-in/testing/fake-service'
-import { flushPages, stackPaths } from '@/common/sign-in/testing/page-stack'
+import { BELOW, fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen } from '@/testing'
 import { navigateBack, topPage } from '@/kit/page-stack'
-import { CALLER, openScreen, type OpenScreen } from '../testing/sign-in-screen'
 import Registration from './index.vue'
 
 const PAGE = '/pages/user/login/register/index'
-const REGISTER = apiUrls.postRegisterByMobile!
-const CODE = apiUrls.GetVerifyCode!
-const STATUS = apiUrls.huoqurenzhengzhuangtai!
+const REGISTER = 'postRegisterByMobile'
+const CODE = 'GetVerifyCode'
+const STATUS = 'huoqurenzhengzhuangtai'
 let service: FakeService
-let screen: OpenScreen
+let screen: OpenedScreen
 
 beforeEach(async () => {
   service = fakeService()
-  screen = await openScreen(PAGE, { [PAGE]: Registration })
+  screen = await openScreen(PAGE, { screens: { [PAGE]: Registration } })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -82,8 +79,8 @@ describe('registration', () => {
     expect(service.sentTo(STATUS)[0]!.token).toBe('reg-token')
     expect(screen.toasts).toEqual([])
     await vi.advanceTimersByTimeAsync(800)
-    await flushPages()
-    expect(stackPaths()).toEqual([CALLER, '/pages/auth/index'])
+    await flush()
+    expect(screen.stackPaths()).toEqual([BELOW, '/pages/auth/index'])
   })
 
   it('a refused registration keeps the form filled', async () => {
@@ -91,7 +88,7 @@ describe('registration', () => {
     await fill({ invite_code: '5821' })
     await screen.tap('button.sign-in__submit')
     await settle()
-    await flushPages()
+    await flush()
     expect(service.sentTo(REGISTER)[0]!.body.invite_code).toBe('5821')
     expect(screen.toasts).toEqual(['该手机号已注册'])
     expect((screen.find('input[name=nextpassword]').element as HTMLInputElement).value).toBe('abc12345')
@@ -111,11 +108,11 @@ describe('registration screen', () => {
     await fill({})
     const link = screen.host.findAll('a.sign-in__link').find((element) => element.text() === text)!
     await link.trigger('click')
-    await flushPages()
-    expect(stackPaths()).toEqual([CALLER, PAGE, '/pages/user/login/user-agreement/index'])
+    await flush()
+    expect(screen.stackPaths()).toEqual([BELOW, PAGE, '/pages/user/login/user-agreement/index'])
     expect(topPage()!.query).toEqual({ id })
     await navigateBack()
-    await flushPages()
+    await flush()
     expect((screen.find('input[name=phone]').element as HTMLInputElement).value).toBe('13900000002')
     expect((screen.find('input[name=password]').element as HTMLInputElement).value).toBe('abc12345')
     expect(screen.find('img.agreement-line__tick').exists()).toBe(true)
@@ -123,13 +120,13 @@ describe('registration screen', () => {
 
   it('"登录" leads to code sign-in in place of registration', async () => {
     await screen.tap('a.sign-in__link--strong')
-    expect(stackPaths()).toEqual([CALLER, '/pages/user/login/login-code/index'])
+    expect(screen.stackPaths()).toEqual([BELOW, '/pages/user/login/login-code/index'])
   })
 
   it('the tick flips on a tap on the tick, and only there', async () => {
     const sentence = screen.host.findAll('.agreement-line span').find((element) => element.text() === '点击登录即默认同意')!
     await sentence.trigger('click')
-    await flushPages()
+    await flush()
     expect(screen.find('img.agreement-line__tick').exists()).toBe(false)
     await screen.tap('.agreement-line__tick')
     expect(screen.find('img.agreement-line__tick').attributes('src')).toBe('/pages/user/static/select.png')
@@ -140,7 +137,7 @@ describe('registration screen', () => {
   it('each password has its own eye', async () => {
     const eyes = () => screen.host.findAll('img.sign-in__eye')
     await eyes()[1]!.trigger('click')
-    await flushPages()
+    await flush()
     expect(screen.find('input[name=password]').attributes('type')).toBe('password')
     expect(screen.find('input[name=nextpassword]').attributes('type')).toBe('text')
   })

@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiUrls } from '@/common/http'
-import { fakeService, settle, type FakeService, type Scripted } from '@/common/sign-in/testing/fake-service'
-import { flushPages } from '@/common/sign-in/testing/page-stack'
+import { fakeService, flush, openScreen, settle, type FakeService, type OpenedScreen, type Scripted } from '@/testing'
 import { topPage } from '@/kit/page-stack'
-import { openScreen, type OpenScreen } from '../testing/sign-in-screen'
 import { format } from '@/common/services/format'
 import Agreement from './index.vue'
 
@@ -14,23 +11,23 @@ vi.mock('@/common/services/format', () => ({
 }))
 
 const PAGE = '/pages/user/login/user-agreement/index'
-const COLUMN = apiUrls.postOperationGetColumn!
+const COLUMN = 'postOperationGetColumn'
 let service: FakeService
-let screen: OpenScreen
+let screen: OpenedScreen
 
 beforeEach(() => {
   service = fakeService()
 })
 
-async function open(query: string, answer: Scripted = { code: 1, data: { content: '<p>条款</p>' } }) {
+async function open(query: '' | `?${string}`, answer: Scripted = { code: 1, data: { content: '<p>条款</p>' } }) {
   service.answer(COLUMN, answer)
-  screen = await openScreen(PAGE, { [PAGE]: Agreement }, `${PAGE}${query}`)
+  screen = await openScreen(`${PAGE}${query}`, { screens: { [PAGE]: Agreement } })
   await settle()
-  await flushPages()
+  await flush()
 }
 
 describe('agreement screen', () => {
-  it.each([
+  it.each<['' | `?${string}`, string, string]>([
     ['?id=17', '用户协议', '17'],
     ['?id=20', '隐私政策', '20'],
     ['?id=25', '隐私政策', '25'],
@@ -44,10 +41,10 @@ describe('agreement screen', () => {
 
   it('shows the loading indicator until the answer arrives', async () => {
     const held = service.hold(COLUMN)
-    screen = await openScreen(PAGE, { [PAGE]: Agreement }, `${PAGE}?id=17`)
+    screen = await openScreen(`${PAGE}?id=17`, { screens: { [PAGE]: Agreement } })
     expect(screen.find('.vq-loading').exists()).toBe(true)
     await held.release({ code: 1, data: { content: '<p>条款</p>' } })
-    await flushPages()
+    await flush()
     expect(screen.find('.vq-loading').exists()).toBe(false)
   })
 
@@ -60,13 +57,13 @@ describe('agreement screen', () => {
     expect(body.find('script').exists()).toBe(false)
   })
 
-  it.each<[string, Scripted]>([
-    ['a refusal', { code: 0, msg: '栏目不存在' }],
-    ['a transport failure', 'transport-failure'],
-  ])('after %s the page is empty, without a message', async (_case, answer) => {
+  it.each<[string, Scripted, string[]]>([
+    ['a refusal', { code: 0, msg: '栏目不存在' }, []],
+    ['a transport failure', 'transport-failure', ['服务器太拥挤了~请您稍后重试']],
+  ])('after %s the page is empty, with no message of its own', async (_case, answer, shown) => {
     await open('?id=17', answer)
     expect(screen.find('.vq-loading').exists()).toBe(false)
     expect(screen.find('.agreement__body').text()).toBe('')
-    expect(screen.toasts).toEqual([])
+    expect(screen.toasts).toEqual(shown)
   })
 })

@@ -1,0 +1,182 @@
+// The doctor's patient book: the paged and searched list, a patient's details, the prescriptions sent
+// to a patient and the detail of one of them. A doctor sees only their own patients.
+import type { FastifyInstance } from 'fastify'
+import { endpoint, type Body, type EndpointContext } from '../endpoint'
+import { ok, refuse, type Envelope } from '../envelope'
+import { statePart } from '../state'
+import { seedPatients, seedPrescriptions, type BookPatient, type SeedHerb, type SentRecord } from '../seed/patients'
+
+const book = statePart('patient-book', () => {
+  const patients = seedPatients()
+  return { patients, prescriptions: seedPrescriptions(patients) }
+})
+
+const MAX_PAGE_SIZE = 50
+const DEFAULT_PAGE_SIZE = 15
+
+class FieldProblem extends Error {}
+
+/** A text field; absent reads as empty, anything but text is refused. */
+function textField(body: Body, field: string): string {
+  const value = body[field]
+  if (value === undefined || value === null) return ''
+  if (typeof value !== 'string') throw new FieldProblem(`${field} 必须是文本`)
+  return value.trim()
+}
+
+/** A whole number of at least 1: a number or its digits as text. */
+function wholeField(body: Body, field: string, fallback?: number): number {
+  const value = body[field]
+  if ((value === undefined || value === null || value === '') && fallback !== undefined) return fallback
+  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,12}$/.test(value.trim()) ? Number(value) : Number.NaN
+  if (!Number.isSafeInteger(number) || number < 1) throw new FieldProblem(`${field} 必须是正整数`)
+  return number
+}
+
+function guarded(handler: (context: EndpointContext) => Envelope): (context: EndpointContext) => Envelope {
+  return (context) => {
+    try {
+      return handler(context)
+    } catch (error) {
+      if (error instanceof FieldProblem) return refuse(error.message)
+      throw error
+    }
+  }
+}
+
+function pageOf<T>(rows: T[], body: Body): Envelope {
+  const page = wholeField(body, 'page', 1)
+  const size = Math.min(wholeField(body, 'pagesize', DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
+  return ok({
+    data: rows.slice((page - 1) * size, page * size),
+    total: rows.length,
+    current_page: page,
+    per_page: size,
+    last_page: Math.max(1, Math.ceil(rows.length / size)),
+  })
+}
+
+const money = (cents: number) => (cents / 100).toFixed(2)
+
+function patientsOf(doctorId: number): BookPatient[] {
+  return book().patients.filter((patient) => patient.doctor_id === doctorId)
+}
+
+function sentTo(doctorId: number, patientId: number): SentRecord[] {
+  return book().prescriptions.filter((record) => record.doctor_id === doctorId && record.patient_id === patientId)
+}
+
+function perDoseCents(medicines: SeedHerb[]): number {
+  return medicines.reduce((sum, herb) => sum + herb.priceCents * herb.gram, 0)
+}
+
+function medicineCents(record: SentRecord): number {
+  if (record.kind.type === 1) return record.kind.proposals.reduce((sum, entry) => sum + perDoseCents(entry.medicines) * entry.num, 0)
+  return record.kind.goods.reduce((sum, goods) => sum + goods.shopCents * goods.num, 0)
+}
+
+function detailOf(record: SentRecord, patient: BookPatient): Record<string, unknown> {
+  const proposals =
+    record.kind.type === 1
+      ? record.kind.proposals.map((entry) => ({
+          name: entry.name,
+          dosage_form: entry.dosage_form,
+          dosage: `共${entry.num}付 ${entry.usage} 每日一剂`,
+          hortation: entry.hortation,
+          num: entry.num,
+          num_of_money: money(perDoseCents(entry.medicines) * entry.num),
+          medicines: entry.medicines.map(({ name, gram, unit, priceCents, process_method }) => ({ name, gram, unit, price: money(priceCents), process_method })),
+        }))
+      : [
+          {
+            name: record.kind.name,
+            medicines: record.kind.goods.map((goods) => ({
+              goods_thumb: goods.goods_thumb,
+              goods_name: goods.goods_name,
+              shop_price: money(goods.shopCents),
+              market_price: money(goods.marketCents),
+              num: goods.num,
+              usage_dosage: goods.usage_dosage,
+            })),
+          },
+        ]
+  const medicines = medicineCents(record)
+  return {
+    order_prescription_id: record.order_prescription_id,
+    pay_status: record.pay_status,
+    prescription_type: record.kind.type,
+    user_patient_aid: record.user_patient_aid,
+    patient_id: patient.friend_id,
+    patient_name: patient.patient_name,
+    patient_gender: patient.sex,
+    patient_age: patient.age,
+    disease: record.disease,
+    illness: record.illness,
+    create_time: record.create_time,
+    prescription_money: money(medicines),
+    service_money: money(record.serviceCents),
+    total_money: money(medicines + record.serviceCents),
+    proposals,
+  }
+}
+
+export function patientRoutes(app: FastifyInstance): void {
+  endpoint(
+    app,
+    'huoqubingrenliebiao',
+    guarded(({ userId, body }) => {
+      const name = textField(body, 'patient_name')
+      const rows = patientsOf(userId)
+        .filter((patient) => patient.patient_name.includes(name))
+        .map((patient) => ({
+          friend_id: patient.friend_id,
+          user_patient_aid: patient.user_patient_aid,
+          user_id: patient.user_id,
+          patient_head_img: patient.patient_head_img,
+          patient_name: patient.patient_name,
+          sex: patient.sex,
+          age: patient.age,
+          patient_prescription_num: sentTo(userId, patient.friend_id).length,
+        }))
+      return pageOf(rows, body)
+    }),
+  )
+
+  endpoint(
+    app,
+    'huoquhuanzhexiangqingxinxi',
+    guarded(({ userId, body }) => {
+      const patientId = wholeField(body, 'patient_id')
+      const relation = wholeField(body, 'user_patient_aid')
+      const patient = patientsOf(userId).find((entry) => entry.friend_id === patientId && entry.user_patient_aid === relation)
+      if (!patient) return refuse('患者不存在')
+      const { patient_name, patient_head_img, sex, age, allergy, medical_history } = patient
+      return ok({ patient_name, patient_head_img, sex, age, allergy, medical_history })
+    }),
+  )
+
+  endpoint(
+    app,
+    'chakanhuanzhechufang',
+    guarded(({ userId, body }) => {
+      const patientId = wholeField(body, 'patient_id')
+      const keyword = textField(body, 'keyword')
+      const rows = sentTo(userId, patientId)
+        .filter((record) => record.disease.includes(keyword) || record.illness.includes(keyword))
+        .map(({ order_prescription_id, disease, illness, create_time, pay_status }) => ({ order_prescription_id, disease, illness, create_time, pay_status }))
+      return pageOf(rows, body)
+    }),
+  )
+
+  endpoint(
+    app,
+    'chufangxiangqinginfo',
+    guarded(({ userId, body }) => {
+      const id = wholeField(body, 'aid')
+      const record = book().prescriptions.find((entry) => entry.order_prescription_id === id && entry.doctor_id === userId)
+      const patient = record && patientsOf(userId).find((entry) => entry.friend_id === record.patient_id)
+      if (!record || !patient) return refuse('处方不存在')
+      return ok(detailOf(record, patient))
+    }),
+  )
+}

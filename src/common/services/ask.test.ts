@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest'
+import { apiUrls } from '@/common/http'
+import { ask } from './ask'
+import { message } from './message'
+import { fakeService } from '@/testing'
+
+function recordToasts(): string[] {
+  const toasts: string[] = []
+  vi.spyOn(message, 'info').mockImplementation((text: string) => void toasts.push(text))
+  return toasts
+}
+
+describe('ask', () => {
+  it('posts the body to the key\'s path and hands over a successful answer without a toast', async () => {
+    const service = fakeService()
+    const toasts = recordToasts()
+    service.answer('huoquzhenjinxinxi', { code: '1', msg: '成功', data: 30 })
+    const answer = await ask<number>('huoquzhenjinxinxi', { page: 2 })
+    expect(answer?.data).toBe(30)
+    expect(answer?.msg).toBe('成功')
+    expect(service.sent).toEqual([{ path: apiUrls.huoquzhenjinxinxi, body: { page: 2 }, token: undefined }])
+    expect(toasts).toEqual([])
+  })
+
+  it.each([
+    ['a refusal shows its msg', { code: 0, msg: '诊金格式错误' }, ['诊金格式错误']],
+    ['a code other than 1 is a refusal too', { code: 200, msg: '未知' }, ['未知']],
+    ['an HTTP error shows the client\'s status text', { httpStatus: 500 }, ['服务器错误(500)']],
+    ['a transport failure shows the client\'s text', 'transport-failure' as const, ['服务器太拥挤了~请您稍后重试']],
+  ])('%s and answers null', async (_, scripted, shown) => {
+    const service = fakeService()
+    const toasts = recordToasts()
+    service.answer('shezhizhenjin', scripted)
+    expect(await ask('shezhizhenjin', { price: 1 })).toBeNull()
+    expect(toasts).toEqual(shown)
+  })
+})

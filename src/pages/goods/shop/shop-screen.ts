@@ -1,0 +1,26 @@
+// What the catalogue and the goods list share: the mode, the cart at the foot, the quick add of a
+// row's "+" into the spec popup, and opening goods.
+import { ref, useTemplateRef } from 'vue'
+import { onShow, onUnload } from '@/kit/page'
+import { goodsDetailAddress } from '@/pages/home/busshop-catalogue'
+import { createCart, type ShopMode } from './cart'
+import { createOpener } from './opener'
+import { createQuickAdd, type SpecsPopupHandle } from './quick-add'
+
+export function useListShop() {
+  const typeselect = ref<ShopMode>('')
+  const opener = createOpener()
+  const cart = createCart(() => typeselect.value, opener)
+  // The screen's spec popup under the reference "specs".
+  const specs = useTemplateRef<SpecsPopupHandle>('specs')
+  const quick = createQuickAdd(() => specs.value, cart)
+
+  onShow(cart.refresh)
+  onUnload(quick.dispose)
+
+  function gotoDetailShopping(goodId: number | string): void {
+    opener.open(goodsDetailAddress(typeselect.value, goodId))
+  }
+
+  return { typeselect, opener, cart, quick, gotoDetailShopping }
+}

@@ -1,0 +1,49 @@
+// The sent prescription detail as the screen shows it: the herb lines, the price popup's lines, and
+// which form the detail takes.
+import { herbOverDoses, productCents } from '@/common/prescribing/prices'
+import { moneyText } from '@/store/patent-cart'
+import type { SentGoods, SentHerb, SentHerbalEntry, SentPatentEntry, SentPrescription } from '@/common/records/patient'
+
+export function isHerbal(detail: SentPrescription): boolean {
+  return Number(detail.prescription_type) === 1
+}
+
+/** Only a pay status of 0 itself is unpaid here: a detail that never loaded shows no badge. */
+export function isUnpaidDetail(detail: SentPrescription): boolean {
+  return detail.pay_status === 0 || detail.pay_status === '0'
+}
+
+export function herbalEntries(detail: SentPrescription): SentHerbalEntry[] {
+  return isHerbal(detail) ? ((detail.proposals ?? []) as SentHerbalEntry[]) : []
+}
+
+export function patentEntries(detail: SentPrescription): SentPatentEntry[] {
+  return isHerbal(detail) || detail.prescription_type === undefined ? [] : ((detail.proposals ?? []) as SentPatentEntry[])
+}
+
+/** "桂枝 10克", then the processing method when there is one. */
+export function herbText(herb: SentHerb): string {
+  const line = `${herb.name} ${herb.gram}克`
+  return herb.process_method ? `${line} ${herb.process_method}` : line
+}
+
+export interface PriceLine {
+  name: string
+  /** "0.5*30克" */
+  quantity: string
+  /** "15.00" */
+  amount: string
+}
+
+export function herbPriceLines(entry: SentHerbalEntry): PriceLine[] {
+  return (entry.medicines ?? []).map((herb) => {
+    const { quantity, amount } = herbOverDoses(herb, entry.num)
+    return { name: herb.name, quantity: `${herb.price}*${quantity}`, amount }
+  })
+}
+
+/** The goods of the first entry, each with its amount over its pieces. */
+export function goodsPriceLines(detail: SentPrescription): Array<SentGoods & { amount: string }> {
+  const goods = patentEntries(detail)[0]?.medicines ?? []
+  return goods.map((item) => ({ ...item, amount: moneyText(productCents(item.shop_price, item.num)) }))
+}
