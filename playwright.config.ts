@@ -31,5 +31,7 @@ export default defineConfig({
     url: `http://localhost:${PORT}/__test/health`,
     reuseExistingServer: false,
     timeout: 30_000,
+    // A service that is told to stop removes the files uploaded during the walks.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
   },
 })

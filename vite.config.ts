@@ -2,13 +2,16 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { rpxToViewport } from './scripts/rpx-to-viewport.ts'
+import { dropRemoteFontSources } from './scripts/local-font-sources.ts'
 
 // The server address and the build's test switch are deployment settings, read from the environment.
+// Only variables with the public prefix reach the bundle, so a secret of the service's process
+// (QUORIN_OSS_SECRET, ...) is never inlined, whatever the code refers to.
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxToViewport()] } },
-  envPrefix: ['VITE_', 'QUORIN_'],
+  css: { postcss: { plugins: [rpxToViewport(), dropRemoteFontSources()] } },
+  envPrefix: 'QUORIN_PUBLIC_',
   // Every component is written with <script setup>: Vue's options API is left out of the bundle.
   define: { __VUE_OPTIONS_API__: false },
   build: {

@@ -280,6 +280,46 @@ test('the patient invitation shows the doctor and its QR picture, saves it and o
   await expect(page.getByRole('img', { name: '海报' })).toHaveAttribute('src', /^blob:/)
 })
 
+test.describe('on a phone with a pixel ratio of 2', () => {
+  test.use({ deviceScaleFactor: 2 })
+
+  test('the poster is drawn at twice its size, and saved pictures are named after the doctor and the card', async ({ page, request }) => {
+    await startSignedIn(page, request)
+    await openHome(page)
+    await tile(page, '邀请患者').click()
+    await expectTopPage(page, '/pages/home/invitepatient')
+    const screen = topPage(page)
+    await expectQrShown(page, '.invite__qr')
+
+    // In a browser the album is the downloads folder.
+    const qrSaved = page.waitForEvent('download')
+    await screen.getByRole('button', { name: '保存相册' }).click()
+    expect((await qrSaved).suggestedFilename()).toBe('张明远医生-患者邀请二维码.png')
+
+    await screen.getByRole('button', { name: '分享至好友' }).click()
+    await page.getByRole('button', { name: '生成海报' }).click()
+    const poster = page.getByRole('img', { name: '海报' })
+    await expect(poster).toHaveAttribute('src', /^blob:/)
+    await expect.poll(() => poster.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight])).toEqual([750, 1100])
+    const posterSaved = page.waitForEvent('download')
+    await page.getByRole('button', { name: '保存图片' }).click()
+    expect((await posterSaved).suggestedFilename()).toBe('张明远医生-邀请海报.png')
+  })
+})
+
+test('scanning the patient QR code leads to a page that names the inviting doctor', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await openHome(page)
+  await tile(page, '邀请患者').click()
+  await expectTopPage(page, '/pages/home/invitepatient')
+  await expectQrShown(page, '.invite__qr')
+  const picture = await topPage(page).locator('.invite__qr img').getAttribute('src')
+  const scanned = new URL(picture!, page.url()).searchParams.get('text')!
+  await page.goto(scanned)
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('张明远医生邀请您在线问诊')
+  await expect(page.getByText('主任医师 · 中医内科 · 杭州市中医院')).toBeVisible()
+})
+
 test('invite friends shows the invite code and its QR picture; signed out it asks to sign in', async ({ page, request }) => {
   await page.goto('/#/pages/online/yaoqing')
   await expectTopPage(page, LOGIN)

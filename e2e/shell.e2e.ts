@@ -61,6 +61,11 @@ test('a deep link hands its query values to the page decoded exactly once', asyn
   await expectTopPage(page, '/pages/vexo-built-in/playVideo/playVideo')
   const video = page.locator('video#videoId')
   await expect(video).toHaveAttribute('src', address)
+  // Read once: the address keeps only the path, and a reload brings the query back from the entry.
+  expect(new URL(page.url()).hash).toBe('#/pages/vexo-built-in/playVideo/playVideo')
+  await page.reload()
+  await expect(page.locator('video#videoId')).toHaveAttribute('src', address)
+  expect(new URL(page.url()).hash).toBe('#/pages/vexo-built-in/playVideo/playVideo')
 })
 
 test('an unknown deep link opens nothing but the home tab', async ({ page }) => {
@@ -72,6 +77,41 @@ test('an unknown deep link opens nothing but the home tab', async ({ page }) => 
 test('a deep link with a broken escape still starts the app and opens its page', async ({ page }) => {
   await page.goto('/#/pages/online/kaifang?name=%E0%A4')
   await expectTopPage(page, '/pages/online/kaifang')
+  await page.goBack()
+  await expectTopPage(page, HOME)
+})
+
+test('the launch page opened by its address goes on to the home tab, as the app does at start', async ({ page }) => {
+  await page.goto('/#/pages/index/launch/launch-page/index')
+  await expectTopPage(page, '/pages/index/launch/launch-page/index')
+  await expectTopPage(page, HOME)
+  await expect(page.getByRole('tab')).toHaveCount(3)
+  expect(new URL(page.url()).hash).toBe(`#${HOME}`)
+})
+
+test('an address typed while the app runs opens through the gate: signed out, a gated page lands on sign-in', async ({ page }) => {
+  await page.goto('/')
+  await expectTopPage(page, HOME)
+  // What the address bar or a followed link does: a new history entry the app did not write.
+  await page.evaluate(() => { location.hash = '#/pages/user/wallet/my-wallet/index' })
+  await expectTopPage(page, LOGIN)
+  expect(new URL(page.url()).hash).toBe(`#${LOGIN}`)
+  await page.goBack()
+  await expectTopPage(page, HOME)
+  expect(new URL(page.url()).hash).toBe(`#${HOME}`)
+})
+
+test('an address typed while the app runs opens its page with its query, and the address keeps only the path', async ({ page }) => {
+  await page.goto('/')
+  await expectTopPage(page, HOME)
+  const address = '/upload/a.mp4'
+  await page.evaluate((src) => { location.hash = `#/pages/vexo-built-in/playVideo/playVideo?src=${encodeURIComponent(src)}` }, address)
+  await expectTopPage(page, '/pages/vexo-built-in/playVideo/playVideo')
+  await expect(page.locator('video#videoId')).toHaveAttribute('src', address)
+  expect(new URL(page.url()).hash).toBe('#/pages/vexo-built-in/playVideo/playVideo')
+  await page.evaluate(() => { location.hash = '#/pages/nowhere/index' })
+  await expect(page).toHaveURL(/#\/pages\/vexo-built-in\/playVideo\/playVideo$/)
+  await expectTopPage(page, '/pages/vexo-built-in/playVideo/playVideo')
   await page.goBack()
   await expectTopPage(page, HOME)
 })

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTopPage, resetService, startSignedIn, toastText, topPage } from './support'
+import { expectTopPage, openedWith, resetService, startSignedIn, toastText, topPage } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const CATALOGUE = '/pages/home/busshop'
@@ -108,7 +108,7 @@ test('mode "home": tabs, header, list, search and paging, a SKU in quantity 2 fr
   const ids = await serverCartLineIds(request, String(session.user_token))
   await shown(page, '.cart-bar__button').click()
   await expectTopPage(page, CONFIRM_ORDER)
-  expect(decodeURIComponent(new URL(page.url()).hash)).toContain(`type=cart&ids=${ids.join(',')}`)
+  expect(decodeURIComponent(await openedWith(page))).toContain(`type=cart&ids=${ids.join(',')}`)
   await page.goBack()
   await expectTopPage(page, CATALOGUE)
 
@@ -164,7 +164,7 @@ test('mode "yaocai": two quick adds and a spec add on the detail fill one cart t
 
   await shown(page, '.cart-bar__button').click()
   await expectTopPage(page, HUB)
-  expect(decodeURIComponent(new URL(page.url()).hash)).toContain('typeselect=huanzhe')
+  expect(decodeURIComponent(await openedWith(page))).toContain('typeselect=huanzhe')
   await page.goBack()
   await expectTopPage(page, LIST)
   await expect(shown(page, '.cart-bar__badge')).toHaveText('3')

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expectTopPage, recorded, resetService, startSignedIn, topPage } from './support'
+import { expectTopPage, openedWith, recorded, resetService, startSignedIn, topPage } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const WALLET = '/pages/user/wallet/my-wallet/index'
@@ -256,7 +256,9 @@ test('WeChat sign-in without a bound number leads to phone binding, which signs 
   await signedOutAtGatedPage(page)
   await topPage(page).locator('.quick-sign-in__wechat').click()
   await expectTopPage(page, BIND_PHONE)
-  expect(new URL(page.url()).hash).toContain('unionId=wx-union-42')
+  // The WeChat identity travels in the page's history entry, not in the address.
+  expect(await openedWith(page)).toContain('unionId=wx-union-42')
+  expect(new URL(page.url()).hash).toBe(`#${BIND_PHONE}`)
   await type(page, '请输入手机号', NEW_MOBILE)
   await askCode(page, request, NEW_MOBILE)
   await type(page, '请输入密码(6~12位字母+数字)', 'abc12345', true)

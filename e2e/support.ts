@@ -39,6 +39,11 @@ export function topPage(page: Page) {
   return page.locator('section.kit-page:visible')
 }
 
+/** The address the top page was opened with: its query lives in the history entry, not the address bar. */
+export async function openedWith(page: Page): Promise<string> {
+  return page.evaluate(() => (history.state as { url?: string } | null)?.url ?? '')
+}
+
 export async function expectTopPage(page: Page, path: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-page', path)
 }

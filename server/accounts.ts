@@ -1,6 +1,7 @@
 // Accounts and sessions of the stand-in service.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { statePart } from './state'
+import { codeAttempts } from './attempts'
 
 export interface Account {
   id: number
@@ -83,8 +84,20 @@ export function userForToken(token: string | undefined): number | null {
   return sessions().get(token) ?? null
 }
 
+type SessionsEnded = (tokens: ReadonlySet<string>) => void
+const sessionEndListeners = new Set<SessionsEnded>()
+
+/** Tells the listener the tokens of every session that ends from now on; returns the unsubscribe. */
+export function onSessionsEnded(listener: SessionsEnded): () => void {
+  sessionEndListeners.add(listener)
+  return () => sessionEndListeners.delete(listener)
+}
+
 export function endSessionsOf(userId: number): void {
-  for (const [token, id] of sessions()) if (id === userId) sessions().delete(token)
+  const ended = new Set<string>()
+  for (const [token, id] of sessions()) if (id === userId) ended.add(token)
+  for (const token of ended) sessions().delete(token)
+  if (ended.size > 0) for (const listener of sessionEndListeners) listener(ended)
 }
 
 /** The signed-in user record that sign-in answers carry. */
@@ -149,10 +162,14 @@ export function issueVerifyCode(mobile: string, type: CodePurpose, now = Date.no
   return { ok: true, code }
 }
 
-export type CodeCheck = 'ok' | 'wrong' | 'expired'
+export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'locked'
 
-/** A code is good for one use, for a few minutes, and for a few wrong guesses. */
+/**
+ * A code is good for one use, for a few minutes, and for a few wrong guesses; a number with too
+ * many wrong guesses of any of its codes is not checked at all for a while.
+ */
 export function takeVerifyCode(mobile: string, type: CodePurpose, typed: string, now = Date.now()): CodeCheck {
+  if (codeAttempts.isLocked(mobile, now)) return 'locked'
   const key = codeKey(mobile, type)
   const issued = codes().byKey.get(key)
   if (!issued || now - issued.issuedAt > CODE_LIFETIME_MS) {
@@ -164,9 +181,11 @@ export function takeVerifyCode(mobile: string, type: CodePurpose, typed: string,
   if (candidate.length !== expected.length || !timingSafeEqual(candidate, expected)) {
     issued.failures += 1
     if (issued.failures >= CODE_MAX_ATTEMPTS) codes().byKey.delete(key)
+    codeAttempts.recordFailure(mobile, now)
     return 'wrong'
   }
   codes().byKey.delete(key)
+  codeAttempts.clear(mobile)
   return 'ok'
 }
 

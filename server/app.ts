@@ -5,34 +5,83 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import { clearControl, record, recordedRequests, scriptAnswer, takeScript, type ScriptedAnswer } from './control'
+import type { ServiceContext } from './context'
 import { resetState } from './state'
 import { sessionUser } from './endpoint'
+import { refuse } from './envelope'
+import { holdFileStore } from './file-store'
+import { securityHeaders } from './security-headers'
 import { DEMO_MOBILE, findAccountByMobile, issueToken, userinfoOf } from './accounts'
 import { featureRoutes } from './routes'
+import { MULTIPART_LIMITS } from './routes/media'
 import { attachChatSocket } from './socket'
 
 export interface ServiceOptions {
   testMode: boolean
   /** Folder of the built app; nothing is served when it does not exist. */
   appDir?: string
-}
-
-export interface ServiceContext {
-  testMode: boolean
+  /** The origin the service is reached at (scheme, host, port); the address it listens on when not given. */
+  publicOrigin?: string
+  showCode?: ServiceContext['showCode']
 }
 
 const defaultAppDir = fileURLToPath(new URL('../dist/', import.meta.url))
 
+/** The largest request the app sends, a certification submission, stays under a few kilobytes. */
+const BODY_LIMIT = 16 * 1024
+/** Test control takes scripted answers and seed data, which may be longer. */
+const TEST_CONTROL_BODY_LIMIT = 1024 * 1024
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** The origin of a setting, which must be nothing but an http(s) origin. */
+export function readOrigin(setting: string): string {
+  let address: URL
+  try {
+    address = new URL(setting)
+  } catch {
+    throw new Error(`public origin ${setting} is no address`)
+  }
+  const bare = address.pathname === '/' && !address.search && !address.hash && !address.username && !address.password
+  if (!/^https?:$/.test(address.protocol) || !bare) throw new Error(`public origin ${setting} must be an http(s) origin only`)
+  return address.origin
+}
+
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
-  const context: ServiceContext = { testMode: options.testMode }
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT })
+  const configuredOrigin = options.publicOrigin === undefined ? null : readOrigin(options.publicOrigin)
+  const listenOrigin = () => {
+    const address = app.server.address()
+    if (!address || typeof address === 'string') return 'http://localhost'
+    return `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`
+  }
+  const context: ServiceContext = {
+    testMode: options.testMode,
+    publicOrigin: () => configuredOrigin ?? listenOrigin(),
+    showCode: options.showCode,
+  }
+
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith('/__test/')) route.bodyLimit = TEST_CONTROL_BODY_LIMIT
+  })
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.headers(securityHeaders(context.publicOrigin()))
+    return payload
+  })
+  // Whatever goes wrong is answered in the envelope, without the runtime's own text.
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+    if (status === 500) console.error(error)
+    const msg = status === 413 ? '请求内容过大' : status === 500 ? '服务器错误' : '请求格式错误'
+    return reply.code(status).send(refuse(msg))
+  })
+  const releaseFiles = holdFileStore()
+  app.addHook('onClose', async () => releaseFiles())
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
   })
-  await app.register(fastifyMultipart, { limits: { fileSize: 50 * 1024 * 1024, files: 9 } })
+  await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS })
 
   if (options.testMode) {
     app.addHook('preHandler', async (request, reply) => {

@@ -17,8 +17,8 @@ export interface DoctorInfo {
 export interface DoctorRecord {
   status: CertificationStatus
   doctorinfo: DoctorInfo
-  /** The last certification submission, as received. */
-  submission?: Record<string, unknown>
+  /** The last certification submission, its fields as read. */
+  submission?: Record<string, string>
 }
 
 const blankInfo = (): DoctorInfo => ({
@@ -59,10 +59,10 @@ export function doctorOf(userId: number): DoctorRecord {
 }
 
 /** Takes a certification submission: the card shows the submitted data, and review begins. */
-export function recordSubmission(userId: number, body: Record<string, unknown>): DoctorRecord {
+export function recordSubmission(userId: number, submission: Record<string, string>): DoctorRecord {
   const record = doctorOf(userId)
-  const shown = (field: string) => (typeof body[field] === 'string' ? (body[field] as string) : '')
-  record.submission = { ...body }
+  const shown = (field: string) => submission[field] ?? ''
+  record.submission = { ...submission }
   record.status = 0
   record.doctorinfo = {
     ...record.doctorinfo,

@@ -1,15 +1,15 @@
 // Declaring an endpoint of the service: its path from the shared tables, the token check, the envelope.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { userForToken } from './accounts'
-import type { Envelope } from './envelope'
+import { refuse, type Envelope } from './envelope'
 import { isLiteralPath, pathOf, type EndpointKey, type LiteralPath } from './endpoints'
-
-export type Body = Record<string, unknown>
+import { FieldRefusal, fieldsOf, type FieldReader } from './fields'
 
 export interface EndpointContext {
   /** The signed-in user; always set on endpoints that require a session. */
   userId: number
-  body: Body
+  /** The body's fields (the query's, for GET). */
+  fields: FieldReader
   request: FastifyRequest
   reply: FastifyReply
 }
@@ -47,13 +47,13 @@ export function endpoint(
     handler: async (request, reply) => {
       const userId = sessionUser(request)
       if (auth && userId === null) return reply.code(401).send(UNAUTHORISED)
-      const source = (options.method === 'GET' ? request.query : request.body) as Body | undefined
-      return handler({ userId: userId ?? 0, body: source ?? {}, request, reply })
+      const fields = fieldsOf(options.method === 'GET' ? request.query : request.body)
+      try {
+        return await handler({ userId: userId ?? 0, fields, request, reply })
+      } catch (error) {
+        if (error instanceof FieldRefusal) return refuse(error.message)
+        throw error
+      }
     },
   })
-}
-
-export function text(body: Body, field: string): string {
-  const value = body[field]
-  return value === undefined || value === null ? '' : String(value).trim()
 }

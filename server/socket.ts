@@ -1,9 +1,10 @@
 // The chat push service: Socket.IO on the service's own port. A connection names its session in
-// the handshake query ("?token="); in test mode the service records what the app sends.
+// the handshake query ("?token="), and lives only as long as that session; in test mode the
+// service records what the app sends.
 import type { FastifyInstance } from 'fastify'
 import { Server, type Socket } from 'socket.io'
-import type { ServiceContext } from './app'
-import { userForToken } from './accounts'
+import type { ServiceContext } from './context'
+import { onSessionsEnded, userForToken } from './accounts'
 import { statePart } from './state'
 
 export interface SocketEvent {
@@ -46,10 +47,17 @@ export function attachChatSocket(app: FastifyInstance, context: ServiceContext):
   app.decorate('io', io)
 
   io.use((socket, next) => {
-    const userId = userForToken(handshakeToken(socket))
+    const token = handshakeToken(socket)
+    const userId = userForToken(token)
     if (userId === null) return next(new Error('登录失效'))
     socket.data.userId = userId
+    socket.data.token = token
     next()
+  })
+
+  // A session that ends (a recovered password, ...) takes its connections with it.
+  const stopListening = onSessionsEnded((tokens) => {
+    for (const socket of io.of('/').sockets.values()) if (tokens.has(socket.data.token as string)) socket.disconnect(true)
   })
 
   io.on('connection', (socket) => {
@@ -66,6 +74,7 @@ export function attachChatSocket(app: FastifyInstance, context: ServiceContext):
 
   // Open sockets would keep the HTTP server from closing.
   app.addHook('preClose', async () => {
+    stopListening()
     io.disconnectSockets(true)
     io.engine.close()
   })

@@ -4,6 +4,7 @@ type Seed<T> = () => T
 
 const seeds = new Map<string, Seed<unknown>>()
 const values = new Map<string, unknown>()
+const resetHooks: Array<() => void> = []
 
 /** Declares a part of the state; the accessor always returns the part's current value. */
 export function statePart<T>(name: string, seed: Seed<T>): () => T {
@@ -13,7 +14,13 @@ export function statePart<T>(name: string, seed: Seed<T>): () => T {
   return () => values.get(name) as T
 }
 
+/** For what the state keeps outside memory (files on disk): run at every reset. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook)
+}
+
 /** Back to the seed data, as at start. */
 export function resetState(): void {
   for (const [name, seed] of seeds) values.set(name, seed())
+  for (const hook of resetHooks) hook()
 }

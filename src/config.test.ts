@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { API_BASE_URL, LOGIN_PAGE_URL, needLoginPages, systemPlatform, UPLOAD_IMAGE_URL, SERIAL, PAGE_SIZE, IS_DEV } from './config'
+import { API_BASE_URL, LOGIN_PAGE_URL, needLoginPages, systemPlatform, UPLOAD_IMAGE_URL, SERIAL, PAGE_SIZE, IS_DEV, updateHosts } from './config'
 import { routes } from './pages'
 
 describe('configuration', () => {
@@ -30,5 +30,14 @@ describe('configuration', () => {
     expect(SERIAL).toBe('')
     expect(IS_DEV).toBe(0)
     expect(PAGE_SIZE).toBe(15)
+  })
+
+  it.each([
+    [undefined, 'https://practice.example', ['practice.example']],
+    ['', 'http://localhost:8080', ['localhost:8080']],
+    [' Downloads.Practice.example , cdn.example:8443,, ', 'https://practice.example', ['downloads.practice.example', 'cdn.example:8443']],
+    [undefined, '', []],
+  ])('update hosts %j with the service at %j: %j', (setting, server, hosts) => {
+    expect(updateHosts(setting, server)).toEqual(hosts)
   })
 })

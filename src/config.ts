@@ -1,12 +1,26 @@
 import { getSystemInfoSync } from '@/kit/device'
 
 function serverAddress(): string {
-  const configured = import.meta.env.QUORIN_SERVER?.trim()
+  const configured = import.meta.env.QUORIN_PUBLIC_SERVER?.trim()
   const origin = configured || (typeof location !== 'undefined' ? location.origin : '')
   return origin.replace(/\/+$/, '')
 }
 
 const server = serverAddress()
+
+/**
+ * The hosts that may serve an update package: the comma-separated setting, or the service's own
+ * host when it is unset. A host is a name with its port where the address gives one.
+ */
+export function updateHosts(setting: string | undefined, serverOrigin: string): string[] {
+  const listed = (setting ?? '').split(',').map((host) => host.trim().toLowerCase()).filter((host) => host !== '')
+  if (listed.length > 0) return listed
+  try {
+    return [new URL(serverOrigin).host]
+  } catch {
+    return []
+  }
+}
 
 export const host = server
 export const BASE_URL = server
@@ -15,12 +29,13 @@ export const UPLOAD_IMAGE_URL = `${server}/api/v1/5d5fa8984f0c2`
 export const UPLOAD_VIDEO_URL = `${server}/api/v1/5fc615f7da92b`
 export const IMG_BASE_URL = `${server}/upload/`
 export const SHAREURL = `${server}/h5/#/`
+export const UPDATE_HOSTS: readonly string[] = updateHosts(import.meta.env.QUORIN_PUBLIC_UPDATE_HOSTS, server)
 export const WEBSOCKET = server
 export const dev_host = server
 export const product_host = server
 export const STATIC_URL = '/static/images/'
 
-export const IS_DEV: number = Number(import.meta.env.QUORIN_IS_DEV ?? 0) || 0
+export const IS_DEV: number = Number(import.meta.env.QUORIN_PUBLIC_IS_DEV ?? 0) || 0
 export const PAGE_SIZE = 15
 export const API_VERSION = 'v1'
 export const LOGIN_PAGE_URL = '/pages/user/login/login-password/index'
@@ -127,4 +142,4 @@ const gatedAccountPages = [
 
 export const needLoginPages: string[] = [...gatedRoutePages, ...gatedAccountPages]
 
-export const SERIAL: string = import.meta.env.QUORIN_SERIAL ?? ''
+export const SERIAL: string = import.meta.env.QUORIN_PUBLIC_SERIAL ?? ''

@@ -2,11 +2,14 @@
 
 interface ImportMetaEnv {
   /** The service's origin, without a trailing slash; the serving origin when unset. */
-  readonly QUORIN_SERVER?: string
+  readonly QUORIN_PUBLIC_SERVER?: string
   /** "1" builds the test variant (verification codes shown). */
-  readonly QUORIN_IS_DEV?: string
-  /** Deployment secret; empty unless the build environment provides it. */
-  readonly QUORIN_SERIAL?: string
+  readonly QUORIN_PUBLIC_IS_DEV?: string
+  /** The deployment's serial value; empty unless the build environment provides it. Like every
+   * client setting it is inlined into the bundle, so it is no secret. */
+  readonly QUORIN_PUBLIC_SERIAL?: string
+  /** Comma-separated hosts that may serve update packages; the service's host when unset. */
+  readonly QUORIN_PUBLIC_UPDATE_HOSTS?: string
 }
 
 interface ImportMeta {

@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../app'
 import { isLiteralPath, pathOf, type EndpointKey, type LiteralPath } from '../endpoints'
 import { DEMO_MOBILE, DEMO_PASSWORD, createAccount, findAccountByMobile, hashPassword } from '../accounts'
 import { setCertification } from '../doctors'
 import { resetState } from '../state'
+import { CODE_LOCKED, PASSWORD_LOCKED } from '../attempts'
 import { WECHAT_SWITCH_PATH } from '../../src/common/sign-in/addresses'
 
 let service: FastifyInstance
@@ -122,6 +123,79 @@ describe('password sign-in', () => {
   })
 })
 
+describe('guessing limits', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2027, 0, 4, 9) }))
+  afterEach(() => vi.useRealTimers())
+
+  const minutes = (count: number) => vi.advanceTimersByTime(count * 60_000)
+  const wrong = (times: number): Step[] => Array.from({ length: times }, () => ['wrong'] as Step)
+  type Step = ['wrong'] | ['right'] | ['right', 'locked'] | ['wait', number]
+  type CodeStep = Step | ['new code']
+
+  const passwordTry = (password: string, mobile = DEMO_MOBILE) => post('postloginByAccount', { mobile, password, user_type: 2 })
+
+  it.each<[string, Step[]]>([
+    ['five wrong passwords refuse even the right one', [...wrong(5), ['right', 'locked']]],
+    ['the refusal lasts 15 minutes', [...wrong(5), ['wait', 14], ['right', 'locked'], ['wait', 1], ['right']]],
+    ['a right password clears the count', [...wrong(4), ['right'], ...wrong(4), ['right']]],
+    ['wrong passwords more than 15 minutes apart do not add up', [...wrong(4), ['wait', 15], ...wrong(1), ['right']]],
+  ])('password sign-in: %s', async (_case, steps) => {
+    for (const [action, outcome] of steps) {
+      if (action === 'wait') minutes(outcome)
+      else if (action === 'wrong') expect(await passwordTry('wrong123')).toMatchObject({ code: 0, msg: '账号或密码错误' })
+      else if (outcome === 'locked') expect(await passwordTry(DEMO_PASSWORD)).toMatchObject({ code: 0, msg: PASSWORD_LOCKED })
+      else expect((await passwordTry(DEMO_PASSWORD)).code).toBe(1)
+    }
+  })
+
+  it('counts an unknown number the same way, and leaves other numbers alone', async () => {
+    for (let i = 0; i < 5; i++) await passwordTry('wrong123', NEW_MOBILE)
+    expect(await passwordTry(DEMO_PASSWORD, NEW_MOBILE)).toMatchObject({ msg: PASSWORD_LOCKED })
+    expect((await passwordTry(DEMO_PASSWORD)).code).toBe(1)
+  })
+
+  it('phone binding checks the password of an existing number within the same limit', async () => {
+    for (let i = 0; i < 5; i++) await passwordTry('wrong123')
+    const code = await codeFor(DEMO_MOBILE, '4')
+    const body = { wx_unionid: 'u-1', wx_openid: 'o-1', authType: 'wx_unionid', mobile: DEMO_MOBILE, code, password: DEMO_PASSWORD, ...doctorSource }
+    expect(await post('postBindPhone', body)).toMatchObject({ code: 0, msg: PASSWORD_LOCKED })
+  })
+
+  it.each<[string, CodeStep[]]>([
+    ['five wrong codes refuse even a right new one', [...wrong(5), ['wait', 1], ['right', 'locked']]],
+    ['the refusal lasts 15 minutes', [...wrong(5), ['wait', 15], ['right']]],
+    ['a right code clears the count', [...wrong(4), ['wait', 1], ['right'], ['wait', 1], ['new code'], ...wrong(4), ['wait', 1], ['right']]],
+  ])('code checks: %s', async (_case, steps) => {
+    let code = await codeFor(DEMO_MOBILE, '3')
+    for (const [action, outcome] of steps) {
+      if (action === 'wait') {
+        minutes(outcome)
+        continue
+      }
+      if (action === 'new code') {
+        code = await codeFor(DEMO_MOBILE, '3')
+        continue
+      }
+      if (action === 'wrong') {
+        const answer = await post('postUserMobileLogin', { mobile: DEMO_MOBILE, code: code === '000000' ? '111111' : '000000', ...doctorSource })
+        expect(answer.msg).toBe('验证码错误')
+        continue
+      }
+      code = await codeFor(DEMO_MOBILE, '3')
+      const answer = await post('postUserMobileLogin', { mobile: DEMO_MOBILE, code, ...doctorSource })
+      if (outcome === 'locked') expect(answer).toMatchObject({ code: 0, msg: CODE_LOCKED })
+      else expect(answer.code).toBe(1)
+    }
+  })
+
+  it('the lock of codes holds for every purpose of the number', async () => {
+    const first = await codeFor(DEMO_MOBILE, '3')
+    for (let i = 0; i < 5; i++) await post('postUserMobileLogin', { mobile: DEMO_MOBILE, code: first === '000000' ? '111111' : '000000', ...doctorSource })
+    const recovery = await codeFor(DEMO_MOBILE, '2')
+    expect(await post('postForgetPassword', { password: 'fresh2026', mobile: DEMO_MOBILE, code: recovery })).toMatchObject({ code: 0, msg: CODE_LOCKED })
+  })
+})
+
 describe('registration and recovery', () => {
   it('registers a new doctor, signed in at once, never certified', async () => {
     const answer = await register()
@@ -154,7 +228,7 @@ describe('registration and recovery', () => {
   it('recovery sets the new password and ends the old sessions', async () => {
     const before = await post('postloginByAccount', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, user_type: 2 })
     const code = await codeFor(DEMO_MOBILE, '2')
-    expect(await post('postForgetPassword', { password: 'fresh2026', mobile: DEMO_MOBILE, code })).toMatchObject({ code: 1, data: '' })
+    expect(await post('postForgetPassword', { password: 'fresh2026', mobile: DEMO_MOBILE, code })).toMatchObject({ code: 1, data: { mobile: DEMO_MOBILE } })
     expect((await post('postloginByAccount', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, user_type: 2 })).code).toBe(0)
     expect((await post('postloginByAccount', { mobile: DEMO_MOBILE, password: 'fresh2026', user_type: 2 })).code).toBe(1)
     expect((await post('huoqurenzhengzhuangtai', {}, before.data.userinfo.user_token)).status).toBe(401)

@@ -1,7 +1,7 @@
 // Sign-in, registration, password recovery, WeChat sign-in and phone binding; the doctor data request
 // and the content columns that the sign-in screens show.
 import type { FastifyInstance } from 'fastify'
-import type { ServiceContext } from '../app'
+import type { ServiceContext } from '../context'
 import {
   CODE_PURPOSES,
   MOBILE_RULE,
@@ -23,10 +23,12 @@ import {
   type Account,
   type CodePurpose,
 } from '../accounts'
+import { CODE_LOCKED, PASSWORD_LOCKED, passwordAttempts } from '../attempts'
 import { doctorOf } from '../doctors'
-import { endpoint, sessionUser, text, type Body } from '../endpoint'
+import { endpoint, sessionUser } from '../endpoint'
 import { pathOf } from '../endpoints'
 import { ok, refuse, type Envelope } from '../envelope'
+import type { FieldReader } from '../fields'
 import { WECHAT_SWITCH_PATH } from '../../src/common/sign-in/addresses'
 
 export const REGISTRATION_AGREEMENT = 17
@@ -36,7 +38,11 @@ export const ABOUT_US = 25
 const CODE_REFUSALS = {
   wrong: '验证码错误',
   expired: '验证码已失效,请重新获取',
+  locked: CODE_LOCKED,
 } as const
+
+/** Caps of the free texts these endpoints take, in characters; the rest have the common cap. */
+const CAPS = { nickname: 50, avatar: 500, unionId: 64 } as const
 
 const USER_SOURCES = new Set(['Android', 'IOS'])
 
@@ -45,20 +51,28 @@ function signedIn(account: Account, msg = '登录成功'): Envelope {
 }
 
 /** The first fault of a body's common fields, or null. */
-function mobileFault(body: Body): string | null {
-  return MOBILE_RULE.test(text(body, 'mobile')) ? null : '请输入正确的手机号'
+function mobileFault(fields: FieldReader): string | null {
+  return MOBILE_RULE.test(fields.text('mobile')) ? null : '请输入正确的手机号'
 }
 
-function passwordFault(body: Body): string | null {
-  return PASSWORD_RULE.test(String(body.password ?? '')) ? null : '请输入字母加数字6-12位密码'
+function passwordFault(fields: FieldReader): string | null {
+  return PASSWORD_RULE.test(fields.exact('password')) ? null : '请输入字母加数字6-12位密码'
 }
 
-function doctorFault(body: Body): string | null {
-  return Number(body.user_type) === 2 ? null : '用户类型错误'
+function doctorFault(fields: FieldReader): string | null {
+  return Number(fields.scalar('user_type')) === 2 ? null : '用户类型错误'
 }
 
-function sourceFault(body: Body): string | null {
-  return USER_SOURCES.has(text(body, 'user_source')) ? null : '参数错误'
+function sourceFault(fields: FieldReader): string | null {
+  return USER_SOURCES.has(fields.text('user_source')) ? null : '参数错误'
+}
+
+/** A password check of a number that counts towards its guessing limit. */
+function passwordMatches(account: Account | undefined, mobile: string, password: string): account is Account {
+  const matches = account !== undefined && password !== '' && checkPassword(password, account.passwordHash)
+  if (matches) passwordAttempts.clear(mobile)
+  else passwordAttempts.recordFailure(mobile)
+  return matches
 }
 
 function inviteFault(code: string): string | null {
@@ -121,22 +135,24 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(
     app,
     'GetVerifyCode',
-    ({ body, request }) => {
-      const mobile = text(body, 'mobile')
-      const type = text(body, 'type') as CodePurpose
-      const isTest = text(body, 'is_test')
+    ({ fields, request }) => {
+      const mobile = fields.text('mobile')
+      const type = fields.scalar('type') as CodePurpose
+      const isTest = fields.scalar('is_test')
       if (!MOBILE_RULE.test(mobile)) return refuse('请输入正确的手机号')
       if (!CODE_PURPOSES.includes(type) || !['', '0', '1'].includes(isTest)) return refuse('参数错误')
       const known = findAccountByMobile(mobile)
       if (type === '1' && known) return refuse('该手机号已注册')
       if ((type === '2' || type === '3') && !known) return refuse('该手机号未注册')
       if (type === '6') {
-        const userId = Number(text(body, 'user_id'))
+        const userId = Number(fields.scalar('user_id'))
         if (!findAccountById(userId) || sessionUser(request) !== userId) return refuse('登录失效')
       }
       const issued = issueVerifyCode(mobile, type)
       if (!issued.ok) return refuse('验证码发送过于频繁,请稍后再试')
-      // No text messages leave the stand-in; only a service in test mode tells the code.
+      // No text messages leave the stand-in; only a service in test mode tells the code, and the demo
+      // shows it where the person running it can read it.
+      context.showCode?.(mobile, type, issued.code)
       return ok(context.testMode ? { code: issued.code } : '', '验证码已发送')
     },
     { auth: false },
@@ -145,12 +161,13 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(
     app,
     'postloginByAccount',
-    ({ body }) => {
-      const fault = firstFault(mobileFault(body), doctorFault(body))
+    ({ fields }) => {
+      const fault = firstFault(mobileFault(fields), doctorFault(fields))
       if (fault) return refuse(fault)
-      const account = findAccountByMobile(text(body, 'mobile'))
-      const password = String(body.password ?? '')
-      if (!account || password === '' || !checkPassword(password, account.passwordHash)) return refuse('账号或密码错误')
+      const mobile = fields.text('mobile')
+      if (passwordAttempts.isLocked(mobile)) return refuse(PASSWORD_LOCKED)
+      const account = findAccountByMobile(mobile)
+      if (!passwordMatches(account, mobile, fields.exact('password'))) return refuse('账号或密码错误')
       return signedIn(account)
     },
     { auth: false },
@@ -159,13 +176,13 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(
     app,
     'postUserMobileLogin',
-    ({ body }) => {
-      const fault = firstFault(mobileFault(body), doctorFault(body), sourceFault(body))
+    ({ fields }) => {
+      const fault = firstFault(mobileFault(fields), doctorFault(fields), sourceFault(fields))
       if (fault) return refuse(fault)
-      const mobile = text(body, 'mobile')
+      const mobile = fields.text('mobile')
       const account = findAccountByMobile(mobile)
       if (!account) return refuse('该手机号未注册')
-      return codeRefusal(mobile, '3', text(body, 'code')) ?? signedIn(account)
+      return codeRefusal(mobile, '3', fields.text('code')) ?? signedIn(account)
     },
     { auth: false },
   )
@@ -173,25 +190,25 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(
     app,
     'postRegisterByMobile',
-    ({ body }) => {
-      const inviteCode = text(body, 'invite_code')
+    ({ fields }) => {
+      const inviteCode = fields.text('invite_code')
       const fault = firstFault(
-        mobileFault(body),
-        Number(body.type) === 1 ? null : '参数错误',
-        passwordFault(body),
-        doctorFault(body),
-        sourceFault(body),
+        mobileFault(fields),
+        Number(fields.scalar('type')) === 1 ? null : '参数错误',
+        passwordFault(fields),
+        doctorFault(fields),
+        sourceFault(fields),
       )
       if (fault) return refuse(fault)
-      const mobile = text(body, 'mobile')
+      const mobile = fields.text('mobile')
       if (findAccountByMobile(mobile)) return refuse('该手机号已注册')
       const inviteRefusal = inviteFault(inviteCode)
       if (inviteRefusal) return refuse(inviteRefusal)
-      const codeFault = codeRefusal(mobile, '1', text(body, 'code'))
+      const codeFault = codeRefusal(mobile, '1', fields.text('code'))
       if (codeFault) return codeFault
       const account = createAccount({
         mobile,
-        passwordHash: hashPassword(String(body.password)),
+        passwordHash: hashPassword(fields.exact('password')),
         user_name: maskedMobile(mobile),
         head_img: '',
         user_money: '0.00',
@@ -205,18 +222,18 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(
     app,
     'postForgetPassword',
-    ({ body }) => {
-      const fault = firstFault(mobileFault(body), passwordFault(body))
+    ({ fields }) => {
+      const fault = firstFault(mobileFault(fields), passwordFault(fields))
       if (fault) return refuse(fault)
-      const mobile = text(body, 'mobile')
+      const mobile = fields.text('mobile')
       const account = findAccountByMobile(mobile)
       if (!account) return refuse('该手机号未注册')
-      const codeFault = codeRefusal(mobile, '2', text(body, 'code'))
+      const codeFault = codeRefusal(mobile, '2', fields.text('code'))
       if (codeFault) return codeFault
-      setPassword(account, String(body.password))
+      setPassword(account, fields.exact('password'))
       // Whoever held the old password holds no session any more.
       endSessionsOf(account.id)
-      return ok('', '密码修改成功')
+      return ok({ mobile }, '密码修改成功')
     },
     { auth: false },
   )
@@ -224,9 +241,9 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(
     app,
     'postUserSocialLogin',
-    ({ body }) => {
-      const unionId = text(body, 'wx_unionid')
-      if (Number(body.type) !== 1 || unionId === '') return refuse('授权信息无效', -1)
+    ({ fields }) => {
+      const unionId = fields.text('wx_unionid', CAPS.unionId)
+      if (Number(fields.scalar('type')) !== 1 || unionId === '') return refuse('授权信息无效', -1)
       const account = findAccountByUnionId(unionId)
       if (!account) return refuse('请先绑定手机号', -999)
       return signedIn(account)
@@ -237,33 +254,34 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(
     app,
     'postBindPhone',
-    ({ body }) => {
-      const unionId = text(body, 'wx_unionid')
-      if (unionId === '' || text(body, 'authType') !== 'wx_unionid') return refuse('授权信息无效')
-      const fault = firstFault(mobileFault(body), passwordFault(body), doctorFault(body), sourceFault(body))
+    ({ fields }) => {
+      const unionId = fields.text('wx_unionid', CAPS.unionId)
+      if (unionId === '' || fields.text('authType') !== 'wx_unionid') return refuse('授权信息无效')
+      const fault = firstFault(mobileFault(fields), passwordFault(fields), doctorFault(fields), sourceFault(fields))
       if (fault) return refuse(fault)
       if (findAccountByUnionId(unionId)) return refuse('该微信已绑定其他手机号')
-      const mobile = text(body, 'mobile')
-      const password = String(body.password)
-      const inviteCode = text(body, 'invite_code')
+      const mobile = fields.text('mobile')
+      const password = fields.exact('password')
+      const inviteCode = fields.text('invite_code')
       let account = findAccountByMobile(mobile)
       if (account?.wechat_unionid) return refuse('该手机号已绑定其他微信')
-      // Binding an existing account asks for that account's own password.
-      if (account && !checkPassword(password, account.passwordHash)) return refuse('密码错误')
+      // Binding an existing account asks for that account's own password, within the same limit.
+      if (account && passwordAttempts.isLocked(mobile)) return refuse(PASSWORD_LOCKED)
+      if (account && !passwordMatches(account, mobile, password)) return refuse('密码错误')
       const inviteRefusal = account ? null : inviteFault(inviteCode)
       if (inviteRefusal) return refuse(inviteRefusal)
-      const codeFault = codeRefusal(mobile, '4', text(body, 'code'))
+      const codeFault = codeRefusal(mobile, '4', fields.text('code'))
       if (codeFault) return codeFault
       account ??= createAccount({
         mobile,
         passwordHash: hashPassword(password),
-        user_name: text(body, 'nickname') || maskedMobile(mobile),
-        head_img: pictureAddress(text(body, 'avatar')),
+        user_name: fields.text('nickname', CAPS.nickname) || maskedMobile(mobile),
+        head_img: pictureAddress(fields.text('avatar', CAPS.avatar)),
         user_money: '0.00',
         invited_by: findAccountByInviteCode(inviteCode)?.id,
       })
       account.wechat_unionid = unionId
-      account.wechat_openid = text(body, 'wx_openid') || undefined
+      account.wechat_openid = fields.text('wx_openid', CAPS.unionId) || undefined
       return signedIn(account, '绑定成功')
     },
     { auth: false },
@@ -282,8 +300,8 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(
     app,
     'postOperationGetColumn',
-    ({ body }) => {
-      const column = COLUMNS[Number(text(body, 'category_id'))]
+    ({ fields }) => {
+      const column = COLUMNS[Number(fields.scalar('category_id'))]
       return column ? ok(column) : refuse('栏目不存在')
     },
     { auth: false },

@@ -2,12 +2,14 @@
 // (in test mode) the reviewer's decision and fresh uncertified accounts.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import type { ServiceContext } from '../app'
+import type { ServiceContext } from '../context'
 import { createAccount, findAccountByMobile, hashPassword } from '../accounts'
 import { doctorOf, recordSubmission, setCertification } from '../doctors'
-import { endpoint, text, type Body } from '../endpoint'
+import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
+import type { FieldReader } from '../fields'
 import { statePart } from '../state'
+import { INVOICE_CAPS } from './invoice'
 
 export interface Department {
   id: number
@@ -75,37 +77,71 @@ const PICTURE_FIELDS: Array<[field: string, missing: string]> = [
   ['holding_card_image', '请上传手持身份证照'],
 ]
 
-/** A stored record's id: a whole number above 0, as a number or its text. */
-const isPositive = (value: unknown) =>
-  (typeof value === 'number' || typeof value === 'string') && /^\d+$/.test(String(value)) && Number(value) > 0
+/** The text fields of a submission and their caps, in characters. */
+const SUBMISSION_TEXT_CAPS: Record<string, number> = {
+  head_img: 500,
+  user_name: 20,
+  region_name: 50,
+  hospital_name: 50,
+  department_name: 50,
+  jobtitle_name: 20,
+  ...INVOICE_CAPS,
+}
 
-/** The first reason to refuse a submission body, or null when it is complete. */
-export function submissionProblem(body: Body): string | null {
-  for (const [field, missing] of PICTURE_FIELDS) if (!isPositive(body[field])) return missing
-  const license = body.business_license
-  if (!(license === 0 || license === '0' || isPositive(license))) return '经营证书图片无效'
-  if (text(body, 'head_img') === '') return '请上传头像'
-  if (text(body, 'user_name') === '') return '请输入真实姓名'
-  if (!['', '1', '2'].includes(text(body, 'sex'))) return '请选择性别'
-  if (!['province_id', 'city_id', 'district_id'].every((field) => isPositive(body[field]))) return '请选择所在地'
-  if (text(body, 'hospital_name') === '') return '请输入工作机构的名称'
-  if (!isPositive(body.jobtitle_id)) return '请选择职称'
-  const invoiceType = text(body, 'invoice_type')
-  if (!['1', '2'].includes(invoiceType) || text(body, 'invoice_title') === '') return '请填写发票信息'
-  if (invoiceType === '2' && text(body, 'invoice_company_duty_paragraph') === '') return '请填写发票信息'
+const SUBMISSION_SCALARS = [
+  ...PICTURE_FIELDS.map(([field]) => field),
+  'business_license',
+  'sex',
+  'province_id',
+  'city_id',
+  'district_id',
+  'department_id',
+  'jobtitle_id',
+  'invoice_type',
+  'is_reset',
+]
+
+type Submission = Record<string, string>
+
+/** The fields a submission may hold, read as texts; whatever else the body holds is left out. */
+function readSubmission(fields: FieldReader): Submission {
+  const submission: Submission = {}
+  for (const [field, cap] of Object.entries(SUBMISSION_TEXT_CAPS)) submission[field] = fields.text(field, cap)
+  for (const field of SUBMISSION_SCALARS) submission[field] = fields.scalar(field)
+  return submission
+}
+
+/** A stored record's id: a whole number above 0. */
+const isPositive = (value: string | undefined) => value !== undefined && /^\d+$/.test(value) && Number(value) > 0
+
+/** The first reason to refuse a submission, or null when it is complete. */
+export function submissionProblem(submission: Submission): string | null {
+  for (const [field, missing] of PICTURE_FIELDS) if (!isPositive(submission[field])) return missing
+  const license = submission.business_license
+  if (!(license === '0' || isPositive(license))) return '经营证书图片无效'
+  if (submission.head_img === '') return '请上传头像'
+  if (submission.user_name === '') return '请输入真实姓名'
+  if (!['', '1', '2'].includes(submission.sex ?? '')) return '请选择性别'
+  if (!['province_id', 'city_id', 'district_id'].every((field) => isPositive(submission[field]))) return '请选择所在地'
+  if (submission.hospital_name === '') return '请输入工作机构的名称'
+  if (!isPositive(submission.jobtitle_id)) return '请选择职称'
+  const invoiceType = submission.invoice_type ?? ''
+  if (!['1', '2'].includes(invoiceType) || submission.invoice_title === '') return '请填写发票信息'
+  if (invoiceType === '2' && submission.invoice_company_duty_paragraph === '') return '请填写发票信息'
   return null
 }
 
 export function certificationRoutes(app: FastifyInstance, context: ServiceContext): void {
   endpoint(app, 'keshiliebiao', () => ok(departmentCatalogue()))
 
-  endpoint(app, 'tijiaoyishixinxiziliao', ({ userId, body }) => {
+  endpoint(app, 'tijiaoyishixinxiziliao', ({ userId, fields }) => {
     const status = doctorOf(userId).status
     if (status === 0) return refuse('认证资料审核中，请耐心等待')
     if (status === 1) return refuse('资料已认证通过,无法修改')
-    const problem = submissionProblem(body)
+    const submission = readSubmission(fields)
+    const problem = submissionProblem(submission)
     if (problem) return refuse(problem)
-    recordSubmission(userId, body)
+    recordSubmission(userId, submission)
     return ok('', '提交成功')
   })
 

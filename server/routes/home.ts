@@ -1,11 +1,14 @@
 // The home tab's banners and notices, the consultation fee, and the doctor's two invitation cards.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
+import type { ServiceContext } from '../context'
 import { findAccountById, findAccountByInviteCode } from '../accounts'
 import { doctorOf } from '../doctors'
-import { endpoint, text, type Body } from '../endpoint'
+import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
+import type { FieldReader } from '../fields'
 import { statePart } from '../state'
-import { originOf, qrPictureAddress } from './media'
+import { qrPictureAddress } from './media'
+import { DOCTOR_LANDING_PATH } from './landing'
 
 /** Ad positions: 3 is the home tab's banner. */
 export const HOME_BANNER_POSITION = 3
@@ -63,16 +66,15 @@ const fees = statePart('consultation-fees', () => new Map<number, string>())
 const DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/
 const MAX_FEE = 99999.99
 
-/** A fee body value as an amount, or null when it is no amount the service takes. */
-export function feeAmount(value: unknown): number | null {
-  const raw = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+/** A fee as the body gives it, as an amount, or null when it is no amount the service takes. */
+function feeAmount(raw: string): number | null {
   if (!DECIMAL.test(raw)) return null
   const amount = Number(raw)
   return Number.isFinite(amount) && amount <= MAX_FEE ? Math.round(amount * 100) / 100 : null
 }
 
-function positiveWhole(body: Body, field: string, fallback: number): number {
-  const value = Number(text(body, field))
+function positiveWhole(fields: FieldReader, field: string, fallback: number): number {
+  const value = Number(fields.scalar(field))
   return Number.isInteger(value) && value > 0 ? value : fallback
 }
 
@@ -91,20 +93,20 @@ function inviteCodeOf(userId: number): string {
 
 // What the two QR pictures lead to when scanned: the doctor's page for patients, the download page
 // with the doctor's invite code for colleagues.
-function patientInviteQr(request: FastifyRequest, userId: number): string {
-  return qrPictureAddress(request, `${originOf(request)}/h5/#/doctor?doctor_id=${userId}`)
+function patientInviteQr(origin: string, userId: number): string {
+  return qrPictureAddress(origin, `${origin}${DOCTOR_LANDING_PATH}?doctor_id=${userId}`)
 }
 
-function friendInviteQr(request: FastifyRequest, inviteCode: string): string {
-  return qrPictureAddress(request, `${originOf(request)}/h5/#/download?invite_code=${encodeURIComponent(inviteCode)}`)
+function friendInviteQr(origin: string, inviteCode: string): string {
+  return qrPictureAddress(origin, `${origin}/h5/#/download?invite_code=${encodeURIComponent(inviteCode)}`)
 }
 
-export function homeRoutes(app: FastifyInstance): void {
+export function homeRoutes(app: FastifyInstance, context: ServiceContext): void {
   endpoint(
     app,
     'postoperationgetads',
-    ({ body }) => {
-      const position = Number(text(body, 'typeid'))
+    ({ fields }) => {
+      const position = Number(fields.scalar('typeid'))
       return ok(ads().filter((ad) => ad.typeid === position).map(({ thumb, href }) => ({ thumb, href })))
     },
     { auth: false },
@@ -114,10 +116,10 @@ export function homeRoutes(app: FastifyInstance): void {
   endpoint(
     app,
     'huoqushouyeguanggaotu',
-    ({ body }) => {
-      const column = Number(text(body, 'category_id'))
-      const page = positiveWhole(body, 'page', 1)
-      const size = Math.min(positiveWhole(body, 'pagesize', 15), 50)
+    ({ fields }) => {
+      const column = Number(fields.scalar('category_id'))
+      const page = positiveWhole(fields, 'page', 1)
+      const size = Math.min(positiveWhole(fields, 'pagesize', 15), 50)
       const rows = articles().filter((article) => article.category_id === column)
       return ok({
         data: rows.slice((page - 1) * size, page * size).map(({ id, title, add_time }) => ({ id, title, add_time })),
@@ -131,17 +133,17 @@ export function homeRoutes(app: FastifyInstance): void {
 
   endpoint(app, 'huoquzhenjinxinxi', ({ userId }) => ok(fees().get(userId) ?? '0.00'))
 
-  endpoint(app, 'shezhizhenjin', ({ userId, body }) => {
-    const amount = feeAmount(body.consultation_fee)
+  endpoint(app, 'shezhizhenjin', ({ userId, fields }) => {
+    const amount = feeAmount(fields.scalar('consultation_fee'))
     if (amount === null) return refuse('请输入正确的诊金')
     fees().set(userId, amount.toFixed(2))
     return ok('', amount === 0 ? '诊金已关闭' : '设置成功')
   })
 
-  endpoint(app, 'huoquyaoqinghuanzheerweima', ({ userId, request }) => {
+  endpoint(app, 'huoquyaoqinghuanzheerweima', ({ userId }) => {
     const { doctorinfo } = doctorOf(userId)
     return ok({
-      rqcodeurl: patientInviteQr(request, userId),
+      rqcodeurl: patientInviteQr(context.publicOrigin(), userId),
       user_name: doctorinfo.user_name,
       head_img: doctorinfo.head_img,
       hospital_name: doctorinfo.hospital_name,
@@ -150,8 +152,8 @@ export function homeRoutes(app: FastifyInstance): void {
     })
   })
 
-  endpoint(app, 'huoquyishihaopengyou', ({ userId, request }) => {
+  endpoint(app, 'huoquyishihaopengyou', ({ userId }) => {
     const invite_code = inviteCodeOf(userId)
-    return ok({ rqcodeurl: friendInviteQr(request, invite_code), invite_code })
+    return ok({ rqcodeurl: friendInviteQr(context.publicOrigin(), invite_code), invite_code })
   })
 }

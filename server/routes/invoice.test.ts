@@ -51,6 +51,32 @@ describe('stored invoice information', () => {
   })
 })
 
+describe('long and hostile texts', () => {
+  it('answers a 200 KB hostile e-mail at once, with a refusal', async () => {
+    const started = performance.now()
+    const answer = await app.inject({
+      method: 'POST',
+      url: `/api${pathOf('invoiceUpdate')}`,
+      headers: { token },
+      payload: { ...company, invoice_email: `a@${'.'.repeat(200_000)}@` },
+    })
+    expect(performance.now() - started).toBeLessThan(200)
+    expect(answer.json()).toMatchObject({ code: 0 })
+    expect((await post('pistInvoiceSelect')).data).toBe('')
+  })
+
+  it.each([
+    ['invoice_title', 100],
+    ['invoice_company_duty_paragraph', 30],
+    ['invoice_email', 254],
+  ])('takes %s up to %i characters and refuses one more', async (field, cap) => {
+    const long = (length: number) => (field === 'invoice_email' ? `${'a'.repeat(length - 12)}@example.com` : '票'.repeat(length))
+    expect(await post('invoiceUpdate', { ...company, [field]: long(cap + 1) })).toMatchObject({ code: 0, msg: `参数错误：${field} 过长，最多 ${cap} 个字符` })
+    expect((await post('pistInvoiceSelect')).data).toBe('')
+    expect((await post('invoiceUpdate', { ...company, [field]: long(cap) })).code).toBe(1)
+  })
+})
+
 describe('invoice application of an order', () => {
   it('is taken once per order', async () => {
     const apply = { ...company, order_sn: 'SN20260101001', payable_money: '128.50' }

@@ -1,8 +1,10 @@
 // Invoice information of each doctor, and invoice applications for orders.
 import type { FastifyInstance } from 'fastify'
-import { endpoint, text, type Body } from '../endpoint'
+import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
+import type { FieldReader } from '../fields'
 import { statePart } from '../state'
+import { validate } from '../../src/common/services/validate'
 
 export interface InvoiceInformation {
   invoice_type: 1 | 2
@@ -24,24 +26,30 @@ export const invoiceState = statePart('invoices', () => ({
   applications: new Map<string, InvoiceApplication>(),
 }))
 
-const MOBILE = /^1\d{10}$/
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+/** Caps of the invoice fields, in characters; a company's name runs long, a tax number does not. */
+export const INVOICE_CAPS = {
+  invoice_title: 100,
+  invoice_company_duty_paragraph: 30,
+  invoice_mobile: 11,
+  invoice_email: 254,
+} as const
 
 /** The information of a body, or the reason to refuse it. */
-export function readInvoice(body: Body): InvoiceInformation | string {
-  const kind = text(body, 'invoice_type')
+export function readInvoice(fields: FieldReader): InvoiceInformation | string {
+  const kind = fields.scalar('invoice_type')
   if (kind !== '1' && kind !== '2') return '请选择抬头类型'
+  const read = (name: keyof typeof INVOICE_CAPS) => fields.text(name, INVOICE_CAPS[name])
   const info: InvoiceInformation = {
     invoice_type: kind === '1' ? 1 : 2,
-    invoice_title: text(body, 'invoice_title'),
-    invoice_company_duty_paragraph: kind === '2' ? text(body, 'invoice_company_duty_paragraph') : '',
-    invoice_mobile: text(body, 'invoice_mobile'),
-    invoice_email: text(body, 'invoice_email'),
+    invoice_title: read('invoice_title'),
+    invoice_company_duty_paragraph: kind === '2' ? read('invoice_company_duty_paragraph') : '',
+    invoice_mobile: read('invoice_mobile'),
+    invoice_email: read('invoice_email'),
   }
   if (info.invoice_title === '') return '发票抬头不能为空'
   if (kind === '2' && info.invoice_company_duty_paragraph === '') return '企业单位税号不能为空'
-  if (info.invoice_mobile !== '' && !MOBILE.test(info.invoice_mobile)) return '请输入正确的手机号'
-  if (info.invoice_email !== '' && !EMAIL.test(info.invoice_email)) return '请输入正确的电子邮箱'
+  if (info.invoice_mobile !== '' && !validate(info.invoice_mobile, 'phone')) return '请输入正确的手机号'
+  if (info.invoice_email !== '' && !validate(info.invoice_email, 'email')) return '请输入正确的电子邮箱'
   return info
 }
 
@@ -51,20 +59,20 @@ export function invoiceRoutes(app: FastifyInstance): void {
     return ok(stored ? { ...stored } : '')
   })
 
-  endpoint(app, 'invoiceUpdate', ({ userId, body }) => {
-    const info = readInvoice(body)
+  endpoint(app, 'invoiceUpdate', ({ userId, fields }) => {
+    const info = readInvoice(fields)
     if (typeof info === 'string') return refuse(info)
     invoiceState().byUser.set(userId, info)
     return ok({ ...info }, '保存成功')
   })
 
-  endpoint(app, 'postInvoiceApply', ({ userId, body }) => {
-    const orderSn = text(body, 'order_sn')
-    const money = Number(text(body, 'payable_money'))
+  endpoint(app, 'postInvoiceApply', ({ userId, fields }) => {
+    const orderSn = fields.text('order_sn', 64)
+    const money = Number(fields.scalar('payable_money'))
     if (orderSn === '') return refuse('订单不存在')
     if (!Number.isFinite(money) || money <= 0) return refuse('开票金额有误')
     if (invoiceState().applications.has(orderSn)) return refuse('该订单已申请开票')
-    const info = readInvoice(body)
+    const info = readInvoice(fields)
     if (typeof info === 'string') return refuse(info)
     invoiceState().applications.set(orderSn, { ...info, userId, order_sn: orderSn, payable_money: money, at: Date.now() })
     return ok('', '申请成功')

@@ -2,8 +2,10 @@
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { readdirSync } from 'node:fs'
 import { buildService } from '../app'
-import { qrModules } from '../qr-code'
+import { fileStoreFolder } from '../file-store'
+import { DOCTOR_QUOTA_BYTES, PICTURE_MAX_BYTES, UPLOAD_REFUSALS } from './media'
 
 let service: FastifyInstance
 let token: string
@@ -108,6 +110,8 @@ describe('picture endpoint', () => {
     const stored = await service.inject({ method: 'GET', url: address.pathname })
     expect(stored.headers['content-type']).toBe('image/gif')
     expect(stored.headers['x-content-type-options']).toBe('nosniff')
+    // The app, on an origin of its own, draws it on a canvas.
+    expect(stored.headers['access-control-allow-origin']).toBe('*')
   })
 
   it('takes the picture only under the field "file[]"', async () => {
@@ -117,26 +121,86 @@ describe('picture endpoint', () => {
   })
 })
 
-describe('QR pictures', () => {
-  it('answers a PNG for a text and refuses an empty one', async () => {
-    const answer = await service.inject({ method: 'GET', url: `/qr?text=${encodeURIComponent('https://quorin.test/h5/#/invite?c=1')}` })
-    expect(answer.headers['content-type']).toBe('image/png')
-    expect([...answer.rawPayload.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47])
-    expect((await service.inject({ method: 'GET', url: '/qr?text=' })).statusCode).toBe(400)
+describe('upload caps', () => {
+  const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+  /** A picture of the given size: a PNG signature and zeros. */
+  const pictureOf = (bytes: number) => {
+    const data = new Uint8Array(bytes)
+    data.set(PNG_SIGNATURE)
+    return new Blob([data], { type: 'image/png' })
+  }
+  const upload = async (files: Blob[], session = token) => {
+    const answer = await multipart('/api/v1/5d5fa8984f0c2', files.map((file, i): [string, Blob, string] => ['file[]', file, `p${i}.png`]), { token: session })
+    return answer.json<{ code: number; msg: string; data: Array<{ id: number; path: string }> }>()
+  }
+  const filesOnDisk = () => {
+    const folder = fileStoreFolder()
+    return folder ? readdirSync(folder).length : 0
+  }
+
+  it('keeps a picture on disk in the temporary folder, and a reset removes it', async () => {
+    const answer = await upload([pictureOf(1000)])
+    expect(answer.code).toBe(1)
+    expect(filesOnDisk()).toBe(1)
+    const address = new URL(answer.data[0]!.path).pathname
+    const served = await service.inject({ method: 'GET', url: address })
+    expect(served.rawPayload.length).toBe(1000)
+    const folder = fileStoreFolder()!
+    await service.inject({ method: 'POST', url: '/__test/reset' })
+    expect(() => readdirSync(folder)).toThrow()
+    expect((await service.inject({ method: 'GET', url: address })).statusCode).toBe(404)
   })
 
   it.each([
-    [1, 'A'],
-    [4, 'x'.repeat(60)],
-    [7, 'x'.repeat(110)],
-  ])('grows to version %i for longer texts, with its three finder patterns', (version, content) => {
-    const modules = qrModules(content)
-    const size = version * 4 + 17
-    expect(modules).toHaveLength(size)
-    for (const [x, y] of [[0, 0], [size - 7, 0], [0, size - 7]]) {
-      expect(modules[y]!.slice(x, x + 7)).toEqual([true, true, true, true, true, true, true])
-      expect(modules[y + 1]!.slice(x, x + 7)).toEqual([true, false, false, false, false, false, true])
-      expect(modules[y + 3]!.slice(x, x + 7)).toEqual([true, false, true, true, true, false, true])
-    }
+    ['one picture over the size cap', () => [pictureOf(PICTURE_MAX_BYTES + 1)], UPLOAD_REFUSALS.tooLarge],
+    ['ten pictures in one batch', () => Array.from({ length: 10 }, () => pictureOf(100)), UPLOAD_REFUSALS.tooMany],
+    ['a batch whose last file is no picture', () => [pictureOf(100), pictureOf(100), new Blob(['<html>'], { type: 'image/png' })], UPLOAD_REFUSALS.notPicture],
+    ['a batch whose last picture is over the cap', () => [pictureOf(100), pictureOf(PICTURE_MAX_BYTES + 1)], UPLOAD_REFUSALS.tooLarge],
+  ])('refuses %s as a whole and stores nothing of it', async (_case, files, msg) => {
+    expect(await upload(files())).toMatchObject({ code: 0, msg })
+    expect(filesOnDisk()).toBe(0)
+    // Ids are given out to stored pictures only: the next picture gets the first one.
+    expect((await upload([pictureOf(100)])).data[0]!.id).toBe(1)
+  })
+
+  it('takes a picture of exactly the size cap', async () => {
+    expect((await upload([pictureOf(PICTURE_MAX_BYTES)])).code).toBe(1)
+  })
+
+  it('stops a doctor at the total cap, pictures and object-store files together; others still upload', async () => {
+    const count = DOCTOR_QUOTA_BYTES / PICTURE_MAX_BYTES
+    for (let i = 0; i < count; i++) expect((await upload([pictureOf(PICTURE_MAX_BYTES)])).code).toBe(1)
+    expect(await upload([pictureOf(100)])).toMatchObject({ code: 0, msg: UPLOAD_REFUSALS.quota })
+    const signature = await service.inject({
+      method: 'POST',
+      url: '/api/v1/609f42305d109',
+      headers: { token },
+      payload: { filemd5: 'a'.repeat(32), filesize: 4, filename: 'clip.mp4', mimeType: 'video/mp4' },
+    })
+    expect(signature.json()).toMatchObject({ code: 0, msg: UPLOAD_REFUSALS.quota })
+    const fresh = (await service.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json<{ mobile: string }>()
+    const other = (await service.inject({ method: 'POST', url: '/__test/session', payload: fresh })).json<{ user_token: string }>()
+    expect((await upload([pictureOf(100)], other.user_token)).code).toBe(1)
+  })
+})
+
+describe('QR pictures', () => {
+  const qr = (content: string) => service.inject({ method: 'GET', url: `/qr?text=${encodeURIComponent(content)}` })
+  /** The width of a PNG, from its header. */
+  const widthOf = (png: Buffer) => png.readUInt32BE(16)
+
+  it('answers a PNG that a poster canvas may export, and refuses an empty text', async () => {
+    const answer = await qr('https://quorin.test/h5/#/invite?c=1')
+    expect(answer.headers['content-type']).toBe('image/png')
+    expect(answer.headers['access-control-allow-origin']).toBe('*')
+    expect([...answer.rawPayload.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+    expect((await qr('')).statusCode).toBe(400)
+  })
+
+  it('draws a larger grid for a longer text, 8 pixels a module with a quiet zone of 4', async () => {
+    const short = widthOf((await qr('A')).rawPayload)
+    const long = widthOf((await qr('x'.repeat(110))).rawPayload)
+    expect(long).toBeGreaterThan(short)
+    for (const width of [short, long]) expect((width / 8 - 8 - 17) % 4).toBe(0)
   })
 })

@@ -2,34 +2,66 @@
 // object-store uploads, a stand-in object store that checks those signatures, and QR pictures.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { MultipartFile } from '@fastify/multipart'
-import { endpoint, text } from '../endpoint'
+import type { Multipart } from '@fastify/multipart'
+import QRCode from 'qrcode'
+import type { ServiceContext } from '../context'
+import { endpoint } from '../endpoint'
 import { ok, refuse, type Envelope } from '../envelope'
+import { fieldsOf, FieldRefusal, type FieldReader } from '../fields'
+import { discardFile, readSavedFile, saveStream, type SavedFile } from '../file-store'
 import { statePart } from '../state'
-import { qrPng } from '../qr-code'
 
 interface StoredFile {
   type: string
-  data: Buffer
+  /** Where the bytes lie on disk. */
+  path: string
+  size: number
+  /** The doctor whose upload it was. */
+  owner: number
 }
 
-const MAX_FILE_BYTES = 50 * 1024 * 1024
+const MB = 1024 * 1024
+export const PICTURE_MAX_BYTES = 10 * MB
+const PICTURES_PER_REQUEST = 9
+const STORE_MAX_BYTES = 50 * MB
+/** What one doctor may store, pictures and object-store files together. */
+export const DOCTOR_QUOTA_BYTES = 100 * MB
 const SIGNATURE_LIFETIME_MS = 15 * 60 * 1000
+
+export const UPLOAD_REFUSALS = {
+  tooLarge: `图片不能超过${PICTURE_MAX_BYTES / MB}MB`,
+  tooMany: `一次最多上传${PICTURES_PER_REQUEST}张图片`,
+  quota: '存储空间已满，无法继续上传',
+  notPicture: '只能上传图片',
+  none: '请选择图片',
+  malformed: '图片格式错误',
+} as const
+
+/** Limits of every multipart request; the object store widens the file size for its own. */
+export const MULTIPART_LIMITS = { fileSize: PICTURE_MAX_BYTES, files: PICTURES_PER_REQUEST, fields: 20, fieldSize: 4096, parts: 40 }
 
 // The store's credentials are deployment settings; without one, each start signs with its own key.
 const storeKeyId = process.env.QUORIN_OSS_KEY_ID || 'quorin-dev-store'
 const storeSecret = process.env.QUORIN_OSS_SECRET || randomBytes(32).toString('hex')
 
 const pictures = statePart('uploaded-pictures', () => ({ nextId: 1, byPath: new Map<string, StoredFile & { id: number }>() }))
-const storeObjects = statePart('object-store', () => new Map<string, StoredFile>())
+const storeObjects = statePart('object-store', () => ({
+  byKey: new Map<string, StoredFile>(),
+  /** Who asked for the signature of each key. */
+  signedFor: new Map<string, number>(),
+}))
 
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
+/** The bytes a doctor stores. */
+function usage(userId: number): number {
+  let total = 0
+  for (const file of pictures().byPath.values()) if (file.owner === userId) total += file.size
+  for (const file of storeObjects().byKey.values()) if (file.owner === userId) total += file.size
+  return total
 }
 
 /** The address of a QR picture that encodes the content; invitation answers hand it out. */
-export function qrPictureAddress(request: FastifyRequest, content: string): string {
-  return `${originOf(request)}/qr?text=${encodeURIComponent(content)}`
+export function qrPictureAddress(origin: string, content: string): string {
+  return `${origin}/qr?text=${encodeURIComponent(content)}`
 }
 
 const today = () => new Date().toISOString().slice(0, 10).replace(/-/g, '')
@@ -45,34 +77,70 @@ function pictureType(data: Buffer): { type: string; ext: string } | null {
 
 const MEDIA_TYPES = new Set(['video/mp4', 'video/quicktime', 'video/webm', 'audio/mpeg', 'audio/mp4', 'audio/aac', 'audio/wav', 'audio/amr', 'audio/webm', 'image/png', 'image/jpeg'])
 
+// The app draws stored pictures on canvases (cropping, posters) and is served from its own origin,
+// so they are readable across origins, as their addresses are public anyway.
 function served(reply: FastifyReply, file: StoredFile): FastifyReply {
   return reply
     .header('content-type', file.type)
+    .header('content-length', file.size)
     .header('x-content-type-options', 'nosniff')
     .header('cache-control', 'public, max-age=86400')
-    .send(file.data)
+    .header('access-control-allow-origin', '*')
+    .send(readSavedFile(file.path))
 }
 
-async function pictureUpload(request: FastifyRequest): Promise<Envelope> {
-  if (!request.isMultipart()) return refuse('请选择图片')
-  const entries: Array<{ id: number; path: string }> = []
+/** Reads a part nobody keeps to its end, since the next part comes only after it. */
+async function drain(part: Multipart): Promise<void> {
+  if (part.type === 'file') for await (const _chunk of part.file);
+}
+
+const multipartRefusal = (error: unknown): string => {
+  const code = (error as { code?: unknown } | null)?.code
+  if (code === 'FST_FILES_LIMIT') return UPLOAD_REFUSALS.tooMany
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return UPLOAD_REFUSALS.tooLarge
+  return UPLOAD_REFUSALS.malformed
+}
+
+/** A batch is stored whole or not at all: every file is kept aside until the last one passed. */
+async function pictureUpload(userId: number, request: FastifyRequest, origin: string): Promise<Envelope> {
+  if (!request.isMultipart()) return refuse(UPLOAD_REFUSALS.none)
+  const staged: Array<SavedFile & { kind: { type: string; ext: string } }> = []
+  const refusal = (msg: string) => {
+    for (const file of staged) discardFile(file.path)
+    return refuse(msg)
+  }
+  const room = DOCTOR_QUOTA_BYTES - usage(userId)
+  let stagedBytes = 0
   try {
     for await (const part of request.parts()) {
-      if (part.type !== 'file') continue
-      // Every file stream must be read, or the next part never comes.
-      const data = await part.toBuffer()
-      if (part.fieldname !== 'file[]') continue
-      const kind = pictureType(data)
-      if (!kind) return refuse('只能上传图片')
-      const id = pictures().nextId++
-      const path = `/upload/${today()}/${randomBytes(8).toString('hex')}.${kind.ext}`
-      pictures().byPath.set(path, { id, type: kind.type, data })
-      entries.push({ id, path: `${originOf(request)}${path}` })
+      if (part.type !== 'file' || part.fieldname !== 'file[]') {
+        await drain(part)
+        continue
+      }
+      const saved = await saveStream(part.file)
+      const kind = pictureType(saved.head)
+      if (part.file.truncated) {
+        discardFile(saved.path)
+        return refusal(UPLOAD_REFUSALS.tooLarge)
+      }
+      if (!kind) {
+        discardFile(saved.path)
+        return refusal(UPLOAD_REFUSALS.notPicture)
+      }
+      staged.push({ ...saved, kind })
+      stagedBytes += saved.size
+      if (stagedBytes > room) return refusal(UPLOAD_REFUSALS.quota)
     }
-  } catch {
-    return refuse('图片过大或格式错误')
+  } catch (error) {
+    return refusal(multipartRefusal(error))
   }
-  if (entries.length === 0) return refuse('请选择图片')
+  if (staged.length === 0) return refuse(UPLOAD_REFUSALS.none)
+  const entries = staged.map((file) => {
+    const id = pictures().nextId++
+    const address = `/upload/${today()}/${randomBytes(8).toString('hex')}.${file.kind.ext}`
+    pictures().byPath.set(address, { id, type: file.kind.type, path: file.path, size: file.size, owner: userId })
+    return { id, path: `${origin}${address}` }
+  })
   return ok(entries, '上传成功')
 }
 
@@ -91,26 +159,27 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right)
 }
 
-function signature(request: FastifyRequest, body: Record<string, unknown>): Envelope {
-  const filemd5 = text(body, 'filemd5')
-  const filename = text(body, 'filename')
-  const mimeType = text(body, 'mimeType')
-  const filesize = Number(body.filesize)
+function signature(userId: number, fields: FieldReader, origin: string): Envelope {
+  const filemd5 = fields.text('filemd5')
+  const filename = fields.text('filename')
+  const mimeType = fields.text('mimeType', 100)
+  const filesize = Number(fields.scalar('filesize') || NaN)
   if (!/^[0-9a-f]{32}$/.test(filemd5) || filename === '' || mimeType === '') return refuse('参数错误')
-  if (!Number.isInteger(filesize) || filesize <= 0 || filesize > MAX_FILE_BYTES) return refuse('文件大小不符合要求')
+  if (!Number.isInteger(filesize) || filesize <= 0 || filesize > STORE_MAX_BYTES) return refuse('文件大小不符合要求')
+  if (usage(userId) + filesize > DOCTOR_QUOTA_BYTES) return refuse(UPLOAD_REFUSALS.quota)
   const ext = /\.([A-Za-z0-9]{1,8})$/.exec(filename)?.[1]?.toLowerCase()
   const key = `chat/${today()}/${filemd5}${randomBytes(4).toString('hex')}${ext ? `.${ext}` : ''}`
   const policy: Policy = {
     expiration: new Date(Date.now() + SIGNATURE_LIFETIME_MS).toISOString(),
-    conditions: [['eq', '$key', key], ['content-length-range', 1, MAX_FILE_BYTES], ['eq', '$success_action_status', '200']],
+    conditions: [['eq', '$key', key], ['content-length-range', 1, STORE_MAX_BYTES], ['eq', '$success_action_status', '200']],
   }
   const encoded = Buffer.from(JSON.stringify(policy)).toString('base64')
-  const host = `${originOf(request)}/oss`
+  storeObjects().signedFor.set(key, userId)
   return {
     code: 200,
     msg: '获取成功',
     data: {
-      host,
+      host: `${origin}/oss`,
       key,
       aliyunData: { key, policy: encoded, OSSAccessKeyId: storeKeyId, success_action_status: '200', signature: sign(encoded) },
     },
@@ -133,34 +202,51 @@ async function storeUpload(request: FastifyRequest, reply: FastifyReply): Promis
   const refuseWith = (status: number, code: string) => reply.code(status).type('application/xml').send(`<Error><Code>${code}</Code></Error>`)
   if (!request.isMultipart()) return refuseWith(400, 'InvalidArgument')
   const fields: Record<string, string> = {}
-  let file: { part: MultipartFile; data: Buffer } | null = null
+  let file: (SavedFile & { mimetype: string }) | null = null
+  const refuseAndDiscard = (status: number, code: string) => {
+    if (file) discardFile(file.path)
+    return refuseWith(status, code)
+  }
   try {
-    for await (const part of request.parts()) {
-      if (file) return refuseWith(400, 'InvalidArgument')
+    for await (const part of request.parts({ limits: { fileSize: STORE_MAX_BYTES, files: 1 } })) {
+      if (file) return refuseAndDiscard(400, 'InvalidArgument')
       if (part.type === 'field') fields[part.fieldname] = String(part.value)
-      else if (part.fieldname === 'file') file = { part, data: await part.toBuffer() }
-      else await part.toBuffer()
+      else if (part.fieldname !== 'file') await drain(part)
+      else {
+        file = { ...(await saveStream(part.file)), mimetype: part.mimetype }
+        if (part.file.truncated) return refuseAndDiscard(400, 'EntityTooLarge')
+      }
     }
   } catch {
-    return refuseWith(400, 'EntityTooLarge')
+    return refuseAndDiscard(400, 'EntityTooLarge')
   }
-  if (!file || SIGNED_FIELDS.some((name) => fields[name] === undefined)) return refuseWith(400, 'InvalidArgument')
+  if (!file || SIGNED_FIELDS.some((name) => fields[name] === undefined)) return refuseAndDiscard(400, 'InvalidArgument')
   const policy = readPolicy(fields.policy!)
-  if (fields.OSSAccessKeyId !== storeKeyId) return refuseWith(403, 'InvalidAccessKeyId')
-  if (!policy || !sameText(sign(fields.policy!), fields.signature!)) return refuseWith(403, 'SignatureDoesNotMatch')
-  if (Date.parse(policy.expiration) < Date.now()) return refuseWith(403, 'AccessDenied')
+  if (fields.OSSAccessKeyId !== storeKeyId) return refuseAndDiscard(403, 'InvalidAccessKeyId')
+  if (!policy || !sameText(sign(fields.policy!), fields.signature!)) return refuseAndDiscard(403, 'SignatureDoesNotMatch')
+  if (Date.parse(policy.expiration) < Date.now()) return refuseAndDiscard(403, 'AccessDenied')
   const holds = (name: string, value: string) => policy.conditions.some((c) => c[0] === 'eq' && c[1] === name && c[2] === value)
-  if (!holds('$key', fields.key!) || !holds('$success_action_status', fields.success_action_status!)) return refuseWith(403, 'AccessDenied')
+  if (!holds('$key', fields.key!) || !holds('$success_action_status', fields.success_action_status!)) return refuseAndDiscard(403, 'AccessDenied')
   const range = policy.conditions.find((c) => c[0] === 'content-length-range')
-  if (range && (file.data.length < Number(range[1]) || file.data.length > Number(range[2]))) return refuseWith(400, 'EntityTooLarge')
-  const type = MEDIA_TYPES.has(file.part.mimetype) ? file.part.mimetype : 'application/octet-stream'
-  storeObjects().set(fields.key!, { type, data: file.data })
+  if (range && (file.size < Number(range[1]) || file.size > Number(range[2]))) return refuseAndDiscard(400, 'EntityTooLarge')
+  const owner = storeObjects().signedFor.get(fields.key!)
+  if (owner === undefined || storeObjects().byKey.has(fields.key!)) return refuseAndDiscard(403, 'AccessDenied')
+  if (usage(owner) + file.size > DOCTOR_QUOTA_BYTES) return refuseAndDiscard(403, 'QuotaExceeded')
+  const type = MEDIA_TYPES.has(file.mimetype) ? file.mimetype : 'application/octet-stream'
+  storeObjects().byKey.set(fields.key!, { type, path: file.path, size: file.size, owner })
   return reply.code(Number(fields.success_action_status) || 204).send('')
 }
 
-export function mediaRoutes(app: FastifyInstance): void {
-  endpoint(app, 'UPLOAD_IMAGE_URL', ({ request }) => pictureUpload(request))
-  endpoint(app, 'queryAutograph', ({ request, body }) => signature(request, body))
+/** The QR picture's text; a missing, repeated or over-long one is answered 400 with the reason. */
+function qrText(query: unknown): string {
+  const content = fieldsOf(query).text('text', 200)
+  if (content === '') throw new FieldRefusal('参数错误：缺少 text')
+  return content
+}
+
+export function mediaRoutes(app: FastifyInstance, context: ServiceContext): void {
+  endpoint(app, 'UPLOAD_IMAGE_URL', ({ userId, request }) => pictureUpload(userId, request, context.publicOrigin()))
+  endpoint(app, 'queryAutograph', ({ userId, fields }) => signature(userId, fields, context.publicOrigin()))
 
   app.get('/upload/*', async (request, reply) => {
     const stored = pictures().byPath.get(request.url.split('?')[0]!)
@@ -169,18 +255,23 @@ export function mediaRoutes(app: FastifyInstance): void {
 
   app.post('/oss', storeUpload)
   app.get<{ Params: { '*': string } }>('/oss/*', async (request, reply) => {
-    const stored = storeObjects().get(decodeURIComponent(request.params['*']))
+    const stored = storeObjects().byKey.get(decodeURIComponent(request.params['*']))
     return stored ? served(reply, stored) : reply.code(404).send('')
   })
 
-  app.get<{ Querystring: { text?: string } }>('/qr', async (request, reply) => {
-    const content = request.query.text ?? ''
-    if (content === '' || Buffer.byteLength(content) > 200) return reply.code(400).send('')
+  app.get('/qr', async (request, reply) => {
+    let content: string
+    try {
+      content = qrText(request.query)
+    } catch (error) {
+      if (error instanceof FieldRefusal) return reply.code(400).send(refuse(error.message))
+      throw error
+    }
     // Posters draw the picture on a canvas, which may export it only with this header.
     return reply
       .header('content-type', 'image/png')
       .header('cache-control', 'public, max-age=86400')
       .header('access-control-allow-origin', '*')
-      .send(qrPng(content))
+      .send(await QRCode.toBuffer(content, { type: 'png', errorCorrectionLevel: 'M', margin: 4, scale: 8 }))
   })
 }

@@ -83,11 +83,11 @@ describe('the patient book', () => {
   })
 
   it.each([
-    [{ page: 'x' }, 'page 必须是正整数'],
-    [{ page: 0 }, 'page 必须是正整数'],
-    [{ page: 1, pagesize: -3 }, 'pagesize 必须是正整数'],
-    [{ page: 1, patient_name: 12 }, 'patient_name 必须是文本'],
-    [{ page: 1, patient_name: { $ne: '' } }, 'patient_name 必须是文本'],
+    [{ page: 'x' }, '参数错误：page 应为正整数'],
+    [{ page: 0 }, '参数错误：page 应为正整数'],
+    [{ page: 1, pagesize: -3 }, '参数错误：pagesize 应为正整数'],
+    [{ page: 1, patient_name: 12 }, '参数错误：patient_name 应为文本'],
+    [{ page: 1, patient_name: { $ne: '' } }, '参数错误：patient_name 应为文本'],
   ])('refuses %j with a clear message', async (body, msg) => {
     expect(await book(body)).toMatchObject({ status: 200, code: 0, msg })
   })
@@ -105,7 +105,7 @@ describe('a patient and their prescriptions', () => {
       medical_history: '高血压病史五年，规律服药',
     })
     expect(await post('huoquhuanzhexiangqingxinxi', { patient_id: 3001, user_patient_aid: 802 })).toMatchObject({ code: 0, msg: '患者不存在' })
-    expect(await post('huoquhuanzhexiangqingxinxi', { patient_id: '3001abc', user_patient_aid: 801 })).toMatchObject({ code: 0, msg: 'patient_id 必须是正整数' })
+    expect(await post('huoquhuanzhexiangqingxinxi', { patient_id: '3001abc', user_patient_aid: 801 })).toMatchObject({ code: 0, msg: '参数错误：patient_id 应为正整数' })
   })
 
   it('pages the prescriptions of a patient and searches symptoms and diagnosis', async () => {
@@ -148,6 +148,6 @@ describe('a patient and their prescriptions', () => {
 
   it('refuses a prescription that does not exist or is not the doctor\'s', async () => {
     expect(await post('chufangxiangqinginfo', { aid: 1 })).toMatchObject({ code: 0, msg: '处方不存在' })
-    expect(await post('chufangxiangqinginfo', {})).toMatchObject({ code: 0, msg: 'aid 必须是正整数' })
+    expect(await post('chufangxiangqinginfo', {})).toMatchObject({ code: 0, msg: '参数错误：aid 应为正整数' })
   })
 })

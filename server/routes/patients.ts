@@ -1,8 +1,9 @@
 // The doctor's patient book: the paged and searched list, a patient's details, the prescriptions sent
 // to a patient and the detail of one of them. A doctor sees only their own patients.
 import type { FastifyInstance } from 'fastify'
-import { endpoint, type Body, type EndpointContext } from '../endpoint'
+import { endpoint } from '../endpoint'
 import { ok, refuse, type Envelope } from '../envelope'
+import type { FieldReader } from '../fields'
 import { statePart } from '../state'
 import { seedPatients, seedPrescriptions, type BookPatient, type SeedHerb, type SentRecord } from '../seed/patients'
 
@@ -14,39 +15,9 @@ const book = statePart('patient-book', () => {
 const MAX_PAGE_SIZE = 50
 const DEFAULT_PAGE_SIZE = 15
 
-class FieldProblem extends Error {}
-
-/** A text field; absent reads as empty, anything but text is refused. */
-function textField(body: Body, field: string): string {
-  const value = body[field]
-  if (value === undefined || value === null) return ''
-  if (typeof value !== 'string') throw new FieldProblem(`${field} 必须是文本`)
-  return value.trim()
-}
-
-/** A whole number of at least 1: a number or its digits as text. */
-function wholeField(body: Body, field: string, fallback?: number): number {
-  const value = body[field]
-  if ((value === undefined || value === null || value === '') && fallback !== undefined) return fallback
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,12}$/.test(value.trim()) ? Number(value) : Number.NaN
-  if (!Number.isSafeInteger(number) || number < 1) throw new FieldProblem(`${field} 必须是正整数`)
-  return number
-}
-
-function guarded(handler: (context: EndpointContext) => Envelope): (context: EndpointContext) => Envelope {
-  return (context) => {
-    try {
-      return handler(context)
-    } catch (error) {
-      if (error instanceof FieldProblem) return refuse(error.message)
-      throw error
-    }
-  }
-}
-
-function pageOf<T>(rows: T[], body: Body): Envelope {
-  const page = wholeField(body, 'page', 1)
-  const size = Math.min(wholeField(body, 'pagesize', DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE)
+function pageOf<T>(rows: T[], fields: FieldReader): Envelope {
+  const page = fields.whole('page', { fallback: 1 })
+  const size = Math.min(fields.whole('pagesize', { fallback: DEFAULT_PAGE_SIZE }), MAX_PAGE_SIZE)
   return ok({
     data: rows.slice((page - 1) * size, page * size),
     total: rows.length,
@@ -124,8 +95,8 @@ export function patientRoutes(app: FastifyInstance): void {
   endpoint(
     app,
     'huoqubingrenliebiao',
-    guarded(({ userId, body }) => {
-      const name = textField(body, 'patient_name')
+    ({ userId, fields }) => {
+      const name = fields.text('patient_name')
       const rows = patientsOf(userId)
         .filter((patient) => patient.patient_name.includes(name))
         .map((patient) => ({
@@ -138,45 +109,45 @@ export function patientRoutes(app: FastifyInstance): void {
           age: patient.age,
           patient_prescription_num: sentTo(userId, patient.friend_id).length,
         }))
-      return pageOf(rows, body)
-    }),
+      return pageOf(rows, fields)
+    },
   )
 
   endpoint(
     app,
     'huoquhuanzhexiangqingxinxi',
-    guarded(({ userId, body }) => {
-      const patientId = wholeField(body, 'patient_id')
-      const relation = wholeField(body, 'user_patient_aid')
+    ({ userId, fields }) => {
+      const patientId = fields.whole('patient_id')
+      const relation = fields.whole('user_patient_aid')
       const patient = patientsOf(userId).find((entry) => entry.friend_id === patientId && entry.user_patient_aid === relation)
       if (!patient) return refuse('患者不存在')
       const { patient_name, patient_head_img, sex, age, allergy, medical_history } = patient
       return ok({ patient_name, patient_head_img, sex, age, allergy, medical_history })
-    }),
+    },
   )
 
   endpoint(
     app,
     'chakanhuanzhechufang',
-    guarded(({ userId, body }) => {
-      const patientId = wholeField(body, 'patient_id')
-      const keyword = textField(body, 'keyword')
+    ({ userId, fields }) => {
+      const patientId = fields.whole('patient_id')
+      const keyword = fields.text('keyword')
       const rows = sentTo(userId, patientId)
         .filter((record) => record.disease.includes(keyword) || record.illness.includes(keyword))
         .map(({ order_prescription_id, disease, illness, create_time, pay_status }) => ({ order_prescription_id, disease, illness, create_time, pay_status }))
-      return pageOf(rows, body)
-    }),
+      return pageOf(rows, fields)
+    },
   )
 
   endpoint(
     app,
     'chufangxiangqinginfo',
-    guarded(({ userId, body }) => {
-      const id = wholeField(body, 'aid')
+    ({ userId, fields }) => {
+      const id = fields.whole('aid')
       const record = book().prescriptions.find((entry) => entry.order_prescription_id === id && entry.doctor_id === userId)
       const patient = record && patientsOf(userId).find((entry) => entry.friend_id === record.patient_id)
       if (!record || !patient) return refuse('处方不存在')
       return ok(detailOf(record, patient))
-    }),
+    },
   )
 }

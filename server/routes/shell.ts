@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { ServiceContext } from '../app'
+import type { ServiceContext } from '../context'
 import { endpoint } from '../endpoint'
 import { ok } from '../envelope'
 import { statePart } from '../state'

@@ -163,8 +163,8 @@ describe('the cart of a doctor', () => {
     ['a SKU out of stock', { goods_id: LIUWEI, sku_id: 20212, num: 1 }, '库存不足'],
     ['more than the stock', { goods_id: 2013, sku_id: 0, num: 3 }, '库存不足'],
     ['goods no longer sold', { goods_id: INVALID, sku_id: 0, num: 1 }, '该商品已下架'],
-    ['no quantity', { goods_id: 2001, sku_id: 0, num: 0 }, 'num 参数错误'],
-    ['a quantity that is text', { goods_id: 2001, sku_id: 0, num: 'two' }, 'num 参数错误'],
+    ['no quantity', { goods_id: 2001, sku_id: 0, num: 0 }, '参数错误：num 应为 1 至 9999 的整数'],
+    ['a quantity that is text', { goods_id: 2001, sku_id: 0, num: 'two' }, '参数错误：num 应为 1 至 9999 的整数'],
   ])('refuses %s', async (_case, body, msg) => {
     expect(await post('jiarugouwuche', body)).toMatchObject({ status: 200, code: 0, msg })
     expect(await lines()).toEqual([])

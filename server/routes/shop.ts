@@ -1,7 +1,7 @@
 // The shop: the category tree, goods pages and goods detail for anyone; each doctor's cart.
 import type { FastifyInstance } from 'fastify'
-import { endpoint, type Body } from '../endpoint'
-import { ok, refuse, type Envelope } from '../envelope'
+import { endpoint } from '../endpoint'
+import { ok, refuse } from '../envelope'
 import { statePart } from '../state'
 import { CATEGORY_TREE, seedGoods, type Category, type Goods, type Sku } from '../seed/shop'
 
@@ -28,37 +28,6 @@ export function findGoods(id: number): Goods | undefined {
 
 export function findSku(goods: Goods, skuId: number): Sku | undefined {
   return goods.skus.find((sku) => sku.sku_id === skuId)
-}
-
-// One reader per kind of field: a missing field takes its default, a wrong one refuses the body.
-class FieldError extends Error {}
-
-function whole(body: Body, field: string, min: number, max: number, fallback?: number): number {
-  const value = body[field]
-  if ((value === undefined || value === null || value === '') && fallback !== undefined) return fallback
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,9}$/.test(value.trim()) ? Number(value) : Number.NaN
-  if (!Number.isInteger(number) || number < min || number > max) throw new FieldError(`${field} 参数错误`)
-  return number
-}
-
-function shortText(body: Body, field: string, max: number): string {
-  const value = body[field]
-  if (value === undefined || value === null) return ''
-  if (typeof value !== 'string' && typeof value !== 'number') throw new FieldError(`${field} 参数错误`)
-  const text = String(value).trim()
-  if (text.length > max) throw new FieldError(`${field} 过长`)
-  return text
-}
-
-function reading(handler: (body: Body, userId: number) => Envelope): (context: { body: Body; userId: number }) => Envelope {
-  return ({ body, userId }) => {
-    try {
-      return handler(body, userId)
-    } catch (error) {
-      if (error instanceof FieldError) return refuse(error.message)
-      throw error
-    }
-  }
 }
 
 const cents = (money: string) => Math.round(Number(money) * 100)
@@ -153,21 +122,21 @@ export function shopRoutes(app: FastifyInstance): void {
   endpoint(
     app,
     'huoquyaopindinghuofenlei',
-    reading((body) => {
-      const maxLevel = whole(body, 'max_level', 1, 3, 3)
+    ({ fields }) => {
+      const maxLevel = fields.whole('max_level', { max: 3, fallback: 3 })
       return ok(CATEGORY_TREE.map((top) => node(top, 1, maxLevel)))
-    }),
+    },
     { auth: false },
   )
 
   endpoint(
     app,
     'huoqushangpingetgoodsList',
-    reading((body) => {
-      const page = whole(body, 'page', 1, 100000, 1)
-      const size = whole(body, 'list_rows', 1, MAX_PAGE_SIZE, 15)
-      const cid = whole(body, 'cid', 0, 1e9, 0)
-      const keyword = shortText(body, 'keyword', MAX_KEYWORD)
+    ({ fields }) => {
+      const page = fields.whole('page', { max: 100000, fallback: 1 })
+      const size = fields.whole('list_rows', { max: MAX_PAGE_SIZE, fallback: 15 })
+      const cid = fields.whole('cid', { min: 0, max: 1e9, fallback: 0 })
+      const keyword = fields.text('keyword', MAX_KEYWORD)
       let rows = shopState().goods
       if (cid !== 0) {
         const category = findCategory(cid)
@@ -182,18 +151,18 @@ export function shopRoutes(app: FastifyInstance): void {
         current_page: page,
         last_page: Math.max(1, Math.ceil(rows.length / size)),
       })
-    }),
+    },
     { auth: false },
   )
 
   endpoint(
     app,
     'huoqushangpinxiangqing',
-    reading((body) => {
-      whole(body, 'user_id', 0, 1e9, 0)
-      const goods = findGoods(whole(body, 'goods_id', 1, 1e9))
+    ({ fields }) => {
+      fields.whole('user_id', { min: 0, max: 1e9, fallback: 0 })
+      const goods = findGoods(fields.whole('goods_id', { max: 1e9 }))
       return goods ? ok(detailOf(goods)) : refuse('商品不存在')
-    }),
+    },
     { auth: false },
   )
 
@@ -204,10 +173,10 @@ export function shopRoutes(app: FastifyInstance): void {
   endpoint(
     app,
     'jiarugouwuche',
-    reading((body, userId) => {
-      const goods = findGoods(whole(body, 'goods_id', 1, 1e9))
-      const skuId = whole(body, 'sku_id', 0, 1e9, 0)
-      const num = whole(body, 'num', 1, MAX_PIECES)
+    ({ fields, userId }) => {
+      const goods = findGoods(fields.whole('goods_id', { max: 1e9 }))
+      const skuId = fields.whole('sku_id', { min: 0, max: 1e9, fallback: 0 })
+      const num = fields.whole('num', { max: MAX_PIECES })
       if (!goods) return refuse('商品不存在')
       if (goods.is_valid === 1) return refuse('该商品已下架')
       let sku: Sku | undefined
@@ -223,16 +192,16 @@ export function shopRoutes(app: FastifyInstance): void {
       if (line) line.num += num
       else cart.push({ id: shopState().nextLineId++, goods_id: goods.id, sku_id: skuId, num })
       return ok(cartSummary(userId), '加入购物车成功')
-    }),
+    },
   )
 
   endpoint(
     app,
     'gouwucheshuliangcaozuo',
-    reading((body, userId) => {
-      const lineId = whole(body, 'cart_id', 1, 1e9)
-      const num = whole(body, 'num', 0, MAX_PIECES)
-      const skuId = whole(body, 'sku_id', 0, 1e9, 0)
+    ({ fields, userId }) => {
+      const lineId = fields.whole('cart_id', { max: 1e9 })
+      const num = fields.whole('num', { min: 0, max: MAX_PIECES })
+      const skuId = fields.whole('sku_id', { min: 0, max: 1e9, fallback: 0 })
       const cart = cartOf(userId)
       const at = cart.findIndex((entry) => entry.id === lineId)
       const line = cart[at]
@@ -245,7 +214,7 @@ export function shopRoutes(app: FastifyInstance): void {
       if (num > stockOf(goods, findSku(goods, line.sku_id))) return refuse('库存不足')
       line.num = num
       return ok(cartSummary(userId))
-    }),
+    },
   )
 
   endpoint(app, 'qingkonggouwucheliebiao', ({ userId }) => {

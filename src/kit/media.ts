@@ -110,9 +110,9 @@ export function canvasToTempFilePath(canvas: HTMLCanvasElement, name = 'picture.
   })
 }
 
-/** Saves a picture to the phone's album; a browser downloads it. */
-export function saveImageToPhotosAlbum(path: string): Promise<NativeOutcome> {
-  return native().album.saveImage(path)
+/** Saves a picture to the phone's album under a file name; a browser downloads it. */
+export function saveImageToPhotosAlbum(path: string, fileName?: string): Promise<NativeOutcome> {
+  return native().album.saveImage(path, fileName)
 }
 
 /** Full screen, turned to landscape where the phone allows it, then play. Refusals are not errors. */

@@ -52,7 +52,8 @@ export interface NativeBridge {
     restart(): void
   }
   album: {
-    saveImage(url: string): Promise<NativeOutcome>
+    /** `fileName` is the name the picture is kept under, where the phone keeps names. */
+    saveImage(url: string, fileName?: string): Promise<NativeOutcome>
   }
   pay: {
     request(request: PayRequest): Promise<NativeOutcome>
@@ -67,11 +68,11 @@ export const APP_VERSION = { name: '1.2.7', code: 127 }
 
 const unavailable: NativeOutcome = { ok: false, message: 'not available' }
 
-async function saveByDownload(url: string): Promise<NativeOutcome> {
+async function saveByDownload(url: string, fileName?: string): Promise<NativeOutcome> {
   try {
     const link = document.createElement('a')
     link.href = url
-    link.download = url.split('/').pop()?.split('?')[0] || 'picture.png'
+    link.download = fileName || url.split('/').pop()?.split('?')[0] || 'picture.png'
     document.body.appendChild(link)
     link.click()
     link.remove()

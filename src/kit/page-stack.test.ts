@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { onHide, onLoad, onShow, onUnload } from './page'
-import { installRoutes, navigateBack, navigateTo, openedAddress, pageStack, redirectTo, startPageStack, switchTab, topPage, memoryHistory } from './page-stack'
+import { browserHistory, installRoutes, navigateBack, navigateTo, openedAddress, pageStack, redirectTo, resetPageStack, startPageStack, switchTab, topPage, memoryHistory } from './page-stack'
 import type { RouteRecord } from './routes'
 
 const events: string[] = []
@@ -107,6 +107,81 @@ describe('page stack', () => {
     void navigateTo('/pages/b')
     await navigateBack()
     expect(pageStack.stack.map((page) => page.route.path)).toEqual(['/pages/a'])
+  })
+})
+
+describe('the browser history as the mirror of the stack', () => {
+  const NAME = '%E5%BC%A0%E4%B8%89' // 张三
+
+  /** The app's start as App does it: the link it was opened at, then the stack, then the link. */
+  async function launchAt(hash: string | null) {
+    if (hash !== null) history.replaceState(null, '', `${location.pathname}${hash}`)
+    installRoutes([route('/pages/tab/home', true), route('/pages/a'), route('/pages/b')], 'pages/tab/home')
+    const opened: string[] = []
+    const open = (link: string) => {
+      opened.push(link)
+      void navigateTo(link)
+    }
+    const link = openedAddress()
+    await startPageStack(browserHistory(), open)
+    if (link) open(link)
+    await flush()
+    return opened
+  }
+
+  it('writes only the path into the address and keeps the query in the entry\'s state', async () => {
+    await launchAt('')
+    await navigateTo(`/pages/a?name=${NAME}&phone=13800000000`)
+    expect(location.hash).toBe('#/pages/a')
+    expect(history.state).toEqual({ idx: 1, url: `/pages/a?name=${NAME}&phone=13800000000` })
+    expect(topPage()?.query).toEqual({ name: '张三', phone: '13800000000' })
+  })
+
+  it('a reload opens the top page again with its query, from the state that survived it', async () => {
+    await launchAt('')
+    await navigateTo(`/pages/a?name=${NAME}`)
+    resetPageStack()
+    expect(await launchAt(null)).toEqual([`/pages/a?name=${NAME}`])
+    expect(topPage()?.query).toEqual({ name: '张三' })
+    expect(location.hash).toBe('#/pages/a')
+  })
+
+  it('a link from outside is read once: its query reaches the page, and the address keeps only the path', async () => {
+    expect(await launchAt(`#/pages/b?name=${NAME}`)).toEqual([`/pages/b?name=${NAME}`])
+    expect(topPage()?.query).toEqual({ name: '张三' })
+    expect(location.hash).toBe('#/pages/b')
+    expect(location.href).not.toContain(NAME)
+  })
+
+  it('an address the app did not write is stepped off and opened as a link, so back leaves it', async () => {
+    const opened = await launchAt('')
+    await navigateTo('/pages/a')
+    // What the browser does when the doctor types an address or follows a link.
+    history.pushState(null, '', `#/pages/b?name=${NAME}`)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await flush()
+    expect(opened).toEqual([`/pages/b?name=${NAME}`])
+    expect(pageStack.stack.map((page) => page.route.path)).toEqual(['/pages/a', '/pages/b'])
+    expect(location.hash).toBe('#/pages/b')
+    expect(history.state).toEqual({ idx: 2, url: `/pages/b?name=${NAME}` })
+    history.back()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await flush()
+    expect(pageStack.stack.map((page) => page.route.path)).toEqual(['/pages/a'])
+    expect(location.hash).toBe('#/pages/a')
+  })
+
+  it('an outside address that names no page opens nothing and leaves the address of the page on top', async () => {
+    const opened = await launchAt('')
+    await navigateTo('/pages/a?x=1')
+    history.pushState(null, '', '#section-2')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await flush()
+    expect(opened).toEqual([])
+    expect(topPage()?.route.path).toBe('/pages/a')
+    expect(location.hash).toBe('#/pages/a')
   })
 })
 

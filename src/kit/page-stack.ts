@@ -1,5 +1,6 @@
 // The page stack: live page instances above the tab bar, mirrored into the browser's history so that
-// the phone's back button pops one page.
+// the phone's back button pops one page. A page's query lives in its history entry's state, never in
+// the address: names, phone numbers and diagnoses stay out of the address bar and the history list.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { normalisePath, parseQuery, splitAddress, type RouteRecord } from './routes'
 
@@ -21,14 +22,34 @@ export interface HistoryMirror {
   replace(index: number, url: string): void
   /** Moves back by `delta` entries and resolves once the browser has done so. */
   back(delta: number): Promise<void>
-  listen(onIndex: (index: number) => void): void
+  /**
+   * `onIndex` for entries of the stack; `onOutside` with the address of an entry the app did not
+   * write. Answers the function that stops listening.
+   */
+  listen(onIndex: (index: number) => void, onOutside: (address: string) => void): () => void
 }
+
+/** What the stack keeps in each history entry it writes: its depth and the page's full address. */
+interface EntryState {
+  idx: number
+  url: string
+}
+
+function entryState(state: unknown): EntryState | null {
+  if (typeof state !== 'object' || state === null) return null
+  const { idx, url } = state as Record<string, unknown>
+  return typeof idx === 'number' && typeof url === 'string' ? { idx, url } : null
+}
+
+const addressOf = (url: string) => `#${splitAddress(url).path}`
 
 const routes = new Map<string, RouteRecord>()
 const loaded = new Map<string, Component>()
 let entryPath = ''
 let nextId = 1
 let mirror: HistoryMirror = memoryHistory()
+let openLink: (address: string) => void = () => {}
+let stopListening = () => {}
 
 export const pageStack = shallowReactive({
   /** Live tab pages, created on their first visit. */
@@ -247,26 +268,29 @@ export function showTabBar(): void {
 export function browserHistory(): HistoryMirror {
   let settle: (() => void) | null = null
   return {
-    push: (index, url) => history.pushState({ idx: index }, '', `#${url}`),
-    replace: (index, url) => history.replaceState({ idx: index }, '', `#${url}`),
+    push: (index, url) => history.pushState({ idx: index, url } satisfies EntryState, '', addressOf(url)),
+    replace: (index, url) => history.replaceState({ idx: index, url } satisfies EntryState, '', addressOf(url)),
     back: (delta) =>
       new Promise<void>((resolve) => {
         const timer = setTimeout(() => { settle = null; resolve() }, 400)
         settle = () => { clearTimeout(timer); settle = null; resolve() }
         history.go(-delta)
       }),
-    listen: (onIndex) => {
-      window.addEventListener('popstate', (event) => {
-        const index = typeof event.state?.idx === 'number' ? event.state.idx : 0
+    listen: (onIndex, onOutside) => {
+      const follow = (event: PopStateEvent) => {
         if (settle) { settle(); return }
-        onIndex(index)
-      })
+        const entry = entryState(event.state)
+        if (entry) onIndex(entry.idx)
+        else onOutside(location.hash.slice(1))
+      }
+      window.addEventListener('popstate', follow)
+      return () => window.removeEventListener('popstate', follow)
     },
   }
 }
 
 export function memoryHistory(): HistoryMirror {
-  return { push() {}, replace() {}, back: async () => {}, listen() {} }
+  return { push() {}, replace() {}, back: async () => {}, listen: () => () => {} }
 }
 
 function followHistory(index: number): void {
@@ -275,24 +299,46 @@ function followHistory(index: number): void {
   else if (index > depth) history.go(depth - index) // forward cannot rebuild closed pages
 }
 
-/** The address the browser was opened at, when it names a page other than the entry tab. */
-export function openedAddress(): string | null {
-  if (typeof location === 'undefined') return null
-  const raw = location.hash.replace(/^#/, '')
-  let hash = raw
+// An address typed into the address bar or a followed link made a history entry of its own. The
+// stack steps back off it and opens the page as a link into the app would, so the address always
+// names the page on top.
+function followOutside(address: string): void {
+  void serial(() => mirror.back(1))
+  const link = pageLink(address)
+  if (link) openLink(link)
+}
+
+/** A page address of the address bar (a path under /pages/, perhaps with a query), as it stands. */
+function pageLink(address: string): string | null {
+  let readable = address
   try {
-    hash = decodeURI(raw)
+    readable = decodeURI(address)
   } catch {
     // A malformed escape in a typed or pasted link: read the address as it stands.
   }
-  if (!hash.startsWith('/pages/')) return null
-  return splitAddress(hash).path === entryPath && !hash.includes('?') ? null : location.hash.slice(1)
+  return readable.startsWith('/pages/') ? address : null
 }
 
-/** Opens the entry tab; the host calls it once at start. */
-export async function startPageStack(history: HistoryMirror): Promise<void> {
+/**
+ * The address the app was opened at, when it names a page other than the entry tab: after a reload,
+ * the page of the current history entry with its query; otherwise a link from outside, read once.
+ */
+export function openedAddress(): string | null {
+  if (typeof location === 'undefined') return null
+  const link = entryState(history.state)?.url ?? pageLink(location.hash.slice(1))
+  if (!link) return null
+  return splitAddress(link).path === entryPath && !link.includes('?') ? null : link
+}
+
+/**
+ * Opens the entry tab; the host calls it once at start. `open` opens a link into the app (the host
+ * passes it through its sign-in gate); the stack calls it for addresses that arrive from outside.
+ */
+export async function startPageStack(history: HistoryMirror, open: (address: string) => void = () => {}): Promise<void> {
   mirror = history
-  mirror.listen(followHistory)
+  openLink = open
+  stopListening()
+  stopListening = mirror.listen(followHistory, followOutside)
   await switchTab(entryPath)
 }
 
@@ -302,5 +348,8 @@ export function resetPageStack(): void {
   pageStack.currentTab = null
   pageStack.stack = []
   pageStack.tabBarHidden = false
+  stopListening()
+  stopListening = () => {}
   mirror = memoryHistory()
+  openLink = () => {}
 }

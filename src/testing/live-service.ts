@@ -22,7 +22,7 @@ export async function startLiveService(): Promise<LiveService> {
   const origin = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`
   const window = new Window({ url: `${origin}/` })
   // The app reads its server address from the deployment settings when it starts.
-  vi.stubEnv('QUORIN_SERVER', origin)
+  vi.stubEnv('QUORIN_PUBLIC_SERVER', origin)
   vi.stubGlobal('localStorage', window.localStorage)
   vi.stubGlobal('XMLHttpRequest', window.XMLHttpRequest)
   vi.stubGlobal('FormData', window.FormData)

@@ -29,6 +29,35 @@ describe('validate', () => {
     expect(validate(value, 'password')).toBe(expected)
   })
 
+  it.each([
+    ['fapiao@example.com', true],
+    ['a@b.c', true],
+    ['li.qing@mail.example.com.cn', true],
+    ['a@b..c', true],
+    ['fapiao', false],
+    ['fapiao@', false],
+    ['@example.com', false],
+    ['a@b@example.com', false],
+    ['a@example', false],
+    ['a@.com', false],
+    ['a@example.', false],
+    ['li qing@example.com', false],
+    ['a@example.com\n', false],
+  ])('e-mail %j → %s', (value, expected) => {
+    expect(validate(value, 'email')).toBe(expected)
+  })
+
+  // Texts that held a backtracking pattern for minutes: 200 KB each.
+  it.each([
+    ['dots between two "@"', `a@${'.'.repeat(200_000)}@`],
+    ['labels ending in a space', `a@${'a.'.repeat(100_000)} `],
+    ['a name without "@"', 'a'.repeat(200_000)],
+  ])('checks a hostile e-mail (%s) at once', (_case, hostile) => {
+    const started = performance.now()
+    expect(validate(hostile, 'email')).toBe(false)
+    expect(performance.now() - started).toBeLessThan(10)
+  })
+
   it('refuses values that are no text or number', () => {
     expect(validate(null, 'phone')).toBe(false)
     expect(validate(undefined, 'password')).toBe(false)

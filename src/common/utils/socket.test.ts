@@ -3,7 +3,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createPinia, setActivePinia } from 'pinia'
+import { io as connectRaw } from 'socket.io-client'
 import { startLiveService, stopLiveService, type LiveService } from '@/testing/live-service'
+import { pathOf, type EndpointKey } from '../../../server/endpoints'
+import { DEMO_MOBILE } from '../../../server/accounts'
 import type { eventBus as EventBus } from '@/common/event-bus'
 import type * as SocketModule from './socket'
 import type { PushedChatMessage } from '@/common/records/chat'
@@ -152,19 +155,44 @@ describe('pushed messages', () => {
     await push(id, JSON.stringify({ message: 'after', msg_type: '1' }))
     await vi.waitFor(() => expect(heard).toEqual([['receiveMsg', { message: 'after', msg_type: '1' }], ['refresh', undefined]]))
   })
+})
 
-  it('after sign-out, the connection is closed and pushes reach nobody', async () => {
-    const { id, token } = await session()
-    const heard = listen()
-    ingetsocjk(token)
-    await connected(id)
+describe('when the session ends', () => {
+  async function recoverPassword(): Promise<void> {
+    const ask = (key: EndpointKey, payload: Record<string, unknown>) => service.inject({ method: 'POST', url: `/api${pathOf(key)}`, payload })
+    const { code } = (await ask('GetVerifyCode', { is_test: 0, mobile: DEMO_MOBILE, type: '2' })).json<{ data: { code: string } }>().data
+    expect((await ask('postForgetPassword', { mobile: DEMO_MOBILE, password: 'fresh2026', code })).json()).toMatchObject({ code: 1 })
+  }
+
+  async function signOutHere(): Promise<void> {
     setActivePinia(createPinia())
     const { signOut } = await import('@/store/sign-out')
     signOut()
+  }
+
+  it.each([
+    ['password recovery on another device', recoverPassword],
+    ['sign-out', signOutHere],
+  ])('%s closes the connection for good: pushes reach nobody and nothing sent counts', async (_case, end) => {
+    const { id, token } = await session()
+    const other = await service.inject({ method: 'POST', url: '/__test/fresh-doctor' })
+    const bystander = (await service.inject({ method: 'POST', url: '/__test/session', payload: other.json() })).json<{ id: number; user_token: string }>()
+    const bystanderSocket = connectRaw(live.origin, { transports: ['websocket'], query: { token: bystander.user_token } })
+    const heard = listen()
+    ingetsocjk(token)
+    await connected(id)
+    await vi.waitFor(async () => expect(await connections(bystander.id)).toBe(1))
+
+    await end()
     await vi.waitFor(async () => expect(await connections(id)).toBe(0))
+    sendMsg(15, 'after the end', 1)
     await push(id, { message: 'late', msg_type: 1 })
     await settle()
     expect(heard).toEqual([])
+    expect(await connections(id)).toBe(0)
+    expect(await events('sendmsg')).toEqual([])
+    expect(await connections(bystander.id)).toBe(1)
+    bystanderSocket.disconnect()
   })
 })
 

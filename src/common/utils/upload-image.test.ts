@@ -1,7 +1,6 @@
 // @vitest-environment node
 // The picture uploader against the stand-in service's picture endpoint, over real connections.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { qrPng } from '../../../server/qr-code'
 import { startLiveService, stopLiveService, type LiveService } from '@/testing/live-service'
 import { clearFeedbackLog, feedbackLog, recordingFeedback } from '@/testing/feedback-recorder'
 import type * as Uploader from './upload-image'
@@ -15,7 +14,8 @@ let UploadImage: typeof Uploader.UploadImage
 let saveTempFile: (file: File) => string
 let appGlobals: { token: string }
 
-const png = new Uint8Array(qrPng('picture one', 2))
+// The service tells a picture by its first bytes; these are a PNG's signature and header start.
+const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d, 0x49, 0x48, 0x44, 0x52])
 const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 1, 2, 3, 0xff, 0xd9])
 const notAPicture = new TextEncoder().encode('<html><script>alert(1)</script></html>')
 

@@ -12,8 +12,8 @@ const SERVER = 'https://practice.example'
 
 vi.mock('@/config', async (original) => ({
   ...(await original<typeof import('@/config')>()),
-  BASE_URL: 'https://practice.example',
   API_BASE_URL: 'https://practice.example/api',
+  UPDATE_HOSTS: ['practice.example', 'downloads.practice.example'],
   SYSTEM_CONFIG: { logo: '', appName: 'Velmora', appVersion: '1.0.0', platform: 'Android' },
 }))
 vi.mock('@/kit/request', async (original) => ({
@@ -85,17 +85,22 @@ describe('version codes and package addresses', () => {
     expect(isNewer(offered, 127)).toBe(newer)
   })
 
+  const HOSTS = ['practice.example', 'cdn.example:8443']
   it.each([
-    [`${SERVER}/p.apk`, SERVER, true],
-    ['http://practice.example/p.apk', SERVER, false],
-    ['https://elsewhere.example/p.apk', SERVER, false],
-    ['https://practice.example.evil.test/p.apk', SERVER, false],
-    ['https://practice.example:8443/p.apk', SERVER, false],
-    ['http://localhost:8102/p.apk', 'http://localhost:8102', false],
-    ['javascript:alert(1)', SERVER, false],
-    ['not an address', SERVER, false],
-  ])('package %s from server %s is allowed: %s', (url, server, allowed) => {
-    expect(packageAllowed(url, server)).toBe(allowed)
+    [`${SERVER}/p.apk`, true],
+    ['https://PRACTICE.example/p.apk', true],
+    ['https://cdn.example:8443/p.apk', true],
+    ['http://practice.example/p.apk', false],
+    ['https://elsewhere.example/p.apk', false],
+    ['https://practice.example.evil.test/p.apk', false],
+    ['https://evil.test/practice.example/p.apk', false],
+    ['https://practice.example@evil.test/p.apk', false],
+    ['https://practice.example:8443/p.apk', false],
+    ['https://cdn.example/p.apk', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+  ])('package %s is allowed from practice.example and cdn.example:8443: %s', (url, allowed) => {
+    expect(packageAllowed(url, HOSTS)).toBe(allowed)
   })
 })
 
@@ -141,16 +146,37 @@ describe('checkAppUpdate', () => {
 
   it.each([
     ['over http', 'http://practice.example/packages/q.apk', 2],
-    ['from another origin', 'https://cdn.elsewhere.example/q.apk', 2],
+    ['from a host not allowed', 'https://cdn.elsewhere.example/q.apk', 2],
     ['over http, hot update', 'http://practice.example/packages/q.wgt', 1],
-    ['from another origin, hot update', 'https://cdn.elsewhere.example/q.wgt', 1],
-  ])('a newer package %s is refused: no dialog, nothing downloaded', async (_case, url, type) => {
-    offering({ is_take: 1, type, version: 128, readme: '新版本', url })
-    const update = useAppUpdate(() => false)
-    await update.checkAppUpdate()
-    expect(update.state.isShow).toBe(false)
+    ['from a host not allowed, hot update', 'https://cdn.elsewhere.example/q.wgt', 1],
+  ])('a newer package %s is refused: no dialog, nothing downloaded; a manual check says so', async (_case, url, type) => {
+    for (const [auto, shown] of [[false, ['更新包地址不安全,无法更新']], [true, []]] as const) {
+      vi.mocked(showToast).mockReset()
+      offering({ is_take: 1, type, version: 128, readme: '新版本', url })
+      const update = useAppUpdate(() => auto)
+      await update.checkAppUpdate()
+      expect(update.state.isShow).toBe(false)
+      expect(toasts()).toEqual(shown)
+    }
     expect(downloadFile).not.toHaveBeenCalled()
     expect(install).not.toHaveBeenCalled()
+  })
+
+  it('takes a package from any host of the allow-list', async () => {
+    const whole = 'https://downloads.practice.example/q.apk'
+    offering({ is_take: 1, type: 2, version: 128, readme: '新版本', url: whole })
+    const update = useAppUpdate(() => false)
+    await update.checkAppUpdate()
+    expect(update.state).toMatchObject({ isShow: true, apkUrl: whole })
+
+    const hot = 'https://downloads.practice.example/q.wgt'
+    vi.mocked(downloadFile).mockReturnValue({ result: Promise.resolve({ statusCode: 200, tempFilePath: 'blob:hot' }), abort: vi.fn() })
+    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
+    offering({ is_take: 1, type: 1, version: 128, url: hot })
+    await useAppUpdate(() => false).checkAppUpdate()
+    expect(downloadFile).toHaveBeenCalledWith({ url: hot })
+    expect(install).toHaveBeenCalledWith('blob:hot')
+    expect(toasts()).toEqual([])
   })
 })
 

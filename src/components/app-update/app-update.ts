@@ -1,6 +1,6 @@
 // Checking for a newer version of the app and bringing it onto the phone.
 import { reactive } from 'vue'
-import { API_BASE_URL, BASE_URL, SYSTEM_CONFIG, type SystemConfig } from '@/config'
+import { API_BASE_URL, SYSTEM_CONFIG, UPDATE_HOSTS, type SystemConfig } from '@/config'
 import { downloadFile, request, TransportError, type DownloadTask, type RequestResult } from '@/kit/request'
 import { native } from '@/kit/native'
 import { getSystemInfoSync } from '@/kit/device'
@@ -30,11 +30,11 @@ export function isNewer(offered: unknown, own: number): boolean {
   return Number.isFinite(code) && code > own
 }
 
-/** A package the app installs must come over https from the practice's own server. */
-export function packageAllowed(url: string, server: string): boolean {
+/** A package the app installs must come over https from one of the hosts the deployment allows. */
+export function packageAllowed(url: string, hosts: readonly string[]): boolean {
   try {
     const address = new URL(url)
-    return address.protocol === 'https:' && address.origin === new URL(server).origin
+    return address.protocol === 'https:' && hosts.includes(address.host)
   } catch {
     return false
   }
@@ -87,6 +87,11 @@ export function useAppUpdate(isAuto: () => boolean) {
     if (!isAuto()) showToast({ title: t('已是最新版本~') })
   }
 
+  // An offer whose address the app may not take is not taken; a check the doctor asked for says so.
+  function refused(): void {
+    if (!isAuto()) showToast({ title: t('更新包地址不安全,无法更新') })
+  }
+
   async function installHotUpdate(url: string): Promise<void> {
     let downloaded
     try {
@@ -114,14 +119,17 @@ export function useAppUpdate(isAuto: () => boolean) {
       return
     }
     if (Number(offer.type) === WHOLE_PACKAGE) {
-      // An address the app may not take is no offer at all.
-      if (!(isAndroid() ? packageAllowed(url, BASE_URL) : storePageAllowed(url))) return
+      if (!(isAndroid() ? packageAllowed(url, UPDATE_HOSTS) : storePageAllowed(url))) {
+        refused()
+        return
+      }
       state.content = typeof offer.readme === 'string' ? offer.readme : ''
       state.apkUrl = url
       state.isShow = true
       return
     }
-    if (packageAllowed(url, BASE_URL)) await installHotUpdate(url)
+    if (packageAllowed(url, UPDATE_HOSTS)) await installHotUpdate(url)
+    else refused()
   }
 
   async function downloadWholePackage(): Promise<void> {

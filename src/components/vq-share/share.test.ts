@@ -6,7 +6,7 @@ import { canvasToTempFilePath, loadImage, previewImage, saveImageToPhotosAlbum }
 import { appGlobals } from '@/common/app-globals'
 import VqShare from './index.vue'
 import VqPopup from '@/components/vq-popup/index.vue'
-import { drawPoster, QR_BOX, type PosterContext } from './poster'
+import { drawPoster, posterScale, posterSurface, QR_BOX, type PosterContext } from './poster'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/kit/media', () => ({
@@ -47,12 +47,18 @@ async function sheet(code = QR) {
 const isOpen = (wrapper: Awaited<ReturnType<typeof sheet>>, which: 0 | 1) => wrapper.findAllComponents(VqPopup)[which]!.props('value')
 const captions = (wrapper: Awaited<ReturnType<typeof sheet>>) => wrapper.findAll('.vq-share__caption').map((cell) => cell.text())
 
-function fakeContext(): PosterContext & { drawn: unknown[][]; texts: string[] } {
+function fakeContext(): PosterContext & { drawn: unknown[][]; texts: string[]; transforms: number[][] } {
   const drawn: unknown[][] = []
   const texts: string[] = []
+  const transforms: number[][] = []
   return {
     drawn,
     texts,
+    transforms,
+    imageSmoothingEnabled: true,
+    setTransform: ((...args: number[]) => {
+      transforms.push(args)
+    }) as PosterContext['setTransform'],
     fillStyle: '',
     font: '',
     textAlign: 'left',
@@ -166,13 +172,16 @@ describe('poster sheet', () => {
     return { wrapper, context }
   }
 
-  it('draws the poster from the QR picture on the hidden surface and shows the exported picture', async () => {
+  it('draws the poster from the QR picture at the phone\'s pixel ratio and shows the exported picture', async () => {
     appGlobals.userInfo = { id: 1, user_token: 't', user_name: '张明远' }
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2)
     const { wrapper, context } = await poster()
     expect(loadImage).toHaveBeenCalledWith(QR)
     expect(context.texts).toContain('张明远 医生')
-    const canvas = wrapper.get('canvas#poster-canvas')
-    expect([canvas.attributes('width'), canvas.attributes('height')]).toEqual(['375', '550'])
+    const canvas = wrapper.get('canvas#poster-canvas').element as HTMLCanvasElement
+    expect([canvas.width, canvas.height]).toEqual([750, 1100])
+    expect(context.transforms).toEqual([[2, 0, 0, 2, 0, 0]])
+    expect(canvasToTempFilePath).toHaveBeenCalledWith(canvas, '张明远医生-邀请海报.png')
     expect(wrapper.get('.vq-share__poster').attributes('src')).toBe('blob:poster')
     expect(isOpen(wrapper, 1)).toBe(true)
     expect(wrapper.get('.vq-share__poster-title').text()).toBe('保存到相册')
@@ -188,7 +197,7 @@ describe('poster sheet', () => {
     const { wrapper } = await poster()
     await wrapper.get('.vq-share__save').trigger('click')
     await flushPromises()
-    expect(saveImageToPhotosAlbum).toHaveBeenCalledWith('blob:poster')
+    expect(saveImageToPhotosAlbum).toHaveBeenCalledWith('blob:poster', '邀请海报.png')
     expect(toasts()).toEqual([shown])
     expect(isOpen(wrapper, 1)).toBe(stillOpen)
   })
@@ -209,5 +218,17 @@ describe('poster sheet', () => {
     drawPoster(context, qr, { appName: 'Velmora', doctorName: '', heading: 'h', caption: 'c' })
     expect(context.drawn).toEqual([[qr, QR_BOX.x, QR_BOX.y, QR_BOX.size, QR_BOX.size]])
     expect(QR_BOX.x * 2 + QR_BOX.size).toBe(375)
+  })
+
+  it.each([
+    [1, 1, [375, 550]],
+    [2, 2, [750, 1100]],
+    [2.75, 2.75, [1031, 1513]],
+    [0.5, 1, [375, 550]],
+    [6, 4, [1500, 2200]],
+    [Number.NaN, 1, [375, 550]],
+  ])('a pixel ratio of %s draws at %s times on a surface of %j', (ratio, scale, size) => {
+    expect(posterScale(ratio)).toBe(scale)
+    expect(Object.values(posterSurface(posterScale(ratio)))).toEqual(size)
   })
 })

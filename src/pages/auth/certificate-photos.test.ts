@@ -57,8 +57,19 @@ describe('uploads', () => {
 
   it('a new upload replaces the picture of its slot only', () => {
     const photos = filled('portrait_card_image', 'holding_card_image')
-    storeUpload(photos, 'portrait_card_image', [{ id: '31', path: 'http://a/new.png' }])
+    storeUpload(photos, 'portrait_card_image', [{ id: 31, path: 'http://a/new.png' }])
     expect(photos).toMatchObject({ portrait_card_image: 'http://a/new.png', portrait_card_imageId: 31, holding_card_imageId: 12 })
+  })
+
+  it.each([
+    [31, 31],
+    ['31', '31'],
+    ['pic_20240101_ab12', 'pic_20240101_ab12'],
+    ['0xff', '0xff'],
+  ])('an id answered as %j is sent as %j', (id, sent) => {
+    const photos = filled('physician_qualification_certificate', 'portrait_card_image', 'national_emblem_card_image')
+    storeUpload(photos, 'holding_card_image', [{ id, path: 'http://a/hold.png' }])
+    expect(submissionBody({}, photos).holding_card_image).toBe(sent)
   })
 
   it('the picture chosen last wins when two uploads of one slot overlap', () => {

@@ -27,8 +27,8 @@ export const photoSlots: readonly PhotoSlot[] = [
   { slot: 5, label: '手持身份证', required: true, emptyText: '点击上传手持身份证照', missing: '请上传手持身份证照', field: 'holding_card_image' },
 ]
 
-/** Each slot's uploaded picture: its address to show and its id to send. */
-export type PhotoState = Record<PhotoField, string> & Record<`${PhotoField}Id`, number>
+/** Each slot's uploaded picture: its address to show and its id to send, as the uploader answered it. */
+export type PhotoState = Record<PhotoField, string> & Record<`${PhotoField}Id`, UploadEntry['id']>
 
 export function emptyPhotos(): PhotoState {
   const state = {} as Record<string, string | number>
@@ -53,11 +53,11 @@ export function storeUpload(photos: PhotoState, field: PhotoField, entries: Uplo
   const first = entries?.[0]
   if (!first || !first.path) return false
   photos[field] = first.path
-  photos[`${field}Id`] = Number(first.id) || 0
+  photos[`${field}Id`] = first.id
   return true
 }
 
-export type SubmissionBody = Step1Record & Record<PhotoField, number> & { is_reset: 0 }
+export type SubmissionBody = Step1Record & Record<PhotoField, UploadEntry['id']> & { is_reset: 0 }
 
 /** The step-1 record with the pictures' ids set on it; an empty business certificate sends 0. */
 export function submissionBody(record: Step1Record, photos: PhotoState): SubmissionBody {

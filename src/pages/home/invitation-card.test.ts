@@ -3,6 +3,7 @@ import { message } from '@/common/services/message'
 import { setNativeBridge } from '@/kit/native'
 import * as requestKit from '@/kit/request'
 import { fakeService, type FakeService, type Scripted } from '@/testing'
+import { appGlobals } from '@/common/app-globals'
 import { createFriendInvitation, createPatientInvitation } from './invitation-card'
 
 const PATIENT = 'huoquyaoqinghuanzheerweima'
@@ -13,6 +14,7 @@ let service: FakeService
 let toasts: string[]
 let downloads: string[]
 let saved: string[]
+let savedNames: Array<string | undefined>
 let downloadStatus: number
 let albumAnswer: { ok: boolean }
 
@@ -20,6 +22,7 @@ beforeEach(() => {
   toasts = []
   downloads = []
   saved = []
+  savedNames = []
   downloadStatus = 200
   albumAnswer = { ok: true }
   service = fakeService()
@@ -31,8 +34,9 @@ beforeEach(() => {
   })
   setNativeBridge({
     album: {
-      saveImage: async (path: string) => {
+      saveImage: async (path: string, fileName?: string) => {
         saved.push(path)
+        savedNames.push(fileName)
         return albumAnswer
       },
     },
@@ -117,6 +121,18 @@ describe('"保存相册"', () => {
     expect(downloads).toEqual([QR, QR])
     expect(saved).toEqual(['blob:local/1', 'blob:local/2'])
     expect(toasts).toEqual(['保存成功', '保存成功'])
+  })
+
+  it('names the saved picture after the doctor and the kind of card', async () => {
+    service.answer(PATIENT, { code: 1, msg: '', data: card })
+    const patients = createPatientInvitation()
+    await patients.load()
+    await patients.saveAblum()
+    appGlobals.userInfo = { id: 1001, user_token: 't', user_name: '李时珍' }
+    await (await loaded()).saveAblum()
+    appGlobals.userInfo = null
+    await (await loaded()).saveAblum()
+    expect(savedNames).toEqual(['张明远医生-患者邀请二维码.png', '李时珍医生-好友邀请二维码.png', '好友邀请二维码.png'])
   })
 
   it('without a picture saves nothing and says nothing', async () => {

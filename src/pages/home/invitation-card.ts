@@ -2,6 +2,8 @@
 import { computed, reactive } from 'vue'
 import { ask } from '@/common/services/ask'
 import { message } from '@/common/services/message'
+import { savedPictureName } from '@/common/services/picture-name'
+import { appGlobals } from '@/common/app-globals'
 import { saveImageToPhotosAlbum } from '@/kit/media'
 import { downloadFile } from '@/kit/request'
 import { t } from '@/locale'
@@ -45,20 +47,20 @@ export function readFriendInvitation(data: unknown): FriendInvitation {
  * The album takes a picture file: the QR picture is fetched first, then saved. True once it is saved;
  * no picture, a failed fetch or a refused save answer false.
  */
-export async function saveQrToAlbum(url: string): Promise<boolean> {
+export async function saveQrToAlbum(url: string, fileName: string): Promise<boolean> {
   if (!url) return false
   try {
     const fetched = await downloadFile({ url }).result
     if (fetched.statusCode !== 200 || !fetched.tempFilePath) return false
-    return (await saveImageToPhotosAlbum(fetched.tempFilePath)).ok
+    return (await saveImageToPhotosAlbum(fetched.tempFilePath, fileName)).ok
   } catch {
     return false
   }
 }
 
 /** "保存相册": one toast per successful save, nothing otherwise. */
-export async function saveAblum(url: string): Promise<void> {
-  if (await saveQrToAlbum(url)) message.info(t('保存成功'))
+export async function saveAblum(url: string, fileName: string): Promise<void> {
+  if (await saveQrToAlbum(url, fileName)) message.info(t('保存成功'))
 }
 
 export function createPatientInvitation() {
@@ -81,7 +83,8 @@ export function createPatientInvitation() {
     })
   }
 
-  return { state, info, load, saveAblum: () => saveAblum(state.rqcodeurl) }
+  const fileName = () => savedPictureName(state.user_name, t('患者邀请二维码'))
+  return { state, info, load, saveAblum: () => saveAblum(state.rqcodeurl, fileName()) }
 }
 
 export function createFriendInvitation() {
@@ -94,5 +97,6 @@ export function createFriendInvitation() {
     })
   }
 
-  return { state, info, load, saveAblum: () => saveAblum(state.rqcodeurl) }
+  const fileName = () => savedPictureName(appGlobals.userInfo?.user_name ?? '', t('好友邀请二维码'))
+  return { state, info, load, saveAblum: () => saveAblum(state.rqcodeurl, fileName()) }
 }

@@ -101,6 +101,13 @@ describe('checks of "保存"', () => {
     expect(checkForm(form(change))).toBe(expected)
   })
 
+  it('refuses a 200 KB hostile e-mail at once', () => {
+    const hostile = form((state) => { state.invoiceData.invoice_email = `a@${'.'.repeat(200_000)}@` })
+    const started = performance.now()
+    expect(checkForm(hostile)).toBe('请输入正确的电子邮箱')
+    expect(performance.now() - started).toBeLessThan(10)
+  })
+
   it('saves the title of the chosen kind and drops the tax number for a person', () => {
     const person = form((state) => { state.invoiceData.invoice_mobile = '13900000000' })
     expect(invoiceOf(person)).toEqual({ invoice_type: 1, invoice_title: '李青', invoice_company_duty_paragraph: '', invoice_mobile: '13900000000', invoice_email: '' })

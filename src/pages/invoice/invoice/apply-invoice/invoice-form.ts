@@ -107,8 +107,6 @@ export function typedMobile(previous: string, shownNow: string, mask: (mobile: s
   return mobileDigits(previous.slice(0, head) + inserted + previous.slice(previous.length - tail))
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-
 /** The first reason not to save, or null. */
 export function checkForm(form: InvoiceFormState): string | null {
   if (titleOf(form).trim() === '') return '发票抬头不能为空'
@@ -116,7 +114,7 @@ export function checkForm(form: InvoiceFormState): string | null {
   const mobile = form.invoiceData.invoice_mobile
   if (mobile !== '' && !validate(mobile, 'phone')) return '请输入正确的手机号'
   const email = form.invoiceData.invoice_email.trim()
-  if (email !== '' && !EMAIL.test(email)) return '请输入正确的电子邮箱'
+  if (email !== '' && !validate(email, 'email')) return '请输入正确的电子邮箱'
   return null
 }
 

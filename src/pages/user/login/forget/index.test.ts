@@ -50,9 +50,9 @@ describe('recovery', () => {
     expect(service.sentTo(CODE)[0]!.body).toEqual({ is_test: 0, mobile: '13800000001', type: '2' })
   })
 
-  it('an accepted recovery without data shows its message; 500 ms later password sign-in stands in its place', async () => {
+  it('an accepted recovery shows its message; 500 ms later password sign-in stands in its place', async () => {
     vi.useFakeTimers()
-    service.answer(RECOVER, { code: 1, msg: '密码修改成功', data: '' })
+    service.answer(RECOVER, { code: 1, msg: '密码修改成功', data: { mobile: '13800000001' } })
     await fill({})
     await screen.tap('button.sign-in__submit')
     await settle()
@@ -69,7 +69,7 @@ describe('recovery', () => {
 
   it('the back arrow before the wait ends leads to the caller, and nothing replaces it', async () => {
     vi.useFakeTimers()
-    service.answer(RECOVER, { code: 1, msg: '密码修改成功', data: '' })
+    service.answer(RECOVER, { code: 1, msg: '密码修改成功', data: [] })
     await fill({})
     await screen.tap('button.sign-in__submit')
     await settle()
@@ -80,13 +80,20 @@ describe('recovery', () => {
   })
 
   it.each([
-    ['a refusal', { code: 0, msg: '验证码错误' } as const, ['验证码错误']],
+    ['a refusal', { code: 0, msg: '验证码错误', data: { mobile: '13800000001' } } as const, ['验证码错误']],
+    ['code 1 with empty data', { code: 1, msg: '操作成功', data: '' } as const, ['操作成功']],
+    ['code 1 with null data', { code: 1, msg: '操作成功', data: null } as const, ['操作成功']],
+    ['code 1 without data', { code: 1, msg: '操作成功' } as const, ['操作成功']],
     ['a transport failure', 'transport-failure' as const, ['服务器太拥挤了~请您稍后重试']],
   ])('after %s the form stays and can be sent again', async (_case, answer, shown) => {
+    vi.useFakeTimers()
     service.answer(RECOVER, answer)
     await fill({})
     await screen.tap('button.sign-in__submit')
     await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flush()
+    expect(screen.stackPaths()).toEqual([BELOW, PAGE])
     expect(screen.toasts).toEqual(shown)
     expect((screen.find('input[name=newpassword]').element as HTMLInputElement).value).toBe('new12345')
     await screen.tap('button.sign-in__submit')

@@ -1,6 +1,7 @@
 // Password recovery: the checks of the form, the request, and what an accepted answer does.
 import { computed, reactive, readonly } from 'vue'
 import { ask } from '@/common/services/ask'
+import { isSuccess, type Envelope } from '@/common/records/envelope'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
 import { validate } from '@/common/services/validate'
@@ -32,6 +33,11 @@ export function recoveryBody(form: RecoveryForm): Record<string, unknown> {
   return { password: form.password, mobile: form.phone, code: form.vercode }
 }
 
+/** The service accepts a recovery with `code` 1 and data; `code` 1 with nothing in `data` is no acceptance. */
+export function recoveryAccepted(answer: Envelope): boolean {
+  return isSuccess(answer) && answer.data !== undefined && answer.data !== null && answer.data !== ''
+}
+
 export interface RecoveryRequest {
   /** The request is on its way, or was accepted and the screen is about to be replaced. */
   readonly state: Readonly<{ is_click: boolean }>
@@ -47,6 +53,7 @@ export function createRecoveryRequest(timers: ScreenTimers): RecoveryRequest {
     const answer = await ask('postForgetPassword', recoveryBody(form))
     if (!answer) return false
     message.info(answer.msg)
+    if (!recoveryAccepted(answer)) return false
     timers.later(LEAVE_AFTER_RECOVERY_MS, () => void redirectTo(PASSWORD_SIGN_IN_PAGE))
     return true
   }

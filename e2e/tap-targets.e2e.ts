@@ -1,0 +1,128 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expectTopPage, resetService, startSignedIn, topPage } from './support'
+
+test.beforeEach(async ({ page, request }) => {
+  await resetService(request)
+  await page.addInitScript(() => {
+    Object.assign(window, {
+      slidIn: () => Promise.all(
+        document.getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+          .map((animation) => animation.finished),
+      ),
+    })
+  })
+})
+
+/**
+ * The area a finger can hit: from the control's centre, how far across and down the points go that
+ * the browser hands to the control (or to something inside it).
+ */
+/** In the page: waits until the screens have slid into place (spinners that never end aside). */
+declare function slidIn(): Promise<void>
+
+async function hitArea(control: Locator): Promise<{ width: number; height: number }> {
+  await expect(control).toBeVisible()
+  return control.evaluate(async (element) => {
+    // Measured where the page comes to rest, after it has slid in.
+    await slidIn()
+    const box = element.getBoundingClientRect()
+    const x = box.left + box.width / 2
+    const y = box.top + box.height / 2
+    const hits = (px: number, py: number) => {
+      const found = document.elementFromPoint(px, py)
+      return !!found && (found === element || element.contains(found))
+    }
+    if (!hits(x, y)) return { width: 0, height: 0 }
+    let left = x
+    let right = x
+    let top = y
+    let bottom = y
+    while (left > 0 && hits(left - 1, y)) left -= 1
+    while (right < innerWidth - 1 && hits(right + 1, y)) right += 1
+    while (top > 0 && hits(x, top - 1)) top -= 1
+    while (bottom < innerHeight - 1 && hits(x, bottom + 1)) bottom += 1
+    return { width: Math.round(right - left + 1), height: Math.round(bottom - top + 1) }
+  })
+}
+
+async function expectFingerSized(page: Page, controls: Array<[name: string, control: Locator]>): Promise<void> {
+  const small: string[] = []
+  for (const [name, control] of controls) {
+    const { width, height } = await hitArea(control)
+    if (width < 44 || height < 44) small.push(`${name}: ${width}×${height}`)
+  }
+  expect(small, `hit areas under 44 × 44 px on ${await topPage(page).getAttribute('data-page')}`).toEqual([])
+}
+
+test('the controls of the sign-in screens have 44 × 44 px hit areas', async ({ page }) => {
+  await page.goto('/#/pages/user/login/register/index')
+  await expectTopPage(page, '/pages/user/login/register/index')
+  const register = topPage(page)
+  await expectFingerSized(page, [
+    ['《用户注册协议》', register.getByText('《用户注册协议》')],
+    ['《隐私政策》', register.getByText('《隐私政策》')],
+    ['the agreement tick', register.getByRole('checkbox')],
+    ['登录', register.locator('.sign-in__link--strong')],
+    ['获取验证码', register.locator('.sign-in__code')],
+    ['the eye', register.locator('.sign-in__eye').first()],
+  ])
+
+  await page.goto('/#/pages/user/login/login-password/index')
+  await expectTopPage(page, '/pages/user/login/login-password/index')
+  const signIn = topPage(page)
+  await expectFingerSized(page, [
+    ['验证码登录', signIn.getByText('验证码登录')],
+    ['注册账号', signIn.getByText('注册账号')],
+    ['忘记密码', signIn.getByText('忘记密码')],
+  ])
+
+  await page.goto('/#/pages/user/login/forget/index')
+  await expectTopPage(page, '/pages/user/login/forget/index')
+  await expectFingerSized(page, [['the back arrow', topPage(page).getByRole('button', { name: '返回' })]])
+})
+
+test('"跳过" and the back arrows of both kinds of title bar have 44 × 44 px hit areas', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  for (const path of ['/pages/auth/index', '/pages/auth/twoindex']) {
+    await page.goto(`/#${path}`)
+    await expectTopPage(page, path)
+    await expectFingerSized(page, [
+      ['跳过', topPage(page).getByRole('button', { name: '跳过' })],
+      ['the back arrow', topPage(page).getByRole('button', { name: '返回' })],
+    ])
+  }
+  await page.goto('/#/pages/user/login/user-agreement/index?id=17')
+  await expectTopPage(page, '/pages/user/login/user-agreement/index')
+  await expectFingerSized(page, [['the back arrow of the platform title bar', topPage(page).getByRole('button', { name: '返回' })]])
+})
+
+test('the platform title bar and a screen\'s own title bar look the same', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  const look = async () => {
+    const bar = topPage(page).locator('.kit-titlebar')
+    return bar.evaluate(async (element) => {
+      await slidIn()
+      const title = element.querySelector('.kit-titlebar__title')!
+      const arrow = element.querySelector('.kit-titlebar__arrow')!
+      const styleOf = (node: Element) => getComputedStyle(node)
+      return {
+        height: element.getBoundingClientRect().height,
+        background: styleOf(element).backgroundColor,
+        titleFont: `${styleOf(title).fontSize} ${styleOf(title).fontWeight} ${styleOf(title).fontFamily}`,
+        titleColour: styleOf(title).color,
+        titleCentre: Math.round(title.getBoundingClientRect().left + title.getBoundingClientRect().width / 2),
+        arrow: `${arrow.getBoundingClientRect().width} ${styleOf(arrow).borderLeftWidth} ${styleOf(arrow).borderLeftColor}`,
+        arrowLeft: Math.round(arrow.getBoundingClientRect().left),
+      }
+    })
+  }
+  await page.goto('/#/pages/auth/index')
+  await expectTopPage(page, '/pages/auth/index')
+  const own = await look()
+  await page.goto('/#/pages/user/login/user-agreement/index?id=17')
+  await expectTopPage(page, '/pages/user/login/user-agreement/index')
+  await expect(topPage(page).locator('.kit-titlebar__title')).toHaveText('用户协议')
+  expect(await look()).toEqual(own)
+  expect(own.titleCentre).toBe(188)
+})

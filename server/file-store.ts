@@ -1,0 +1,81 @@
+// Uploaded files are kept on disk, in a temporary folder of this process, with only their index in
+// memory. A reset removes them with the rest of the state; the last service to close removes the
+// folder.
+import { createReadStream, createWriteStream, mkdtempSync, rmSync, type ReadStream } from 'node:fs'
+import { randomBytes } from 'node:crypto'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { Transform, type Readable } from 'node:stream'
+import { pipeline } from 'node:stream/promises'
+import { onReset } from './state'
+
+export interface SavedFile {
+  /** Where the file lies on disk. */
+  path: string
+  size: number
+  /** Its first bytes, which tell a picture's kind. */
+  head: Buffer
+}
+
+const HEAD_BYTES = 12
+
+let folder: string | null = null
+let holders = 0
+
+function folderPath(): string {
+  folder ??= mkdtempSync(join(tmpdir(), 'quorin-files-'))
+  return folder
+}
+
+/** The folder the files lie in now, if any. */
+export function fileStoreFolder(): string | null {
+  return folder
+}
+
+function removeFolder(): void {
+  if (folder) rmSync(folder, { recursive: true, force: true })
+  folder = null
+}
+
+onReset(removeFolder)
+
+/** Each service holds the store while it is open; the returned release is for its close. */
+export function holdFileStore(): () => void {
+  holders += 1
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    holders -= 1
+    if (holders === 0) removeFolder()
+  }
+}
+
+/** Writes the stream into a new file of the folder; a failed write leaves nothing behind. */
+export async function saveStream(stream: Readable): Promise<SavedFile> {
+  const path = join(folderPath(), randomBytes(16).toString('hex'))
+  let size = 0
+  let head = Buffer.alloc(0)
+  const measure = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      size += chunk.length
+      if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)])
+      done(null, chunk)
+    },
+  })
+  try {
+    await pipeline(stream, measure, createWriteStream(path))
+  } catch (error) {
+    discardFile(path)
+    throw error
+  }
+  return { path, size, head }
+}
+
+export function discardFile(path: string): void {
+  rmSync(path, { force: true })
+}
+
+export function readSavedFile(path: string): ReadStream {
+  return createReadStream(path)
+}

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildService } from './app'
+
+const ORIGIN = 'https://practice.example'
+let appDir: string
+let service: FastifyInstance
+
+beforeAll(async () => {
+  appDir = mkdtempSync(join(tmpdir(), 'quorin-app-'))
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><script type="module" src="/assets/index.js"></script>')
+  writeFileSync(join(appDir, 'app.js'), 'export {}')
+  service = await buildService({ testMode: false, appDir, publicOrigin: ORIGIN })
+})
+
+afterAll(async () => {
+  await service.close()
+  rmSync(appDir, { recursive: true, force: true })
+})
+
+/** The policy's directives by name. */
+function directives(policy: string): Map<string, string[]> {
+  return new Map(policy.split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...values]) => [name!, values]))
+}
+
+describe('headers of the app', () => {
+  it.each(['/', '/app.js'])('%s runs only our own scripts, talks only to the service and may not be framed', async (url) => {
+    const answer = await service.inject({ method: 'GET', url })
+    expect(answer.statusCode).toBe(200)
+    const policy = directives(String(answer.headers['content-security-policy']))
+    expect(policy.get('script-src')).toEqual(["'self'"])
+    expect(policy.get('default-src')).toEqual(["'self'"])
+    expect(policy.get('connect-src')).toEqual(["'self'", ORIGIN, 'wss://practice.example'])
+    expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", ORIGIN, 'blob:', 'data:']))
+    expect(policy.get('media-src')).toEqual(expect.arrayContaining(["'self'", ORIGIN, 'blob:']))
+    expect(policy.get('object-src')).toEqual(["'none'"])
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"])
+    expect(answer.headers['x-frame-options']).toBe('DENY')
+    expect(answer.headers['x-content-type-options']).toBe('nosniff')
+    expect(answer.headers['referrer-policy']).toBe('same-origin')
+  })
+
+  it('allows no inline script and no eval anywhere in the policy', async () => {
+    const policy = String((await service.inject({ method: 'GET', url: '/' })).headers['content-security-policy'])
+    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|unsafe-hashes|\*/)
+  })
+})
