@@ -9,6 +9,8 @@ import { homeRoutes } from './home'
 import { landingRoutes } from './landing'
 import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
+import { herbalRoutes } from './herbal'
+import { orderRoutes } from './orders'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -22,5 +24,7 @@ export const featureRoutes: FeatureRoutes[] = [
   homeRoutes,
   patientRoutes,
   shopRoutes,
+  herbalRoutes,
+  orderRoutes,
   landingRoutes,
 ]
