@@ -12,9 +12,9 @@ interface ManifestChunk {
   imports?: string[]
 }
 
-// kB of 1000 bytes, gzip level 9: the figures of the shared benchmark. The first load weighs 64.4 kB;
+// kB of 1000 bytes, gzip level 9: the figures of the shared benchmark. The first load weighs 61.3 kB;
 // the budget leaves under a tenth on top, so every later screen has to stay out of it.
-const BUDGET_KB = 70
+const BUDGET_KB = 67
 const HOME_TAB = 'src/pages/tab/home/home/index.vue'
 
 const distDir = process.argv[2] ?? 'dist'
