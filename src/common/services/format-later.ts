@@ -4,3 +4,9 @@ export async function formatLater(html: unknown): Promise<string> {
   const { format } = await import('./format')
   return format(html)
 }
+
+/** The chat form of the formatter: text and our emoji pictures only. */
+export async function formatChatLater(html: unknown): Promise<string> {
+  const { formatChat } = await import('./format')
+  return formatChat(html)
+}

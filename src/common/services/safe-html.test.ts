@@ -1,13 +1,14 @@
+/* eslint-disable vue/one-component-per-file -- one small view per form of the directive */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { vSafeHtml } from './safe-html'
-import { format } from './format'
-import { formatLater } from './format-later'
+import { format, formatChat } from './format'
+import { formatChatLater, formatLater } from './format-later'
 
 // What the sanitiser keeps is proven in the browser walks: DOMPurify does not run faithfully on
 // happy-dom. Here: every value a view draws goes through it, and only once it has been through.
-vi.mock('./format-later', () => ({ formatLater: vi.fn() }))
+vi.mock('./format-later', () => ({ formatLater: vi.fn(), formatChatLater: vi.fn() }))
 
 interface Held {
   html: unknown
@@ -34,6 +35,7 @@ function mountView(initial: string) {
 
 afterEach(() => {
   vi.mocked(formatLater).mockReset()
+  vi.mocked(formatChatLater).mockReset()
 })
 
 describe('v-safe-html', () => {
@@ -82,5 +84,17 @@ describe('v-safe-html', () => {
     held[1]!.fail()
     await flushPromises()
     expect(wrapper.element.innerHTML).toBe('')
+  })
+})
+
+describe('v-safe-html:chat', () => {
+  it('draws chat text through the chat form, once it is sanitised', async () => {
+    vi.mocked(formatChatLater).mockImplementation(async (html) => formatChat(html))
+    const html = '你好<b>粗</b><img src="/static/emoji/100.gif">'
+    const View = defineComponent({ directives: { safeHtml: vSafeHtml }, setup: () => ({ html }), template: '<p v-safe-html:chat="html"></p>' })
+    const wrapper = mount(View)
+    await flushPromises()
+    expect(wrapper.element.innerHTML).toBe(formatChat(html))
+    expect(formatLater).not.toHaveBeenCalled()
   })
 })
