@@ -12,7 +12,7 @@ interface ManifestChunk {
   imports?: string[]
 }
 
-// kB of 1000 bytes, gzip level 9: the figures of the shared benchmark. The first load weighs 61.4 kB;
+// kB of 1000 bytes, gzip level 9: the figures of the shared benchmark. The first load weighs 61.5 kB;
 // the budget leaves under a tenth on top, so every later screen has to stay out of it.
 const BUDGET_KB = 67
 const HOME_TAB = 'src/pages/tab/home/home/index.vue'
