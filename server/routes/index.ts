@@ -10,6 +10,7 @@ import { landingRoutes } from './landing'
 import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
 import { herbalRoutes } from './herbal'
+import { formulaRoutes } from './formulas'
 import { orderRoutes } from './orders'
 import { securityRoutes } from './security'
 
@@ -26,6 +27,7 @@ export const featureRoutes: FeatureRoutes[] = [
   patientRoutes,
   shopRoutes,
   herbalRoutes,
+  formulaRoutes,
   orderRoutes,
   landingRoutes,
   securityRoutes,
