@@ -4,7 +4,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/tab/message/message/index',
   '/pages/tab/my/my/index',
   '/pages/online/linzheng',
-  '/pages/home/selectChufang',
   '/pages/home/fenshu',
   '/pages/home/yizhu',
   '/pages/home/zaixiankaifangjieguo',
