@@ -8,7 +8,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/home/yizhu',
   '/pages/home/zaixiankaifangjieguo',
   '/pages/home/comfirmchufang',
-  '/pages/home/minfangzibeifangdetail',
   '/pages/home/yianguanli',
   '/pages/home/yiancate',
   '/pages/home/addcate',
