@@ -3,7 +3,6 @@
 export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/tab/message/message/index',
   '/pages/tab/my/my/index',
-  '/pages/online/linzheng',
   '/pages/home/fenshu',
   '/pages/home/yizhu',
   '/pages/home/zaixiankaifangjieguo',
