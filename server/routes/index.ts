@@ -11,6 +11,7 @@ import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
 import { chatRoutes } from './chat'
 import { herbalRoutes } from './herbal'
+import { formulaRoutes } from './formulas'
 import { orderRoutes } from './orders'
 import { securityRoutes } from './security'
 import { addressRoutes } from './addresses'
@@ -29,6 +30,7 @@ export const featureRoutes: FeatureRoutes[] = [
   shopRoutes,
   chatRoutes,
   herbalRoutes,
+  formulaRoutes,
   orderRoutes,
   landingRoutes,
   securityRoutes,
