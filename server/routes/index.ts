@@ -10,6 +10,7 @@ import { landingRoutes } from './landing'
 import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
 import { herbalRoutes } from './herbal'
+import { prescribingRoutes } from './prescribing'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -24,5 +25,6 @@ export const featureRoutes: FeatureRoutes[] = [
   patientRoutes,
   shopRoutes,
   herbalRoutes,
+  prescribingRoutes,
   landingRoutes,
 ]
