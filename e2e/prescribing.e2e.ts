@@ -23,7 +23,9 @@ test.beforeEach(async ({ request }) => {
 const home = (page: Page) => page.locator(`section[data-page="${HOME}"]`)
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  if (!SHOTS) return
+  await page.waitForTimeout(500) // the page's slide-in ends first
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
 async function patientForm(page: Page, kind: '饮片类开方' | '中成药开方'): Promise<void> {

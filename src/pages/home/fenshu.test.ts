@@ -34,7 +34,7 @@ async function open(params: Record<string, string>, rules = INTERNAL): Promise<O
 async function pickRule(screen: OpenedScreen, index: number): Promise<void> {
   await screen.tap('.dose__row--link')
   const picker = screen.host.findComponent(VqPicker)
-  const option = picker.props('options')[index] as { id: number; name: string }
+  const option = picker.props('options')![index] as { id: number; name: string }
   picker.vm.$emit('confirm', { result: option.name, value: option.id, index, item: option })
   await flush()
 }
