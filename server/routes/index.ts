@@ -11,6 +11,8 @@ import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
 import { herbalRoutes } from './herbal'
 import { prescribingRoutes } from './prescribing'
+import { orderRoutes } from './orders'
+import { securityRoutes } from './security'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -26,5 +28,7 @@ export const featureRoutes: FeatureRoutes[] = [
   shopRoutes,
   herbalRoutes,
   prescribingRoutes,
+  orderRoutes,
   landingRoutes,
+  securityRoutes,
 ]
