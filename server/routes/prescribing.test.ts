@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildService } from '../app'
 import { pathOf, type EndpointKey } from '../endpoints'
 import { DEMO_MOBILE } from '../accounts'
+import { PRESCRIPTION_ORDER_PATH } from '../../src/common/api/literal-paths'
 
 let app: FastifyInstance
 let token: string
@@ -30,8 +31,8 @@ interface Answer<T> {
 
 type Row = Record<string, unknown>
 
-async function post<T = never>(key: EndpointKey, payload: Record<string, unknown> = {}, session: string | null = token): Promise<Answer<T>> {
-  const reply = await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: session ? { token: session } : {}, payload })
+async function post<T = never>(key: EndpointKey | typeof PRESCRIPTION_ORDER_PATH, payload: Record<string, unknown> = {}, session: string | null = token): Promise<Answer<T>> {
+  const reply = await app.inject({ method: 'POST', url: `/api${key === PRESCRIPTION_ORDER_PATH ? key : pathOf(key)}`, headers: session ? { token: session } : {}, payload })
   return { status: reply.statusCode, ...(reply.json() as Omit<Answer<T>, 'status'>) }
 }
 
@@ -43,13 +44,13 @@ const GOODS = { goods_id: 2001, sku_id: 0, num: 2, usage_dosage: '一次1袋' }
 const PATENT_ORDER = { ...PATIENT, proposals: [{ name: '风寒感冒方', hortation: '', goods: [GOODS] }] }
 
 const send = (order_type: unknown, order: unknown, session: string | null = token) =>
-  post('fasongchufangdingdan', { order_type, order_info: typeof order === 'string' ? order : JSON.stringify(order) }, session)
+  post(PRESCRIPTION_ORDER_PATH, { order_type, order_info: typeof order === 'string' ? order : JSON.stringify(order) }, session)
 
 const history = async (session = token) => (await post<{ data: Row[]; total: number }>('chakanhuanzhechufang', { patient_id: 3003, page: 1 }, session)).data
 
 describe('the prescribing side of the service', () => {
   it('needs a session on every endpoint', async () => {
-    const keys = ['OrderPrescription', 'OrderPrescriptiondoctorOrder', 'huoqudaijianfeiyong', 'huoqushangpinshuju', 'fasongchufangdingdan'] as const
+    const keys = ['OrderPrescription', 'OrderPrescriptiondoctorOrder', 'huoqudaijianfeiyong', 'huoqushangpinshuju', PRESCRIPTION_ORDER_PATH] as const
     for (const key of keys) expect((await post(key, {}, null)).status).toBe(401)
   })
 

@@ -2,6 +2,7 @@
 // decoction fee, the goods answer of a patent-medicine order, and the prescription orders that the
 // doctor sends. Sent orders are kept here; the patient book and the case records read them.
 import type { FastifyInstance } from 'fastify'
+import { PRESCRIPTION_ORDER_PATH } from '../../src/common/api/literal-paths'
 import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
 import { statePart } from '../state'
@@ -347,7 +348,7 @@ export function prescribingRoutes(app: FastifyInstance): void {
     }
   })
 
-  endpoint(app, 'fasongchufangdingdan', ({ userId, fields }) => {
+  endpoint(app, PRESCRIPTION_ORDER_PATH, ({ userId, fields }) => {
     const orderType = fields.whole('order_type', { min: 1, max: 99 })
     if (orderType !== HERBAL_ORDER && orderType !== PATENT_ORDER) return refuse('参数错误：order_type 应为 3 或 7')
     try {

@@ -14,7 +14,6 @@ const publishedPaths: Record<string, string> = {
   chakanhuanzhechufang: '/v1/608530974f3aa',
   chatcomplaint: '/v1/60ab7df1dd366',
   chufangxiangqinginfo: '/v1/607f8715324d8',
-  fasongchufangdingdan: '/v1/5d784b976769e',
   commentCollection: '/v1/5ff917e784dc1',
   dingdanxiangqing: '/v1/62c40ede366fb',
   editUserinfo: '/v1/5cb54af125f1c',

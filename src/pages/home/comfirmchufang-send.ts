@@ -1,6 +1,7 @@
 // The confirmation's page logic: the Send summary shown, the goods answer of a patent-medicine
 // order, and "确认发送" with the hand-back to the home tab.
 import { reactive, ref, shallowRef } from 'vue'
+import { PRESCRIPTION_ORDER_PATH } from '@/common/api/literal-paths'
 import { router } from '@/common/router'
 import { ask } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
@@ -71,7 +72,7 @@ export function createConfirmation() {
     if (!body) return
     await guard.run(
       async () => {
-        const answer = await ask('fasongchufangdingdan', body)
+        const answer = await ask(PRESCRIPTION_ORDER_PATH, body)
         if (!answer) return false
         message.info(answer.msg)
         setTimeout(backHome, HOME_DELAY_MS)

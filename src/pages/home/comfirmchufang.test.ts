@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { PRESCRIPTION_ORDER_PATH } from '@/common/api/literal-paths'
 import { eventBus } from '@/common/event-bus'
 import { writePatientRecord } from '@/common/prescribing/storage'
 import type { HerbalSendSummary, PatentCartEntry, PatentSendSummary } from '@/common/records/prescribing'
@@ -107,7 +108,7 @@ beforeEach(() => {
   answerChain(service)
 })
 
-const sentOrders = () => service.sentTo('fasongchufangdingdan')
+const sentOrders = () => service.sentTo(PRESCRIPTION_ORDER_PATH)
 const busy = (screen: OpenedScreen) => screen.find('.confirm__send').attributes('aria-busy') === 'true'
 
 async function herbalConfirmation(): Promise<OpenedScreen> {
@@ -129,7 +130,7 @@ describe('sending from the confirmation', () => {
 
   it('on success shows the message and 700 ms later empties the set and the summary, keeps the cart and shows the home tab', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    service.answer('fasongchufangdingdan', { code: 1, msg: '发送成功' })
+    service.answer(PRESCRIPTION_ORDER_PATH, { code: 1, msg: '发送成功' })
     const screen = await herbalConfirmation()
     usePatentCartStore().updateKaifangGoodsAdd({ id: 9, sku_id: 0, num: 1, shop_price: '1.00' })
     await screen.tap('.confirm__send')
@@ -152,7 +153,7 @@ describe('sending from the confirmation', () => {
     ['a refusal', { code: 0, msg: '患者不存在' }, ['患者不存在']],
     ['a transport failure', 'transport-failure' as const, ['服务器太拥挤了~请您稍后重试']],
   ])('after %s the button is free again and nothing is cleared', async (_case, answer, toasts) => {
-    service.answer('fasongchufangdingdan', answer)
+    service.answer(PRESCRIPTION_ORDER_PATH, answer)
     const screen = await herbalConfirmation()
     await screen.tap('.confirm__send')
     expect(screen.toasts).toEqual(toasts)
@@ -164,7 +165,7 @@ describe('sending from the confirmation', () => {
 
   it('a second tap while sending sends nothing more', async () => {
     const screen = await herbalConfirmation()
-    const held = service.hold('fasongchufangdingdan')
+    const held = service.hold(PRESCRIPTION_ORDER_PATH)
     await screen.tap('.confirm__send')
     expect(busy(screen)).toBe(true)
     await screen.tap('.confirm__send')
@@ -200,7 +201,7 @@ describe('sending a patent-medicine order', () => {
     expect(service.sentTo('huoqushangpinshuju')).toHaveLength(2)
 
     service.answer('huoqushangpinshuju', { code: 1, data: { goods: ANSWERED } })
-    service.answer('fasongchufangdingdan', { code: 1, msg: '发送成功' })
+    service.answer(PRESCRIPTION_ORDER_PATH, { code: 1, msg: '发送成功' })
     await screen.tap('.confirm__send')
     await flush()
     await screen.tap('.confirm__send')

@@ -3,7 +3,6 @@ import type { EndpointTable } from '../registry'
 
 export default {
   chakanhuanzhechufang: '/v1/608530974f3aa',
-  fasongchufangdingdan: '/v1/5d784b976769e',
   chufangxiangqinginfo: '/v1/607f8715324d8',
   huoqubingrenliebiao: '/v1/607a8cfeb40e3',
   huoqudaijianfeiyong: '/v1/62d52502bca5d',
