@@ -9,10 +9,12 @@ import { homeRoutes } from './home'
 import { landingRoutes } from './landing'
 import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
+import { chatRoutes } from './chat'
 import { herbalRoutes } from './herbal'
 import { prescribingRoutes } from './prescribing'
 import { orderRoutes } from './orders'
 import { securityRoutes } from './security'
+import { addressRoutes } from './addresses'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -26,9 +28,11 @@ export const featureRoutes: FeatureRoutes[] = [
   homeRoutes,
   patientRoutes,
   shopRoutes,
+  chatRoutes,
   herbalRoutes,
   prescribingRoutes,
   orderRoutes,
   landingRoutes,
   securityRoutes,
+  addressRoutes,
 ]
