@@ -12,6 +12,7 @@ import { shopRoutes } from './shop'
 import { chatRoutes } from './chat'
 import { herbalRoutes } from './herbal'
 import { formulaRoutes } from './formulas'
+import { prescribingRoutes } from './prescribing'
 import { orderRoutes } from './orders'
 import { securityRoutes } from './security'
 import { addressRoutes } from './addresses'
@@ -31,6 +32,7 @@ export const featureRoutes: FeatureRoutes[] = [
   chatRoutes,
   herbalRoutes,
   formulaRoutes,
+  prescribingRoutes,
   orderRoutes,
   landingRoutes,
   securityRoutes,
