@@ -11,6 +11,8 @@ import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
 import { chatRoutes } from './chat'
 import { herbalRoutes } from './herbal'
+import { formulaRoutes } from './formulas'
+import { prescribingRoutes } from './prescribing'
 import { orderRoutes } from './orders'
 import { myRoutes } from './my'
 import { securityRoutes } from './security'
@@ -30,6 +32,8 @@ export const featureRoutes: FeatureRoutes[] = [
   shopRoutes,
   chatRoutes,
   herbalRoutes,
+  formulaRoutes,
+  prescribingRoutes,
   orderRoutes,
   landingRoutes,
   myRoutes,

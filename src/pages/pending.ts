@@ -2,15 +2,6 @@
 // Each screen's work removes its path from here.
 export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/tab/message/message/index',
-  '/pages/online/linzheng',
-  '/pages/home/myzibeifang',
-  '/pages/home/minfangzibeifang',
-  '/pages/home/selectChufang',
-  '/pages/home/fenshu',
-  '/pages/home/yizhu',
-  '/pages/home/zaixiankaifangjieguo',
-  '/pages/home/comfirmchufang',
-  '/pages/home/minfangzibeifangdetail',
   '/pages/home/yianguanli',
   '/pages/home/yiancate',
   '/pages/home/addcate',
