@@ -13,6 +13,7 @@ import { chatRoutes } from './chat'
 import { herbalRoutes } from './herbal'
 import { orderRoutes } from './orders'
 import { securityRoutes } from './security'
+import { messageRoutes } from './messages'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -31,4 +32,5 @@ export const featureRoutes: FeatureRoutes[] = [
   orderRoutes,
   landingRoutes,
   securityRoutes,
+  messageRoutes,
 ]

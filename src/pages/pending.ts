@@ -1,7 +1,6 @@
 // Routes whose screens have not been built yet; they open the "under construction" page.
 // Each screen's work removes its path from here.
 export const pendingRoutes: ReadonlySet<string> = new Set([
-  '/pages/tab/message/message/index',
   '/pages/tab/my/my/index',
   '/pages/online/linzheng',
   '/pages/home/myzibeifang',
