@@ -91,3 +91,63 @@ test('a refused summary keeps the rows and says why', async ({ page, request }) 
   await expect(page.locator('.kit-toast').last()).toHaveText('系统繁忙，请稍后再试')
   await expect(conversation(page, '林晓晴')).toBeVisible()
 })
+
+const LIST = '/pages/service-message/message/message-system/index'
+const DETAIL = '/pages/service-message/message/message-detail/index'
+const HOME = '/pages/tab/home/home/index'
+const platformRow = (page: Page, title: string) => topPage(page).locator('.platform-row', { hasText: title })
+
+async function longPress(page: Page, title: string): Promise<void> {
+  const box = (await platformRow(page, title).boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(800)
+  await page.mouse.up()
+}
+
+test('platform messages: a hostile article runs nothing; a long press deletes, after a cancel', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await openTab(page)
+  await tabPage(page).locator('[data-row="notices"]').click()
+  await expectTopPage(page, LIST)
+  await expect(topPage(page).locator('.kit-titlebar__title')).toHaveText('平台消息')
+  await expect(topPage(page).locator('.platform-row')).toHaveCount(10)
+  await expect(topPage(page).locator('.platform-row').nth(1)).toContainText('暂无标题')
+  await expect(topPage(page).locator('.platform-row').nth(1)).toContainText('无具体内容')
+  await expect(topPage(page).locator('.platform-row').nth(1)).toContainText('2027-01-18 10:00:00')
+  await expect(platformRow(page, '系统升级通知')).toContainText('本周六凌晨两点至四点系统升级 & 维护')
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/platform-messages.png` })
+
+  await platformRow(page, '系统升级通知').click()
+  await expectTopPage(page, DETAIL)
+  await expect(topPage(page).locator('.article__title')).toHaveText('系统升级通知')
+  await expect(topPage(page).locator('.article__time')).toHaveText('2027-01-19 18:00:00')
+  await expect(topPage(page).locator('.article__body')).toContainText('系统升级期间问诊照常进行。')
+  await expect(topPage(page).locator('.article__body').locator('script, iframe, [onerror]')).toHaveCount(0)
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/article.png` })
+  await topPage(page).locator('.kit-titlebar__back').click()
+  await expectTopPage(page, LIST)
+
+  const dialog = page.locator('.van-dialog:visible')
+  await longPress(page, '系统升级通知')
+  await expect(dialog).toContainText('确定删除此消息？')
+  await dialog.locator('.van-dialog__cancel').click()
+  await expect(dialog).toHaveCount(0)
+  expect(await recorded(request, chatPaths.postOperationDelSystemMsg)).toEqual([])
+  await expectTopPage(page, LIST)
+
+  await longPress(page, '系统升级通知')
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(platformRow(page, '系统升级通知')).toHaveCount(0)
+  expect((await recorded(request, chatPaths.postOperationDelSystemMsg)).map((sent) => sent.body)).toEqual([{ id: 5001, msg_type: '1' }])
+})
+
+test('the article of the home ticker has no time line', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await page.goto('/')
+  await expectTopPage(page, HOME)
+  await topPage(page).locator('.home__notice-line:visible').first().click()
+  await expectTopPage(page, DETAIL)
+  await expect(topPage(page).locator('.article__title')).not.toHaveText('')
+  await expect(topPage(page).locator('.article__time')).toHaveCount(0)
+})

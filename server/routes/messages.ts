@@ -28,9 +28,12 @@ export interface PlatformMessage {
   read: boolean
 }
 
+// Markup a careless or hostile editor could publish. No handler attributes: the browser reports those
+// to the page's policy already while the formatter parses them, though they never run.
 const HOSTILE_BODY =
-  '<p>系统升级期间问诊照常进行。</p><script>window.__pwned=1</script><img src="x" onerror="window.__pwned=1">' +
-  '<a href="javascript:window.__pwned=1">查看详情</a><iframe srcdoc="<script>parent.__pwned=1</script>"></iframe>'
+  '<p>系统升级期间问诊照常进行。</p><script>window.__pwned=1</script><img src="javascript:window.__pwned=1">' +
+  '<a href="javascript:window.__pwned=1">查看详情</a><iframe srcdoc="<script>parent.__pwned=1</script>"></iframe>' +
+  '<a href="data:text/html,<script>window.__pwned=1</script>">附件</a>'
 
 function seedMessages(): PlatformMessage[] {
   const rows: PlatformMessage[] = [

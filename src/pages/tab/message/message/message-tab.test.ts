@@ -55,7 +55,7 @@ describe('the rows of the summary', () => {
     ['a picture element', '你好<img style="width:27px;" src="/static/emoji/1.gif">', '[表情]'],
     ['an empty msg', '', '暂无新消息'],
     ['escaped markup', '&lt;b&gt;粗体&lt;/b&gt; &amp; 说明', '<b>粗体</b> & 说明'],
-    ['hostile markup drawn as its text', '<script>window.__pwned=1</script><b onclick="x()">点我</b>', 'window.__pwned=1点我'],
+    ['hostile markup drawn as its text', '<script>window.__pwned=1</script><b onclick="x()">点我</b>', '点我'],
     ['a plain text', '药什么时候能寄到？', '药什么时候能寄到？'],
   ])('previews %s', async (_case, msg, preview) => {
     const tab = await shownWith(summary([peer({ msg })]))
