@@ -5,9 +5,17 @@ import { expectTopPage, recorded, resetService, scriptNext, startSignedIn, topPa
 
 const TAB = '/pages/tab/message/message/index'
 const CHAT = '/pages/service-message/service/service-detail/customer'
+const BLOCK = '/pages/auth/block'
 const SHOTS = process.env.E2E_SHOTS
 
 let refused: string[] = []
+
+/** A picture of the settled screen for a look by eye, when asked for. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
 const sockets: Socket[] = []
 
 test.beforeEach(async ({ page, request }) => {
@@ -56,7 +64,7 @@ test('signed in, the rows; a push reloads with its preview; blocking in the chat
   await expect(tabPage(page).locator('[data-row="orders"]')).toContainText('暂无新消息')
   await expect(conversation(page, '林晓晴')).toContainText('稍等，马上开好')
   await expect(conversation(page, '林晓晴').locator('.message-row__badge')).toHaveText('•••')
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/message-tab.png` })
+  await shot(page, 'message-tab')
 
   // Opening the chat counts its messages seen: back on the tab, no badge until the patient writes again.
   await conversation(page, '林晓晴').click()
@@ -79,6 +87,18 @@ test('signed in, the rows; a push reloads with its preview; blocking in the chat
   await expectTopPage(page, TAB)
   await expect(conversation(page, '林晓晴')).toHaveCount(0)
   await expect(tabPage(page).locator('[data-row="notices"]')).toBeVisible()
+
+  // The blacklist lists the patient; "移出" takes the row away at once and the conversation returns.
+  await page.goto('/#/pages/auth/block')
+  await expectTopPage(page, BLOCK)
+  const row = topPage(page).locator('.blacklist-row', { hasText: '林晓晴' })
+  await expect(row.locator('.blacklist-row__avatar')).toHaveAttribute('src', '/chat-media/patient-1.png')
+  await shot(page, 'blacklist')
+  await row.locator('.blacklist-row__remove', { hasText: '移出' }).click()
+  await expect(topPage(page).locator('.blacklist-row')).toHaveCount(0)
+  await expect(topPage(page).locator('.vq-empty-ui')).toBeVisible()
+  await openTab(page)
+  await expect(conversation(page, '林晓晴')).toContainText('医生，今晚还要吃药吗？')
 })
 
 test('a refused summary keeps the rows and says why', async ({ page, request }) => {
@@ -116,7 +136,7 @@ test('platform messages: a hostile article runs nothing; a long press deletes, a
   await expect(topPage(page).locator('.platform-row').nth(1)).toContainText('无具体内容')
   await expect(topPage(page).locator('.platform-row').nth(1)).toContainText('2027-01-18 10:00:00')
   await expect(platformRow(page, '系统升级通知')).toContainText('本周六凌晨两点至四点系统升级 & 维护')
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/platform-messages.png` })
+  await shot(page, 'platform-messages')
 
   await platformRow(page, '系统升级通知').click()
   await expectTopPage(page, DETAIL)
@@ -124,7 +144,7 @@ test('platform messages: a hostile article runs nothing; a long press deletes, a
   await expect(topPage(page).locator('.article__time')).toHaveText('2027-01-19 18:00:00')
   await expect(topPage(page).locator('.article__body')).toContainText('系统升级期间问诊照常进行。')
   await expect(topPage(page).locator('.article__body').locator('script, iframe, [onerror]')).toHaveCount(0)
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/article.png` })
+  await shot(page, 'article')
   await topPage(page).locator('.kit-titlebar__back').click()
   await expectTopPage(page, LIST)
 

@@ -5,8 +5,8 @@ import { buildService } from '../app'
 import { isLiteralPath, pathOf, type EndpointKey, type LiteralPath } from '../endpoints'
 import { DEMO_MOBILE } from '../accounts'
 import { storeMessage } from '../conversations'
-import { BLOCK_REQUEST_PATH } from '../../src/common/api/tables/chat'
-import { BLACKLIST_PATH, EMPTY_CATEGORY, NOTICE_CATEGORY } from './messages'
+import { BLACKLIST_PATH, BLOCK_REQUEST_PATH } from '../../src/common/api/tables/chat'
+import { EMPTY_CATEGORY, NOTICE_CATEGORY } from './messages'
 
 let app: FastifyInstance
 let doctor: { id: number; user_token: string }

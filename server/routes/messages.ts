@@ -9,12 +9,12 @@ import { ok, refuse } from '../envelope'
 import type { FieldReader } from '../fields'
 import { statePart } from '../state'
 import { articles } from './home'
+import { BLACKLIST_PATH } from '../../src/common/api/tables/chat'
 
 /** The category of the platform notices row; a second category has no messages. */
 export const NOTICE_CATEGORY = 1
 export const EMPTY_CATEGORY = 4
 export const ORDER_MESSAGE_TYPE = 2
-export const BLACKLIST_PATH = '/v1/635904788a9f4'
 export const SERVICE_CHAT_PAGE = '/service-chat'
 
 export interface PlatformMessage {

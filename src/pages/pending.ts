@@ -21,7 +21,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/user/address/address-add/index',
   '/pages/user/address/address-list/index',
   '/pages/service-message/service/service-detail/index',
-  '/pages/auth/block',
   '/pages/index/setting/about/index',
   '/pages/index/setting/feedback/index',
   '/pages/index/setting/language/index',
