@@ -171,3 +171,24 @@ test('the article of the home ticker has no time line', async ({ page, request }
   await expect(topPage(page).locator('.article__title')).not.toHaveText('')
   await expect(topPage(page).locator('.article__time')).toHaveCount(0)
 })
+
+const SERVICE_PAGE = '/pages/service-message/service/service-detail/index'
+
+test('the customer-service page frames the service\'s own page; a refused answer leaves it empty', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await page.goto(`/#${SERVICE_PAGE}`)
+  await expectTopPage(page, SERVICE_PAGE)
+  await expect(topPage(page).locator('.kit-titlebar__title')).toHaveText('客服')
+  await expect(page.frameLocator('.kit-web-view').locator('h1')).toHaveText('在线客服')
+  await expect(topPage(page).locator('.kit-web-view')).not.toHaveAttribute('sandbox', /allow-top-navigation|allow-same-origin/)
+  expect((await recorded(request, chatPaths.postChaturls)).map((sent) => sent.body)).toEqual([{ store_id: 1, goods_id: '', order_sn: '' }])
+  await shot(page, 'customer-service')
+
+  await scriptNext(request, chatPaths.postChaturls, { code: 0, msg: '客服不在线' })
+  await page.goto('/')
+  await page.goto(`/#${SERVICE_PAGE}`)
+  await expectTopPage(page, SERVICE_PAGE)
+  await expect.poll(async () => (await recorded(request, chatPaths.postChaturls)).length).toBe(2)
+  await expect(topPage(page).locator('.kit-web-view')).toHaveCount(0)
+  await expect(page.locator('.kit-toast')).toHaveCount(0)
+})

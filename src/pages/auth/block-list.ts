@@ -5,7 +5,8 @@ import { BLOCK_REQUEST_PATH } from '@/common/api/tables/chat'
 import { http } from '@/common/http'
 import { isSuccess } from '@/common/records/envelope'
 import { message } from '@/common/services/message'
-import { pictureAddress } from '@/common/services/picture-address'
+import { BASE_URL } from '@/config'
+import { webAddress } from '@/pages/vexo-built-in/media-address'
 
 export const APP_LOGO = '/static/logo.png'
 
@@ -15,7 +16,7 @@ export interface BlacklistRow {
   head_img?: unknown
 }
 
-export const avatarOf = (row: BlacklistRow) => pictureAddress(row.head_img, APP_LOGO)
+export const avatarOf = (row: BlacklistRow) => (typeof row.head_img === 'string' && webAddress(row.head_img, `${BASE_URL}/`)) || APP_LOGO
 
 export function createBlacklistRemover(listData: Ref<BlacklistRow[]>) {
   const inFlight = reactive(new Set<string>())

@@ -6,12 +6,14 @@ import type { ChatEntryQuery } from '@/common/records/chat'
 import { router, type PagePath } from '@/common/router'
 import { message } from '@/common/services/message'
 import { plainText } from '@/common/services/format'
-import { pictureAddress } from '@/common/services/picture-address'
+import { BASE_URL } from '@/config'
+import { webAddress } from '@/pages/vexo-built-in/media-address'
 import { t } from '@/locale'
 
 export const NOTICE_ICON = '/pages/tab/static/3.png'
 export const ORDER_ICON = '/pages/tab/static/2.png'
 export const NO_NEWS = '暂无新消息'
+const APP_LOGO = '/static/logo.png'
 const PICTURE_PREVIEW = '[表情]'
 const PLATFORM_MESSAGES: PagePath = '/pages/service-message/message/message-system/index'
 const ORDER_MESSAGES: PagePath = '/pages/service-message/message/message-list/index'
@@ -87,7 +89,7 @@ export function conversationRow(entry: ConversationEntry): ConversationRow {
     time: text(entry.create_time),
     preview: previewOf(entry.msg) || t(NO_NEWS),
     badge: above0(entry.news),
-    picture: pictureAddress(entry.head_img, '/static/logo.png'),
+    picture: webAddress(text(entry.head_img), `${BASE_URL}/`) || APP_LOGO,
   }
 }
 
