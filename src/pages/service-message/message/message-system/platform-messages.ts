@@ -4,6 +4,7 @@ import { plainText } from '@/common/services/format'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { showModal } from '@/common/services/utilities'
 import { t } from '@/locale'
+import { textOf } from '@/common/services/service-text'
 
 /** How long a finger rests on a row before it counts as a long press. */
 export const LONG_PRESS_MS = 600
@@ -18,8 +19,6 @@ export interface PlatformMessageRow {
   add_time?: unknown
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
 /** The message type of the query: its `id`, else 0. */
 export function messageTypeOf(query: Record<string, string | undefined>): string {
   const id = (query.id ?? '').trim()
@@ -28,9 +27,9 @@ export function messageTypeOf(query: Record<string, string | undefined>): string
 
 export function rowView(row: PlatformMessageRow): { title: string; content: string; time: string } {
   return {
-    title: plainText(text(row.title)) || t('暂无标题'),
-    content: plainText(text(row.content)) || t('无具体内容'),
-    time: text(row.create_time) || text(row.add_time),
+    title: plainText(textOf(row.title)) || t('暂无标题'),
+    content: plainText(textOf(row.content)) || t('无具体内容'),
+    time: textOf(row.create_time) || textOf(row.add_time),
   }
 }
 

@@ -9,6 +9,7 @@ import { plainText } from '@/common/services/format'
 import { BASE_URL } from '@/config'
 import { webAddress } from '@/pages/vexo-built-in/media-address'
 import { t } from '@/locale'
+import { textOf } from '@/common/services/service-text'
 
 export const NOTICE_ICON = '/pages/tab/static/3.png'
 export const ORDER_ICON = '/pages/tab/static/2.png'
@@ -61,12 +62,11 @@ export interface ConversationRow extends TabRow {
   entry: ConversationEntry
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const above0 = (value: unknown) => Number(value) > 0
 
 /** A conversation's preview: a picture element reads "[表情]", anything else its plain text. */
 export function previewOf(msg: unknown): string {
-  const raw = text(msg)
+  const raw = textOf(msg)
   return raw.includes('<img') ? t(PICTURE_PREVIEW) : plainText(raw)
 }
 
@@ -74,9 +74,9 @@ export function summaryRow(record: SummaryRecord | null, icon: string): TabRow |
   if (!record) return null
   const first = (Array.isArray(record.new_msg) ? record.new_msg[0] : undefined) as NewestEntry | undefined
   return {
-    title: plainText(text(record.name)),
-    time: text(first?.create_time),
-    preview: plainText(text(first?.content)) || t(NO_NEWS),
+    title: plainText(textOf(record.name)),
+    time: textOf(first?.create_time),
+    preview: plainText(textOf(first?.content)) || t(NO_NEWS),
     badge: above0(record.num),
     picture: icon,
   }
@@ -85,11 +85,11 @@ export function summaryRow(record: SummaryRecord | null, icon: string): TabRow |
 export function conversationRow(entry: ConversationEntry): ConversationRow {
   return {
     entry,
-    title: text(entry.friend_name),
-    time: text(entry.create_time),
+    title: textOf(entry.friend_name),
+    time: textOf(entry.create_time),
     preview: previewOf(entry.msg) || t(NO_NEWS),
     badge: above0(entry.news),
-    picture: webAddress(text(entry.head_img), `${BASE_URL}/`) || APP_LOGO,
+    picture: webAddress(textOf(entry.head_img), `${BASE_URL}/`) || APP_LOGO,
   }
 }
 
@@ -164,16 +164,16 @@ export function createMessageTab(session: TabSession) {
 
   function openNotices(): void {
     if (!noticeRecord) return
-    router.navigateTo(`${PLATFORM_MESSAGES}?id=${encodeURIComponent(text(noticeRecord.category_id))}&name=${encodeURIComponent(text(noticeRecord.name))}`)
+    router.navigateTo(`${PLATFORM_MESSAGES}?id=${encodeURIComponent(textOf(noticeRecord.category_id))}&name=${encodeURIComponent(textOf(noticeRecord.name))}`)
   }
 
   function openOrders(): void {
     if (!orderRecord) return
-    router.navigateTo(`${ORDER_MESSAGES}?id=${encodeURIComponent(text(orderRecord.msg_type))}&name=${encodeURIComponent(text(orderRecord.name))}`)
+    router.navigateTo(`${ORDER_MESSAGES}?id=${encodeURIComponent(textOf(orderRecord.msg_type))}&name=${encodeURIComponent(textOf(orderRecord.name))}`)
   }
 
   function openChat(row: ConversationRow): void {
-    const params: ChatEntryQuery = { doctor_id: row.entry.friend_id, user_name: row.title, head_img: text(row.entry.head_img) }
+    const params: ChatEntryQuery = { doctor_id: row.entry.friend_id, user_name: row.title, head_img: textOf(row.entry.head_img) }
     router.navigateTo({ url: CHAT, params: { ...params } })
   }
 
