@@ -1,10 +1,14 @@
 // The route table: every page the stack may open, home tab first.
 import type { Component } from 'vue'
 import type { RouteMeta, RouteRecord, RouteWindow } from '@/kit/routes'
-import { pendingRoutes } from '@/pages/pending'
+import { loadTables } from '@/locale'
+import HomeTab from '@/pages/tab/home/home/index.vue'
 
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
-const pendingPage = () => import('@/components/page-pending/index.vue')
+export const ENTRY_PAGE = 'pages/tab/home/home/index'
+
+// The entry page is drawn first on every start, so it is part of the first load; every other page
+// is a lazy chunk, found through a map that is itself loaded with the first of them.
+const pageFiles = () => import('./page-files')
 
 const tab: RouteMeta = { isQuit: true, isTabBar: true }
 const custom = (title: string, extra: RouteWindow = {}): RouteWindow => ({ navigationStyle: 'custom', navigationBarTitleText: title, ...extra })
@@ -75,7 +79,7 @@ const rows = [
   ['/pages/order/order-process/pay-success/index', titled('付款成功', { navigationBarTextStyle: 'black', ...noPull, ...plain, ...scrolls })],
   ['/pages/order/orderdetail/express-delivery/index', titled('物流信息', { navigationBarTextStyle: 'black', ...noPull, ...plain, ...scrolls })],
   ['/pages/order/orderdetail/order-detail/index', custom('订单详情')],
-  ['/pages/user/address/address-add/index', custom('添加地址')],
+  ['/pages/user/address/address-add/index', custom('添加收货地址')],
   ['/pages/user/address/address-list/index', custom('地址管理')],
   ['/pages/user/address/invite-add/index', titled('添加提货人')],
   ['/pages/user/address/invite-list/index', titled('提货人列表')],
@@ -130,11 +134,15 @@ export function isPagePath(path: string): path is PagePath {
 }
 
 function loaderFor(path: string): () => Promise<Component> {
-  const file = pageFiles[`./pages${path.slice('/pages'.length)}.vue`]
-  if (pendingRoutes.has(path) || !file) return () => pendingPage().then((module) => module.default)
-  return () => file().then((module) => module.default)
+  if (path === `/${ENTRY_PAGE}`) return async () => HomeTab
+  // Only the home tab's texts are in the first load: a page opens with all tables in.
+  return () => Promise.all([pageFiles().then((files) => files.loadPageModule(path)), loadTables()]).then(([module]) => module.default)
+}
+
+/** Fetches what every page but the home tab opens with, ahead of the first such page. */
+export function preparePages(): void {
+  void pageFiles()
+  void loadTables()
 }
 
 export const routes: RouteRecord[] = rows.map(([path, window, meta]: Row) => ({ path, meta: meta ?? {}, window, load: loaderFor(path) }))
-
-export const ENTRY_PAGE = 'pages/tab/home/home/index'

@@ -18,8 +18,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/order/order-process/confirm-order/index',
   '/pages/order/order-process/pay-order/index',
   '/pages/order/order-process/pay-success/index',
-  '/pages/user/address/address-add/index',
-  '/pages/user/address/address-list/index',
   '/pages/index/setting/about/index',
   '/pages/index/setting/feedback/index',
   '/pages/index/setting/language/index',
