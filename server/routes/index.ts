@@ -15,6 +15,7 @@ import { formulaRoutes } from './formulas'
 import { prescribingRoutes } from './prescribing'
 import { orderRoutes } from './orders'
 import { securityRoutes } from './security'
+import { messageRoutes } from './messages'
 import { addressRoutes } from './addresses'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
@@ -36,5 +37,6 @@ export const featureRoutes: FeatureRoutes[] = [
   orderRoutes,
   landingRoutes,
   securityRoutes,
+  messageRoutes,
   addressRoutes,
 ]
