@@ -16,6 +16,7 @@ import { prescribingRoutes } from './prescribing'
 import { orderRoutes } from './orders'
 import { myRoutes } from './my'
 import { securityRoutes } from './security'
+import { messageRoutes } from './messages'
 import { addressRoutes } from './addresses'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
@@ -38,5 +39,6 @@ export const featureRoutes: FeatureRoutes[] = [
   landingRoutes,
   myRoutes,
   securityRoutes,
+  messageRoutes,
   addressRoutes,
 ]

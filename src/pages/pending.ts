@@ -1,7 +1,6 @@
 // Routes whose screens have not been built yet; they open the "under construction" page.
 // Each screen's work removes its path from here.
 export const pendingRoutes: ReadonlySet<string> = new Set([
-  '/pages/tab/message/message/index',
   '/pages/home/yianguanli',
   '/pages/home/yiancate',
   '/pages/home/addcate',
@@ -9,10 +8,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/order/order-process/confirm-order/index',
   '/pages/order/order-process/pay-order/index',
   '/pages/order/order-process/pay-success/index',
-  '/pages/service-message/message/message-detail/index',
-  '/pages/service-message/service/service-detail/index',
-  '/pages/service-message/message/message-system/index',
-  '/pages/auth/block',
   '/pages/user/wallet/my-wallet/index',
   '/pages/user/wallet/wechat-bind/index',
   '/pages/user/wallet/withdraw-detail/index',
