@@ -37,6 +37,15 @@ function sentTo(doctorId: number, patientId: number): SentRecord[] {
   return book().prescriptions.filter((record) => record.doctor_id === doctorId && record.patient_id === patientId)
 }
 
+/** Every prescription a doctor has sent, in the book's order, with the patient it was sent to. */
+export function sentByDoctor(doctorId: number): Array<{ record: SentRecord; patient: BookPatient }> {
+  const patients = patientsOf(doctorId)
+  return book().prescriptions.flatMap((record) => {
+    const patient = record.doctor_id === doctorId ? patients.find((entry) => entry.friend_id === record.patient_id) : undefined
+    return patient ? [{ record, patient }] : []
+  })
+}
+
 function perDoseCents(medicines: SeedHerb[]): number {
   return medicines.reduce((sum, herb) => sum + herb.priceCents * herb.gram, 0)
 }
@@ -46,7 +55,7 @@ function medicineCents(record: SentRecord): number {
   return record.kind.goods.reduce((sum, goods) => sum + goods.shopCents * goods.num, 0)
 }
 
-function detailOf(record: SentRecord, patient: BookPatient): Record<string, unknown> {
+export function detailOf(record: SentRecord, patient: BookPatient): Record<string, unknown> {
   const proposals =
     record.kind.type === 1
       ? record.kind.proposals.map((entry) => ({
