@@ -9,6 +9,8 @@ import { homeRoutes } from './home'
 import { landingRoutes } from './landing'
 import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
+import { herbalRoutes } from './herbal'
+import { orderRoutes } from './orders'
 import { caseRoutes } from './cases'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
@@ -23,6 +25,8 @@ export const featureRoutes: FeatureRoutes[] = [
   homeRoutes,
   patientRoutes,
   shopRoutes,
+  herbalRoutes,
+  orderRoutes,
   caseRoutes,
   landingRoutes,
 ]

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../app'
 import { pathOf, type EndpointKey } from '../endpoints'
+import { invoiceState } from './invoice'
 
 let app: FastifyInstance
 let token = ''
@@ -78,17 +79,25 @@ describe('long and hostile texts', () => {
 })
 
 describe('invoice application of an order', () => {
-  it('is taken once per order', async () => {
-    const apply = { ...company, order_sn: 'SN20260101001', payable_money: '128.50' }
+  it('is taken once for the doctor\'s paid order, with the order\'s own amount, and marks the order', async () => {
+    const apply = { ...company, order_sn: 'SN2026122500401', payable_money: '0.01' }
     expect((await post('postInvoiceApply', apply)).code).toBe(1)
     expect(await post('postInvoiceApply', apply)).toMatchObject({ code: 0, msg: '该订单已申请开票' })
+    const order = (await post('dingdanxiangqing', { order_sn: 'SN2026122500401' })).data as { invoice_status: number; payable_money: string }
+    expect(order.invoice_status).toBe(1)
+    expect(invoiceState().applications.get('SN2026122500401')?.payable_money).toBe(Number(order.payable_money))
   })
 
   it.each([
-    [{ order_sn: '' }, '订单不存在'],
-    [{ payable_money: 0 }, '开票金额有误'],
-    [{ invoice_title: '' }, '发票抬头不能为空'],
-  ])('refuses %o', async (change, message) => {
-    expect(await post('postInvoiceApply', { ...company, order_sn: 'SN1', payable_money: 10, ...change })).toMatchObject({ code: 0, msg: message })
+    ['', {}, '订单不存在'],
+    ['SN2026123100999', {}, '订单不存在'],
+    ['SN2026123100101', {}, '该订单不能申请开票'],
+    ['SN2026122100501', {}, '该订单不能申请开票'],
+    ['SN2026122300403', {}, '该订单不能申请开票'],
+    ['SN2026122200404', {}, '该订单无需开票'],
+    ['SN2026122400402', {}, '该订单已申请开票'],
+    ['SN2026122500401', { invoice_title: '' }, '发票抬头不能为空'],
+  ])('refuses order %s %o', async (orderSn, change, message) => {
+    expect(await post('postInvoiceApply', { ...company, order_sn: orderSn, payable_money: 10, ...change })).toMatchObject({ code: 0, msg: message })
   })
 })

@@ -5,6 +5,7 @@ import { ok, refuse } from '../envelope'
 import type { FieldReader } from '../fields'
 import { statePart } from '../state'
 import { validate } from '../../src/common/services/validate'
+import { findOwnOrder, invoiceRefusal } from './orders'
 
 export interface InvoiceInformation {
   invoice_type: 1 | 2
@@ -66,15 +67,15 @@ export function invoiceRoutes(app: FastifyInstance): void {
     return ok({ ...info }, '保存成功')
   })
 
+  // Only for the doctor's own order that may have one; the amount is the order's, not the form's.
   endpoint(app, 'postInvoiceApply', ({ userId, fields }) => {
-    const orderSn = fields.text('order_sn', 64)
-    const money = Number(fields.scalar('payable_money'))
-    if (orderSn === '') return refuse('订单不存在')
-    if (!Number.isFinite(money) || money <= 0) return refuse('开票金额有误')
-    if (invoiceState().applications.has(orderSn)) return refuse('该订单已申请开票')
+    const order = findOwnOrder(userId, fields.text('order_sn', 64))
+    const refusal = invoiceRefusal(order)
+    if (refusal || !order) return refuse(refusal ?? '订单不存在')
     const info = readInvoice(fields)
     if (typeof info === 'string') return refuse(info)
-    invoiceState().applications.set(orderSn, { ...info, userId, order_sn: orderSn, payable_money: money, at: Date.now() })
+    invoiceState().applications.set(order.order_sn, { ...info, userId, order_sn: order.order_sn, payable_money: Number(order.payable_money), at: Date.now() })
+    order.invoice_status = 1
     return ok('', '申请成功')
   })
 }

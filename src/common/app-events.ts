@@ -31,8 +31,13 @@ export type AppEvents = {
   /** The advice of a patent-medicine prescription. */
   updatehuanzheedit: { hortation: string }
   xuanzekeshi: DepartmentChoice
-  /** A shipment reminder was sent for the order list's row `itemIndex`, as the list passed it. */
-  onPageUpdata: { type: 4; data: { itemIndex: string }; msg: string }
+  /**
+   * A shipment reminder was sent for the order list's row `itemIndex`, as the list passed it; the
+   * row is found by `order_sn`, since an index may name another row after the list reloaded.
+   */
+  onPageUpdata: { type: 4; data: { itemIndex: string; order_sn: string }; msg: string }
+  /** An order was cancelled, received or deleted on its detail: the order list loads its tab again. */
+  onOrderListPageUpdata: { order_sn: string }
   /** An order changed: an open order detail fetches it again. */
   onOrederDetailPageUpdata: undefined
   /** A payment password was set or changed. */

@@ -41,6 +41,18 @@ export interface DosageForm {
   [field: string]: unknown
 }
 
+/** One herb of the catalogue as the herb search answers it; an editor row is filled from it. */
+export interface HerbSearchResult {
+  name: string
+  pharmacies_id: number | string
+  /** Price per unit; empty when the pharmacy has not priced the herb. */
+  price?: number | string | null
+  unit?: string
+  reverse?: unknown
+  /** 0 or less: out of stock. */
+  inventory?: number | string
+}
+
 /** What the dose page hands back to the hub for the prescription at `currentIndex`. */
 export interface DoseEdit {
   usage: '内服' | '外用'

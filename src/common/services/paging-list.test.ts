@@ -191,6 +191,22 @@ describe('paged list', () => {
     expect(network.sent[2]!.body.page).toBe(2)
   })
 
+  it('says a page is on its way from the ask to every ending: answer, refusal, transport failure', async () => {
+    const view = screen()
+    await view.load()
+    expect(view.list.pagingListLoading.value).toBe(true)
+    await view.answer(0, pageAnswer(rows(1, 15), 3, 45))
+    expect(view.list.pagingListLoading.value).toBe(false)
+    await view.bottom()
+    expect(view.list.pagingListLoading.value).toBe(true)
+    await view.answer(1, { code: 0, msg: '请稍后再试', data: '' })
+    expect(view.list.pagingListLoading.value).toBe(false)
+    await view.bottom()
+    network.sent[2]!.fail()
+    await flushPromises()
+    expect(view.list.pagingListLoading.value).toBe(false)
+  })
+
   it('a refused first page ends the loading state', async () => {
     const view = screen()
     await view.load()

@@ -27,6 +27,8 @@ export interface PagingList<Row> {
   isLoadInit: Ref<boolean>
   pagingListNoListData: Ref<boolean>
   pagingListLoadedAll: Ref<boolean>
+  /** A page is on its way. */
+  pagingListLoading: Ref<boolean>
   pagingListToggle: () => void
   pagingListGetLists: () => void
 }
@@ -49,6 +51,7 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingList
   const isLoadInit = ref(true)
   const pagingListNoListData = ref(false)
   const pagingListLoadedAll = ref(false)
+  const pagingListLoading = ref(false)
 
   let nextPage = 1
   // Each start of the list gets a new number; answers for an older one are dropped.
@@ -81,6 +84,7 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingList
     const mine = run
     const page = nextPage
     waitingFor = mine
+    pagingListLoading.value = true
     const body = { page, [options.pagingListSizeField ?? 'pagesize']: PAGE_SIZE, ...options.pagingListPostData() }
     const path = toValue(options.minixPagingListsApi)
     const method = toValue(options.pageingListApiMethod) ?? 'post'
@@ -89,6 +93,7 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingList
       (envelope) => {
         if (mine !== run) return
         waitingFor = null
+        pagingListLoading.value = false
         options.pagingListBeforeResponseData?.(envelope)
         take(page, envelope)
       },
@@ -96,6 +101,7 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingList
         // The client has shown the failure; the list may be asked again.
         if (mine !== run) return
         waitingFor = null
+        pagingListLoading.value = false
         isLoadInit.value = false
       },
     )
@@ -117,5 +123,5 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingList
   }
   onReachBottom(pagingListGetLists)
 
-  return { listData, listDataLength, isLoadInit, pagingListNoListData, pagingListLoadedAll, pagingListToggle, pagingListGetLists }
+  return { listData, listDataLength, isLoadInit, pagingListNoListData, pagingListLoadedAll, pagingListLoading, pagingListToggle, pagingListGetLists }
 }

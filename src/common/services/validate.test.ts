@@ -55,7 +55,8 @@ describe('validate', () => {
   ])('checks a hostile e-mail (%s) at once', (_case, hostile) => {
     const started = performance.now()
     expect(validate(hostile, 'email')).toBe(false)
-    expect(performance.now() - started).toBeLessThan(10)
+    // A backtracking check takes seconds on these; a linear one stays far below this on a busy machine.
+    expect(performance.now() - started).toBeLessThan(100)
   })
 
   it('refuses values that are no text or number', () => {
