@@ -7,13 +7,11 @@ import type { FieldReader } from '../fields'
 import { statePart } from '../state'
 import { seedCategories, SEED_FILINGS, type SeedCategory } from '../seed/cases'
 import type { BookPatient, SentRecord } from '../seed/patients'
-import { detailOf, sentByDoctor } from './patients'
+import { detailOf, pageOf, sentByDoctor } from './patients'
 
 /** Names are counted as the app's input counts them, in 16-bit text units. */
 const NAME_MAX = 6
 const MAX_CATEGORIES = 50
-const MAX_PAGE_SIZE = 50
-const DEFAULT_PAGE_SIZE = 15
 
 const cases = statePart('case-records', () => {
   const categories = seedCategories()
@@ -114,19 +112,11 @@ export function caseRoutes(app: FastifyInstance): void {
   endpoint(app, 'yianliebiao', ({ userId, fields }) => {
     const keyword = fields.text('keyword')
     const cid = fields.whole('cid', { min: 0, fallback: 0 })
-    const page = fields.whole('page', { fallback: 1 })
-    const size = Math.min(fields.whole('pagesize', { fallback: DEFAULT_PAGE_SIZE }), MAX_PAGE_SIZE)
     const rows = sentByDoctor(userId)
       .filter(({ record }) => cid === 0 || caseIdOf(record) === cid)
       .filter(({ record, patient }) => [patient.patient_name, record.disease, record.illness].some((text) => text.includes(keyword)))
       .sort((a, b) => b.record.create_time.localeCompare(a.record.create_time))
-    return ok({
-      data: rows.slice((page - 1) * size, page * size).map(summaryOf),
-      total: rows.length,
-      current_page: page,
-      per_page: size,
-      last_page: Math.max(1, Math.ceil(rows.length / size)),
-    })
+    return pageOf(rows.map(summaryOf), fields)
   })
 
   endpoint(app, 'yianshezhifenlei', ({ userId, fields }) => {

@@ -15,7 +15,8 @@ const book = statePart('patient-book', () => {
 const MAX_PAGE_SIZE = 50
 const DEFAULT_PAGE_SIZE = 15
 
-function pageOf<T>(rows: T[], fields: FieldReader): Envelope {
+/** One page of `rows`, as the paged lists read it. */
+export function pageOf<T>(rows: T[], fields: FieldReader): Envelope {
   const page = fields.whole('page', { fallback: 1 })
   const size = Math.min(fields.whole('pagesize', { fallback: DEFAULT_PAGE_SIZE }), MAX_PAGE_SIZE)
   return ok({
