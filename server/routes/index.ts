@@ -11,6 +11,7 @@ import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
 import { herbalRoutes } from './herbal'
 import { orderRoutes } from './orders'
+import { securityRoutes } from './security'
 import { caseRoutes } from './cases'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
@@ -29,4 +30,5 @@ export const featureRoutes: FeatureRoutes[] = [
   orderRoutes,
   caseRoutes,
   landingRoutes,
+  securityRoutes,
 ]

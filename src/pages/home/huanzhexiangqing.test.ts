@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { eventBus } from '@/common/event-bus'
 import { navigateBack } from '@/kit/page-stack'
 import { fakeService, flush, openScreen, type FakeService, type OpenedScreen } from '@/testing'
@@ -31,8 +31,6 @@ async function openInOrder(service: FakeService, record: unknown) {
 }
 const ticked = (screen: OpenedScreen) => screen.findAll('.filing__line').map((line) => line.attributes('aria-checked') === 'true')
 const labels = (screen: OpenedScreen) => screen.findAll('.case__section').map((section) => section.text())
-
-beforeEach(() => eventBus.clear())
 
 describe('the case record detail', () => {
   it('shows the patient, the notes, the diagnosis present and each herbal prescription', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { eventBus } from '@/common/event-bus'
 import { firePageEvent, navigateBack, topPage } from '@/kit/page-stack'
 import { fakeService, flush, openScreen, type FakeService } from '@/testing'
@@ -27,8 +27,6 @@ const popupShown = (screen: Awaited<ReturnType<typeof openScreen>>) => {
   return popup.exists() && (popup.element as HTMLElement).style.display !== 'none'
 }
 const bodies = (service: FakeService) => service.sentTo('yianliebiao').map((request) => request.body)
-
-beforeEach(() => eventBus.clear())
 
 describe('the case records list', () => {
   it('shows the strip with "全部" first and each record\'s card; a tap opens its detail', async () => {
