@@ -9,6 +9,7 @@ import { homeRoutes } from './home'
 import { landingRoutes } from './landing'
 import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
+import { chatRoutes } from './chat'
 import { herbalRoutes } from './herbal'
 import { orderRoutes } from './orders'
 import { securityRoutes } from './security'
@@ -26,6 +27,7 @@ export const featureRoutes: FeatureRoutes[] = [
   homeRoutes,
   patientRoutes,
   shopRoutes,
+  chatRoutes,
   herbalRoutes,
   orderRoutes,
   caseRoutes,
