@@ -13,6 +13,7 @@ import { chatRoutes } from './chat'
 import { herbalRoutes } from './herbal'
 import { orderRoutes } from './orders'
 import { securityRoutes } from './security'
+import { addressRoutes } from './addresses'
 import { caseRoutes } from './cases'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
@@ -33,4 +34,5 @@ export const featureRoutes: FeatureRoutes[] = [
   caseRoutes,
   landingRoutes,
   securityRoutes,
+  addressRoutes,
 ]
