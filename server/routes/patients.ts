@@ -54,11 +54,11 @@ function sentTo(doctorId: number, patientId: number): SentRecord[] {
   return sentBy(doctorId).filter((record) => record.patient_id === patientId)
 }
 
-/** Every prescription a doctor has sent, in the book's order, with the patient it was sent to. */
+/** Every prescription a doctor has sent, the newest first, with the patient it was sent to. */
 export function sentByDoctor(doctorId: number): Array<{ record: SentRecord; patient: BookPatient }> {
   const patients = patientsOf(doctorId)
-  return book().prescriptions.flatMap((record) => {
-    const patient = record.doctor_id === doctorId ? patients.find((entry) => entry.friend_id === record.patient_id) : undefined
+  return sentBy(doctorId).flatMap((record) => {
+    const patient = patients.find((entry) => entry.friend_id === record.patient_id)
     return patient ? [{ record, patient }] : []
   })
 }
