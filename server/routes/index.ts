@@ -15,6 +15,7 @@ import { formulaRoutes } from './formulas'
 import { prescribingRoutes } from './prescribing'
 import { orderRoutes } from './orders'
 import { securityRoutes } from './security'
+import { messageRoutes } from './messages'
 import { addressRoutes } from './addresses'
 import { caseRoutes } from './cases'
 
@@ -38,5 +39,6 @@ export const featureRoutes: FeatureRoutes[] = [
   caseRoutes,
   landingRoutes,
   securityRoutes,
+  messageRoutes,
   addressRoutes,
 ]
