@@ -18,6 +18,7 @@ import { myRoutes } from './my'
 import { securityRoutes } from './security'
 import { messageRoutes } from './messages'
 import { addressRoutes } from './addresses'
+import { caseRoutes } from './cases'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -36,6 +37,7 @@ export const featureRoutes: FeatureRoutes[] = [
   formulaRoutes,
   prescribingRoutes,
   orderRoutes,
+  caseRoutes,
   landingRoutes,
   myRoutes,
   securityRoutes,
