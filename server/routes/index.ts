@@ -14,6 +14,7 @@ import { herbalRoutes } from './herbal'
 import { orderRoutes } from './orders'
 import { securityRoutes } from './security'
 import { addressRoutes } from './addresses'
+import { walletRoutes } from './wallet'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -33,4 +34,5 @@ export const featureRoutes: FeatureRoutes[] = [
   landingRoutes,
   securityRoutes,
   addressRoutes,
+  walletRoutes,
 ]
