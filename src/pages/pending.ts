@@ -29,9 +29,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/index/setting/my-feedback/index',
   '/pages/index/setting/setting/index',
   '/pages/user/user/info/index',
-  '/pages/user/wallet/my-wallet/index',
   '/pages/user/wallet/wechat-bind/index',
-  '/pages/user/wallet/withdraw-detail/index',
-  '/pages/user/wallet/withdraw-detail/daiindex',
   '/pages/user/wallet/withdraw/index',
 ])
