@@ -1,13 +1,26 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectTopPage, resetService, startSignedIn, topPage } from './support'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expectTopPage, PNG_PIXEL, resetService, startSignedIn, topPage } from './support'
 
 const WALLET = '/pages/user/wallet/my-wallet/index'
 const PENDING = '/pages/user/wallet/withdraw-detail/daiindex'
 const RECORDS = '/pages/user/wallet/withdraw-detail/index'
+const BIND = '/pages/user/wallet/wechat-bind/index'
+const DEMO_MOBILE = '13800000001'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
+
+async function lastCode(request: APIRequestContext): Promise<string> {
+  const answer = await request.get(`/__test/codes?mobile=${DEMO_MOBILE}`)
+  expect(answer.ok()).toBe(true)
+  return ((await answer.json()) as { code: string }).code
+}
+
+/** A toast still showing from the step before may be on screen too: wait for this one. */
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.kit-toast').last()).toHaveText(text)
+}
 
 const dayOf = (time: string) => time.slice(0, 10)
 
@@ -84,4 +97,41 @@ test('a range chosen on the calendar filters the withdrawal records; a tap outsi
   await page.mouse.click(10, 10)
   await expect(page.locator('.vq-calendar:visible')).toBeHidden()
   await expect(records.locator('.records__row')).toHaveCount(1)
+})
+
+test('"绑定账号" binds the WeChat payee with the phone code, a QR picture and the name, and shows it again', async ({ page }) => {
+  await startSignedIn(page, page.request)
+  await page.goto(`/#${WALLET}`)
+  await expectTopPage(page, WALLET)
+  await topPage(page).getByText('绑定账号').click()
+  await expectTopPage(page, BIND)
+  const bind = topPage(page)
+  await expect(bind).toContainText('第一步：先获取手机验证码')
+  await expect(bind.locator('.bind__phone-number')).toHaveText('138****0001')
+
+  // The checks run in order before anything is sent.
+  await bind.locator('.bind__submit').click()
+  await expectToast(page, '请输入验证码')
+
+  await bind.locator('.bind__code-button').click()
+  await expect(bind.locator('.bind__code-button')).toHaveText(/重新获取\((60|59)\)/)
+  const code = await lastCode(page.request)
+  expect(code).toMatch(/^\d{4}$/)
+  await bind.locator('.bind__code').fill(code)
+  const chooser = page.waitForEvent('filechooser')
+  await bind.locator('.bind__upload').click()
+  await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: PNG_PIXEL })
+  await expect(bind.locator('.bind__qrcode')).toHaveAttribute('src', /^https?:\/\//)
+  await bind.locator('.bind__name').fill('Tom')
+  await bind.locator('.bind__submit').click()
+  await expectToast(page, '真实姓名输入有误')
+  await bind.locator('.bind__name').fill('张明远')
+  await bind.locator('.bind__submit').click()
+  await expectToast(page, '绑定成功')
+  await expectTopPage(page, WALLET)
+
+  await topPage(page).getByText('绑定账号').click()
+  await expectTopPage(page, BIND)
+  await expect(topPage(page).locator('.bind__name')).toHaveValue('张明远')
+  await expect(topPage(page).locator('.bind__qrcode')).toHaveAttribute('src', /^https?:\/\//)
 })

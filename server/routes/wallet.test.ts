@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildService } from '../app'
 import { DEMO_MOBILE } from '../accounts'
 import { pathOf, type EndpointKey } from '../endpoints'
+import { walletOfUser } from './wallet'
 
 let app: FastifyInstance
 let demo = ''
@@ -103,6 +104,7 @@ describe('payee binding', () => {
     expect(code).toMatch(/^\d{4}$/)
     expect((await post('postUserCheckVerifyCode', { mobile: DEMO_MOBILE, code, type: 6 })).code).toBe(1)
     expect((await post('postBindWithdrawAccount', { ...PAYEE, code })).code).toBe(1)
+    expect(walletOfUser(demoId).payee?.verifiedCode).toBe(code)
     expect((await post('postBindWithdrawAccount', { ...PAYEE, code })).code).toBe(0)
   })
 })

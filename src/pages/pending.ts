@@ -29,6 +29,5 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/index/setting/my-feedback/index',
   '/pages/index/setting/setting/index',
   '/pages/user/user/info/index',
-  '/pages/user/wallet/wechat-bind/index',
   '/pages/user/wallet/withdraw/index',
 ])
