@@ -6,6 +6,11 @@ const PENDING = '/pages/user/wallet/withdraw-detail/daiindex'
 const RECORDS = '/pages/user/wallet/withdraw-detail/index'
 const BIND = '/pages/user/wallet/wechat-bind/index'
 const DEMO_MOBILE = '13800000001'
+// The service's paths of the requests a walk makes or inspects by itself.
+const SET_PAY_PASSWORD = '/v1/494d807dd47bf'
+const GET_CODE = '/v1/5b5bdc44796e8'
+const BIND_PAYEE = '/v1/4840367721abf'
+const WITHDRAW_REQUEST = '/v1/6a1c3e5f7b902'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -134,4 +139,80 @@ test('"绑定账号" binds the WeChat payee with the phone code, a QR picture an
   await expectTopPage(page, BIND)
   await expect(topPage(page).locator('.bind__name')).toHaveValue('张明远')
   await expect(topPage(page).locator('.bind__qrcode')).toHaveAttribute('src', /^https?:\/\//)
+})
+
+const WITHDRAW = '/pages/user/wallet/withdraw/index'
+const PAY_PASSWORD = '246810'
+const WRONG_PASSWORD = '135790'
+
+/** The demo doctor with a payment password and a bound payee, set through the service. */
+async function readyToWithdraw(request: APIRequestContext, session: Record<string, unknown>): Promise<void> {
+  const headers = { token: String(session.user_token) }
+  const post = async (path: string, data: Record<string, unknown>) => {
+    const answer = await request.post(`/api${path}`, { headers, data })
+    expect(((await answer.json()) as { code: number }).code).toBe(1)
+  }
+  await post(SET_PAY_PASSWORD, { pay_password: PAY_PASSWORD })
+  await post(GET_CODE, { mobile: DEMO_MOBILE, type: '6', is_test: 1, user_id: session.id })
+  await post(BIND_PAYEE, { true_name: '张明远', qrcode: 'https://files.example.com/qr.png', account_type: 1, is_default: 0, account_id: '1', mobile: DEMO_MOBILE, code: await lastCode(request) })
+}
+
+async function typeOnPad(page: Page, digits: string): Promise<void> {
+  const pad = page.locator('.pay-pad--shown')
+  for (const digit of digits) await pad.locator('.pay-pad__key').filter({ has: page.locator('.pay-pad__num', { hasText: new RegExp(`^${digit}$`) }) }).click()
+}
+
+test('"提现" of part of the balance: a wrong password is refused, the right one lowers the balance and files a record under review', async ({ page }) => {
+  const session = await startSignedIn(page, page.request)
+  await readyToWithdraw(page.request, session)
+  await page.goto(`/#${WALLET}`)
+  await expectTopPage(page, WALLET)
+  await topPage(page).locator('.wallet__withdraw').click()
+  await expectTopPage(page, WITHDRAW)
+  const withdraw = topPage(page)
+  await expect(withdraw.locator('.withdraw__balance')).toHaveText('可体现金额(元)：1280.50')
+  await expect(withdraw.locator('.withdraw__fee')).toHaveText('提现收取0.6%的手续费')
+  await expect(page.locator('.pay-pad')).toBeHidden()
+
+  await withdraw.locator('.withdraw__rules-icon').click()
+  await expect(page.locator('.rules:visible')).toContainText('1 , 单笔提现金额不低于0.01元')
+  await page.locator('.rules:visible .rules__close').click()
+
+  await withdraw.locator('.withdraw__amount').fill('1.234')
+  await withdraw.locator('.withdraw__submit').click()
+  await expectToast(page, '提现金额最多两位小数')
+  await withdraw.locator('.withdraw__amount').fill('100.1')
+  await withdraw.locator('.withdraw__submit').click()
+  const pad = page.locator('.pay-pad--shown')
+  await expect(pad).toContainText('请输入支付密码')
+  await typeOnPad(page, WRONG_PASSWORD)
+  await expectToast(page, '支付密码错误')
+  await expect(pad.locator('.pay-pad__box', { hasText: '●' })).toHaveCount(0)
+
+  await typeOnPad(page, PAY_PASSWORD)
+  await expectToast(page, '提现申请已提交')
+  await expectTopPage(page, WALLET)
+  await expect(topPage(page).locator('.wallet__money').first()).toHaveText('1180.40')
+
+  await topPage(page).locator('.wallet__withdraw').click()
+  await expectTopPage(page, WITHDRAW)
+  await topPage(page).getByText('明细').click()
+  await expectTopPage(page, RECORDS)
+  const first = topPage(page).locator('.records__row').first()
+  await expect(first.locator('.records__money')).toHaveText('-100.10')
+  await expect(first.locator('.records__state')).toHaveText('审核中')
+
+  // The password went out in the withdrawal bodies only: no other request, address or storage holds it.
+  const sent = (await (await page.request.get('/__test/requests')).json()) as Array<{ path: string; body: unknown; query: unknown }>
+  for (const entry of sent) {
+    const text = JSON.stringify({ body: entry.body, query: entry.query, path: entry.path })
+    const expected = entry.path === `/api${WITHDRAW_REQUEST}` || entry.path === `/api${SET_PAY_PASSWORD}`
+    if (!expected) {
+      expect(text).not.toContain(PAY_PASSWORD)
+      expect(text).not.toContain(WRONG_PASSWORD)
+    }
+  }
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
+  expect(stored).not.toContain(PAY_PASSWORD)
+  expect(stored).not.toContain(WRONG_PASSWORD)
 })

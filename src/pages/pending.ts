@@ -29,5 +29,4 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/index/setting/my-feedback/index',
   '/pages/index/setting/setting/index',
   '/pages/user/user/info/index',
-  '/pages/user/wallet/withdraw/index',
 ])
