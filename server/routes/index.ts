@@ -11,6 +11,8 @@ import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
 import { chatRoutes } from './chat'
 import { herbalRoutes } from './herbal'
+import { formulaRoutes } from './formulas'
+import { prescribingRoutes } from './prescribing'
 import { orderRoutes } from './orders'
 import { securityRoutes } from './security'
 import { addressRoutes } from './addresses'
@@ -30,6 +32,8 @@ export const featureRoutes: FeatureRoutes[] = [
   shopRoutes,
   chatRoutes,
   herbalRoutes,
+  formulaRoutes,
+  prescribingRoutes,
   orderRoutes,
   landingRoutes,
   securityRoutes,
