@@ -14,7 +14,6 @@ export default {
   getMyMoney: '/v1/5cc45274d6be9',
   getWithdrawDetail: '/v1/5ff5675a0bb6e',
   getWithdrawRule: '/v1/5ff560e8c3278',
-  postUserWithdraw: '/v1/6a1c3e5f7b902',
   huoqudaijiejineliebiao: '/v1/5ff58181dfd63',
   huoquzhuxiaojieguo: '/v1/6302ed04a4606',
   huoquzhuxiaoleixing: '/v1/62cbe1aa50331',

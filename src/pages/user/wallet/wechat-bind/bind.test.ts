@@ -121,7 +121,7 @@ describe('the code button', () => {
     expect(service.sentTo('GetVerifyCode').map((request) => request.body)).toEqual([{ is_test: 1, mobile: PHONE, type: '6', user_id: 1001 }])
     expect(screen.toasts).toEqual(['验证码为4821请注意查收'])
     expect(codeButton(screen).text()).toBe('重新获取(60)')
-    expect(codeButton(screen).attributes('style')).toContain('#BFBFBF')
+    expect(codeButton(screen).attributes('style')).toContain('var(--text-color-muted)')
     await vi.advanceTimersByTimeAsync(1000)
     expect(codeButton(screen).text()).toBe('重新获取(60)')
     await vi.advanceTimersByTimeAsync(1000)
@@ -132,7 +132,7 @@ describe('the code button', () => {
     expect(codeButton(screen).text()).toBe('重新获取(1)')
     await vi.advanceTimersByTimeAsync(1000)
     expect(codeButton(screen).text()).toBe('获取验证码')
-    expect(codeButton(screen).attributes('style')).not.toContain('#BFBFBF')
+    expect(codeButton(screen).attributes('style')).not.toContain('var(--text-color-muted)')
   })
 
   it.each<[string, Scripted, string[]]>([

@@ -13,7 +13,7 @@ import { t } from '@/locale'
 
 /** The code button waits one second more than it counts: "重新获取(60)" stands for two. */
 export const BIND_CODE_OPTIONS: CodeButtonOptions = { type: '6', invalidPhoneText: '请填写正确手机号码', seconds: 61 }
-export const CODE_WAITING_COLOUR = '#BFBFBF'
+export const CODE_WAITING_COLOUR = 'var(--text-color-muted)'
 
 export function maskPhone(phone: string): string {
   if (phone === '') return ''

@@ -16,9 +16,9 @@ describe('review state lines', () => {
   it.each([
     [0, { text: '审核中', colour: '#C59A6E' }],
     ['1', { text: '审核通过', colour: '' }],
-    [2, { text: '审核驳回', colour: '#A23C30' }],
-    [3, { text: '已到账', colour: '#999999' }],
-    [4, { text: '转账拒绝', colour: '#A23C30' }],
+    [2, { text: '审核驳回', colour: 'var(--theme)' }],
+    [3, { text: '已到账', colour: 'var(--text-color-weak)' }],
+    [4, { text: '转账拒绝', colour: 'var(--theme)' }],
     [7, null],
     ['', null],
     [undefined, null],
