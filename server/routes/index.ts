@@ -15,6 +15,7 @@ import { formulaRoutes } from './formulas'
 import { prescribingRoutes } from './prescribing'
 import { orderRoutes } from './orders'
 import { securityRoutes } from './security'
+import { messageRoutes } from './messages'
 import { addressRoutes } from './addresses'
 import { walletRoutes } from './wallet'
 
@@ -37,6 +38,7 @@ export const featureRoutes: FeatureRoutes[] = [
   orderRoutes,
   landingRoutes,
   securityRoutes,
+  messageRoutes,
   addressRoutes,
   walletRoutes,
 ]

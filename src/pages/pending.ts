@@ -1,7 +1,6 @@
 // Routes whose screens have not been built yet; they open the "under construction" page.
 // Each screen's work removes its path from here.
 export const pendingRoutes: ReadonlySet<string> = new Set([
-  '/pages/tab/message/message/index',
   '/pages/tab/my/my/index',
   '/pages/home/yianguanli',
   '/pages/home/yiancate',
@@ -10,10 +9,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/order/order-process/confirm-order/index',
   '/pages/order/order-process/pay-order/index',
   '/pages/order/order-process/pay-success/index',
-  '/pages/service-message/message/message-detail/index',
-  '/pages/service-message/service/service-detail/index',
-  '/pages/service-message/message/message-system/index',
-  '/pages/auth/block',
   '/pages/index/setting/about/index',
   '/pages/index/setting/feedback/index',
   '/pages/index/setting/language/index',
