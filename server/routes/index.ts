@@ -19,6 +19,7 @@ import { securityRoutes } from './security'
 import { messageRoutes } from './messages'
 import { addressRoutes } from './addresses'
 import { caseRoutes } from './cases'
+import { walletRoutes } from './wallet'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -43,4 +44,5 @@ export const featureRoutes: FeatureRoutes[] = [
   securityRoutes,
   messageRoutes,
   addressRoutes,
+  walletRoutes,
 ]

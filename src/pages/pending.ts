@@ -4,9 +4,4 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/order/order-process/confirm-order/index',
   '/pages/order/order-process/pay-order/index',
   '/pages/order/order-process/pay-success/index',
-  '/pages/user/wallet/my-wallet/index',
-  '/pages/user/wallet/wechat-bind/index',
-  '/pages/user/wallet/withdraw-detail/index',
-  '/pages/user/wallet/withdraw-detail/daiindex',
-  '/pages/user/wallet/withdraw/index',
 ])
