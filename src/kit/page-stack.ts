@@ -342,8 +342,13 @@ export async function startPageStack(history: HistoryMirror, open: (address: str
   await switchTab(entryPath)
 }
 
-/** Forgets every page; unit tests start each case from an empty stack. */
+/**
+ * Closes every page, top first, and forgets them; unit tests start each case from an empty stack.
+ * The pages hear their unload, so no timer or subscription of a closed screen outlives its case.
+ */
 export function resetPageStack(): void {
+  for (const page of [...pageStack.stack].reverse()) fire(page, 'unload')
+  for (const page of [...pageStack.tabs].reverse()) fire(page, 'unload')
   pageStack.tabs = []
   pageStack.currentTab = null
   pageStack.stack = []
