@@ -16,6 +16,8 @@ export interface Account {
   invited_by?: number
   wechat_openid?: string
   wechat_unionid?: string
+  /** salt:hash of the six-digit payment password; absent while none is set. */
+  payPasswordHash?: string
   created: number
 }
 
