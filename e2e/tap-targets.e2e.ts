@@ -126,3 +126,31 @@ test('the platform title bar and a screen\'s own title bar look the same', async
   expect(await look()).toEqual(own)
   expect(own.titleCentre).toBe(188)
 })
+
+test('the controls of the address list and the address form have 44 × 44 px hit areas', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await page.goto('/#/pages/user/address/address-list/index')
+  await expectTopPage(page, '/pages/user/address/address-list/index')
+  const block = topPage(page).locator('.address-list__block').nth(1)
+  await expectFingerSized(page, [
+    ['设为默认', block.locator('.address-list__default')],
+    ['删除', block.locator('.address-list__delete')],
+    ['编辑', block.locator('.address-list__edit')],
+    ['+添加地址', topPage(page).locator('.address-list__add')],
+  ])
+  await block.locator('.address-list__edit').click()
+  await expectTopPage(page, '/pages/user/address/address-add/index')
+  const form = topPage(page)
+  await expect(form.locator('input[name="name"]')).not.toHaveValue('')
+  await expectFingerSized(page, [
+    ['删除 in the title bar', form.locator('.address-add__remove')],
+    ['a standard tag', form.locator('.address-add__tag').first()],
+    ['编辑 of the tags', form.locator('.address-add__tag--action')],
+    ['先生', form.getByRole('radio', { name: '先生' })],
+    ['女士', form.getByRole('radio', { name: '女士' })],
+    ['the default switch', form.locator('.address-add__switch')],
+    ['所在地区', form.locator('.address-add__region')],
+  ])
+  await form.locator('.address-add__tag--action').click()
+  await expectFingerSized(page, [['添加', form.locator('.address-add__tag-add')]])
+})

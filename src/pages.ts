@@ -75,7 +75,7 @@ const rows = [
   ['/pages/order/order-process/pay-success/index', titled('付款成功', { navigationBarTextStyle: 'black', ...noPull, ...plain, ...scrolls })],
   ['/pages/order/orderdetail/express-delivery/index', titled('物流信息', { navigationBarTextStyle: 'black', ...noPull, ...plain, ...scrolls })],
   ['/pages/order/orderdetail/order-detail/index', custom('订单详情')],
-  ['/pages/user/address/address-add/index', custom('添加地址')],
+  ['/pages/user/address/address-add/index', custom('添加收货地址')],
   ['/pages/user/address/address-list/index', custom('地址管理')],
   ['/pages/user/address/invite-add/index', titled('添加提货人')],
   ['/pages/user/address/invite-list/index', titled('提货人列表')],

@@ -11,6 +11,7 @@ import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
 import { herbalRoutes } from './herbal'
 import { orderRoutes } from './orders'
+import { addressRoutes } from './addresses'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -27,4 +28,5 @@ export const featureRoutes: FeatureRoutes[] = [
   herbalRoutes,
   orderRoutes,
   landingRoutes,
+  addressRoutes,
 ]

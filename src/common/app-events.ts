@@ -1,5 +1,6 @@
 // Every event of the app-wide bus, with its payload. A listener that only reloads ignores the
 // payload; senders still send what the screens agree on (1, or nothing).
+import type { DeliveryAddress } from '@/common/records/address'
 import type { PushedChatMessage } from '@/common/records/chat'
 import type { DoseEdit, DosageForm } from '@/common/records/prescribing'
 import type { DepartmentChoice } from '@/pages/auth/department-choice'
@@ -44,6 +45,8 @@ export type AppEvents = {
   setPass: undefined
   /** The invoice form went back with saved information. */
   updatefapiaoxinxi: InvoiceInformation
+  /** The address the doctor tapped on the list opened to choose a receiver. */
+  xuanzedizhi: DeliveryAddress
   /** The cropped picture is ready, at a local address. */
   imageCropped: { path: string }
 }

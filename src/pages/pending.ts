@@ -19,8 +19,6 @@ export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/order/order-process/confirm-order/index',
   '/pages/order/order-process/pay-order/index',
   '/pages/order/order-process/pay-success/index',
-  '/pages/user/address/address-add/index',
-  '/pages/user/address/address-list/index',
   '/pages/service-message/message/message-detail/index',
   '/pages/service-message/service/service-detail/customer',
   '/pages/service-message/service/service-detail/index',

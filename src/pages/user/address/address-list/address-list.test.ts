@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import type { DeliveryAddress } from '@/common/records/address'
+import { addressLine, receiverLine } from './address-list'
+
+const place = { province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' }
+
+describe('an address block', () => {
+  it.each<[string, Pick<DeliveryAddress, 'province' | 'city' | 'district' | 'address'>, string]>([
+    ['a province and its city', place, '浙江省杭州市西湖区文三路90号'],
+    ['a municipality whose city has its name', { province: '天津市', city: '天津市', district: '和平区', address: '南京路189号' }, '天津市和平区南京路189号'],
+    ['names with blanks inside kept as sent', { ...place, address: '文三路 90 号' }, '浙江省杭州市西湖区文三路 90 号'],
+  ])('reads the address line of %s', (_case, address, line) => {
+    expect(addressLine(address)).toBe(line)
+  })
+
+  it.each<[number, string]>([
+    [0, '张明远(先生)'],
+    [1, '张明远(女士)'],
+    [2, '张明远'],
+  ])('names the receiver of sex %s', (sex, line) => {
+    expect(receiverLine({ name: '张明远', sex })).toBe(line)
+  })
+})
