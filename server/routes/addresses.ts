@@ -117,6 +117,11 @@ function ownAddress(userId: number, fields: FieldReader): StoredAddress {
   return book().list.find((entry) => entry.id === id && entry.userId === userId) ?? refuseWith('地址不存在')
 }
 
+/** The doctor's own address by its id; another doctor's reads as missing. */
+export function findOwnAddress(userId: number, id: number): StoredAddress | undefined {
+  return book().list.find((entry) => entry.id === id && entry.userId === userId)
+}
+
 function view(entry: StoredAddress) {
   const { id, label_name, name, sex, mobile, province, city, district, address, is_default } = entry
   return { id, label_name, name, sex, mobile, province, city, district, address, is_default }

@@ -11,6 +11,7 @@ import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
 import { herbalRoutes } from './herbal'
 import { orderRoutes } from './orders'
+import { checkoutRoutes } from './checkout'
 import { addressRoutes } from './addresses'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
@@ -27,6 +28,7 @@ export const featureRoutes: FeatureRoutes[] = [
   shopRoutes,
   herbalRoutes,
   orderRoutes,
+  checkoutRoutes,
   landingRoutes,
   addressRoutes,
 ]
