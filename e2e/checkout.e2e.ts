@@ -9,11 +9,18 @@ const SUCCESS = '/pages/order/order-process/pay-success/index'
 const LIST = '/pages/order/order-list/all-order/index'
 const PAYMENT = '/v1/6a1c06b19f2e8'
 const PAY_WAYS = '/api/v1/6a1c04f27e913'
-const PAY_PASSWORD = process.env.QUORIN_DEMO_PAY_PASSWORD ?? '135790'
+const PAY_PASSWORD = '135790'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
+
+/** Signed in as the demo doctor, who has set a payment password. */
+async function signIn(page: Page, request: APIRequestContext): Promise<Record<string, unknown>> {
+  const session = await startSignedIn(page, request)
+  expect((await request.post('/__test/pay-password', { data: { user_id: Number(session.id), password: PAY_PASSWORD } })).ok()).toBe(true)
+  return session
+}
 
 const shown = (page: Page, selector: string) => topPage(page).locator(selector)
 const popupPanel = (page: Page) => page.locator('.van-popup:visible')
@@ -36,7 +43,7 @@ async function payByBalance(page: Page, password: string): Promise<void> {
 }
 
 test('from the cart to a paid order: receiver and remark, a wrong password and "重试", success, the order under "待发货"', async ({ page, request }) => {
-  const session = await startSignedIn(page, request)
+  const session = await signIn(page, request)
   const token = String(session.user_token)
   await page.goto('/')
   await page.locator('.home__tile', { hasText: '药品订货' }).click()
@@ -93,7 +100,7 @@ test('from the cart to a paid order: receiver and remark, a wrong password and "
 })
 
 test('the leave dialog both ways, then the list\'s "去付款" pays another order and "返回首页" leaves the home tab alone', async ({ page, request }) => {
-  await startSignedIn(page, request)
+  await signIn(page, request)
   await page.goto(`/#${LIST}?type=unpay`)
   await expectTopPage(page, LIST)
   const row = shown(page, '.order-card').filter({ hasText: 'SN2026123100102' })
@@ -128,6 +135,11 @@ test('a balance without a payment password says so and offers its screen; WeChat
   await shown(page, '.cashier__row').filter({ hasText: '微信支付' }).click()
   await shown(page, '.cashier__submit').click()
   await expectToast(page, '当前环境不支持该支付方式')
-  await payByBalance(page, '123456')
+  await shown(page, '.cashier__row').filter({ hasText: '余额支付' }).click()
+  await shown(page, '.cashier__submit').click()
   await expect(page.locator('.van-dialog')).toContainText('您还未设置支付密码，请先设置')
+  await expect(page.locator('.pay-keyboard')).toHaveCount(0)
+  await page.locator('.van-dialog__confirm').click()
+  await expectTopPage(page, '/pages/index/setting/modify-pay-password/index')
+  expect(await recorded(request, PAYMENT)).toEqual([])
 })

@@ -130,10 +130,20 @@ export const MOBILE_RULE = /^1\d{10}$/
 // The app's own rule: 6 to 12 letters and digits, at least one of each.
 export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 
+export const PAY_PASSWORD_RULE = /^\d{6}$/
+
+export function setPayPassword(account: Account, password: string): void {
+  account.payPasswordHash = hashPassword(password)
+}
+
 // Verification codes, one per number and purpose: "1" registration, "2" password recovery,
-// "3" code sign-in, "4" phone binding, "6" payee-account binding.
-export type CodePurpose = '1' | '2' | '3' | '4' | '6'
-export const CODE_PURPOSES: readonly CodePurpose[] = ['1', '2', '3', '4', '6']
+// "3" code sign-in, "4" phone binding, "6" payee-account binding, and for a signed-in doctor
+// "7" a login-password change, "8" a payment-password change, "10" the proof of the bound number
+// before a phone change, "11" the new number of a phone change.
+export type CodePurpose = '1' | '2' | '3' | '4' | '6' | '7' | '8' | '10' | '11'
+export const CODE_PURPOSES: readonly CodePurpose[] = ['1', '2', '3', '4', '6', '7', '8', '10', '11']
+/** The account-security screens take four-digit codes. */
+const FOUR_DIGIT_PURPOSES: ReadonlySet<CodePurpose> = new Set(['7', '8', '10', '11'])
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000
 export const CODE_RESEND_MS = 60 * 1000
@@ -158,7 +168,8 @@ export type IssueOutcome = { ok: true; code: string } | { ok: false; reason: 'to
 export function issueVerifyCode(mobile: string, type: CodePurpose, now = Date.now()): IssueOutcome {
   const earlier = codes().byKey.get(codeKey(mobile, type))
   if (earlier && now - earlier.issuedAt < CODE_RESEND_MS) return { ok: false, reason: 'too-soon' }
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  const digits = FOUR_DIGIT_PURPOSES.has(type) ? 4 : 6
+  const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0')
   codes().byKey.set(codeKey(mobile, type), { code, issuedAt: now, failures: 0 })
   codes().lastByMobile.set(mobile, { code, type })
   return { ok: true, code }
@@ -171,6 +182,13 @@ export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'locked'
  * many wrong guesses of any of its codes is not checked at all for a while.
  */
 export function takeVerifyCode(mobile: string, type: CodePurpose, typed: string, now = Date.now()): CodeCheck {
+  const check = checkVerifyCode(mobile, type, typed, now)
+  if (check === 'ok') codes().byKey.delete(codeKey(mobile, type))
+  return check
+}
+
+/** The same check, leaving a right code in place for the request that it proves. */
+export function checkVerifyCode(mobile: string, type: CodePurpose, typed: string, now = Date.now()): CodeCheck {
   if (codeAttempts.isLocked(mobile, now)) return 'locked'
   const key = codeKey(mobile, type)
   const issued = codes().byKey.get(key)
@@ -186,7 +204,6 @@ export function takeVerifyCode(mobile: string, type: CodePurpose, typed: string,
     codeAttempts.recordFailure(mobile, now)
     return 'wrong'
   }
-  codes().byKey.delete(key)
   codeAttempts.clear(mobile)
   return 'ok'
 }

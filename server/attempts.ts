@@ -9,6 +9,7 @@ const LOCK_MS = 15 * 60 * 1000
 const lockMinutes = LOCK_MS / 60_000
 export const PASSWORD_LOCKED = `密码错误次数过多，请${lockMinutes}分钟后再试`
 export const CODE_LOCKED = `验证码错误次数过多，请${lockMinutes}分钟后再试`
+export const PAY_PASSWORD_LOCKED = `支付密码错误次数过多，请${lockMinutes}分钟后再试`
 
 interface Tally {
   /** When the wrong answers inside the window came. */
@@ -45,3 +46,5 @@ function attemptLimit(name: string): AttemptLimit {
 
 export const passwordAttempts = attemptLimit('password')
 export const codeAttempts = attemptLimit('code')
+/** Counted per account, by its id. */
+export const payPasswordAttempts = attemptLimit('pay-password')

@@ -1,33 +1,18 @@
-// The six-digit payment password of each doctor, kept as a salted hash. Every route that takes a
-// payment password checks it here.
-import { checkPassword, findAccountById, hashPassword, DEMO_MOBILE, findAccountByMobile, type Account } from './accounts'
-import { onReset } from './state'
+// The six-digit payment password of each doctor, kept as a salted hash and checked within the
+// account's guessing limit. Every route that takes a payment password checks it here.
+import { checkPassword, PAY_PASSWORD_RULE, type Account } from './accounts'
+import { payPasswordAttempts } from './attempts'
 
-export const DEMO_PAY_PASSWORD = process.env.QUORIN_DEMO_PAY_PASSWORD ?? '135790'
-export const PAY_PASSWORD_FORMAT = /^\d{6}$/
+export type PayPasswordCheck = 'ok' | 'unset' | 'wrong' | 'locked'
 
-export type PayPasswordCheck = 'ok' | 'unset' | 'wrong'
-
-// Hashing is slow on purpose: the demo's hash is made once and given back at every reset.
-const demoHash = hashPassword(DEMO_PAY_PASSWORD)
-
-function seedDemo(): void {
-  const demo = findAccountByMobile(DEMO_MOBILE)
-  if (demo) demo.payPasswordHash = demoHash
-}
-seedDemo()
-onReset(seedDemo)
-
-export function checkPayPassword(account: Account | undefined, typed: string): PayPasswordCheck {
-  if (!account?.payPasswordHash) return 'unset'
-  return PAY_PASSWORD_FORMAT.test(typed) && checkPassword(typed, account.payPasswordHash) ? 'ok' : 'wrong'
-}
-
-/** Sets the doctor's payment password, or clears it with null. */
-export function setPayPassword(userId: number, password: string | null): boolean {
-  const account = findAccountById(userId)
-  if (!account || (password !== null && !PAY_PASSWORD_FORMAT.test(password))) return false
-  if (password === null) delete account.payPasswordHash
-  else account.payPasswordHash = hashPassword(password)
-  return true
+export function checkPayPassword(account: Account, typed: string): PayPasswordCheck {
+  const key = String(account.id)
+  if (payPasswordAttempts.isLocked(key)) return 'locked'
+  if (!account.payPasswordHash) return 'unset'
+  if (PAY_PASSWORD_RULE.test(typed) && checkPassword(typed, account.payPasswordHash)) {
+    payPasswordAttempts.clear(key)
+    return 'ok'
+  }
+  payPasswordAttempts.recordFailure(key)
+  return 'wrong'
 }

@@ -3,6 +3,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { resetPageStack } from '@/kit/page-stack'
 import { setNativeBridge } from '@/kit/native'
 import { setPlatformOverride } from '@/kit/device'
+import { eventBus } from '@/common/event-bus'
 
 enableAutoUnmount(afterEach)
 
@@ -10,6 +11,8 @@ afterEach(() => {
   // Service tests run under Node, where there is no storage to clear.
   if (typeof localStorage !== 'undefined') localStorage.clear()
   resetPageStack()
+  // Dropping the stack fires no unload, so the screens' subscriptions would outlive their case.
+  eventBus.clear()
   setNativeBridge(null)
   setPlatformOverride(null)
 })

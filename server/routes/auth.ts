@@ -30,6 +30,7 @@ import { pathOf } from '../endpoints'
 import { ok, refuse, type Envelope } from '../envelope'
 import type { FieldReader } from '../fields'
 import { WECHAT_SWITCH_PATH } from '../../src/common/sign-in/addresses'
+import { accountSecurityCodeFault } from './security'
 
 export const REGISTRATION_AGREEMENT = 17
 export const PRIVACY_POLICY = 20
@@ -148,6 +149,8 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
         const userId = Number(fields.scalar('user_id'))
         if (!findAccountById(userId) || sessionUser(request) !== userId) return refuse('登录失效')
       }
+      const ownerFault = accountSecurityCodeFault(type, mobile, sessionUser(request))
+      if (ownerFault) return refuse(ownerFault)
       const issued = issueVerifyCode(mobile, type)
       if (!issued.ok) return refuse('验证码发送过于频繁,请稍后再试')
       // No text messages leave the stand-in; only a service in test mode tells the code, and the demo

@@ -4,11 +4,11 @@ import type { FastifyInstance } from 'fastify'
 import { buildService } from '../app'
 import { pathOf, type EndpointKey } from '../endpoints'
 import { DEMO_MOBILE, findAccountByMobile } from '../accounts'
-import { DEMO_PAY_PASSWORD } from '../payment-password'
 import { NO_PAY_PASSWORD, WRONG_PAY_PASSWORD } from './checkout'
 import { findGoods } from './shop'
 
 let app: FastifyInstance
+const control = (url: string, payload: Record<string, unknown>) => app.inject({ method: 'POST', url, payload })
 let token: string
 let doctorId: number
 
@@ -20,7 +20,10 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' })
   token = ((await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile: DEMO_MOBILE } })).json() as { user_token: string }).user_token
   doctorId = findAccountByMobile(DEMO_MOBILE)!.id
+  await control('/__test/pay-password', { user_id: doctorId, password: DEMO_PAY_PASSWORD })
 })
+
+const DEMO_PAY_PASSWORD = '135790'
 
 interface Answer {
   status: number
@@ -34,7 +37,6 @@ async function post(key: EndpointKey, payload: Record<string, unknown> = {}, ses
   return { status: reply.statusCode, ...(reply.json() as Omit<Answer, 'status'>) }
 }
 
-const control = (url: string, payload: Record<string, unknown>) => app.inject({ method: 'POST', url, payload })
 
 interface CartLine {
   id: number
@@ -139,6 +141,13 @@ describe('payment', () => {
     const was = await balance()
     expect(await post('zhifudingdan', { order_sn, order_type, pay_type: 'balance', password: DEMO_PAY_PASSWORD, ...fields })).toMatchObject({ code, msg })
     expect(await balance()).toBe(was)
+    expect((await detail(order_sn)).status).toBe(0)
+  })
+
+  it('locks the balance after five wrong passwords, the right one too', async () => {
+    const { order_sn, order_type } = await placeOrder()
+    for (let i = 0; i < 5; i++) await post('zhifudingdan', { order_sn, order_type, pay_type: 'balance', password: '000000' })
+    expect(await post('zhifudingdan', { order_sn, order_type, pay_type: 'balance', password: DEMO_PAY_PASSWORD })).toMatchObject({ code: 0, msg: expect.stringContaining('支付密码错误次数过多') })
     expect((await detail(order_sn)).status).toBe(0)
   })
 

@@ -3,12 +3,13 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../context'
-import { findAccountById } from '../accounts'
+import { findAccountById, PAY_PASSWORD_RULE, setPayPassword } from '../accounts'
+import { PAY_PASSWORD_LOCKED } from '../attempts'
 import { endpoint } from '../endpoint'
 import { ok, refuse, type Envelope } from '../envelope'
 import type { FieldReader } from '../fields'
 import { statePart } from '../state'
-import { checkPayPassword, setPayPassword } from '../payment-password'
+import { checkPayPassword } from '../payment-password'
 import { SHOP_ORDER, stamp, type OrderLine, type SeedOrder } from '../seed/orders'
 import { findGoods, findSku, shopState, type CartLine } from './shop'
 import { addOrder, findOwnOrder } from './orders'
@@ -180,10 +181,12 @@ function pay(userId: number, fields: FieldReader): Envelope {
   if (order.status !== 0) return refuse('订单已支付')
   const amount = cents(order.payable_money)
   const account = findAccountById(userId)
-  const balance = account ? cents(account.user_money) : 0
+  if (!account) return refuse('账号不存在')
+  const balance = cents(account.user_money)
 
   if (payType === 'balance' || payType === 'mix') {
     const check = checkPayPassword(account, fields.exact('password', 20))
+    if (check === 'locked') return refuse(PAY_PASSWORD_LOCKED)
     if (check === 'unset') return refuse('请先设置支付密码', NO_PAY_PASSWORD)
     if (check === 'wrong') return refuse('支付密码错误', WRONG_PAY_PASSWORD)
   } else if (fields.exact('password', 20) !== '') {
@@ -252,9 +255,12 @@ export function checkoutRoutes(app: FastifyInstance, context: ServiceContext): v
 
   // Sets the doctor's payment password (six digits) or clears it (null).
   app.post<{ Body: { user_id?: number; password?: string | null } }>('/__test/pay-password', async (request, reply) => {
+    const account = findAccountById(Number(request.body?.user_id))
     const password = request.body?.password
-    if (password !== null && typeof password !== 'string') return reply.code(400).send({ error: 'password must be six digits or null' })
-    if (!setPayPassword(Number(request.body?.user_id), password)) return reply.code(400).send({ error: 'no such doctor, or not six digits' })
+    if (!account) return reply.code(404).send({ error: 'no such doctor' })
+    if (password === null) delete account.payPasswordHash
+    else if (typeof password === 'string' && PAY_PASSWORD_RULE.test(password)) setPayPassword(account, password)
+    else return reply.code(400).send({ error: 'password must be six digits or null' })
     return { ok: true }
   })
 

@@ -13,6 +13,7 @@ import { herbalRoutes } from './herbal'
 import { orderRoutes } from './orders'
 import { checkoutRoutes } from './checkout'
 import { addressRoutes } from './addresses'
+import { securityRoutes } from './security'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -31,4 +32,5 @@ export const featureRoutes: FeatureRoutes[] = [
   checkoutRoutes,
   landingRoutes,
   addressRoutes,
+  securityRoutes,
 ]

@@ -13,6 +13,10 @@ export const deploymentPathDefaults = {
   getWithdrawAccount: '/v1/8a8ca5dcf08b1',
   postBindWithdrawAccount: '/v1/4840367721abf',
   userClearStaus: '/v1/c64f8f19b6c16',
+  postChangePassword: '/v1/6343ffb0d319c',
+  postChangeMobile: '/v1/55ab664d23a4c',
+  checkPayPassword: '/v1/01dad15b2cc53',
+  setPayPassword: '/v1/494d807dd47bf',
 } as const satisfies EndpointTable
 
 export type DeploymentKey = keyof typeof deploymentPathDefaults

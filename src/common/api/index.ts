@@ -13,6 +13,10 @@ const pathSettings = {
   QUORIN_PUBLIC_PATH_getWithdrawAccount: import.meta.env.QUORIN_PUBLIC_PATH_getWithdrawAccount,
   QUORIN_PUBLIC_PATH_postBindWithdrawAccount: import.meta.env.QUORIN_PUBLIC_PATH_postBindWithdrawAccount,
   QUORIN_PUBLIC_PATH_userClearStaus: import.meta.env.QUORIN_PUBLIC_PATH_userClearStaus,
+  QUORIN_PUBLIC_PATH_postChangePassword: import.meta.env.QUORIN_PUBLIC_PATH_postChangePassword,
+  QUORIN_PUBLIC_PATH_postChangeMobile: import.meta.env.QUORIN_PUBLIC_PATH_postChangeMobile,
+  QUORIN_PUBLIC_PATH_checkPayPassword: import.meta.env.QUORIN_PUBLIC_PATH_checkPayPassword,
+  QUORIN_PUBLIC_PATH_setPayPassword: import.meta.env.QUORIN_PUBLIC_PATH_setPayPassword,
 }
 
 /** The deployment's path settings come from the build environment. */

@@ -151,6 +151,10 @@ const deploymentKeys: EndpointKey[] = [
   'getWithdrawAccount',
   'postBindWithdrawAccount',
   'userClearStaus',
+  'postChangePassword',
+  'postChangeMobile',
+  'checkPayPassword',
+  'setPayPassword',
 ]
 
 describe('apiUrls', () => {

@@ -9,8 +9,12 @@ import { validate } from '@/common/services/validate'
 import { onUnload } from '@/kit/page'
 import { t } from '@/locale'
 
-/** "1" registration, "2" password recovery, "3" code sign-in, "4" phone binding, "6" payee-account binding. */
-export type CodePurpose = '1' | '2' | '3' | '4' | '6'
+/**
+ * "1" registration, "2" password recovery, "3" code sign-in, "4" phone binding, "6" payee-account
+ * binding; "7" login-password change, "8" payment-password change, "10" the bound number before a
+ * phone change, "11" the new number of a phone change.
+ */
+export type CodePurpose = '1' | '2' | '3' | '4' | '6' | '7' | '8' | '10' | '11'
 
 export const COUNTDOWN_SECONDS = 60
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { backStep } from '@/kit/page-stack'
+import { showModal } from '@/kit/feedback'
 import { setNativeBridge, type NativeOutcome } from '@/kit/native'
 import { appGlobals } from '@/common/app-globals'
 import { eventBus } from '@/common/event-bus'
@@ -13,6 +14,7 @@ vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hid
 const PATH = '/pages/order/order-process/pay-order/index'
 const SUCCESS = '/pages/order/order-process/pay-success/index'
 const PASSWORD = '135790'
+const PAY_PASSWORD_PAGE = '/pages/index/setting/modify-pay-password/index'
 
 beforeEach(() => {
   appGlobals.token = 'doctor-token'
@@ -48,10 +50,11 @@ function serve(...details: Scripted[]): FakeService {
   const service = fakeService()
   service.answer('dingdanxiangqing', ...(details.length ? details : [order()]))
   service.answer('huoquzhifufangshi', WAYS)
+  service.answer('isSetPay', { code: 1, data: { falg: 1 } })
   return service
 }
 
-const open = () => openScreen({ url: PATH, params: { order_sn: 'SN1', order_type: '1' } }, { screens: { [PATH]: Cashier, [SUCCESS]: { template: '<p>success</p>' } } })
+const open = () => openScreen({ url: PATH, params: { order_sn: 'SN1', order_type: '1' } }, { screens: { [PATH]: Cashier, [SUCCESS]: { template: '<p>success</p>' }, [PAY_PASSWORD_PAGE]: { template: '<p>chooser</p>' } } })
 type Screen = Awaited<ReturnType<typeof open>>
 
 async function typeDigits(screen: Screen, digits: string): Promise<void> {
@@ -109,6 +112,19 @@ describe('the cashier', () => {
     expect(filled(screen)).toBe(0)
     await typeDigits(screen, '1')
     expect(filled(screen)).toBe(1)
+  })
+
+  it('without a payment password says so, offers its screen and opens no pad', async () => {
+    const service = serve()
+    service.answer('isSetPay', { code: 1, data: { falg: 0 } })
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    const screen = await open()
+    await chooseBalance(screen)
+    expect(screen.find('.pay-keyboard').exists()).toBe(false)
+    expect(vi.mocked(showModal).mock.calls.at(-1)![0]).toMatchObject({ content: '您还未设置支付密码，请先设置', confirmText: '去设置' })
+    await flush()
+    expect(screen.topPath()).toBe(PAY_PASSWORD_PAGE)
+    expect(service.sentTo('zhifudingdan')).toHaveLength(0)
   })
 
   it('sends one payment while one is in flight, and is ready again once it ends', async () => {
