@@ -155,6 +155,9 @@ const deploymentKeys: EndpointKey[] = [
   'postChangeMobile',
   'checkPayPassword',
   'setPayPassword',
+  'tijiaodingdan',
+  'huoquzhifufangshi',
+  'zhifudingdan',
 ]
 
 describe('apiUrls', () => {
