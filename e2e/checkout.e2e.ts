@@ -141,5 +141,5 @@ test('a balance without a payment password says so and offers its screen; WeChat
   await expect(page.locator('.pay-keyboard')).toHaveCount(0)
   await page.locator('.van-dialog__confirm').click()
   await expectTopPage(page, '/pages/index/setting/modify-pay-password/index')
-  expect(await recorded(request, PAYMENT)).toEqual([])
+  expect((await recorded(request, PAYMENT)).map((entry) => entry.body)).toEqual([{ order_sn: 'SN2026123100102', order_type: '1', pay_type: 'wxpay' }])
 })
