@@ -24,6 +24,7 @@ afterEach(() => {
   appGlobals.token = ''
   eventBus.clear()
   setNativeBridge(null)
+  vi.useRealTimers()
   localStorage.clear()
   sessionStorage.clear()
 })
@@ -166,11 +167,29 @@ describe('the cashier', () => {
     }
   })
 
-  it('says so and leaves when the order is no longer unpaid', async () => {
+  it.each<[string, Scripted, string]>([
+    ['paid', paidOrder, '该订单已支付'],
+    ['cancelled', order({ status: -1, cancel_time: '' }), '订单已取消'],
+    ['not given', { code: 0, msg: '订单不存在' }, '订单不存在'],
+  ])('says so and leaves when the order is %s', async (_case, detail, toast) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    serve(paidOrder)
+    serve(detail)
     const screen = await open()
-    expect(screen.toasts).toEqual(['该订单已支付'])
+    expect(screen.toasts).toEqual([toast])
+    await vi.advanceTimersByTimeAsync(1500)
+    await flush()
+    expect(screen.topPath()).toBe(BELOW)
+    vi.useRealTimers()
+  })
+
+  it('at the deadline reads the order once and leaves when it was cancelled', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const service = serve(order({ cancel_time: Math.floor(Date.now() / 1000) + 2 }), order({ status: -1, cancel_time: '' }))
+    const screen = await open()
+    await vi.advanceTimersByTimeAsync(3500)
+    await flush()
+    expect(service.sentTo('dingdanxiangqing')).toHaveLength(2)
+    expect(screen.toasts).toEqual(['订单已取消'])
     await vi.advanceTimersByTimeAsync(1500)
     await flush()
     expect(screen.topPath()).toBe(BELOW)
