@@ -29,6 +29,8 @@ export default defineConfig({
   webServer: {
     command: `tsx server/main.ts --test --port ${PORT}${appDir}`,
     url: `http://localhost:${PORT}/__test/health`,
+    // The walks reach the service at localhost, so that is the origin its addresses are built from.
+    env: { QUORIN_SERVICE_ORIGIN: `http://localhost:${PORT}` },
     reuseExistingServer: false,
     timeout: 30_000,
     // A service that is told to stop removes the files uploaded during the walks.

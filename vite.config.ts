@@ -12,6 +12,17 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToViewport(), dropRemoteFontSources()] } },
   envPrefix: 'QUORIN_PUBLIC_',
-  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 600 },
+  // Every component is written with <script setup>: Vue's options API is left out of the bundle.
+  define: { __VUE_OPTIONS_API__: false },
+  build: {
+    // The code already asks the web view for ES2022 (Object.hasOwn): class fields are left as they are
+    // rather than rewritten with helpers.
+    target: 'es2022',
+    manifest: true,
+    chunkSizeWarningLimit: 600,
+    // index.html asks for the one entry chunk and no module preloads; Vite's loader of lazy chunks
+    // falls back to plain preloads by itself where a browser lacks them, so the polyfill is dead weight.
+    modulePreload: { polyfill: false },
+  },
   server: { port: 5173 },
 })

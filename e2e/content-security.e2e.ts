@@ -2,7 +2,7 @@
 // anything the policy refuses, while an inline script or eval is refused.
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expectTopPage, resetService, startSignedIn, topPage } from './support'
+import { expectTopPage, resetService, startSignedIn, topPage, violations, watchViolations } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const PASSWORD_SIGN_IN = '/pages/user/login/login-password/index'
@@ -10,33 +10,13 @@ const STEP_ONE = '/pages/auth/index'
 const STEP_TWO = '/pages/auth/twoindex'
 const INVOICE = '/pages/invoice/invoice/apply-invoice/index'
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
-
 declare global {
   interface Window {
-    __violations: string[]
     __inlineRan?: boolean
   }
 }
 
-/** Every violation the page reports, as events and as console errors. */
-function watchViolations(page: Page): string[] {
-  const reported: string[] = []
-  page.on('console', (message) => {
-    if (/Content Security Policy/i.test(message.text())) reported.push(message.text())
-  })
-  void page.addInitScript(() => {
-    window.__violations = []
-    document.addEventListener('securitypolicyviolation', (event) => {
-      window.__violations.push(`${event.violatedDirective} ${event.blockedURI}`)
-    })
-  })
-  return reported
-}
-
-async function violations(page: Page, console: string[]): Promise<string[]> {
-  return [...(await page.evaluate(() => window.__violations)), ...console]
-}
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 /** Opens the app at the address and checks that it came with the policy. */
 async function openUnderPolicy(page: Page, address: string): Promise<void> {

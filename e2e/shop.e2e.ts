@@ -32,6 +32,7 @@ async function quickAdd(page: Page, goods: string): Promise<void> {
 
 async function cartPopupNames(page: Page): Promise<string[]> {
   await shown(page, '.cart-bar__cart').click()
+  await expect(popupPanel(page).locator('.cart-popup__head')).toBeVisible()
   const names = await popupPanel(page).locator('.cart-popup__name').allTextContents()
   await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
   await expect(popupPanel(page)).toHaveCount(0)

@@ -72,3 +72,28 @@ export async function toastText(page: Page): Promise<string> {
   await expect(toast).toBeVisible()
   return (await toast.textContent())?.trim() ?? ''
 }
+
+declare global {
+  interface Window {
+    __violations: string[]
+  }
+}
+
+/** Every violation the page reports, as events and as console errors. */
+export function watchViolations(page: Page): string[] {
+  const reported: string[] = []
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) reported.push(message.text())
+  })
+  void page.addInitScript(() => {
+    window.__violations = []
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.__violations.push(`${event.violatedDirective} ${event.blockedURI}`)
+    })
+  })
+  return reported
+}
+
+export async function violations(page: Page, console: string[]): Promise<string[]> {
+  return [...(await page.evaluate(() => window.__violations)), ...console]
+}

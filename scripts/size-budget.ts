@@ -1,5 +1,6 @@
-// First-load budget: the entry chunk and the home tab's chunk, with everything they import
-// statically, must stay within 100 kB of gzip'd JavaScript.
+// First-load budget: the entry chunk and the home tab (inside it, or a chunk of its own), with every
+// chunk they import statically, must stay within BUDGET of gzip'd JavaScript; and index.html must
+// ask for each of those chunks itself, so that the first view never waits on a chain of imports.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -11,9 +12,14 @@ interface ManifestChunk {
   imports?: string[]
 }
 
-const BUDGET = 100 * 1024
+// kB of 1000 bytes, gzip level 9: the figures of the shared benchmark. The first load weighs 61.5 kB;
+// the budget leaves under a tenth on top, so every later screen has to stay out of it.
+const BUDGET_KB = 67
+const HOME_TAB = 'src/pages/tab/home/home/index.vue'
+
 const distDir = process.argv[2] ?? 'dist'
 const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+const indexHtml = readFileSync(join(distDir, 'index.html'), 'utf8')
 
 function withStaticImports(key: string, seen: Set<string>): void {
   if (seen.has(key)) return
@@ -23,23 +29,32 @@ function withStaticImports(key: string, seen: Set<string>): void {
 
 const entry = Object.keys(manifest).find((key) => manifest[key]?.isEntry)
 if (!entry) throw new Error('no entry chunk in the build manifest')
-const homeKey = Object.keys(manifest).find((key) => key === 'src/pages/tab/home/home/index.vue')
-  ?? Object.keys(manifest).find((key) => key === 'src/components/page-pending/index.vue')
 
 const chunks = new Set<string>()
 withStaticImports(entry, chunks)
-if (homeKey) withStaticImports(homeKey, chunks)
+if (manifest[HOME_TAB]) withStaticImports(HOME_TAB, chunks)
+
+const requested = new Set([...indexHtml.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/?([^"]+\.js)"/g)].map((match) => match[1]))
 
 let total = 0
+const unrequested: string[] = []
 for (const key of chunks) {
   const file = manifest[key]!.file
   if (!file.endsWith('.js')) continue
-  const size = gzipSync(readFileSync(join(distDir, file))).length
+  const size = gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length
   total += size
-  console.log(`${(size / 1024).toFixed(1).padStart(7)} kB  ${file}`)
+  if (!requested.has(file)) unrequested.push(file)
+  console.log(`${(size / 1000).toFixed(2).padStart(7)} kB  ${file}`)
 }
-console.log(`first load: ${(total / 1024).toFixed(1)} kB gzip of ${BUDGET / 1024} kB`)
-if (total > BUDGET) {
+console.log(`first load: ${(total / 1000).toFixed(2)} kB gzip of ${BUDGET_KB} kB`)
+
+let failed = false
+if (total > BUDGET_KB * 1000) {
   console.error('first-load JavaScript is over budget')
-  process.exit(1)
+  failed = true
 }
+if (unrequested.length > 0) {
+  console.error(`index.html neither loads nor preloads ${unrequested.join(', ')}: the first view would wait for it`)
+  failed = true
+}
+if (failed) process.exit(1)

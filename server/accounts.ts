@@ -69,8 +69,15 @@ export function findAccountByMobile(mobile: string): Account | undefined {
   return accounts().list.find((account) => account.mobile === mobile)
 }
 
-export function createAccount(fields: Omit<Account, 'id' | 'created'>): Account {
-  const account: Account = { ...fields, id: accounts().nextId++, created: Date.now() }
+function nextFreeId(): number {
+  while (findAccountById(accounts().nextId)) accounts().nextId++
+  return accounts().nextId++
+}
+
+/** `id` fixes the account's number, for seed data that others refer to by it; the next free one otherwise. */
+export function createAccount(fields: Omit<Account, 'id' | 'created'>, id?: number): Account {
+  if (id !== undefined && findAccountById(id)) throw new Error(`account ${id} exists`)
+  const account: Account = { ...fields, id: id ?? nextFreeId(), created: Date.now() }
   accounts().list.push(account)
   return account
 }

@@ -6,6 +6,7 @@ import { Server, type Socket } from 'socket.io'
 import type { ServiceContext } from './context'
 import { onSessionsEnded, userForToken } from './accounts'
 import { statePart } from './state'
+import { acceptSendmsg } from './chat-message'
 
 export interface SocketEvent {
   event: 'send_data' | 'sendmsg'
@@ -63,6 +64,11 @@ export function attachChatSocket(app: FastifyInstance, context: ServiceContext):
   io.on('connection', (socket) => {
     const userId = socket.data.userId as number
     void socket.join(roomOf(userId))
+    socket.on('sendmsg', (payload: unknown) => {
+      const outcome = acceptSendmsg(userId, payload)
+      if ('refused' in outcome) socket.emit('notice', JSON.stringify({ msg: outcome.refused }))
+      else if ('push' in outcome) pushToUser(app, outcome.stored.to_id, outcome.push)
+    })
     // Only test control reads the record; a long-running demo keeps none.
     if (!context.testMode) return
     const keep = (event: SocketEvent['event']) => (payload: unknown) => {

@@ -34,6 +34,11 @@ export const WEBSOCKET = server
 export const dev_host = server
 export const product_host = server
 export const STATIC_URL = '/static/images/'
+// The chat's pictures live on an object store in a deployment; the stand-in serves its own.
+export const EMOJI_BASE_URL = (import.meta.env.QUORIN_PUBLIC_EMOJI_BASE?.trim() || `${server}/static`).replace(/\/+$/, '')
+/** The folder of the emoji pictures; chat text shows no other pictures. */
+export const EMOJI_FOLDER = `${EMOJI_BASE_URL}/emoji/`
+export const PLAY_ICON_URL = import.meta.env.QUORIN_PUBLIC_PLAY_ICON?.trim() || `${server}/static/valdo/play.png`
 
 export const IS_DEV: number = Number(import.meta.env.QUORIN_PUBLIC_IS_DEV ?? 0) || 0
 export const PAGE_SIZE = 15

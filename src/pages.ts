@@ -1,10 +1,14 @@
 // The route table: every page the stack may open, home tab first.
 import type { Component } from 'vue'
 import type { RouteMeta, RouteRecord, RouteWindow } from '@/kit/routes'
-import { pendingRoutes } from '@/pages/pending'
+import { loadTables } from '@/locale'
+import HomeTab from '@/pages/tab/home/home/index.vue'
 
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
-const pendingPage = () => import('@/components/page-pending/index.vue')
+export const ENTRY_PAGE = 'pages/tab/home/home/index'
+
+// The entry page is drawn first on every start, so it is part of the first load; every other page
+// is a lazy chunk, found through a map that is itself loaded with the first of them.
+const pageFiles = () => import('./page-files')
 
 const tab: RouteMeta = { isQuit: true, isTabBar: true }
 const custom = (title: string, extra: RouteWindow = {}): RouteWindow => ({ navigationStyle: 'custom', navigationBarTitleText: title, ...extra })
@@ -130,11 +134,15 @@ export function isPagePath(path: string): path is PagePath {
 }
 
 function loaderFor(path: string): () => Promise<Component> {
-  const file = pageFiles[`./pages${path.slice('/pages'.length)}.vue`]
-  if (pendingRoutes.has(path) || !file) return () => pendingPage().then((module) => module.default)
-  return () => file().then((module) => module.default)
+  if (path === `/${ENTRY_PAGE}`) return async () => HomeTab
+  // Only the home tab's texts are in the first load: a page opens with all tables in.
+  return () => Promise.all([pageFiles().then((files) => files.loadPageModule(path)), loadTables()]).then(([module]) => module.default)
+}
+
+/** Fetches what every page but the home tab opens with, ahead of the first such page. */
+export function preparePages(): void {
+  void pageFiles()
+  void loadTables()
 }
 
 export const routes: RouteRecord[] = rows.map(([path, window, meta]: Row) => ({ path, meta: meta ?? {}, window, load: loaderFor(path) }))
-
-export const ENTRY_PAGE = 'pages/tab/home/home/index'

@@ -9,11 +9,12 @@ import { homeRoutes } from './home'
 import { landingRoutes } from './landing'
 import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
+import { chatRoutes } from './chat'
 import { herbalRoutes } from './herbal'
 import { orderRoutes } from './orders'
 import { checkoutRoutes } from './checkout'
-import { addressRoutes } from './addresses'
 import { securityRoutes } from './security'
+import { addressRoutes } from './addresses'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -27,10 +28,11 @@ export const featureRoutes: FeatureRoutes[] = [
   homeRoutes,
   patientRoutes,
   shopRoutes,
+  chatRoutes,
   herbalRoutes,
   orderRoutes,
   checkoutRoutes,
   landingRoutes,
-  addressRoutes,
   securityRoutes,
+  addressRoutes,
 ]

@@ -51,6 +51,12 @@ const storeObjects = statePart('object-store', () => ({
   signedFor: new Map<string, number>(),
 }))
 
+/** True when the picture endpoint stored a picture under this id. */
+export function isStoredPicture(id: number): boolean {
+  for (const picture of pictures().byPath.values()) if (picture.id === id) return true
+  return false
+}
+
 /** The bytes a doctor stores. */
 function usage(userId: number): number {
   let total = 0

@@ -29,6 +29,11 @@ function pageOf<T>(rows: T[], fields: FieldReader): Envelope {
 
 const money = (cents: number) => (cents / 100).toFixed(2)
 
+/** A patient of any doctor's book, by the patient's user id. */
+export function bookPatient(userId: number): BookPatient | undefined {
+  return book().patients.find((patient) => patient.user_id === userId)
+}
+
 function patientsOf(doctorId: number): BookPatient[] {
   return book().patients.filter((patient) => patient.doctor_id === doctorId)
 }

@@ -1,5 +1,5 @@
 // Seed of the demo doctor's patient book: patients, and the prescriptions already sent to them.
-import { DEMO_MOBILE, findAccountByMobile } from '../accounts'
+import { DEMO_MOBILE, createAccount, findAccountByMobile } from '../accounts'
 
 export interface BookPatient {
   doctor_id: number
@@ -72,17 +72,22 @@ function avatar(sex: 1 | 2): string {
   return sex === 2 ? '/static/patients/avatar-female.svg' : '/static/patients/avatar-male.svg'
 }
 
+/** The book's patients are patients of the practice with accounts of their own, so the doctor can chat with them. */
 export function seedPatients(): BookPatient[] {
   const doctor_id = findAccountByMobile(DEMO_MOBILE)?.id ?? 0
   return NAMES.map((patient_name, index) => {
     const sex: 1 | 2 = index % 3 === 1 || index === 0 ? 2 : 1
+    const account = createAccount(
+      { mobile: `1350000${String(index + 1).padStart(4, '0')}`, passwordHash: '', user_name: patient_name, head_img: avatar(sex), user_money: '0.00' },
+      3001 + index,
+    )
     return {
       doctor_id,
-      friend_id: 3001 + index,
+      friend_id: account.id,
       user_patient_aid: 801 + index,
-      user_id: 3001 + index,
+      user_id: account.id,
       patient_name,
-      patient_head_img: avatar(sex),
+      patient_head_img: account.head_img,
       sex,
       age: index === 0 ? 35 : 18 + ((index * 7) % 60),
       allergy: ALLERGIES[index % ALLERGIES.length]!,

@@ -6,7 +6,7 @@ import { router } from '@/common/router'
 import { message } from '@/common/services/message'
 import { validate } from '@/common/services/validate'
 import { Utilities } from '@/common/services/utilities'
-import { format } from '@/common/services/format'
+import { formatLater } from '@/common/services/format-later'
 import { filters } from '@/common/services/filters'
 import { handleJump, i18n, setNavigationBarTitle } from '@/common/services/screen'
 
@@ -16,7 +16,8 @@ export const screenMembers = {
   message,
   validate,
   Utilities,
-  format,
+  // The sanitiser loads with the first use, so the member answers with a promise.
+  format: formatLater,
   handleJump,
   setNavigationBarTitle,
   ...filters,
@@ -41,7 +42,7 @@ declare module 'vue' {
     message: typeof message
     validate: typeof validate
     Utilities: typeof Utilities
-    format: typeof format
+    format: typeof formatLater
     handleJump: typeof handleJump
     setNavigationBarTitle: typeof setNavigationBarTitle
     i18n: Readonly<Record<string, string>>

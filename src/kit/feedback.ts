@@ -1,34 +1,10 @@
-// Toast, loading indicator and confirm dialog of the web view, drawn with Vant.
-import { showToast as vantToast, showLoadingToast, showConfirmDialog, allowMultipleToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
+// Toast, loading indicator and confirm dialog of the web view. Vant's toast and dialog are loaded
+// with the first one shown: the first screen draws none of them. Calls keep their order meanwhile:
+// only the newest toast is shown, and a loading indicator hidden before it was drawn never shows.
 
 export interface ToastOptions {
   title: string
   duration?: number
-}
-
-// A text toast and the loading indicator are separate layers: a toast must not end a loading state.
-allowMultipleToast()
-
-type ToastHandle = ReturnType<typeof vantToast>
-let textToast: ToastHandle | null = null
-let loadingToast: ToastHandle | null = null
-
-/** A text toast without an icon; it is not tied to a page, so it survives a page change. */
-export function showToast(options: ToastOptions): void {
-  textToast?.close()
-  textToast = vantToast({ message: options.title, duration: options.duration ?? 1500, forbidClick: false, className: 'kit-toast', zIndex: 3000 })
-}
-
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  loadingToast?.close()
-  loadingToast = showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0, className: 'kit-loading' })
-}
-
-export function hideLoading(): void {
-  loadingToast?.close()
-  loadingToast = null
 }
 
 export interface ModalOptions {
@@ -46,18 +22,55 @@ export interface ModalResult {
   cancel: boolean
 }
 
+type Drawer = typeof import('./feedback-vant')
+
+let drawer: Drawer | null = null
+let loading: Promise<Drawer> | null = null
+
+function loadDrawer(): Promise<Drawer> {
+  loading ??= import('./feedback-vant').then(
+    (module) => (drawer = module),
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
+function withDrawer(use: (drawer: Drawer) => void): void {
+  if (drawer) use(drawer)
+  // Not loaded (offline, say): there is nothing to draw with, and nobody to tell.
+  else loadDrawer().then(use, () => {})
+}
+
+let toastTurn = 0
+let loadingTurn = 0
+
+/** A text toast without an icon; it is not tied to a page, so it survives a page change. */
+export function showToast(options: ToastOptions): void {
+  const turn = ++toastTurn
+  withDrawer((vant) => {
+    if (turn === toastTurn) vant.showToast(options)
+  })
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  const turn = ++loadingTurn
+  withDrawer((vant) => {
+    if (turn === loadingTurn) vant.showLoading(options)
+  })
+}
+
+export function hideLoading(): void {
+  ++loadingTurn
+  drawer?.hideLoading()
+}
+
+/** A dialog that cannot be drawn counts as cancelled. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return showConfirmDialog({
-    title: options.title,
-    message: options.content ?? '',
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: options.confirmColor ?? 'var(--theme)',
-    cancelButtonColor: options.cancelColor,
-    showCancelButton: options.showCancel ?? true,
-    messageAlign: 'center',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
+  return loadDrawer().then(
+    (vant) => vant.showModal(options),
     () => ({ confirm: false, cancel: true }),
   )
 }

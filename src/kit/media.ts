@@ -129,3 +129,42 @@ export async function playFullScreen(video: HTMLVideoElement, landscape: boolean
     // Autoplay may be refused; the video element's own controls start it.
   }
 }
+
+export interface AudioPlayer {
+  /** Plays the address from its start, in place of whatever was playing. */
+  play(src: string): void
+  stop(): void
+  /** Called when the playing sound ends by itself or cannot be played. */
+  onEnded(handler: () => void): void
+}
+
+export function createAudioPlayer(): AudioPlayer {
+  const audio = new Audio()
+  let ended = () => {}
+  // Each play is a turn; what an earlier turn reports (an interrupted start) is stale.
+  let turn = 0
+  const endOf = (mine: number) => () => {
+    if (mine === turn) ended()
+  }
+  audio.addEventListener('ended', () => ended())
+  audio.addEventListener('error', () => {
+    if (audio.getAttribute('src')) ended()
+  })
+  return {
+    play(src) {
+      const mine = ++turn
+      if (audio.getAttribute('src') !== src) audio.src = src
+      audio.currentTime = 0
+      void audio.play().catch(endOf(mine))
+    },
+    stop() {
+      turn++
+      audio.pause()
+      audio.removeAttribute('src')
+      audio.load()
+    },
+    onEnded(handler) {
+      ended = handler
+    },
+  }
+}

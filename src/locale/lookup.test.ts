@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { appGlobals } from '@/common/app-globals'
-import { i18n, shippedTables, t, tableFor, unionOf } from './index'
+import { i18n, loadTables, shippedTables, t, tableFor, unionOf } from './index'
 import common from './zh/common'
 import stepper from './zh/number-stepper'
 import goodsBlock from './zh/vq-goods-block-two'
@@ -20,7 +20,8 @@ describe('the text tables', () => {
     }
   })
 
-  it('give the Chinese table as the union of all tables', () => {
+  it('give the Chinese table as the union of all tables once the later ones are in', async () => {
+    await loadTables()
     const zh = shippedTables.zh!
     for (const table of Object.values(tables)) for (const text of Object.keys(table.default)) expect(zh[text]).toBe(text)
   })

@@ -45,9 +45,13 @@ export interface OpenedScreen {
 
 /** Lets the page stack, the screens' lifecycle and answered requests run. */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    await nextTick()
-    await Promise.resolve()
+  // Parts loaded on their first use (a popup's Vant part, a page's pull-to-refresh) come in between.
+  for (let round = 0; round < 3; round++) {
+    for (let i = 0; i < 8; i++) {
+      await nextTick()
+      await Promise.resolve()
+    }
+    await vi.dynamicImportSettled()
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildAddress } from '@/common/router'
 import { parseQuery, splitAddress } from '@/kit/routes'
-import { entryForFollowUp, entryForPatient, entryForPhone, readEntryQuery, PATIENT_FORM_PAGE } from './entry'
+import { entryForCard, entryForChatPeer, entryForFollowUp, entryForPatient, entryForPeer, entryForPhone, namesex, readEntryQuery, PATIENT_FORM_PAGE } from './entry'
 
 const HOSTILE = '王&nameid=999#%'
 
@@ -26,6 +26,25 @@ describe('the Prescribing entry query', () => {
 
   it.each([[1, '1'], [0, '1'], [undefined, '1'], ['2', '2'], [2, '2'], [3, '1']])('sex %j opens the form with namesex %s', (sex, namesex) => {
     expect(arrived(entryForPatient({ patient_name: '李', friend_id: 1, user_patient_aid: 1, sex })).namesex).toBe(namesex)
+  })
+
+  it.each([[2, '2'], ['2', '2'], [1, '1'], [0, '1'], ['', '1'], [undefined, '1']])('namesex(%j) is %s', (sex, expected) => {
+    expect(namesex(sex)).toBe(expected)
+  })
+
+  it('the chat opens the form without a relation: from a card, from the peer\'s data, or with who the chat is with', () => {
+    expect(arrived(entryForCard({ patient_name: HOSTILE, patient_gender: 2, patient_age: 34, user_id: 7 }))).toEqual({
+      isPhone: 'false', name: HOSTILE, nameid: '7', namesex: '2', nameage: '34', user_patient_aid: '0',
+    })
+    expect(arrived(entryForPeer({ user_nickname: '林', age: 30, user_id: 7, sex: 1 }))).toEqual({
+      isPhone: 'false', name: '林', nameid: '7', namesex: '1', nameage: '30', user_patient_aid: '0',
+    })
+    expect(arrived(entryForChatPeer(7, HOSTILE))).toEqual({ isPhone: 'false', name: HOSTILE, nameid: '7', namesex: '', nameage: '', user_patient_aid: '0' })
+  })
+
+  it('a card field that is no text or number reads as empty', () => {
+    const card = JSON.parse('{"patient_name":{"x":1},"user_id":[7],"patient_age":null}') as Record<string, string>
+    expect(readEntryQuery(arrived(entryForCard(card)))).toMatchObject({ name: '', friend_id: '', age: '' })
   })
 
   it('a typed number carries only the number', () => {

@@ -2,6 +2,7 @@
 // allow-list of plain content tags; no script, no event attributes, no frames, no forms, no SVG;
 // links and pictures only to web addresses.
 import DOMPurify, { type Config } from 'dompurify'
+import { EMOJI_FOLDER } from '@/config'
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
@@ -56,4 +57,108 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 export function format(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   return purifier.sanitize(html, config)
+}
+
+// Chat text: what a patient's app sent is drawn as text with emoji pictures of our own emoji
+// folder; every other element is dropped and its text kept. It is read here rather than by the
+// browser's HTML parser, which reports each hostile handler or style attribute to the page's
+// Content-Security-Policy even while parsing an inert document. Only escaped text and pictures
+// built here come out, whatever the input.
+const SKIPPED_CONTENT = new Set(['script', 'style', 'template', 'textarea', 'title', 'xmp', 'iframe', 'noscript', 'noembed', 'noframes'])
+const NAMED_ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' }
+const TAG_START = /<(\/?)([a-zA-Z][^\s/>]*)/y
+const ATTRIBUTE = /([^\s"'>/=][^\s"'>/=]*)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]*)))?/y
+const GAP = /[\s/]*/y
+
+function decodeEntities(text: string): string {
+  return text.replace(/&(#[xX][0-9a-fA-F]{1,6}|#\d{1,7}|[a-zA-Z]{2,8});/g, (whole, body: string) => {
+    if (body.startsWith('#')) {
+      const code = /^#[xX]/.test(body) ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10)
+      return code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff) ? String.fromCodePoint(code) : '\ufffd'
+    }
+    const name = body.toLowerCase()
+    return Object.hasOwn(NAMED_ENTITIES, name) ? NAMED_ENTITIES[name]! : whole
+  })
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!)
+
+function underEmojiFolder(src: string): boolean {
+  try {
+    const base = new URL(EMOJI_FOLDER, location.href).href
+    const address = new URL(src, location.href)
+    return (address.protocol === 'http:' || address.protocol === 'https:') && address.href.startsWith(base)
+  } catch {
+    return false
+  }
+}
+
+interface Tag {
+  closing: boolean
+  name: string
+  attributes: Map<string, string>
+  /** Where the text after the tag starts. */
+  end: number
+}
+
+/** The tag starting at `start`, or null when the "<" there starts no tag; an unfinished tag ends the text. */
+function readTag(html: string, start: number): Tag | null {
+  TAG_START.lastIndex = start
+  const opened = TAG_START.exec(html)
+  if (!opened) return null
+  const attributes = new Map<string, string>()
+  let at = TAG_START.lastIndex
+  while (at < html.length) {
+    GAP.lastIndex = at
+    GAP.exec(html)
+    at = GAP.lastIndex
+    if (html[at] === '>') return { closing: opened[1] === '/', name: opened[2]!.toLowerCase(), attributes, end: at + 1 }
+    ATTRIBUTE.lastIndex = at
+    const attribute = ATTRIBUTE.exec(html)
+    if (!attribute) {
+      at += 1
+      continue
+    }
+    const name = attribute[1]!.toLowerCase()
+    // The first of repeated attributes counts, as in a browser.
+    if (!attributes.has(name)) attributes.set(name, decodeEntities(attribute[2] ?? attribute[3] ?? attribute[4] ?? ''))
+    at = ATTRIBUTE.lastIndex
+  }
+  return { closing: false, name: '', attributes, end: html.length }
+}
+
+/** A chat text as the chat draws it: text plus our own emoji pictures. */
+export function formatChat(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  let out = ''
+  let at = 0
+  while (at < html.length) {
+    const open = html.indexOf('<', at)
+    const textEnd = open < 0 ? html.length : open
+    out += escapeHtml(decodeEntities(html.slice(at, textEnd)))
+    if (open < 0) break
+    const tag = readTag(html, open)
+    if (tag) {
+      at = tag.end
+      if (tag.closing || tag.name === '') continue
+      const src = tag.attributes.get('src')
+      if (tag.name === 'img' && src !== undefined && underEmojiFolder(src.trim())) out += `<img src="${escapeHtml(src.trim())}">`
+      if (SKIPPED_CONTENT.has(tag.name)) {
+        const close = html.toLowerCase().indexOf(`</${tag.name}`, at)
+        at = close < 0 ? html.length : (readTag(html, close)?.end ?? html.length)
+      }
+    } else if (html.startsWith('<!--', open)) {
+      const close = html.indexOf('-->', open + 4)
+      at = close < 0 ? html.length : close + 3
+    } else if (/^<[!/?]/.test(html.slice(open, open + 2))) {
+      // Declarations and stray closing marks are dropped up to their ">".
+      const close = html.indexOf('>', open)
+      at = close < 0 ? html.length : close + 1
+    } else {
+      out += '&lt;'
+      at = open + 1
+    }
+  }
+  return out
 }

@@ -311,6 +311,9 @@ describe('app-update component', () => {
     expect(request).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
+    // The dialog's popup is loaded when it first opens.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(request).toHaveBeenCalledTimes(1)
     expect(wrapper.get('[role="dialog"]').text()).toContain('全新问诊体验')
     await vi.advanceTimersByTimeAsync(10_000)

@@ -24,5 +24,8 @@ describe('vq-image', () => {
     const wrapper = mount(VqImage, { props: { src: '/missing.png' } })
     await wrapper.get('img').trigger('error')
     expect(wrapper.text()).toContain('加载失败')
+    await wrapper.setProps({ src: '/other.png' })
+    expect(wrapper.get('img').attributes('src')).toBe('/other.png')
+    expect(wrapper.text()).not.toContain('加载失败')
   })
 })

@@ -37,6 +37,8 @@ async function sheet(code = QR) {
   await flushPromises()
   const exposed = wrapper.vm as unknown as { open: () => void }
   exposed.open()
+  // Vant's popup is loaded when a popup first opens.
+  await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper
 }

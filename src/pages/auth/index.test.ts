@@ -165,6 +165,7 @@ describe('certification step 1', () => {
     const harness = await open()
     picks.push({ path: 'blob:local/first', sources: null }, { path: 'blob:local/second', sources: null })
     await row(harness, 'head_img').trigger('click')
+    await flush()
     await harness.findAll('.auth__sheet-line')[1]!.trigger('click')
     await flush()
     await row(harness, 'head_img').trigger('click')

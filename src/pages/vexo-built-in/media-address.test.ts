@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mediaAddress } from './media-address'
+import { mediaAddress, webAddress } from './media-address'
 
 const BASE = 'https://practice.example/'
 
@@ -16,5 +16,19 @@ describe('media addresses of the built-in screens', () => {
     [undefined, ''],
   ])('%j loads as %j', (src, expected) => {
     expect(mediaAddress(src, BASE)).toBe(expected)
+  })
+})
+
+describe('web addresses of what others sent', () => {
+  it.each([
+    ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
+    ['https://cdn.example/a.mp4?x=1', 'https://cdn.example/a.mp4?x=1'],
+    ['/chat-media/a.wav', '/chat-media/a.wav'],
+    ['javascript:window.__pwned=1', ''],
+    ['data:image/svg+xml;base64,PHN2Zz4=', ''],
+    ['blob:https://practice.example/2f1c', ''],
+    [undefined, ''],
+  ])('%j loads as %j', (src, expected) => {
+    expect(webAddress(src, BASE)).toBe(expected)
   })
 })

@@ -1,6 +1,9 @@
 // Messages, platform notices and the patient chat.
 import type { EndpointTable } from '../registry'
 
+/** The Block request (block 1 or 0, friend_id) has a path but no endpoint key. */
+export const BLOCK_REQUEST_PATH = '/v1/635903fd15762'
+
 export default {
   getChatHistory: '/v1/6077f9054edf1',
   chatcomplaint: '/v1/60ab7df1dd366',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { message } from '@/common/services/message'
 import type { SkuRecord, SpecGroup } from '@/common/records/goods'
 import VqNumberStepper from '@/components/vq-number-stepper/index.vue'
@@ -83,7 +83,9 @@ describe('spec popup', () => {
     const api = wrapper.vm as unknown as { init(): void; open(mode: string): void }
     api.init()
     api.open('cart')
-    await wrapper.vm.$nextTick()
+    // The popup's Vant part is loaded when it first opens.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const tags = () => [...document.body.querySelectorAll<HTMLButtonElement>('.specs__tag')]
     const tap = async (text: string) => {
       tags().find((tag) => tag.textContent?.trim() === text)!.click()

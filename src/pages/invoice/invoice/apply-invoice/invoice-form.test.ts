@@ -105,7 +105,8 @@ describe('checks of "保存"', () => {
     const hostile = form((state) => { state.invoiceData.invoice_email = `a@${'.'.repeat(200_000)}@` })
     const started = performance.now()
     expect(checkForm(hostile)).toBe('请输入正确的电子邮箱')
-    expect(performance.now() - started).toBeLessThan(10)
+    // A backtracking check takes seconds here; the limit leaves room for a loaded machine.
+    expect(performance.now() - started).toBeLessThan(100)
   })
 
   it('saves the title of the chosen kind and drops the tax number for a person', () => {

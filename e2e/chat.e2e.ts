@@ -1,0 +1,329 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { io, type Socket } from 'socket.io-client'
+import { expectTopPage, resetService, startSignedIn, toastText, topPage, violations, watchViolations } from './support'
+import { hostileHtml } from './hostile-html'
+
+const CHAT = '/pages/service-message/service/service-detail/customer'
+const FORM = '/pages/online/kaifang'
+const PLAYER = '/pages/service-message/service/play-video'
+const HOME = '/pages/tab/home/home/index'
+
+interface Session {
+  id: number
+  user_token: string
+  user_name: string
+  head_img: string
+}
+
+interface SentMessage {
+  msgid: string
+  from_id: number
+  to_id: number
+  msg_type: number
+  msg: string
+  wire: string
+}
+
+// The patients' side: their own app's link to the same chat socket.
+class ScriptedPatient {
+  private constructor(
+    readonly session: Session,
+    private readonly socket: Socket,
+    readonly heard: Array<Record<string, unknown>>,
+  ) {}
+
+  /** A new patient by name, a patient of the book by id, or the demo patient. */
+  static async connect(request: APIRequestContext, baseURL: string, who: { user_name?: string; user_id?: number } = {}): Promise<ScriptedPatient> {
+    const answer = await request.post('/__test/patient', { data: who })
+    expect(answer.ok()).toBe(true)
+    const session = (await answer.json()) as Session
+    const socket = io(baseURL, { query: { token: session.user_token }, transports: ['websocket'], forceNew: true })
+    const heard: Array<Record<string, unknown>> = []
+    socket.on('broadcastingListen', (text: string) => heard.push(JSON.parse(text) as Record<string, unknown>))
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', () => resolve())
+      socket.once('connect_error', reject)
+    })
+    return new ScriptedPatient(session, socket, heard)
+  }
+
+  send(to: number, message: string, msgType = 1): void {
+    this.socket.emit('sendmsg', JSON.stringify({ to_id: to, message, msg_type: msgType }))
+  }
+
+  close(): void {
+    this.socket.disconnect()
+  }
+}
+
+const patients: ScriptedPatient[] = []
+/** What the service's Content-Security-Policy refused during a walk: it must stay empty. */
+let refused: string[] = []
+
+test.beforeEach(async ({ page, request }) => {
+  await resetService(request)
+  refused = watchViolations(page)
+})
+test.afterEach(async ({ page }) => {
+  for (const patient of patients.splice(0)) patient.close()
+  expect(await violations(page, refused)).toEqual([])
+})
+
+const chat = (page: Page) => page.locator(`section[data-page="${CHAT}"]`)
+const rows = (page: Page) => chat(page).locator('.chat__row')
+
+async function openChat(page: Page, patient: Session): Promise<void> {
+  const query = new URLSearchParams({ doctor_id: String(patient.id), user_name: patient.user_name, head_img: patient.head_img })
+  await page.goto(`/#${CHAT}?${query}`)
+  await expectTopPage(page, CHAT)
+  await expect(rows(page).first()).toBeVisible()
+}
+
+/** A finger pulling the list down from its top. */
+async function pullDown(page: Page): Promise<void> {
+  const list = chat(page).locator('.chat__list')
+  await list.evaluate((element) => (element.scrollTop = 0))
+  const box = (await list.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function sentMessages(request: APIRequestContext): Promise<SentMessage[]> {
+  return (await (await request.get('/__test/chat/sent')).json()) as SentMessage[]
+}
+
+/** What the chat drew that could run or reach out: elements in texts, pictures outside the emoji folder. */
+async function drawnProblems(page: Page): Promise<string[]> {
+  return chat(page).evaluate((section) => {
+    const problems: string[] = []
+    const emoji = `${location.origin}/static/emoji/`
+    for (const text of section.querySelectorAll('.chat__text')) {
+      for (const element of text.querySelectorAll('*')) {
+        const src = element.getAttribute('src') ?? ''
+        if (element.tagName !== 'IMG' || !new URL(src, location.href).href.startsWith(emoji)) problems.push(element.outerHTML)
+        for (const attribute of element.getAttributeNames()) if (!['src', 'style'].includes(attribute)) problems.push(element.outerHTML)
+      }
+    }
+    for (const media of section.querySelectorAll('img, video, audio')) {
+      const src = media.getAttribute('src')
+      if (src !== null && !/^(https?:|\/)/.test(src)) problems.push(media.outerHTML)
+    }
+    return problems
+  })
+}
+
+function watchOutside(page: Page): string[] {
+  const outside: string[] = []
+  page.on('request', (sent) => {
+    if (!['localhost', '127.0.0.1'].includes(new URL(sent.url()).hostname)) outside.push(sent.url())
+  })
+  return outside
+}
+
+test('the demo conversation: every kind shows, pulls reach "没有更多了", and no hostile row runs or reaches out', async ({ page, request, baseURL }) => {
+  const outside = watchOutside(page)
+  await page.route('https://**/*', (route) => route.fulfill({ status: 404, body: '' }))
+  await startSignedIn(page, request)
+  const patient = await ScriptedPatient.connect(request, baseURL!)
+  patients.push(patient)
+  await openChat(page, patient.session)
+  await expect(chat(page).locator('.kit-titlebar__title')).toHaveText('林晓晴')
+
+  await pullDown(page)
+  await expect(chat(page).locator('.chat__voice')).toHaveCount(1)
+  await page.waitForTimeout(600)
+  await pullDown(page)
+  expect(await toastText(page)).toBe('没有更多了')
+  await expect(chat(page).locator('.chat__voice')).toHaveCount(2)
+
+  await expect(chat(page).locator('.chat__row--peer .chat__card')).toHaveCount(1)
+  await expect(chat(page).locator('.chat__card')).toContainText('林晓晴')
+  await expect(chat(page).locator('.chat__card')).toContainText('女')
+  await expect(chat(page).locator('.chat__card')).toContainText('34岁')
+  await expect(chat(page).locator('.chat__video')).toHaveCount(1)
+  await expect(chat(page).locator('.chat__text', { hasText: '晚上十一点以后才能睡着' })).toBeVisible()
+  // The picture of a javascript: address is a blank box.
+  await expect(chat(page).locator('.chat__picture')).toHaveCount(2)
+  await expect(chat(page).locator('.chat__picture img')).toHaveCount(1)
+  await expect.poll(() => chat(page).locator('.chat__picture img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await expect(chat(page).locator('.chat__text', { hasText: '夜里常醒' })).toBeVisible()
+  // The non-JSON card draws nothing, and 24 rows are left of the 25.
+  await expect(rows(page)).toHaveCount(24)
+
+  expect(await drawnProblems(page)).toEqual([])
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
+  expect(outside).toEqual([])
+
+  // The hostile corpus, pushed by the patient, line by line.
+  for (const html of hostileHtml) patient.send(1001, html)
+  patient.send(1001, '最后一条')
+  await expect(chat(page).locator('.chat__text', { hasText: '最后一条' })).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(await drawnProblems(page)).toEqual([])
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
+  expect(outside).toEqual([])
+})
+
+test('a round trip with a scripted patient: emoji both ways, a picture, a video that plays, a voice that plays', async ({ page, request, baseURL }) => {
+  test.setTimeout(60_000)
+  const doctor = (await startSignedIn(page, request)) as unknown as Session
+  const patient = await ScriptedPatient.connect(request, baseURL!)
+  const stranger = await ScriptedPatient.connect(request, baseURL!, { user_name: '王五' })
+  patients.push(patient, stranger)
+  await openChat(page, patient.session)
+  const before = await rows(page).count()
+
+  patient.send(doctor.id, `你好<img style="width:27px;" src="${baseURL}/static/emoji/108.gif">`)
+  const greeting = chat(page).locator('.chat__row--peer .chat__text', { hasText: '你好' }).last()
+  await expect(greeting.locator('img')).toHaveAttribute('src', `${baseURL}/static/emoji/108.gif`)
+  await expect.poll(() => greeting.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+
+  // A second patient's message stays out of this chat.
+  stranger.send(doctor.id, '我是另一位患者')
+  await page.waitForTimeout(500)
+  await expect(chat(page).getByText('我是另一位患者')).toHaveCount(0)
+  await expect(rows(page)).toHaveCount(before + 1)
+
+  // Text: the markup goes out as text, the code as our picture.
+  await chat(page).locator('.chat__box').fill('<b>粗</b>[开心]')
+  await chat(page).locator('.chat__send').click()
+  await expect.poll(() => patient.heard.length).toBe(1)
+  const sentText = patient.heard[0]!
+  expect(sentText).toMatchObject({ msg_type: 1, from_id: doctor.id, to_id: patient.session.id, from_name: '张明远' })
+  expect(sentText.message).toBe(`&lt;b&gt;粗&lt;/b&gt;<img style="width:27px;" src="${baseURL}/static/emoji/100.gif">`)
+  const echo = chat(page).locator('.chat__row--own .chat__text').last()
+  await expect(echo).toHaveText('<b>粗</b>')
+  await expect(echo.locator('b')).toHaveCount(0)
+  await expect(echo.locator('img')).toHaveAttribute('src', `${baseURL}/static/emoji/100.gif`)
+
+  // A picture from the album, sent as kind 2 with its stored id.
+  await chat(page).locator('.chat__icon').last().click()
+  const pictureChooser = page.waitForEvent('filechooser')
+  await chat(page).locator('.chat__action', { hasText: '图片' }).click()
+  await (await pictureChooser).setFiles({ name: 'tongue.png', mimeType: 'image/png', buffer: readFileSync('server/seed/chat/demo-tongue.png') })
+  await expect.poll(() => patient.heard.length).toBe(2)
+  const picture = patient.heard[1]!
+  expect(picture).toMatchObject({ msg_type: 2 })
+  await expect(chat(page).locator('.chat__row--own .chat__picture img').last()).toHaveAttribute('src', String(picture.message))
+
+  // A video, through the object store, that plays in the player.
+  await chat(page).locator('.chat__icon').last().click()
+  const videoChooser = page.waitForEvent('filechooser')
+  await chat(page).locator('.chat__action', { hasText: '拍摄' }).click()
+  await (await videoChooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync('server/seed/chat/demo-clip.webm') })
+  await expect.poll(() => patient.heard.length, { timeout: 10_000 }).toBe(3)
+  const video = patient.heard[2]!
+  expect(video).toMatchObject({ msg_type: 5 })
+  expect(String(video.message)).toMatch(/\/oss\/chat\/\d{8}\/[0-9a-f]+\.mp4$/)
+
+  // The service holds each message in its wire form.
+  const sent = (await sentMessages(request)).filter((row) => row.from_id === doctor.id)
+  const peer = String(patient.session.id)
+  expect(sent.map((row) => row.wire)).toEqual([
+    JSON.stringify({ to_id: peer, message: sentText.message, msg_type: 1 }),
+    JSON.stringify({ to_id: peer, message: picture.message, msg_type: 2, img_id: JSON.parse(sent[1]!.wire).img_id }),
+    JSON.stringify({ to_id: peer, message: video.message, msg_type: 5 }),
+  ])
+  expect(JSON.parse(sent[1]!.wire).img_id).toEqual(expect.any(Number))
+
+  await chat(page).locator('.chat__row--own .chat__video').last().click()
+  await expectTopPage(page, PLAYER)
+  const player = topPage(page).locator('video')
+  await expect(player).toHaveAttribute('src', String(video.message))
+  await expect(player).toHaveAttribute('controls', '')
+  await expect.poll(() => player.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
+  await page.goBack()
+  await expectTopPage(page, CHAT)
+
+  // The patient's voice plays, its bubble marked until the sound ends.
+  await pullDown(page)
+  await page.waitForTimeout(600)
+  await pullDown(page)
+  const voice = chat(page).locator('.chat__voice', { hasText: '00:02' })
+  await voice.click()
+  await expect(voice).toHaveClass(/chat__voice--playing/)
+  await expect(chat(page).locator('.chat__voice--playing')).toHaveCount(1)
+  await expect(voice).not.toHaveClass(/chat__voice--playing/, { timeout: 8_000 })
+})
+
+test('prescribing from the card and from the panel, a complaint, and blocking closes the chat', async ({ page, request, baseURL }) => {
+  await startSignedIn(page, request)
+  const patient = await ScriptedPatient.connect(request, baseURL!)
+  patients.push(patient)
+  await openChat(page, patient.session)
+
+  await chat(page).locator('.chat__card').click()
+  const popup = page.locator('.patient')
+  await expect(popup).toContainText('青霉素过敏')
+  await expect(popup).toContainText('慢性胃炎五年')
+  await expect(popup).toContainText('复诊')
+  await popup.locator('.patient__prescribe').click()
+  await expectTopPage(page, FORM)
+  await page.goBack()
+  await expectTopPage(page, CHAT)
+  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+
+  await chat(page).locator('.chat__icon').last().click()
+  await chat(page).locator('.chat__action', { hasText: '在线开方' }).click()
+  await expectTopPage(page, FORM)
+  await page.goBack()
+  await expectTopPage(page, CHAT)
+
+  await chat(page).locator('.chat__more').click()
+  await chat(page).locator('.chat__menu-entry', { hasText: '投诉' }).click()
+  const complaint = page.locator('.complaint')
+  await expect(complaint).toContainText('我要投诉')
+  await complaint.locator('textarea').fill('回复不及时，态度生硬')
+  await expect(complaint.locator('.complaint__count')).toHaveText('10/50')
+  await complaint.locator('.complaint__submit').click()
+  expect(await toastText(page)).toBe('投诉成功，我们会尽快处理')
+  const complaints = (await (await request.get('/__test/chat/complaints')).json()) as Array<Record<string, unknown>>
+  expect(complaints).toMatchObject([{ be_user_id: patient.session.id, content: '回复不及时，态度生硬' }])
+
+  await chat(page).locator('.chat__more').click()
+  await chat(page).locator('.chat__menu-entry', { hasText: '加入黑名单' }).click()
+  await expectTopPage(page, HOME)
+  patient.send(1001, '你为什么不回我')
+  await page.waitForTimeout(300)
+  expect((await sentMessages(request)).map((row) => row.msg)).not.toContain('你为什么不回我')
+})
+
+test('from 我的患者 to a patient\'s detail and 在线聊天: the patient of the book hears the doctor and answers', async ({ page, request, baseURL }) => {
+  const doctor = (await startSignedIn(page, request)) as unknown as Session
+  const patient = await ScriptedPatient.connect(request, baseURL!, { user_id: 3002 })
+  patients.push(patient)
+  await page.goto('/')
+  await expectTopPage(page, HOME)
+  await page.locator(`section[data-page="${HOME}"]`).locator('.home__entry', { hasText: '我的患者' }).click()
+  await expectTopPage(page, '/pages/home/mypatient')
+  await topPage(page).locator('.patient-row', { hasText: '李秀英' }).click()
+  await expectTopPage(page, '/pages/home/patientdetail')
+  await topPage(page).locator('.patient__chat').click()
+
+  await expectTopPage(page, CHAT)
+  await expect(chat(page).locator('.kit-titlebar__title')).toHaveText('李秀英')
+  await chat(page).locator('.chat__box').fill('复诊时间到了，请按时来')
+  await chat(page).locator('.chat__send').click()
+  await expect.poll(() => patient.heard.length).toBe(1)
+  expect(patient.heard[0]).toMatchObject({ message: '复诊时间到了，请按时来', msg_type: 1, from_id: doctor.id, to_id: 3002 })
+  await expect(chat(page).locator('.chat__row--own .chat__text')).toHaveText('复诊时间到了，请按时来')
+  patient.send(doctor.id, '好的医生')
+  await expect(chat(page).locator('.chat__row--peer .chat__text')).toHaveText('好的医生')
+  await expect(page.locator('.kit-toast', { hasText: '用户不存在' })).toHaveCount(0)
+
+  // The patient's data came, so "在线开方" opens the form with their sex and age.
+  await chat(page).locator('.chat__icon').last().click()
+  await chat(page).locator('.chat__action', { hasText: '在线开方' }).click()
+  await expectTopPage(page, FORM)
+  await expect(topPage(page).locator('[name="name"]')).toHaveValue('李秀英')
+  await expect(topPage(page).locator('[name="age"]')).toHaveValue('25')
+  await expect(topPage(page).locator('.patient-form__sex--on')).toHaveText('女')
+})

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiUrls, http } from '@/common/http'
+import { message } from '@/common/services/message'
+import type { Envelope } from '@/common/records/envelope'
+import { createHistory, REFRESHER_MS } from './chat-history'
+import { toRow } from './chat-message'
+
+const BASE = 'https://practice.example/'
+const PEER = 7
+
+/** A conversation of `count` rows, msgid 1 oldest; pages of 20, newest first, as the service answers. */
+function conversation(count: number) {
+  const rows = Array.from({ length: count }, (_, i) => ({ msgid: i + 1, from_id: PEER, to_id: 1, msg_type: 1, msg: `第${i + 1}条` }))
+  return (page = 1): Envelope => {
+    const newestFirst = [...rows].reverse()
+    return { code: 1, msg: '', data: { data: newestFirst.slice((page - 1) * 20, page * 20), total: count } }
+  }
+}
+
+let answer: (page?: number) => Envelope | Promise<Envelope>
+let toasts: string[]
+let scrolls: number
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  toasts = []
+  scrolls = 0
+  vi.spyOn(http, 'post').mockImplementation(async (path: string, body?: Record<string, unknown>) => {
+    expect(path).toBe(apiUrls.getChatHistory)
+    expect(body?.from_id).toBe(PEER)
+    return (await answer(body?.page as number | undefined)) as Envelope<never>
+  })
+  vi.spyOn(message, 'info').mockImplementation((text) => void toasts.push(text))
+})
+afterEach(() => vi.useRealTimers())
+
+const open = () => createHistory({ peerId: () => PEER, base: BASE, scrollToEnd: () => void scrolls++ })
+const ids = (history: ReturnType<typeof open>) => history.state.list.map((row) => row.msgid)
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i))
+
+describe('the first load', () => {
+  it('shows the newest page oldest first and scrolls to the end', async () => {
+    answer = conversation(25)
+    const history = open()
+    await history.getChatHistory()
+    expect(ids(history)).toEqual(range(6, 25))
+    expect(scrolls).toBe(1)
+  })
+
+  it.each<[string, () => Envelope | Promise<Envelope>]>([
+    ['a refusal', () => ({ code: 0, msg: '请先登录', data: '' })],
+    ['no rows', () => ({ code: 1, msg: '', data: { data: [], total: 0 } })],
+    ['a failed transport', () => Promise.reject(new Error('offline'))],
+  ])('%s leaves an empty list without a toast', async (_case, reply) => {
+    answer = reply
+    const history = open()
+    await history.getChatHistory()
+    expect(history.state.list).toEqual([])
+    expect(toasts).toEqual([])
+    expect(history.state.loading).toBe(false)
+  })
+
+  it('keeps what was shown before the answer, after the rows, and a pushed row the history holds once', async () => {
+    let release: (envelope: Envelope) => void = () => {}
+    answer = () => new Promise((resolve) => (release = resolve))
+    const history = open()
+    const loading = history.getChatHistory()
+    history.append(toRow({ from_id: PEER, to_id: 1, msg: '第25条', msgid: 25 }, 'live', BASE))
+    history.append(toRow({ from_id: 1, to_id: PEER, msg: '我的回音' }, 'live', BASE))
+    release(conversation(25)())
+    await loading
+    expect(ids(history)).toEqual([...range(6, 25), undefined])
+  })
+})
+
+describe('pulls', () => {
+  it('0 rows: nothing is added and nothing shown', async () => {
+    answer = conversation(0)
+    const history = open()
+    await history.getChatHistory()
+    await history.getHistoryMsg()
+    vi.advanceTimersByTime(REFRESHER_MS)
+    expect(history.state.list).toEqual([])
+    expect(toasts).toEqual([])
+    expect(history.state.page).toBe(1)
+  })
+
+  it('25 rows by 20: page 1 replaces, page 2 puts 5 in front with "没有更多了", a third pull adds nothing and says it again', async () => {
+    answer = conversation(25)
+    const history = open()
+    await history.getChatHistory()
+    await history.getHistoryMsg()
+    expect(ids(history)).toEqual(range(6, 25))
+    expect(history.state.refreshing).toBe(true)
+    vi.advanceTimersByTime(REFRESHER_MS)
+    expect(history.state.refreshing).toBe(false)
+    expect(history.state.page).toBe(2)
+
+    await history.getHistoryMsg()
+    expect(ids(history)).toEqual(range(1, 25))
+    expect(toasts).toEqual(['没有更多了'])
+    expect(history.state.refreshing).toBe(false)
+    expect(history.state.page).toBe(2)
+
+    await history.getHistoryMsg()
+    expect(ids(history)).toEqual(range(1, 25))
+    expect(toasts).toEqual(['没有更多了', '没有更多了'])
+  })
+
+  it('a pull answered at 600 ms: the refresher closed at 500 and stays closed; the next pull is taken', async () => {
+    answer = conversation(45)
+    const history = open()
+    await history.getChatHistory()
+    let release: (envelope: Envelope) => void = () => {}
+    answer = () => new Promise((resolve) => (release = resolve))
+    const pull = history.getHistoryMsg()
+    vi.advanceTimersByTime(499)
+    expect(history.state.refreshing).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(history.state.refreshing).toBe(false)
+    vi.advanceTimersByTime(100)
+    release(conversation(45)(1))
+    await pull
+    expect(history.state.refreshing).toBe(false)
+    expect(history.state.page).toBe(2)
+
+    answer = conversation(45)
+    await history.getHistoryMsg()
+    expect(ids(history)).toEqual(range(6, 45))
+    expect(history.state.page).toBe(3)
+  })
+
+  it('a pull while the refresher shows is ignored', async () => {
+    answer = conversation(45)
+    const history = open()
+    const first = history.getHistoryMsg()
+    await history.getHistoryMsg()
+    await first
+    expect(vi.mocked(http.post)).toHaveBeenCalledTimes(1)
+  })
+
+  it('two pulls asking one page, answered out of order: the first answer moves on, the late one is dropped', async () => {
+    answer = conversation(45)
+    const history = open()
+    await history.getChatHistory()
+    const releases: Array<(envelope: Envelope) => void> = []
+    answer = () => new Promise((resolve) => releases.push(resolve))
+    const pullA = history.getHistoryMsg()
+    vi.advanceTimersByTime(REFRESHER_MS)
+    const pullB = history.getHistoryMsg()
+    releases[1]!(conversation(45)(1))
+    await pullB
+    releases[0]!(conversation(45)(1))
+    await pullA
+    expect(history.state.page).toBe(2)
+    answer = conversation(45)
+    vi.advanceTimersByTime(REFRESHER_MS)
+    await history.getHistoryMsg()
+    expect(ids(history)).toEqual(range(6, 45))
+  })
+
+  it('leaving stops the refresher timer', async () => {
+    answer = () => new Promise(() => {})
+    const history = open()
+    void history.getHistoryMsg()
+    history.dispose()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
