@@ -93,13 +93,51 @@ function readableFormula(userId: number, type: number, aid: number): SeedFormula
   return pharmacy().formulas.find((formula) => formula.aid === aid && formula.type === type && (formula.type !== 1 || formula.doctor_id === userId))
 }
 
-function formulaDetail(formula: SeedFormula) {
+/** The formulas of a kind as the doctor sees them: their own for kind 1, the shared ones else. */
+export function formulasOf(userId: number, type: 1 | 2 | 3): SeedFormula[] {
+  return pharmacy().formulas.filter((formula) => formula.type === type && (type !== 1 || formula.doctor_id === userId))
+}
+
+/** A classic or famous-doctor formula by its aid. */
+export function sharedFormula(aid: number): SeedFormula | undefined {
+  return pharmacy().formulas.find((formula) => formula.aid === aid && formula.type !== 1)
+}
+
+/** The doctor's own formula taken from the shared formula `aid`, if they keep one. */
+export function ownCopyOf(userId: number, aid: number): SeedFormula | undefined {
+  return pharmacy().formulas.find((formula) => formula.type === 1 && formula.doctor_id === userId && formula.source_aid === aid)
+}
+
+/** 1 when the formula is among the doctor's own formulas. */
+export function isSetFor(userId: number, formula: SeedFormula): 0 | 1 {
+  return formula.type === 1 || ownCopyOf(userId, formula.aid) ? 1 : 0
+}
+
+/** Takes a shared formula into the doctor's own formulas, as a copy they may then edit. */
+export function adoptFormula(userId: number, shared: SeedFormula): void {
+  if (ownCopyOf(userId, shared.aid)) return
+  const state = pharmacy()
+  const { name, indications, dosage_form_id, herbs } = shared
+  state.formulas.push({ aid: state.nextAid++, type: 1, category_id: 0, doctor_id: userId, name, indications, dosage_form_id, herbs: herbs.map((herb) => ({ ...herb })), source_aid: shared.aid })
+}
+
+export function removeFormula(formula: SeedFormula): void {
+  const formulas = pharmacy().formulas
+  formulas.splice(formulas.indexOf(formula), 1)
+}
+
+export function dosageFormName(aid: number): string {
+  return formOf(aid)?.dosage_form_name ?? ''
+}
+
+function formulaDetail(userId: number, formula: SeedFormula) {
   const catalogue = pharmacy().catalogue
   return {
     name: formula.name,
     indications: formula.indications,
-    dosage_form_name: formOf(formula.dosage_form_id)?.dosage_form_name ?? '',
+    dosage_form_name: dosageFormName(formula.dosage_form_id),
     dosage_form_id: formula.dosage_form_id,
+    is_set: isSetFor(userId, formula),
     child: formula.herbs.map((herb) => {
       const known = catalogue.find((entry) => entry.pharmacies_id === Number(herb.pharmacies_id))
       return { ...herb, price: priceText(known?.priceCents ?? null) }
@@ -164,7 +202,7 @@ export function herbalRoutes(app: FastifyInstance, context: ServiceContext): voi
     'huoqulinzhenggongjuxiangqingchufangxianqing',
     ({ userId, fields }) => {
       const formula = readableFormula(userId, fields.whole('type', { max: 3 }), idOf(fields, 'aid'))
-      return formula ? ok(formulaDetail(formula)) : refuse('处方不存在')
+      return formula ? ok(formulaDetail(userId, formula)) : refuse('处方不存在')
     },
   )
 
@@ -188,7 +226,7 @@ export function herbalRoutes(app: FastifyInstance, context: ServiceContext): voi
         return ok('', '修改成功')
       }
       if (state.formulas.some((formula) => formula.type === 1 && formula.doctor_id === userId && formula.name === name)) return refuse('已有同名处方')
-      state.formulas.push({ aid: state.nextAid++, type: 1, doctor_id: userId, name, indications, dosage_form_id: formId, herbs })
+      state.formulas.push({ aid: state.nextAid++, type: 1, category_id: 0, doctor_id: userId, name, indications, dosage_form_id: formId, herbs })
       return ok('', '添加成功')
     },
   )
@@ -200,10 +238,9 @@ export function herbalRoutes(app: FastifyInstance, context: ServiceContext): voi
       const type = fields.whole('type', { max: 3 })
       const aid = idOf(fields, 'aid')
       if (type !== 1) return refuse('只能删除自备方')
-      const state = pharmacy()
       const own = readableFormula(userId, 1, aid)
       if (!own) return refuse('处方不存在')
-      state.formulas.splice(state.formulas.indexOf(own), 1)
+      removeFormula(own)
       return ok('', '删除成功')
     },
   )

@@ -11,6 +11,7 @@ import { patientRoutes } from './patients'
 import { shopRoutes } from './shop'
 import { chatRoutes } from './chat'
 import { herbalRoutes } from './herbal'
+import { formulaRoutes } from './formulas'
 import { orderRoutes } from './orders'
 import { checkoutRoutes } from './checkout'
 import { securityRoutes } from './security'
@@ -30,6 +31,7 @@ export const featureRoutes: FeatureRoutes[] = [
   shopRoutes,
   chatRoutes,
   herbalRoutes,
+  formulaRoutes,
   orderRoutes,
   checkoutRoutes,
   landingRoutes,

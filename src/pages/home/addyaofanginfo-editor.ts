@@ -13,6 +13,7 @@ import { herbSearch, latestOnly } from '@/common/prescribing/herb-search'
 import { allDosesTotal, perDoseTotal } from '@/common/prescribing/prices'
 import { readDosageForm, readEditWhich, writeDosageForm, writeProposals } from '@/common/prescribing/storage'
 import type { Envelope } from '@/common/records/envelope'
+import type { FormulaDetail } from '@/common/records/formula'
 import type { DosageForm, HerbSearchResult, HerbalPrescription, StoredDosageForm } from '@/common/records/prescribing'
 import { navigateBack } from '@/kit/page-stack'
 import { t } from '@/locale'
@@ -25,14 +26,6 @@ import {
 
 const SCROLL_DELAY_MS = 500
 const BACK_DELAY_MS = 700
-
-interface FormulaDetail {
-  name?: string
-  indications?: string
-  dosage_form_name?: string
-  dosage_form_id?: number | string
-  child?: Array<Record<string, unknown>>
-}
 
 interface SpecialHerbs {
   overtakes?: string[]
