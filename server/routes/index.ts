@@ -12,6 +12,7 @@ import { shopRoutes } from './shop'
 import { chatRoutes } from './chat'
 import { herbalRoutes } from './herbal'
 import { formulaRoutes } from './formulas'
+import { prescribingRoutes } from './prescribing'
 import { orderRoutes } from './orders'
 import { checkoutRoutes } from './checkout'
 import { securityRoutes } from './security'
@@ -32,6 +33,7 @@ export const featureRoutes: FeatureRoutes[] = [
   chatRoutes,
   herbalRoutes,
   formulaRoutes,
+  prescribingRoutes,
   orderRoutes,
   checkoutRoutes,
   landingRoutes,

@@ -5,6 +5,7 @@ import { endpoint } from '../endpoint'
 import { ok, refuse, type Envelope } from '../envelope'
 import type { FieldReader } from '../fields'
 import { statePart } from '../state'
+import { sentRecordsOf } from './prescribing'
 import { seedPatients, seedPrescriptions, type BookPatient, type SeedHerb, type SentRecord } from '../seed/patients'
 
 const book = statePart('patient-book', () => {
@@ -38,8 +39,18 @@ function patientsOf(doctorId: number): BookPatient[] {
   return book().patients.filter((patient) => patient.doctor_id === doctorId)
 }
 
+/** A patient of the doctor's book, or undefined. */
+export function bookPatientOf(doctorId: number, patientId: number): BookPatient | undefined {
+  return patientsOf(doctorId).find((patient) => patient.friend_id === patientId)
+}
+
+/** The prescriptions sent by the doctor, the newest first: those sent today, then the seed's. */
+function sentBy(doctorId: number): SentRecord[] {
+  return [...sentRecordsOf(doctorId), ...book().prescriptions.filter((record) => record.doctor_id === doctorId)]
+}
+
 function sentTo(doctorId: number, patientId: number): SentRecord[] {
-  return book().prescriptions.filter((record) => record.doctor_id === doctorId && record.patient_id === patientId)
+  return sentBy(doctorId).filter((record) => record.patient_id === patientId)
 }
 
 function perDoseCents(medicines: SeedHerb[]): number {
@@ -57,7 +68,7 @@ function detailOf(record: SentRecord, patient: BookPatient): Record<string, unkn
       ? record.kind.proposals.map((entry) => ({
           name: entry.name,
           dosage_form: entry.dosage_form,
-          dosage: `共${entry.num}付 ${entry.usage} 每日一剂`,
+          dosage: entry.dosage ?? `共${entry.num}付 ${entry.usage} 每日一剂`,
           hortation: entry.hortation,
           num: entry.num,
           num_of_money: money(perDoseCents(entry.medicines) * entry.num),
@@ -149,7 +160,7 @@ export function patientRoutes(app: FastifyInstance): void {
     'chufangxiangqinginfo',
     ({ userId, fields }) => {
       const id = fields.whole('aid')
-      const record = book().prescriptions.find((entry) => entry.order_prescription_id === id && entry.doctor_id === userId)
+      const record = sentBy(userId).find((entry) => entry.order_prescription_id === id)
       const patient = record && patientsOf(userId).find((entry) => entry.friend_id === record.patient_id)
       if (!record || !patient) return refuse('处方不存在')
       return ok(detailOf(record, patient))

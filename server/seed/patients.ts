@@ -30,6 +30,8 @@ export interface SeedHerbal {
   usage: string
   num: number
   hortation: string
+  /** The dosage text as the doctor sent it; the seed's own prescriptions make one up. */
+  dosage?: string
   medicines: SeedHerb[]
 }
 

@@ -3,10 +3,6 @@
 export const pendingRoutes: ReadonlySet<string> = new Set([
   '/pages/tab/message/message/index',
   '/pages/tab/my/my/index',
-  '/pages/home/fenshu',
-  '/pages/home/yizhu',
-  '/pages/home/zaixiankaifangjieguo',
-  '/pages/home/comfirmchufang',
   '/pages/home/yianguanli',
   '/pages/home/yiancate',
   '/pages/home/addcate',

@@ -85,6 +85,34 @@ export interface PatentCartEntry {
 /** What the hub hands to the confirmation screen; `{}` when empty. */
 export type SendSummary = Record<string, unknown>
 
+/** The consultation fee as the hub holds it: the prefilled number, the text typed, or empty. */
+export type FeeValue = number | string
+
+interface SendSummaryBase {
+  bingreninfo: PrescribingPatient
+  zhenjin: FeeValue
+  allFeiyongPrice: string
+  alljianyaoTotalPrice: string
+  chufangallPrice: string
+  kaifangshijian: string
+}
+
+export interface HerbalSendSummary extends SendSummaryBase {
+  chufang: HerbalPrescription[]
+  /** 1 decocted by the pharmacy, 2 not. */
+  isdaijian: 1 | 2
+  isKeshu: boolean
+  isYaoname: boolean
+  isJiage: boolean
+  isZhenjin: boolean
+}
+
+export interface PatentSendSummary extends SendSummaryBase {
+  chufang: PatentCartEntry[]
+  chufangname: string
+  kaifangyizhu: string
+}
+
 /** The patient a prescription is made for, stored under `zaixiankaifangxinxi` by the patient form. */
 export interface PrescribingPatient {
   name: string
@@ -110,6 +138,9 @@ export type StoredDosageForm = DosageForm | Pick<DosageForm, 'aid' | 'dosage_for
 export type PrescribingEntryQuery =
   | { isPhone: 'false'; name: string; nameid: string; namesex: string; nameage: string; user_patient_aid: string }
   | { isPhone: 'true'; phone: string }
+
+/** Which composing pass appended a prescription to the set; kept with it through every edit. */
+export const COMPOSING_PASS_FIELD = 'composedIn'
 
 /** Storage keys of the prescribing chain. */
 export const PRESCRIBING_KEYS = {

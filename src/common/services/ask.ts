@@ -5,12 +5,14 @@ import { isSuccess, type Envelope } from '@/common/records/envelope'
 import { message } from './message'
 
 export type AskKey = keyof typeof apiUrls
+/** A path the app asks without an endpoint key (src/common/api/literal-paths.ts). */
+export type LiteralPath = `/${string}`
 
 /** The answer of a `code` 1, or null after the refusal's `msg` (or the transport failure) was shown. */
-export async function ask<T = unknown>(key: AskKey, body?: Record<string, unknown>): Promise<Envelope<T> | null> {
+export async function ask<T = unknown>(key: AskKey | LiteralPath, body?: Record<string, unknown>): Promise<Envelope<T> | null> {
   let answer: Envelope<T>
   try {
-    answer = await http.post<T>(apiUrls[key], body)
+    answer = await http.post<T>(key.startsWith('/') ? key : apiUrls[key as AskKey], body)
   } catch {
     return null // the HTTP client has told the doctor
   }

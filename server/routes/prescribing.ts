@@ -1,0 +1,364 @@
+// The prescribing side of the service: dosage rules per form and usage, the advice chips, the
+// decoction fee, the goods answer of a patent-medicine order, and the prescription orders that the
+// doctor sends. Sent orders are kept here; the patient book and the case records read them.
+import type { FastifyInstance } from 'fastify'
+import { PRESCRIPTION_ORDER_PATH } from '../../src/common/api/literal-paths'
+import { endpoint } from '../endpoint'
+import { ok, refuse } from '../envelope'
+import { statePart } from '../state'
+import { DOSAGE_FORMS } from '../seed/herbal'
+import type { SeedGoods, SeedHerbal, SentRecord } from '../seed/patients'
+import { findGoods, findSku } from './shop'
+import { bookPatientOf } from './patients'
+
+export const HERBAL_ORDER = 3
+export const PATENT_ORDER = 7
+
+interface DosageRule {
+  dosage_set_id: number
+  dosage_set_name: string
+}
+
+// Rules by dosage form id, then by usage (1 内服, 2 外用). 颗粒 has no external use.
+const DOSAGE_RULES: Record<number, Record<1 | 2, DosageRule[]>> = {
+  1: {
+    1: [
+      { dosage_set_id: 11, dosage_set_name: '每日一剂，水煎分两次温服' },
+      { dosage_set_id: 12, dosage_set_name: '每日一剂，水煎分三次服' },
+      { dosage_set_id: 13, dosage_set_name: '两日一剂，水煎服' },
+    ],
+    2: [
+      { dosage_set_id: 21, dosage_set_name: '煎水外洗，每日一次' },
+      { dosage_set_id: 22, dosage_set_name: '煎汤熏洗患处' },
+    ],
+  },
+  2: { 1: [{ dosage_set_id: 31, dosage_set_name: '每日一剂，开水冲服，分两次' }], 2: [] },
+  3: { 1: [{ dosage_set_id: 41, dosage_set_name: '每日两次，每次一匙，温水化服' }], 2: [] },
+  4: {
+    1: [{ dosage_set_id: 51, dosage_set_name: '每日两次，每次6克，温水送服' }],
+    2: [{ dosage_set_id: 52, dosage_set_name: '研末调敷患处' }],
+  },
+}
+
+const ADVICE_GROUPS = [
+  { name: '忌口', child: ['忌辛辣', '忌生冷', '忌油腻', '忌烟酒', '忌海鲜'] },
+  { name: '禁忌', child: ['孕妇禁用', '感冒发热时停服', '脾胃虚寒者慎用'] },
+  { name: '用药时间', child: ['饭后半小时服', '饭前服', '睡前服', '空腹服'] },
+].map((group) => ({ name: group.name, child: group.child.map((name) => ({ name })) }))
+
+const DECOCTION_FEE_PER_DOSE = '5.00'
+
+const MAX_ORDER_TEXT = 100_000
+const MAX_PRESCRIPTIONS = 10
+const MAX_HERBS = 60
+const MAX_GOODS = 50
+const MAX_DOSES = 99
+const MAX_PIECES = 999
+
+export interface SentOrder {
+  order_prescription_id: number
+  doctor_id: number
+  order_type: typeof HERBAL_ORDER | typeof PATENT_ORDER
+  /** The order as the app sent it, read and checked. */
+  order: Record<string, unknown>
+  create_time: string
+}
+
+const sent = statePart('prescription-orders', () => ({ orders: [] as SentOrder[], nextId: 20001 }))
+
+/** Every order a doctor has sent, newest first. */
+export function sentOrdersOf(doctorId: number): SentOrder[] {
+  return sent().orders.filter((order) => order.doctor_id === doctorId).reverse()
+}
+
+/** A doctor's sent orders as the patient book lists them: only orders for a patient of the book. */
+export function sentRecordsOf(doctorId: number): SentRecord[] {
+  return sentOrdersOf(doctorId).flatMap((order) => {
+    const record = bookRecordOf(order)
+    return record ? [record] : []
+  })
+}
+
+// ---- reading the order ----
+
+class OrderRefusal extends Error {}
+
+function fail(message: string): never {
+  throw new OrderRefusal(message)
+}
+
+type Fields = Record<string, unknown>
+
+function recordOf(value: unknown, what: string): Fields {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(`${what}格式错误`)
+  return value as Fields
+}
+
+function textOf(record: Fields, field: string, cap = 200): string {
+  const value = record[field]
+  if (value === undefined || value === null) return ''
+  if (typeof value !== 'string') fail(`参数错误：${field} 应为文本`)
+  if (value.length > cap) fail(`参数错误：${field} 过长`)
+  return value
+}
+
+/** An amount given as a number or its text, at least 0; '' reads as 0 when `emptyIsZero`. */
+function amountOf(record: Fields, field: string, emptyIsZero = false): number {
+  const value = record[field]
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : null
+  if (text === null || (text === '' && !emptyIsZero)) fail(`参数错误：${field} 应为金额`)
+  if (text === '') return 0
+  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(text)) fail(`参数错误：${field} 应为金额`)
+  return Number(text)
+}
+
+function wholeOf(record: Fields, field: string, min: number, max: number): number {
+  const value = record[field]
+  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : Number.NaN
+  if (!Number.isInteger(number) || number < min || number > max) fail(`参数错误：${field} 应为 ${min} 至 ${max} 的整数`)
+  return number
+}
+
+function listOf(record: Fields, field: string, max: number, empty: string): unknown[] {
+  const value = record[field]
+  if (!Array.isArray(value) || value.length === 0) fail(empty)
+  if (value.length > max) fail(`参数错误：${field} 过多`)
+  return value
+}
+
+function flagOf(record: Fields, field: string): 0 | 1 {
+  const value = record[field]
+  if (value !== 0 && value !== 1) fail(`参数错误：${field} 应为 0 或 1`)
+  return value
+}
+
+function patientOf(order: Fields, doctorId: number): Fields {
+  const type = order.type
+  if (type !== 1 && type !== 2) fail('参数错误：type 应为 1 或 2')
+  const name = textOf(order, 'patient_name', 15).trim()
+  if (!name) fail('请选择患者')
+  const gender = textOf(order, 'patient_gender')
+  if (gender !== '1' && gender !== '2') fail('参数错误：patient_gender 应为 1 或 2')
+  const age = textOf(order, 'patient_age')
+  if (!/^\d{1,3}$/.test(age) || Number(age) > 149) fail('请输入正确的年龄')
+  const patientId = textOf(order, 'patient_id', 20)
+  const phone = textOf(order, 'phone', 20)
+  if (type === 1) {
+    if (!/^\d{1,12}$/.test(patientId) || !bookPatientOf(doctorId, Number(patientId))) fail('患者不存在')
+    if (phone) fail('参数错误：type 1 不带手机号')
+  } else if (!/^1\d{10}$/.test(phone) || patientId) fail('请输入正确的手机号')
+  return {
+    patient_id: patientId,
+    patient_gender: gender,
+    patient_name: name,
+    patient_age: age,
+    disease: textOf(order, 'disease'),
+    illness: textOf(order, 'illness'),
+    type,
+    phone,
+    service_money: amountOf(order, 'service_money', true),
+  }
+}
+
+function herbOf(value: unknown): Fields {
+  const herb = recordOf(value, '药材')
+  const name = textOf(herb, 'name', 50)
+  if (!name) fail('请输入药材名称')
+  if (textOf(herb, 'factory_id') !== '1') fail('参数错误：factory_id')
+  const gram = amountOf(herb, 'gram')
+  if (gram <= 0) fail(`${name}的剂量应大于0`)
+  return {
+    gram,
+    name,
+    pharmacies_id: wholeOf(herb, 'pharmacies_id', 1, 999_999),
+    price: amountOf(herb, 'price'),
+    process_method: textOf(herb, 'process_method', 20),
+    unit: textOf(herb, 'unit', 10) || '克',
+  }
+}
+
+function herbalOf(value: unknown): Fields {
+  const entry = recordOf(value, '处方')
+  const formId = wholeOf(entry, 'dosage_form_id', 1, 999)
+  const form = DOSAGE_FORMS.find((candidate) => candidate.aid === formId)
+  if (!form || !form.open_to_users) fail('剂型不存在')
+  const usage = textOf(entry, 'usage')
+  if (usage !== '内服' && usage !== '外用') fail('请选择用法')
+  const ruleId = wholeOf(entry, 'dosage_set_id', 1, 999)
+  const rules = DOSAGE_RULES[formId]?.[usage === '内服' ? 1 : 2] ?? []
+  if (!rules.some((rule) => rule.dosage_set_id === ruleId)) fail('请选择用量')
+  return {
+    name: textOf(entry, 'name', 50),
+    dosage_form: form.dosage_form_name,
+    dosage_form_id: formId,
+    hortation: textOf(entry, 'hortation', 500),
+    usage,
+    num: wholeOf(entry, 'num', 1, MAX_DOSES),
+    remark: textOf(entry, 'remark', 200),
+    dosage: textOf(entry, 'dosage', 200),
+    dosage_set_id: ruleId,
+    medicines_remark: textOf(entry, 'medicines_remark', 200),
+    medicines: listOf(entry, 'medicines', MAX_HERBS, '请添加药材后重试').map(herbOf),
+  }
+}
+
+/** One goods line of an order or a goods question: the goods, its SKU and the pieces. */
+function goodsLineOf(value: unknown, idField: string): { goods: NonNullable<ReturnType<typeof findGoods>>; skuId: number; num: number; price: string; market: string; skuName: string } {
+  const line = recordOf(value, '商品')
+  const goods = findGoods(wholeOf(line, idField, 1, 999_999))
+  if (!goods || goods.is_valid === 1) fail('商品不存在或已下架')
+  const skuId = wholeOf(line, 'sku_id', 0, 999_999)
+  const sku = goods.is_spec === 1 ? findSku(goods, skuId) : undefined
+  if (goods.is_spec === 1 ? !sku : skuId !== 0) fail(`${goods.name}的规格不存在`)
+  const num = wholeOf(line, 'num', 1, MAX_PIECES)
+  if (num > (sku?.stock ?? goods.stock)) fail(`${goods.name}库存不足`)
+  return { goods, skuId, num, price: sku?.shop_price ?? goods.shop_price, market: sku?.market_price ?? goods.market_price, skuName: sku?.key_name ?? '' }
+}
+
+function goodsRecordOf(value: unknown): Fields {
+  const { goods, skuId, num, price, market, skuName } = goodsLineOf(value, 'goods_id')
+  return { goods_id: goods.id, sku_id: skuId, num, goods_name: goods.name, goods_thumb: goods.thumb, key_name: skuName, shop_price: price, market_price: market }
+}
+
+function patentOf(value: unknown): Fields {
+  const entry = recordOf(value, '处方')
+  const goods = listOf(entry, 'goods', MAX_GOODS, '请选择药品').map((line) => {
+    const record = recordOf(line, '商品')
+    return { ...goodsRecordOf(record), usage_dosage: textOf(record, 'usage_dosage', 200) }
+  })
+  return { name: textOf(entry, 'name', 50), hortation: textOf(entry, 'hortation', 500), goods }
+}
+
+function orderOf(orderType: number, infoText: string, doctorId: number): Record<string, unknown> {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(infoText)
+  } catch {
+    fail('参数错误：order_info 应为 JSON 文本')
+  }
+  const info = recordOf(parsed, '处方信息')
+  const patient = patientOf(info, doctorId)
+  if (orderType === PATENT_ORDER) {
+    const proposals = listOf(info, 'proposals', 1, '请选择药品')
+    return { ...patient, proposals: [patentOf(proposals[0])] }
+  }
+  return {
+    ...patient,
+    substitute_money: amountOf(info, 'substitute_money', true),
+    hide_gram: flagOf(info, 'hide_gram'),
+    hide_medicinal: flagOf(info, 'hide_medicinal'),
+    hide_money: flagOf(info, 'hide_money'),
+    hide_service_money: flagOf(info, 'hide_service_money'),
+    proposals: listOf(info, 'proposals', MAX_PRESCRIPTIONS, '请添加处方').map(herbalOf),
+  }
+}
+
+function timeNow(): string {
+  const now = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+}
+
+// ---- the patient book's view of an order ----
+
+const centsOf = (amount: unknown) => Math.round(Number(amount) * 100)
+
+function bookRecordOf(order: SentOrder): SentRecord | null {
+  const info = order.order
+  if (info.type !== 1) return null
+  const patient = bookPatientOf(order.doctor_id, Number(info.patient_id))
+  if (!patient) return null
+  const proposals = info.proposals as Fields[]
+  const kind: SentRecord['kind'] =
+    order.order_type === HERBAL_ORDER
+      ? {
+          type: 1,
+          proposals: proposals.map((entry): SeedHerbal => ({
+            name: String(entry.name),
+            dosage_form: String(entry.dosage_form),
+            usage: String(entry.usage),
+            num: Number(entry.num),
+            hortation: String(entry.hortation),
+            dosage: String(entry.dosage),
+            medicines: (entry.medicines as Fields[]).map((herb) => ({
+              name: String(herb.name),
+              gram: Number(herb.gram),
+              unit: String(herb.unit),
+              priceCents: centsOf(herb.price),
+              process_method: String(herb.process_method),
+            })),
+          })),
+        }
+      : {
+          type: 2,
+          name: String(proposals[0]!.name),
+          goods: (proposals[0]!.goods as Fields[]).map((goods): SeedGoods => ({
+            goods_thumb: String(goods.goods_thumb),
+            goods_name: String(goods.goods_name),
+            shopCents: centsOf(goods.shop_price),
+            marketCents: centsOf(goods.market_price),
+            num: Number(goods.num),
+            usage_dosage: String(goods.usage_dosage),
+          })),
+        }
+  return {
+    order_prescription_id: order.order_prescription_id,
+    doctor_id: order.doctor_id,
+    patient_id: patient.friend_id,
+    user_patient_aid: patient.user_patient_aid,
+    pay_status: 0,
+    disease: String(info.disease),
+    illness: String(info.illness),
+    create_time: order.create_time,
+    serviceCents: centsOf(info.service_money),
+    kind,
+  }
+}
+
+export function prescribingRoutes(app: FastifyInstance): void {
+  endpoint(app, 'OrderPrescription', ({ fields }) => {
+    const usage = fields.whole('type', { min: 1, max: 2 }) as 1 | 2
+    const formId = fields.whole('dosage_form_id', { max: 999 })
+    const rules = DOSAGE_RULES[formId]
+    if (!rules) return refuse('剂型不存在')
+    return ok({ dosage_set: rules[usage] })
+  })
+
+  endpoint(app, 'OrderPrescriptiondoctorOrder', () => ok(ADVICE_GROUPS))
+
+  endpoint(app, 'huoqudaijianfeiyong', ({ fields }) => {
+    if (fields.text('type') !== 'substitute_money') return refuse('参数错误：type')
+    return ok(DECOCTION_FEE_PER_DOSE)
+  })
+
+  endpoint(app, 'huoqushangpinshuju', ({ fields }) => {
+    try {
+      let lines: unknown
+      try {
+        lines = JSON.parse(fields.text('goods_info', 20_000))
+      } catch {
+        fail('参数错误：goods_info 应为 JSON 文本')
+      }
+      if (!Array.isArray(lines) || lines.length === 0) fail('请选择药品')
+      if (lines.length > MAX_GOODS) fail('参数错误：goods_info 过多')
+      return ok({ goods: lines.map(goodsRecordOf) })
+    } catch (error) {
+      if (error instanceof OrderRefusal) return refuse(error.message)
+      throw error
+    }
+  })
+
+  endpoint(app, PRESCRIPTION_ORDER_PATH, ({ userId, fields }) => {
+    const orderType = fields.whole('order_type', { min: 1, max: 99 })
+    if (orderType !== HERBAL_ORDER && orderType !== PATENT_ORDER) return refuse('参数错误：order_type 应为 3 或 7')
+    try {
+      const order = orderOf(orderType, fields.exact('order_info', MAX_ORDER_TEXT), userId)
+      const state = sent()
+      state.orders.push({ order_prescription_id: state.nextId++, doctor_id: userId, order_type: orderType, order, create_time: timeNow() })
+      return ok('', '发送成功')
+    } catch (error) {
+      if (error instanceof OrderRefusal) return refuse(error.message)
+      throw error
+    }
+  })
+}
