@@ -64,8 +64,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   app.addHook('onRoute', (route) => {
     if (route.url.startsWith('/__test/')) route.bodyLimit = TEST_CONTROL_BODY_LIMIT
   })
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.headers(securityHeaders(context.publicOrigin()))
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.headers(securityHeaders(context.publicOrigin(), request.url.split('?')[0]))
     return payload
   })
   // Whatever goes wrong is answered in the envelope, without the runtime's own text.

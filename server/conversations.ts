@@ -106,6 +106,8 @@ const chat = statePart('chat', () => {
     /** blocker id → the ids it blocked */
     blocks: new Map<number, Set<number>>(),
     complaints: [] as Complaint[],
+    /** reader id → peer id → the last aid the reader has seen of that pair */
+    readUpTo: new Map<number, Map<number, number>>(),
   }
 })
 
@@ -164,4 +166,44 @@ export function addComplaint(complaint: Complaint): void {
 
 export function complaints(): Complaint[] {
   return chat().complaints
+}
+
+/** The newest message of one pair and how many of the peer's messages the user has not seen. */
+export interface ConversationSummary {
+  peerId: number
+  newest: StoredMessage
+  unread: number
+}
+
+/**
+ * The user's conversations, newest first, without the peers the user blocked. A message counts as
+ * seen once the user opened the first page of that pair's history after it came.
+ */
+export function conversationsOf(userId: number): ConversationSummary[] {
+  const state = chat()
+  const seen = state.readUpTo.get(userId)
+  const byPeer = new Map<number, ConversationSummary>()
+  for (const row of state.messages) {
+    const peerId = row.from_id === userId ? row.to_id : row.to_id === userId ? row.from_id : null
+    if (peerId === null || peerId === userId || hasBlocked(userId, peerId)) continue
+    const summary = byPeer.get(peerId) ?? { peerId, newest: row, unread: 0 }
+    summary.newest = row
+    if (row.from_id === peerId && row.aid > (seen?.get(peerId) ?? 0)) summary.unread += 1
+    byPeer.set(peerId, summary)
+  }
+  return [...byPeer.values()].sort((a, b) => b.newest.aid - a.newest.aid)
+}
+
+/** Everything of the pair so far counts as seen by `userId`. */
+export function markConversationSeen(userId: number, peerId: number): void {
+  const state = chat()
+  const last = state.messages.reduce((max, row) => (row.from_id === peerId && row.to_id === userId ? Math.max(max, row.aid) : max), 0)
+  const seen = state.readUpTo.get(userId) ?? new Map<number, number>()
+  seen.set(peerId, last)
+  state.readUpTo.set(userId, seen)
+}
+
+/** The ids the user blocked, latest block last. */
+export function blockedBy(userId: number): number[] {
+  return [...(chat().blocks.get(userId) ?? [])]
 }

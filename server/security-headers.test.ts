@@ -39,9 +39,18 @@ describe('headers of the app', () => {
     expect(policy.get('media-src')).toEqual(expect.arrayContaining(["'self'", ORIGIN, 'blob:']))
     expect(policy.get('object-src')).toEqual(["'none'"])
     expect(policy.get('frame-ancestors')).toEqual(["'none'"])
+    expect(policy.get('frame-src')).toEqual(["'self'", ORIGIN, 'https:'])
     expect(answer.headers['x-frame-options']).toBe('DENY')
     expect(answer.headers['x-content-type-options']).toBe('nosniff')
     expect(answer.headers['referrer-policy']).toBe('same-origin')
+  })
+
+  it('lets the app frame only the service\'s own customer-service page', async () => {
+    const answer = await service.inject({ method: 'GET', url: '/service-chat?order_sn=1' })
+    expect(directives(String(answer.headers['content-security-policy'])).get('frame-ancestors')).toEqual(["'self'"])
+    expect(answer.headers['x-frame-options']).toBe('SAMEORIGIN')
+    const other = await service.inject({ method: 'GET', url: '/service-chat/../' })
+    expect(other.headers['x-frame-options']).toBe('DENY')
   })
 
   it('allows no inline script and no eval anywhere in the policy', async () => {

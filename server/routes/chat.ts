@@ -9,7 +9,8 @@ import { ok, refuse } from '../envelope'
 import { fieldsOf } from '../fields'
 import { findAccountById, issueToken, userinfoOf } from '../accounts'
 import {
-  HISTORY_PAGE_SIZE, addComplaint, complaints, createPatient, demoPatient, historyPage, patientProfile, sentMessages, setBlock,
+  HISTORY_PAGE_SIZE, addComplaint, complaints, createPatient, demoPatient, historyPage, markConversationSeen, patientProfile, sentMessages,
+  setBlock,
 } from '../conversations'
 
 import { BLOCK_REQUEST_PATH } from '../../src/common/api/tables/chat'
@@ -31,6 +32,7 @@ export function chatRoutes(app: FastifyInstance, context: ServiceContext): void 
     const page = fields.whole('page', { fallback: 1 })
     if (!findAccountById(peer)) return refuse('用户不存在')
     const { rows, total } = historyPage(userId, peer, page)
+    if (page === 1) markConversationSeen(userId, peer)
     const avatar = (id: number) => findAccountById(id)?.head_img ?? ''
     const name = (id: number) => findAccountById(id)?.user_name ?? ''
     return ok({

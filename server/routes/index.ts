@@ -15,7 +15,9 @@ import { formulaRoutes } from './formulas'
 import { prescribingRoutes } from './prescribing'
 import { orderRoutes } from './orders'
 import { checkoutRoutes } from './checkout'
+import { myRoutes } from './my'
 import { securityRoutes } from './security'
+import { messageRoutes } from './messages'
 import { addressRoutes } from './addresses'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
@@ -37,6 +39,8 @@ export const featureRoutes: FeatureRoutes[] = [
   orderRoutes,
   checkoutRoutes,
   landingRoutes,
+  myRoutes,
   securityRoutes,
+  messageRoutes,
   addressRoutes,
 ]

@@ -1,22 +1,10 @@
 // Routes whose screens have not been built yet; they open the "under construction" page.
 // Each screen's work removes its path from here.
 export const pendingRoutes: ReadonlySet<string> = new Set([
-  '/pages/tab/message/message/index',
-  '/pages/tab/my/my/index',
   '/pages/home/yianguanli',
   '/pages/home/yiancate',
   '/pages/home/addcate',
   '/pages/home/huanzhexiangqing',
-  '/pages/service-message/message/message-detail/index',
-  '/pages/service-message/service/service-detail/index',
-  '/pages/service-message/message/message-system/index',
-  '/pages/auth/block',
-  '/pages/index/setting/about/index',
-  '/pages/index/setting/feedback/index',
-  '/pages/index/setting/language/index',
-  '/pages/index/setting/my-feedback/index',
-  '/pages/index/setting/setting/index',
-  '/pages/user/user/info/index',
   '/pages/user/wallet/my-wallet/index',
   '/pages/user/wallet/wechat-bind/index',
   '/pages/user/wallet/withdraw-detail/index',

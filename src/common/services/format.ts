@@ -128,22 +128,20 @@ function readTag(html: string, start: number): Tag | null {
   return { closing: false, name: '', attributes, end: html.length }
 }
 
-/** A chat text as the chat draws it: text plus our own emoji pictures. */
-export function formatChat(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return ''
-  let out = ''
+/** The text and the emoji pictures of a chat text, in order; every other element is dropped. */
+function chatPieces(html: string, onText: (text: string) => void, onEmoji: (src: string) => void): void {
   let at = 0
   while (at < html.length) {
     const open = html.indexOf('<', at)
     const textEnd = open < 0 ? html.length : open
-    out += escapeHtml(decodeEntities(html.slice(at, textEnd)))
+    onText(decodeEntities(html.slice(at, textEnd)))
     if (open < 0) break
     const tag = readTag(html, open)
     if (tag) {
       at = tag.end
       if (tag.closing || tag.name === '') continue
       const src = tag.attributes.get('src')
-      if (tag.name === 'img' && src !== undefined && underEmojiFolder(src.trim())) out += `<img src="${escapeHtml(src.trim())}">`
+      if (tag.name === 'img' && src !== undefined && underEmojiFolder(src.trim())) onEmoji(src.trim())
       if (SKIPPED_CONTENT.has(tag.name)) {
         const close = html.toLowerCase().indexOf(`</${tag.name}`, at)
         at = close < 0 ? html.length : (readTag(html, close)?.end ?? html.length)
@@ -156,9 +154,24 @@ export function formatChat(html: unknown): string {
       const close = html.indexOf('>', open)
       at = close < 0 ? html.length : close + 1
     } else {
-      out += '&lt;'
+      onText('<')
       at = open + 1
     }
   }
+}
+
+/** A chat text as the chat draws it: text plus our own emoji pictures. */
+export function formatChat(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  let out = ''
+  chatPieces(html, (text) => (out += escapeHtml(text)), (src) => (out += `<img src="${escapeHtml(src)}">`))
   return out
+}
+
+/** Only the text of a snippet of markup (entities decoded, blanks collapsed), to draw as text. */
+export function plainText(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  let out = ''
+  chatPieces(html, (text) => (out += text), () => undefined)
+  return out.replace(/\s+/g, ' ').trim()
 }

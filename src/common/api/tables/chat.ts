@@ -3,6 +3,8 @@ import type { EndpointTable } from '../registry'
 
 /** The Block request (block 1 or 0, friend_id) has a path but no endpoint key. */
 export const BLOCK_REQUEST_PATH = '/v1/635903fd15762'
+/** The blacklist (Page records of blocked partners) has a path but no endpoint key. */
+export const BLACKLIST_PATH = '/v1/635904788a9f4'
 
 export default {
   getChatHistory: '/v1/6077f9054edf1',

@@ -2,6 +2,7 @@
 import type { ChatMessageRecord, PatientCard, VoiceContent } from '@/common/records/chat'
 import { namesex } from '@/common/prescribing/entry'
 import { webAddress } from '@/pages/vexo-built-in/media-address'
+import { textOf } from '@/common/services/service-text'
 
 export const DEFAULT_AVATAR = '/static/logon.png'
 export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_20000,f_jpg,m_fast'
@@ -44,8 +45,6 @@ function parsedRecord(content: unknown): Record<string, unknown> | null {
     return null
   }
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** A pushed or echoed picture: an address inside square brackets is the address. */
 export function livePictureAddress(msg: string): string {
