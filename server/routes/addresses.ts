@@ -112,9 +112,13 @@ function addressesOf(userId: number): StoredAddress[] {
     .sort((a, b) => b.is_default - a.is_default || b.added - a.added)
 }
 
+/** The doctor's own address by its id; another doctor's reads as missing. */
+export function findOwnAddress(userId: number, id: number): StoredAddress | undefined {
+  return book().list.find((entry) => entry.id === id && entry.userId === userId)
+}
+
 function ownAddress(userId: number, fields: FieldReader): StoredAddress {
-  const id = fields.whole('id')
-  return book().list.find((entry) => entry.id === id && entry.userId === userId) ?? refuseWith('地址不存在')
+  return findOwnAddress(userId, fields.whole('id')) ?? refuseWith('地址不存在')
 }
 
 function view(entry: StoredAddress) {

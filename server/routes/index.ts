@@ -14,6 +14,7 @@ import { herbalRoutes } from './herbal'
 import { formulaRoutes } from './formulas'
 import { prescribingRoutes } from './prescribing'
 import { orderRoutes } from './orders'
+import { checkoutRoutes } from './checkout'
 import { myRoutes } from './my'
 import { securityRoutes } from './security'
 import { messageRoutes } from './messages'
@@ -39,6 +40,7 @@ export const featureRoutes: FeatureRoutes[] = [
   prescribingRoutes,
   orderRoutes,
   caseRoutes,
+  checkoutRoutes,
   landingRoutes,
   myRoutes,
   securityRoutes,

@@ -57,6 +57,11 @@ export function findOwnOrder(userId: number, orderSn: string): SeedOrder | undef
   return ordersOf(userId).find((order) => order.order_sn === orderSn)
 }
 
+/** A placed order joins the doctor's orders. */
+export function addOrder(order: SeedOrder): void {
+  orderState().orders.push(order)
+}
+
 /** An invoice may be asked for a paid order without refund that cost something, once. */
 export function invoiceRefusal(order: SeedOrder | undefined): string | null {
   if (!order) return '订单不存在'

@@ -17,7 +17,8 @@ import {
   type Account,
   type CodePurpose,
 } from '../accounts'
-import { CODE_LOCKED, PASSWORD_LOCKED, PAY_PASSWORD_LOCKED, passwordAttempts, payPasswordAttempts } from '../attempts'
+import { CODE_LOCKED, PASSWORD_LOCKED, PAY_PASSWORD_LOCKED, passwordAttempts } from '../attempts'
+import { checkPayPassword } from '../payment-password'
 import { endpoint } from '../endpoint'
 import { ok, refuse, type Envelope } from '../envelope'
 import type { FieldReader } from '../fields'
@@ -65,17 +66,12 @@ function loginPasswordRefusal(account: Account, typed: string): Envelope | null 
   return refuse('原密码错误')
 }
 
+const PAY_PASSWORD_REFUSALS = { locked: PAY_PASSWORD_LOCKED, unset: '请先设置支付密码', wrong: '支付密码错误' } as const
+
 /** A payment-password check, within the account's own guessing limit. */
 export function payPasswordRefusal(account: Account, typed: string): Envelope | null {
-  const key = String(account.id)
-  if (payPasswordAttempts.isLocked(key)) return refuse(PAY_PASSWORD_LOCKED)
-  if (!account.payPasswordHash) return refuse('请先设置支付密码')
-  if (PAY_PASSWORD_RULE.test(typed) && checkPassword(typed, account.payPasswordHash)) {
-    payPasswordAttempts.clear(key)
-    return null
-  }
-  payPasswordAttempts.recordFailure(key)
-  return refuse('支付密码错误')
+  const check = checkPayPassword(account, typed)
+  return check === 'ok' ? null : refuse(PAY_PASSWORD_REFUSALS[check])
 }
 
 function newLoginPassword(account: Account, fields: FieldReader): Envelope {

@@ -126,7 +126,7 @@ const cents = (money: string) => Math.round(Number(money) * 100)
 const money = (amount: number) => (amount / 100).toFixed(2)
 const linesTotal = (lines: OrderLine[]) => lines.reduce((sum, entry) => sum + cents(entry.shop_price) * entry.num, 0)
 
-function stamp(seconds: number): string {
+export function stamp(seconds: number): string {
   const date = new Date(seconds * 1000)
   const pad = (value: number) => String(value).padStart(2, '0')
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { onHide, onLoad, onShow, onUnload } from './page'
-import { browserHistory, installRoutes, navigateBack, navigateTo, openedAddress, pageStack, redirectTo, resetPageStack, startPageStack, switchTab, topPage, memoryHistory } from './page-stack'
+import { backStep, browserHistory, holdBackStep, installRoutes, navigateBack, navigateTo, openedAddress, pageStack, redirectTo, resetPageStack, startPageStack, switchTab, topPage, memoryHistory } from './page-stack'
 import type { RouteRecord } from './routes'
 
 const events: string[] = []
@@ -128,6 +128,25 @@ describe('the browser history as the mirror of the stack', () => {
     await flush()
     return opened
   }
+
+  it('a held back step stays on the page, from the title bar and from the browser; code still goes back', async () => {
+    await launchAt('')
+    await navigateTo('/pages/a')
+    await flush()
+    let held = true
+    let asked = 0
+    holdBackStep(topPage()!, () => { asked++; return held })
+    await backStep()
+    history.back()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await flush()
+    expect(asked).toBe(2)
+    expect(topPage()?.route.path).toBe('/pages/a')
+    expect(location.hash).toBe('#/pages/a')
+    held = false
+    await backStep()
+    expect(topPage()?.route.path).toBe('/pages/tab/home')
+  })
 
   it('writes only the path into the address and keeps the query in the entry\'s state', async () => {
     await launchAt('')

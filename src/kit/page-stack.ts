@@ -208,6 +208,28 @@ function popPages(count: number): number {
   return n
 }
 
+// A page may hold the doctor's own back step (the title bar's arrow, the phone's back button) to ask
+// first; a step back from code is never held.
+const backHolds = new WeakMap<PageInstance, () => boolean>()
+
+/** While `hold` answers true, the doctor's back step on `page` does nothing (the page asks instead). */
+export function holdBackStep(page: PageInstance, hold: () => boolean): () => void {
+  backHolds.set(page, hold)
+  return () => {
+    if (backHolds.get(page) === hold) backHolds.delete(page)
+  }
+}
+
+function backStepHeld(): boolean {
+  const page = topPage()
+  return page !== null && pageStack.stack.includes(page) && (backHolds.get(page)?.() ?? false)
+}
+
+/** The doctor's back step: one page back, unless the top page holds it. */
+export function backStep(): Promise<void> {
+  return backStepHeld() ? Promise.resolve() : navigateBack()
+}
+
 /** Goes back by `delta` pages (1 when none is given); never below the tab page. */
 export function navigateBack(delta = 1): Promise<void> {
   return serial(async () => {
@@ -295,6 +317,12 @@ export function memoryHistory(): HistoryMirror {
 
 function followHistory(index: number): void {
   const depth = pageStack.stack.length
+  if (index === depth - 1 && backStepHeld()) {
+    // The browser has stepped back already: the held page's entry goes back on top.
+    const top = pageStack.stack[depth - 1]!
+    mirror.push(depth, top.url)
+    return
+  }
   if (index < depth) void serial(async () => { popPages(depth - index) })
   else if (index > depth) history.go(depth - index) // forward cannot rebuild closed pages
 }

@@ -1,6 +1,6 @@
 // Page lifecycle for screens: onLoad(query), onShow, onHide, onUnload, onPullDownRefresh, onReachBottom.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import { registerHook, type HookName, type PageInstance } from './page-stack'
+import { holdBackStep, registerHook, type HookName, type PageInstance } from './page-stack'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -23,3 +23,11 @@ export const onHide = (handler: () => void) => hook('hide', handler)
 export const onUnload = (handler: () => void) => hook('unload', handler)
 export const onPullDownRefresh = (handler: () => void) => hook('pullDownRefresh', handler)
 export const onReachBottom = (handler: () => void) => hook('reachBottom', handler)
+
+/** While `hold` answers true the doctor's back step is held; the page shows its own question instead. */
+export function onBackPress(hold: () => boolean): void {
+  const page = inject(PAGE_KEY, null)
+  if (!page) return
+  const drop = holdBackStep(page, hold)
+  if (getCurrentInstance()) onBeforeUnmount(drop)
+}

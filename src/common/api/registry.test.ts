@@ -156,6 +156,9 @@ const deploymentKeys: EndpointKey[] = [
   'checkPayPassword',
   'setPayPassword',
   'postUserWithdraw',
+  'tijiaodingdan',
+  'huoquzhifufangshi',
+  'zhifudingdan',
 ]
 
 describe('apiUrls', () => {

@@ -8,6 +8,7 @@ const back = vi.hoisted(() => ({ calls: 0 }))
 vi.mock('@/kit/page-stack', async (original) => ({
   ...(await original<typeof import('@/kit/page-stack')>()),
   navigateBack: () => { back.calls += 1; return Promise.resolve() },
+  backStep: () => { back.calls += 1; return Promise.resolve() },
 }))
 
 describe('vq-custom', () => {

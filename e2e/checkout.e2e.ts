@@ -1,0 +1,145 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expectTopPage, recorded, resetService, startSignedIn, topPage } from './support'
+
+const HOME = '/pages/tab/home/home/index'
+const CATALOGUE = '/pages/home/busshop'
+const CONFIRM_ORDER = '/pages/order/order-process/confirm-order/index'
+const CASHIER = '/pages/order/order-process/pay-order/index'
+const SUCCESS = '/pages/order/order-process/pay-success/index'
+const LIST = '/pages/order/order-list/all-order/index'
+const PAYMENT = '/v1/6a1c06b19f2e8'
+const PAY_WAYS = '/api/v1/6a1c04f27e913'
+const PAY_PASSWORD = '135790'
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+/** Signed in as the demo doctor, who has set a payment password. */
+async function signIn(page: Page, request: APIRequestContext): Promise<Record<string, unknown>> {
+  const session = await startSignedIn(page, request)
+  expect((await request.post('/__test/pay-password', { data: { user_id: Number(session.id), password: PAY_PASSWORD } })).ok()).toBe(true)
+  return session
+}
+
+const shown = (page: Page, selector: string) => topPage(page).locator(selector)
+const popupPanel = (page: Page) => page.locator('.van-popup:visible')
+const expectToast = (page: Page, text: string) => expect(page.locator('.kit-toast').last()).toHaveText(text)
+
+async function balance(request: APIRequestContext, token: string): Promise<number> {
+  const answer = await request.post(PAY_WAYS, { headers: { token }, data: {} })
+  return Math.round(Number(((await answer.json()) as { data: { user_money: string } }).data.user_money) * 100)
+}
+
+async function typeOnPad(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.locator('.pay-keyboard__key', { has: page.locator('.pay-keyboard__num', { hasText: new RegExp(`^${digit}$`) }) }).click()
+}
+
+async function payByBalance(page: Page, password: string): Promise<void> {
+  await shown(page, '.cashier__row').filter({ hasText: '余额支付' }).click()
+  await shown(page, '.cashier__submit').click()
+  await expect(page.locator('.pay-keyboard__title')).toHaveText('请输入交易密码')
+  await typeOnPad(page, password)
+}
+
+test('from the cart to a paid order: receiver and remark, a wrong password and "重试", success, the order under "待发货"', async ({ page, request }) => {
+  const session = await signIn(page, request)
+  const token = String(session.user_token)
+  await page.goto('/')
+  await page.locator('.home__tile', { hasText: '药品订货' }).click()
+  await expectTopPage(page, CATALOGUE)
+  await topPage(page).locator('.van-tab', { hasText: '中成药' }).click()
+  await expect(shown(page, '.vq-loading')).toHaveCount(0)
+  await topPage(page).locator('.goods-row', { hasText: '感冒清热颗粒' }).locator('.goods-row__plus').click()
+  await popupPanel(page).locator('.specs__button--cart').click()
+  await expect(shown(page, '.cart-bar__badge')).toHaveText('1')
+
+  await shown(page, '.cart-bar__button').click()
+  await expectTopPage(page, CONFIRM_ORDER)
+  await expect(shown(page, '.goods__name')).toHaveText('感冒清热颗粒 12g×10袋')
+  await expect(shown(page, '.receiver__name')).toHaveText('张明远(先生)')
+  await shown(page, '.receiver').click()
+  await popupPanel(page).locator('.choose__row', { hasText: '李青' }).click()
+  await expect(shown(page, '.receiver__name')).toHaveText('李青(女士)')
+  await shown(page, '.remark__input').fill('请下午送达')
+  const total = (await shown(page, '.bar__money').textContent())!.replace('¥', '')
+  await shown(page, '.bar__submit').click()
+
+  await expectTopPage(page, CASHIER)
+  await expect(shown(page, '.cashier__amount')).toHaveText(`￥${total}`)
+  await expect(shown(page, '.cashier__time')).toHaveText(/^支付剩余时间：00:(29|30):\d\d$/)
+  const before = await balance(request, token)
+  await payByBalance(page, '000000')
+  await expect(shown(page, '.cashier__dialog-text')).toHaveText('支付密码错误，请重试')
+  await shown(page, '.cashier__dialog-button').filter({ hasText: '重试' }).click()
+  await expect(page.locator('.pay-keyboard__box', { hasText: '●' })).toHaveCount(0)
+  await typeOnPad(page, PAY_PASSWORD)
+
+  await expectTopPage(page, SUCCESS)
+  await expect(shown(page, '.pay-success__title')).toHaveText('支付成功')
+  await expect(shown(page, '.pay-success__line').first()).toHaveText('支付方式 余额支付')
+  await expect(shown(page, '.pay-success__line').nth(1)).toHaveText(/^支付时间 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  expect(await balance(request, token)).toBe(before - Math.round(Number(total) * 100))
+
+  const payments = await recorded(request, PAYMENT)
+  expect(payments.map((entry) => Object.keys(entry.body).sort())).toEqual([
+    ['order_sn', 'order_type', 'password', 'pay_type'],
+    ['order_sn', 'order_type', 'password', 'pay_type'],
+  ])
+  const everything = await (await request.get('/__test/requests')).json() as Array<{ path: string; body: unknown; query: unknown }>
+  expect(JSON.stringify(everything.filter((entry) => entry.path !== `/api${PAYMENT}`))).not.toContain(PAY_PASSWORD)
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + location.href + JSON.stringify(history.state))).not.toContain(PAY_PASSWORD)
+
+  const orderSn = String(payments[1]!.body.order_sn)
+  await shown(page, '.pay-success__button').filter({ hasText: '查看订单' }).click()
+  await expectTopPage(page, LIST)
+  await topPage(page).locator('.van-tab', { hasText: '待发货' }).click()
+  await expect(shown(page, '.order-card').filter({ hasText: orderSn })).toBeVisible()
+  await page.goBack()
+  await expectTopPage(page, CATALOGUE)
+})
+
+test('the leave dialog both ways, then the list\'s "去付款" pays another order and "返回首页" leaves the home tab alone', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto(`/#${LIST}?type=unpay`)
+  await expectTopPage(page, LIST)
+  const row = shown(page, '.order-card').filter({ hasText: 'SN2026123100102' })
+  await row.locator('.order-card__button--pay').click()
+  await expectTopPage(page, CASHIER)
+  await expect(shown(page, '.cashier__row')).toHaveCount(3)
+
+  await page.goBack()
+  await expect(shown(page, '.cashier__dialog-title')).toHaveText('确认要离开收银台?')
+  await expect(shown(page, '.cashier__dialog-text')).toHaveText(/^您的订单在00:\d\d:\d\d内未支付将被取消,请尽快完成支付$/)
+  await shown(page, '.cashier__dialog-button').filter({ hasText: '继续支付' }).click()
+  await expectTopPage(page, CASHIER)
+  await shown(page, '.kit-titlebar__back').click()
+  await shown(page, '.cashier__dialog-button').filter({ hasText: '确认离开' }).click()
+  await expectTopPage(page, LIST)
+
+  await shown(page, '.order-card').filter({ hasText: 'SN2026123100101' }).locator('.order-card__button--pay').click()
+  await expectTopPage(page, CASHIER)
+  await payByBalance(page, PAY_PASSWORD)
+  await expectTopPage(page, SUCCESS)
+  await shown(page, '.pay-success__button').filter({ hasText: '返回首页' }).click()
+  await expectTopPage(page, HOME)
+  expect(await page.locator('section.kit-page').count()).toBe(1)
+})
+
+test('a balance without a payment password says so and offers its screen; WeChat is not there in a browser', async ({ page, request }) => {
+  const session = await startSignedIn(page, request)
+  expect((await request.post('/__test/pay-password', { data: { user_id: Number(session.id), password: null } })).ok()).toBe(true)
+  await page.goto(`/#${LIST}?type=unpay`)
+  await shown(page, '.order-card').filter({ hasText: 'SN2026123100102' }).locator('.order-card__button--pay').click()
+  await expectTopPage(page, CASHIER)
+  await shown(page, '.cashier__row').filter({ hasText: '微信支付' }).click()
+  await shown(page, '.cashier__submit').click()
+  await expectToast(page, '当前环境不支持该支付方式')
+  await shown(page, '.cashier__row').filter({ hasText: '余额支付' }).click()
+  await shown(page, '.cashier__submit').click()
+  await expect(page.locator('.van-dialog')).toContainText('您还未设置支付密码，请先设置')
+  await expect(page.locator('.pay-keyboard')).toHaveCount(0)
+  await page.locator('.van-dialog__confirm').click()
+  await expectTopPage(page, '/pages/index/setting/modify-pay-password/index')
+  expect((await recorded(request, PAYMENT)).map((entry) => entry.body)).toEqual([{ order_sn: 'SN2026123100102', order_type: '1', pay_type: 'wxpay' }])
+})
