@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { isPagePath, routes } from './pages'
-import { pendingRoutes } from './pages/pending'
 
 const pageFiles = Object.keys(import.meta.glob('./pages/**/*.vue'))
 const fileOf = (path: string) => `./pages${path.slice('/pages'.length)}.vue`
@@ -38,11 +37,8 @@ describe('route table', () => {
     expect(titles['/pages/service-message/service/play-video']).toBe('')
   })
 
-  it('has a screen file for every built route and none for a pending one', () => {
-    for (const route of routes) {
-      expect(pageFiles.includes(fileOf(route.path)), route.path).toBe(!pendingRoutes.has(route.path))
-    }
-    for (const path of pendingRoutes) expect(routes.some((route) => route.path === path), path).toBe(true)
+  it('has a screen file for every route', () => {
+    for (const route of routes) expect(pageFiles.includes(fileOf(route.path)), route.path).toBe(true)
   })
 
   it('tells its page paths from every near miss', () => {

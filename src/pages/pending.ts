@@ -1,4 +1,0 @@
-// Routes whose screens have not been built yet; they open the "under construction" page.
-// Each screen's work removes its path from here.
-export const pendingRoutes: ReadonlySet<string> = new Set([
-])
