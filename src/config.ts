@@ -51,6 +51,8 @@ export interface LanguageEntry {
   default: boolean
 }
 export const LANGUAGES: LanguageEntry[] = [{ title: '中文 (简体)', type: 'zh', default: true }]
+/** Storage key of the chosen language's code; start-up reads it. */
+export const LANGUAGE_TYPE = 'LANGUAGE_TYPE'
 
 export interface SystemConfig {
   logo: string

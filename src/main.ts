@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { LANGUAGES } from '@/config'
+import { LANGUAGES, LANGUAGE_TYPE } from '@/config'
 import { appGlobals } from '@/common/app-globals'
 import { onSessionExpired } from '@/common/http'
 import { router } from '@/common/router'
@@ -12,7 +12,7 @@ import { signOut } from '@/store/sign-out'
 import './styles/theme.css'
 import './styles/base.css'
 
-const { locale } = chooseLanguage(getStorageSync('LANGUAGE_TYPE'), LANGUAGES)
+const { locale } = chooseLanguage(getStorageSync(LANGUAGE_TYPE), LANGUAGES)
 appGlobals.locale = locale
 appGlobals.i18n = tableFor(locale)
 onSessionExpired(signOut, (url) => router.navigateTo(url))

@@ -14,6 +14,7 @@ import { herbalRoutes } from './herbal'
 import { formulaRoutes } from './formulas'
 import { prescribingRoutes } from './prescribing'
 import { orderRoutes } from './orders'
+import { myRoutes } from './my'
 import { securityRoutes } from './security'
 import { messageRoutes } from './messages'
 import { addressRoutes } from './addresses'
@@ -36,6 +37,7 @@ export const featureRoutes: FeatureRoutes[] = [
   prescribingRoutes,
   orderRoutes,
   landingRoutes,
+  myRoutes,
   securityRoutes,
   messageRoutes,
   addressRoutes,

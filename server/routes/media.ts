@@ -51,6 +51,12 @@ const storeObjects = statePart('object-store', () => ({
   signedFor: new Map<string, number>(),
 }))
 
+/** The service's own address of a picture that `owner` uploaded, by its id. */
+export function storedPicturePath(id: number, owner: number): string | undefined {
+  for (const [address, stored] of pictures().byPath) if (stored.id === id && stored.owner === owner) return address
+  return undefined
+}
+
 /** True when the picture endpoint stored a picture under this id. */
 export function isStoredPicture(id: number): boolean {
   for (const picture of pictures().byPath.values()) if (picture.id === id) return true

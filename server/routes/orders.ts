@@ -45,6 +45,13 @@ function ordersOf(userId: number): SeedOrder[] {
   return mine
 }
 
+/** How many of the doctor's orders stand in each tab of the list, as the my tab's counters. */
+export function orderCounters(userId: number): { no_pay: number; deliver: number; receiv: number; evaluate: number } {
+  const orders = ordersOf(userId)
+  const count = (tab: string) => orders.filter((order) => TAB_STATES[tab]!.includes(order.status)).length
+  return { no_pay: count('unpay'), deliver: count('unship'), receiv: count('unreceive'), evaluate: count('finish') }
+}
+
 /** The doctor's own order; another doctor's reads as missing. */
 export function findOwnOrder(userId: number, orderSn: string): SeedOrder | undefined {
   return ordersOf(userId).find((order) => order.order_sn === orderSn)

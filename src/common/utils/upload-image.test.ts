@@ -23,17 +23,10 @@ function picture(name: string, bytes: Uint8Array<ArrayBuffer>, type: string): st
   return saveTempFile(new File([bytes], name, { type }))
 }
 
-/** Resolves with the entries, or with null once the upload ended without `complete`. */
+/** Resolves with the entries, or with null once the upload failed. */
 function upload(paths: string[]): Promise<UploadEntry[] | null> {
   return new Promise((resolve) => {
-    const done = (entries: UploadEntry[] | null) => {
-      clearInterval(watch)
-      resolve(entries)
-    }
-    const watch = setInterval(() => {
-      if (feedbackLog.loading.includes('hide')) setTimeout(() => done(null), 50)
-    }, 20)
-    new UploadImage(paths, { complete: done })
+    new UploadImage(paths, { complete: resolve, fail: () => resolve(null) })
   })
 }
 

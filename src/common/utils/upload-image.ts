@@ -14,6 +14,8 @@ export type { UploadEntry }
 export interface UploadImageCallbacks {
   /** Called once with one entry per picture, in the order of the paths. */
   complete: (entries: UploadEntry[]) => void
+  /** Called instead of `complete` when a picture could not be stored. */
+  fail?: () => void
 }
 
 function storedEntry(answer: RequestResult): UploadEntry | null {
@@ -37,7 +39,8 @@ async function uploadOne(path: string): Promise<UploadEntry | null> {
 
 /**
  * Starts at once. Callers take entries by position, so `complete` comes only when every picture
- * was stored; a picture that fails stops the upload with a toast, and the caller keeps what it had.
+ * was stored; a picture that fails stops the upload with a toast and `fail`, and the caller keeps what
+ * it had.
  */
 export class UploadImage {
   constructor(paths: string[], callbacks: UploadImageCallbacks) {
@@ -52,6 +55,7 @@ export class UploadImage {
       if (!entry) {
         hideLoading()
         showToast({ title: t('图片上传失败，请重试') })
+        callbacks.fail?.()
         return
       }
       entries.push(entry)

@@ -1,0 +1,26 @@
+// A row of the feedback history as the screen draws it.
+import { formatDate } from '@/common/services/filters'
+import { shownPicture } from '@/pages/user/user/info/profile'
+
+export interface FeedbackRow {
+  body: string
+  thumb: string[]
+  type: string
+  create_time: string
+  replay: string
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** Pictures that are no picture address are left out; the time reads YYYY-MM-DD. */
+export function feedbackRow(row: unknown): FeedbackRow {
+  const record = typeof row === 'object' && row !== null ? (row as Record<string, unknown>) : {}
+  const thumb = Array.isArray(record.thumb) ? record.thumb.map(shownPicture).filter((path) => path !== '') : []
+  return {
+    body: textOf(record.body),
+    thumb,
+    type: textOf(record.type),
+    create_time: formatDate(textOf(record.create_time), 'YYYY-MM-DD'),
+    replay: textOf(record.replay),
+  }
+}

@@ -1,0 +1,103 @@
+// The profile's rules: the record read from the service, the allow-listed save body, the addresses
+// of the department chooser and the invoice form.
+import type { Address, PagePath } from '@/common/router'
+import type { DepartmentChoice } from '@/pages/auth/department-choice'
+import type { InvoiceInformation } from '@/pages/invoice/invoice/apply-invoice/invoice-form'
+import { mediaAddress } from '@/pages/vexo-built-in/media-address'
+
+export const DEPARTMENT_CHOOSER: PagePath = '/pages/auth/selectke'
+export const INVOICE_FORM: PagePath = '/pages/invoice/invoice/apply-invoice/index'
+/** What the location row shows while none was chosen. */
+export const NO_LOCATION = '点击选择'
+
+export interface ProfileRecord {
+  head_img: string
+  user_name: string
+  sexName: string
+  name: string
+  hospital_name: string
+  department_id: number | string
+  department_name: string
+  jobtitle_name: string
+  fapiaoxinxi: InvoiceInformation | null
+  experts_name: string
+  desc: string
+}
+
+/** What "保存" sends: only the fields the doctor may change here. */
+export interface ProfileSave {
+  head_img: string
+  experts_name: string
+  desc: string
+  department_id: number | string
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** A picture the screen may draw: web addresses, the app's own paths and local files only. */
+export const shownPicture = (address: unknown): string =>
+  typeof address === 'string' ? mediaAddress(address, typeof location === 'undefined' ? 'http://localhost/' : location.href) : ''
+
+export function sexName(sex: unknown): string {
+  const code = textOf(sex)
+  if (code === '1') return '男'
+  if (code === '2') return '女'
+  return ''
+}
+
+function invoiceOf(value: unknown): InvoiceInformation | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
+  return Object.keys(value).length > 0 ? (value as InvoiceInformation) : null
+}
+
+export const emptyProfile = (): ProfileRecord => ({
+  head_img: '',
+  user_name: '',
+  sexName: '',
+  name: NO_LOCATION,
+  hospital_name: '',
+  department_id: '',
+  department_name: '',
+  jobtitle_name: '',
+  fapiaoxinxi: null,
+  experts_name: '',
+  desc: '',
+})
+
+/** The record of the load answer; fields of other kinds count as missing. */
+export function readProfile(data: unknown): ProfileRecord {
+  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+  return {
+    head_img: shownPicture(record.head_img),
+    user_name: textOf(record.user_name),
+    sexName: sexName(record.sex),
+    name: textOf(record.name) || NO_LOCATION,
+    hospital_name: textOf(record.hospital_name),
+    department_id: textOf(record.department_id),
+    department_name: textOf(record.department_name),
+    jobtitle_name: textOf(record.jobtitle_name),
+    fapiaoxinxi: invoiceOf(record.fapiaoxinxi),
+    experts_name: textOf(record.experts_name),
+    desc: textOf(record.desc),
+  }
+}
+
+export function saveBody(record: ProfileRecord): ProfileSave {
+  return { head_img: record.head_img, experts_name: record.experts_name, desc: record.desc, department_id: record.department_id }
+}
+
+/** The chooser in its read-only mode, marking the doctor's department. */
+export function departmentChooserAddress(record: ProfileRecord): Address {
+  return { url: DEPARTMENT_CHOOSER, params: { edit: 1, departmentId: record.department_id } }
+}
+
+/** The invoice form showing the doctor's information; the record form carries the JSON text whole. */
+export function invoiceFormAddress(record: ProfileRecord): Address {
+  return { url: INVOICE_FORM, params: { isPerson: 1, invoice: record.fapiaoxinxi ? JSON.stringify(record.fapiaoxinxi) : '' } }
+}
+
+export function takeDepartment(record: ProfileRecord, choice: DepartmentChoice): void {
+  record.department_name = textOf(choice.name)
+  record.department_id = textOf(choice.id)
+}
+
