@@ -97,3 +97,6 @@ export function watchViolations(page: Page): string[] {
 export async function violations(page: Page, console: string[]): Promise<string[]> {
   return [...(await page.evaluate(() => window.__violations)), ...console]
 }
+
+/** A one-pixel PNG for the phone's picture chooser. */
+export const PNG_PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')

@@ -149,8 +149,8 @@ export function setPayPassword(account: Account, password: string): void {
 // before a phone change, "11" the new number of a phone change.
 export type CodePurpose = '1' | '2' | '3' | '4' | '6' | '7' | '8' | '10' | '11'
 export const CODE_PURPOSES: readonly CodePurpose[] = ['1', '2', '3', '4', '6', '7', '8', '10', '11']
-/** The account-security screens take four-digit codes. */
-const FOUR_DIGIT_PURPOSES: ReadonlySet<CodePurpose> = new Set(['7', '8', '10', '11'])
+/** The account-security and payee-binding screens take four-digit codes. */
+const FOUR_DIGIT_PURPOSES: ReadonlySet<CodePurpose> = new Set(['6', '7', '8', '10', '11'])
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000
 export const CODE_RESEND_MS = 60 * 1000

@@ -18,6 +18,8 @@ import { myRoutes } from './my'
 import { securityRoutes } from './security'
 import { messageRoutes } from './messages'
 import { addressRoutes } from './addresses'
+import { caseRoutes } from './cases'
+import { walletRoutes } from './wallet'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -36,9 +38,11 @@ export const featureRoutes: FeatureRoutes[] = [
   formulaRoutes,
   prescribingRoutes,
   orderRoutes,
+  caseRoutes,
   landingRoutes,
   myRoutes,
   securityRoutes,
   messageRoutes,
   addressRoutes,
+  walletRoutes,
 ]

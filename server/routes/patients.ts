@@ -16,7 +16,8 @@ const book = statePart('patient-book', () => {
 const MAX_PAGE_SIZE = 50
 const DEFAULT_PAGE_SIZE = 15
 
-function pageOf<T>(rows: T[], fields: FieldReader): Envelope {
+/** One page of `rows`, as the paged lists read it. */
+export function pageOf<T>(rows: T[], fields: FieldReader): Envelope {
   const page = fields.whole('page', { fallback: 1 })
   const size = Math.min(fields.whole('pagesize', { fallback: DEFAULT_PAGE_SIZE }), MAX_PAGE_SIZE)
   return ok({
@@ -53,6 +54,15 @@ function sentTo(doctorId: number, patientId: number): SentRecord[] {
   return sentBy(doctorId).filter((record) => record.patient_id === patientId)
 }
 
+/** Every prescription a doctor has sent, the newest first, with the patient it was sent to. */
+export function sentByDoctor(doctorId: number): Array<{ record: SentRecord; patient: BookPatient }> {
+  const patients = patientsOf(doctorId)
+  return sentBy(doctorId).flatMap((record) => {
+    const patient = patients.find((entry) => entry.friend_id === record.patient_id)
+    return patient ? [{ record, patient }] : []
+  })
+}
+
 function perDoseCents(medicines: SeedHerb[]): number {
   return medicines.reduce((sum, herb) => sum + herb.priceCents * herb.gram, 0)
 }
@@ -62,7 +72,7 @@ function medicineCents(record: SentRecord): number {
   return record.kind.goods.reduce((sum, goods) => sum + goods.shopCents * goods.num, 0)
 }
 
-function detailOf(record: SentRecord, patient: BookPatient): Record<string, unknown> {
+export function detailOf(record: SentRecord, patient: BookPatient): Record<string, unknown> {
   const proposals =
     record.kind.type === 1
       ? record.kind.proposals.map((entry) => ({

@@ -77,6 +77,17 @@ describe('the prescribing side of the service', () => {
     })
   })
 
+  it('makes a case record of a sent order, listed first and filed like any other', async () => {
+    expect(await send(3, HERBAL_ORDER)).toMatchObject({ code: 1 })
+    const cases = (await post<{ data: Row[]; total: number }>('yianliebiao', { page: 1, keyword: '', cid: 0 })).data
+    expect(cases.total).toBe(33)
+    expect(cases.data[0]).toMatchObject({ patient_name: '陈建国', disease: '恶风发热', illness: '太阳中风证', case_id: 0 })
+    const detail = (await post<Row>('huoquyianxiangqings', { id: cases.data[0]!.id })).data
+    expect(detail).toMatchObject({ prescription_type: 1, prescription: [{ name: '桂枝汤', medicines: [{ name: '桂枝', gram: 9 }] }] })
+    expect(await post('yianshezhifenlei', { case_id: 11, order_sn: cases.data[0]!.order_sn })).toMatchObject({ code: 1 })
+    expect((await post<{ data: Row[] }>('yianliebiao', { page: 1, cid: 11 })).data.data[0]!.id).toBe(cases.data[0]!.id)
+  })
+
   it('stores a patent order with the goods as the shop holds them', async () => {
     expect(await send('7', PATENT_ORDER)).toMatchObject({ code: 1 })
     const [newest] = (await history()).data

@@ -46,7 +46,7 @@ describe('lookup', () => {
 
   it.each([
     ['加载中', true],
-    ['发送中...', false],
+    ['发送中……', false],
     ['加载中 ', false],
     ['加载中。', false],
   ])('%j: held by the Chinese table %s, shown unchanged either way', (text, held) => {

@@ -44,15 +44,29 @@ export interface OpenedScreen {
 }
 
 /** Lets the page stack, the screens' lifecycle and answered requests run. */
+async function settleRenders(): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    await nextTick()
+    await Promise.resolve()
+  }
+}
+
 export async function flush(): Promise<void> {
-  // Parts loaded on their first use (a popup's Vant part, a page's pull-to-refresh) come in between.
+  // Parts loaded on their first use (a popup's Vant part, a page's pull-to-refresh) come in between;
+  // what they draw once loaded is let in after the last of them.
   for (let round = 0; round < 3; round++) {
-    for (let i = 0; i < 8; i++) {
-      await nextTick()
-      await Promise.resolve()
-    }
+    await settleRenders()
     await vi.dynamicImportSettled()
   }
+  await settleRenders()
+}
+
+// The parts that screens load on first use, loaded once per test file before any screen opens, so
+// that a busy machine never leaves a popup or a pull-to-refresh frame undrawn after a flush.
+let partsLoaded: Promise<unknown> | null = null
+function loadLazyParts(): Promise<unknown> {
+  partsLoaded ??= Promise.all([import('@/components/vq-popup/vant-popup'), import('@/kit/pull-refresh')])
+  return partsLoaded
 }
 
 const blank = defineComponent({ setup: () => () => h('div') })
@@ -86,6 +100,7 @@ export async function openScreen(address: Address, options: OpenOptions): Promis
   const heard: Record<string, unknown[]> = Object.fromEntries(events.map((name) => [name, []]))
   listening = { events, heard }
   installRoutes(testRoutes(options.screens), ENTRY_PAGE)
+  await loadLazyParts()
 
   const toasts: string[] = []
   vi.spyOn(message, 'info').mockImplementation((text: string) => void toasts.push(text))

@@ -17,6 +17,7 @@ export const deploymentPathDefaults = {
   postChangeMobile: '/v1/55ab664d23a4c',
   checkPayPassword: '/v1/01dad15b2cc53',
   setPayPassword: '/v1/494d807dd47bf',
+  postUserWithdraw: '/v1/6a1c3e5f7b902',
 } as const satisfies EndpointTable
 
 export type DeploymentKey = keyof typeof deploymentPathDefaults

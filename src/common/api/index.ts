@@ -17,6 +17,7 @@ const pathSettings = {
   QUORIN_PUBLIC_PATH_postChangeMobile: import.meta.env.QUORIN_PUBLIC_PATH_postChangeMobile,
   QUORIN_PUBLIC_PATH_checkPayPassword: import.meta.env.QUORIN_PUBLIC_PATH_checkPayPassword,
   QUORIN_PUBLIC_PATH_setPayPassword: import.meta.env.QUORIN_PUBLIC_PATH_setPayPassword,
+  QUORIN_PUBLIC_PATH_postUserWithdraw: import.meta.env.QUORIN_PUBLIC_PATH_postUserWithdraw,
 }
 
 /** The deployment's path settings come from the build environment. */

@@ -155,6 +155,7 @@ const deploymentKeys: EndpointKey[] = [
   'postChangeMobile',
   'checkPayPassword',
   'setPayPassword',
+  'postUserWithdraw',
 ]
 
 describe('apiUrls', () => {

@@ -22,6 +22,8 @@ export interface CodeButtonOptions {
   type: CodePurpose
   /** The screen's own text for a number that fails the phone rule. */
   invalidPhoneText: string
+  /** Seconds the button waits after a sent code; 60 unless the screen counts its own way. */
+  seconds?: number
 }
 
 export interface CodeButtonState {
@@ -47,7 +49,8 @@ export function codeButtonLabel(state: Readonly<CodeButtonState>): string {
 
 export function createCodeButton(options: CodeButtonOptions): CodeButton {
   const guard = createBusyGuard()
-  const state = reactive({ time: COUNTDOWN_SECONDS, beginning: false, sending: computed(() => guard.busy.value) })
+  const seconds = options.seconds ?? COUNTDOWN_SECONDS
+  const state = reactive({ time: seconds, beginning: false, sending: computed(() => guard.busy.value) })
   let timer: ReturnType<typeof setInterval> | undefined
   let disposed = false
 
@@ -62,7 +65,7 @@ export function createCodeButton(options: CodeButtonOptions): CodeButton {
     timer = setInterval(() => {
       if (state.time === 1) {
         stopTimer()
-        state.time = COUNTDOWN_SECONDS
+        state.time = seconds
         state.beginning = false
       } else {
         state.time -= 1

@@ -1,0 +1,218 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expectTopPage, PNG_PIXEL, resetService, startSignedIn, topPage } from './support'
+
+const WALLET = '/pages/user/wallet/my-wallet/index'
+const PENDING = '/pages/user/wallet/withdraw-detail/daiindex'
+const RECORDS = '/pages/user/wallet/withdraw-detail/index'
+const BIND = '/pages/user/wallet/wechat-bind/index'
+const DEMO_MOBILE = '13800000001'
+// The service's paths of the requests a walk makes or inspects by itself.
+const SET_PAY_PASSWORD = '/v1/494d807dd47bf'
+const GET_CODE = '/v1/5b5bdc44796e8'
+const BIND_PAYEE = '/v1/4840367721abf'
+const WITHDRAW_REQUEST = '/v1/6a1c3e5f7b902'
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+async function lastCode(request: APIRequestContext): Promise<string> {
+  const answer = await request.get(`/__test/codes?mobile=${DEMO_MOBILE}`)
+  expect(answer.ok()).toBe(true)
+  return ((await answer.json()) as { code: string }).code
+}
+
+/** A toast still showing from the step before may be on screen too: wait for this one. */
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.kit-toast').last()).toHaveText(text)
+}
+
+const dayOf = (time: string) => time.slice(0, 10)
+
+/** Moves the calendar to the month of `day` ("YYYY-MM-DD") and taps its date. */
+async function tapDay(page: Page, day: string): Promise<void> {
+  const calendar = page.locator('.vq-calendar:visible')
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number]
+  const title = `${year}年${month}月`
+  for (let step = 0; step < 3 && !(await calendar.locator('.van-calendar__header-subtitle-text').textContent())?.includes(title); step++) {
+    await calendar.locator('.van-calendar__header-action').first().click()
+  }
+  await expect(calendar.locator('.van-calendar__header-subtitle-text')).toHaveText(title)
+  await calendar.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${date}$`) }).first().click()
+}
+
+test('the wallet shows the amounts, the latest 30 records and the pending rules, and leads to the pending list', async ({ page }) => {
+  await startSignedIn(page, page.request)
+  await page.goto(`/#${WALLET}`)
+  await expectTopPage(page, WALLET)
+  const wallet = topPage(page)
+  await expect(wallet.locator('.wallet__money')).toHaveText(['1280.50', '560.50'])
+  await expect(wallet).toContainText('可提现金额（元）')
+  await expect(wallet).toContainText('提现申请将在每周二')
+  await expect(wallet.locator('.wallet__record')).toHaveCount(30)
+  await expect(wallet.locator('.wallet__change--up').first()).toHaveText(/^\+\d+\.\d{2}$/)
+  await expect(wallet.locator('.wallet__change:not(.wallet__change--up)').first()).toHaveText(/^(-\d+|0)\.\d{2}$/)
+
+  // The icon asks for the rules; its hostile markup stays inert.
+  await wallet.locator('.wallet__info').click()
+  const popup = page.locator('.rules:visible')
+  await expect(popup).toContainText('待结算规则')
+  await expect(popup).toContainText('确认收货7天后结算')
+  await expect(popup.locator('script, [onerror]')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined()
+  await popup.locator('.rules__close').click()
+  await expect(popup).toBeHidden()
+  await expectTopPage(page, WALLET)
+
+  await wallet.locator('.wallet__pending .wallet__money').click()
+  await expectTopPage(page, PENDING)
+  const pending = topPage(page)
+  await expect(pending).toContainText('待结算金额')
+  await expect(pending.locator('.pending__amount')).toHaveText('560.50')
+  await expect(pending.locator('.pending__row')).toHaveCount(10)
+  await expect(pending.locator('.pending__state').first()).toHaveText('未结算')
+  await pending.locator('.pending__row').last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 2000)
+  await expect(pending.locator('.pending__row')).toHaveCount(14)
+})
+
+test('a range chosen on the calendar filters the withdrawal records; a tap outside keeps it', async ({ page }) => {
+  await startSignedIn(page, page.request)
+  await page.goto(`/#${RECORDS}`)
+  await expectTopPage(page, RECORDS)
+  const records = topPage(page)
+  await expect(records).toContainText('提现明细')
+  await expect(records.locator('.records__row')).toHaveCount(12)
+  await expect(records.locator('.records__state').first()).toHaveText('审核中')
+  await expect(records.locator('.records__state').first()).toHaveCSS('color', 'rgb(197, 154, 110)')
+  const times = await records.locator('.records__time').allTextContents()
+  const chosen = dayOf(times[1]!)
+
+  await records.locator('.records__calendar').click()
+  // A two-day range within the month around the chosen record; the others lie six days apart.
+  const date = Number(chosen.slice(8))
+  const [first, last] = date >= 28 ? [date - 1, date] : [date, date + 1]
+  for (const day of [first, last]) await tapDay(page, `${chosen.slice(0, 8)}${String(day).padStart(2, '0')}`)
+  await expect(page.locator('.vq-calendar:visible')).toBeHidden()
+  await expect(records.locator('.records__row')).toHaveCount(1)
+  await expect(records.locator('.records__time')).toHaveText([times[1]!])
+
+  await records.locator('.records__calendar').click()
+  await expect(page.locator('.vq-calendar:visible')).toBeVisible()
+  await page.mouse.click(10, 10)
+  await expect(page.locator('.vq-calendar:visible')).toBeHidden()
+  await expect(records.locator('.records__row')).toHaveCount(1)
+})
+
+test('"绑定账号" binds the WeChat payee with the phone code, a QR picture and the name, and shows it again', async ({ page }) => {
+  await startSignedIn(page, page.request)
+  await page.goto(`/#${WALLET}`)
+  await expectTopPage(page, WALLET)
+  await topPage(page).getByText('绑定账号').click()
+  await expectTopPage(page, BIND)
+  const bind = topPage(page)
+  await expect(bind).toContainText('第一步：先获取手机验证码')
+  await expect(bind.locator('.bind__phone-number')).toHaveText('138****0001')
+
+  // The checks run in order before anything is sent.
+  await bind.locator('.bind__submit').click()
+  await expectToast(page, '请输入验证码')
+
+  await bind.locator('.bind__code-button').click()
+  await expect(bind.locator('.bind__code-button')).toHaveText(/重新获取\((60|59)\)/)
+  const code = await lastCode(page.request)
+  expect(code).toMatch(/^\d{4}$/)
+  await bind.locator('.bind__code').fill(code)
+  const chooser = page.waitForEvent('filechooser')
+  await bind.locator('.bind__upload').click()
+  await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: PNG_PIXEL })
+  await expect(bind.locator('.bind__qrcode')).toHaveAttribute('src', /^https?:\/\//)
+  await bind.locator('.bind__name').fill('Tom')
+  await bind.locator('.bind__submit').click()
+  await expectToast(page, '真实姓名输入有误')
+  await bind.locator('.bind__name').fill('张明远')
+  await bind.locator('.bind__submit').click()
+  await expectToast(page, '绑定成功')
+  await expectTopPage(page, WALLET)
+
+  await topPage(page).getByText('绑定账号').click()
+  await expectTopPage(page, BIND)
+  await expect(topPage(page).locator('.bind__name')).toHaveValue('张明远')
+  await expect(topPage(page).locator('.bind__qrcode')).toHaveAttribute('src', /^https?:\/\//)
+})
+
+const WITHDRAW = '/pages/user/wallet/withdraw/index'
+const PAY_PASSWORD = '246810'
+const WRONG_PASSWORD = '135790'
+
+/** The demo doctor with a payment password and a bound payee, set through the service. */
+async function readyToWithdraw(request: APIRequestContext, session: Record<string, unknown>): Promise<void> {
+  const headers = { token: String(session.user_token) }
+  const post = async (path: string, data: Record<string, unknown>) => {
+    const answer = await request.post(`/api${path}`, { headers, data })
+    expect(((await answer.json()) as { code: number }).code).toBe(1)
+  }
+  await post(SET_PAY_PASSWORD, { pay_password: PAY_PASSWORD })
+  await post(GET_CODE, { mobile: DEMO_MOBILE, type: '6', is_test: 1, user_id: session.id })
+  await post(BIND_PAYEE, { true_name: '张明远', qrcode: 'https://files.example.com/qr.png', account_type: 1, is_default: 0, account_id: '1', mobile: DEMO_MOBILE, code: await lastCode(request) })
+}
+
+async function typeOnPad(page: Page, digits: string): Promise<void> {
+  const pad = page.locator('.pay-pad--shown')
+  for (const digit of digits) await pad.locator('.pay-pad__key').filter({ has: page.locator('.pay-pad__num', { hasText: new RegExp(`^${digit}$`) }) }).click()
+}
+
+test('"提现" of part of the balance: a wrong password is refused, the right one lowers the balance and files a record under review', async ({ page }) => {
+  const session = await startSignedIn(page, page.request)
+  await readyToWithdraw(page.request, session)
+  await page.goto(`/#${WALLET}`)
+  await expectTopPage(page, WALLET)
+  await topPage(page).locator('.wallet__withdraw').click()
+  await expectTopPage(page, WITHDRAW)
+  const withdraw = topPage(page)
+  await expect(withdraw.locator('.withdraw__balance')).toHaveText('可体现金额(元)：1280.50')
+  await expect(withdraw.locator('.withdraw__fee')).toHaveText('提现收取0.6%的手续费')
+  await expect(page.locator('.pay-pad')).toBeHidden()
+
+  await withdraw.locator('.withdraw__rules-icon').click()
+  await expect(page.locator('.rules:visible')).toContainText('1 , 单笔提现金额不低于0.01元')
+  await page.locator('.rules:visible .rules__close').click()
+
+  await withdraw.locator('.withdraw__amount').fill('1.234')
+  await withdraw.locator('.withdraw__submit').click()
+  await expectToast(page, '提现金额最多两位小数')
+  await withdraw.locator('.withdraw__amount').fill('100.1')
+  await withdraw.locator('.withdraw__submit').click()
+  const pad = page.locator('.pay-pad--shown')
+  await expect(pad).toContainText('请输入支付密码')
+  await typeOnPad(page, WRONG_PASSWORD)
+  await expectToast(page, '支付密码错误')
+  await expect(pad.locator('.pay-pad__box', { hasText: '●' })).toHaveCount(0)
+
+  await typeOnPad(page, PAY_PASSWORD)
+  await expectToast(page, '提现申请已提交')
+  await expectTopPage(page, WALLET)
+  await expect(topPage(page).locator('.wallet__money').first()).toHaveText('1180.40')
+
+  await topPage(page).locator('.wallet__withdraw').click()
+  await expectTopPage(page, WITHDRAW)
+  await topPage(page).getByText('明细').click()
+  await expectTopPage(page, RECORDS)
+  const first = topPage(page).locator('.records__row').first()
+  await expect(first.locator('.records__money')).toHaveText('-100.10')
+  await expect(first.locator('.records__state')).toHaveText('审核中')
+
+  // The password went out in the withdrawal bodies only: no other request, address or storage holds it.
+  const sent = (await (await page.request.get('/__test/requests')).json()) as Array<{ path: string; body: unknown; query: unknown }>
+  for (const entry of sent) {
+    const text = JSON.stringify({ body: entry.body, query: entry.query, path: entry.path })
+    const expected = entry.path === `/api${WITHDRAW_REQUEST}` || entry.path === `/api${SET_PAY_PASSWORD}`
+    if (!expected) {
+      expect(text).not.toContain(PAY_PASSWORD)
+      expect(text).not.toContain(WRONG_PASSWORD)
+    }
+  }
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
+  expect(stored).not.toContain(PAY_PASSWORD)
+  expect(stored).not.toContain(WRONG_PASSWORD)
+})

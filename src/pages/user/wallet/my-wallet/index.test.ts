@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest'
+import { firePageEvent, topPage } from '@/kit/page-stack'
+import { fakeService, flush, openScreen } from '@/testing'
+import MyWallet from './index.vue'
+import { recordAmount } from './wallet'
+import { format } from '@/common/services/format'
+
+const PATH = '/pages/user/wallet/my-wallet/index'
+const RULES = '<p>七天后结算</p><script>window.bad=1</script>'
+const SUMMARY = { code: 1, msg: '', data: { user_money: '1280.50', freeze_money: '0.00', review_date_tips: '每周二审核' } }
+const rows = (count: number) => Array.from({ length: count }, (_, index) => ({ remark: `收入${index}`, create_time: '2026-12-30 10:00:00', before_money: '1', after_money: '2', change_money: '1.00' }))
+
+describe('record amounts', () => {
+  it.each([
+    ['a rise', { before_money: '10.00', after_money: '25.50', change_money: '15.50' }, { text: '+15.50', rising: true }],
+    ['a fall keeps the sign as sent', { before_money: '25.50', after_money: '10.00', change_money: '-15.50' }, { text: '-15.50', rising: false }],
+    ['no change', { before_money: '10.00', after_money: '10.00', change_money: '0.00' }, { text: '0.00', rising: false }],
+    ['a fall sent without a sign', { before_money: 30, after_money: 20, change_money: '10.00' }, { text: '10.00', rising: false }],
+    ['a missing amount', { before_money: '1', after_money: '2' }, { text: '+0', rising: true }],
+    ['unreadable balances', { before_money: 'x', after_money: '2', change_money: '3' }, { text: '3', rising: false }],
+  ])('%s', (_case, row, amount) => {
+    expect(recordAmount(row)).toEqual(amount)
+  })
+})
+
+describe('the wallet screen', () => {
+  it('shows the summary and at most 30 records, and the empty state only once loaded and empty', async () => {
+    const service = fakeService()
+    service.answer('getMyMoney', SUMMARY)
+    service.answer('getMoneyDetail', { code: 1, msg: '', data: { data: rows(35), total: 35, last_page: 2 } })
+    const screen = await openScreen(PATH, { screens: { [PATH]: MyWallet } })
+    expect(service.sentTo('getMoneyDetail').map((request) => request.body)).toEqual([{ type: 0, page: 1, list_rows: 30 }])
+    expect(screen.findAll('.wallet__money').map((node) => node.text())).toEqual(['1280.50', '0.00'])
+    expect(screen.find('.wallet__tips').text()).toBe('每周二审核')
+    expect(screen.findAll('.wallet__record')).toHaveLength(30)
+    expect(screen.find('.wallet__change--up').text()).toBe('+1.00')
+    expect(screen.find('.vq-empty-ui').exists()).toBe(false)
+  })
+
+  it('before the first record answer shows neither rows nor the empty state; a refusal marks it loaded', async () => {
+    const service = fakeService()
+    service.answer('getMyMoney', { code: 0, msg: '忙' })
+    const held = service.hold('getMoneyDetail')
+    const screen = await openScreen(PATH, { screens: { [PATH]: MyWallet } })
+    expect(screen.findAll('.wallet__money').map((node) => node.text())).toEqual(['', ''])
+    expect(screen.find('.vq-empty-ui').exists()).toBe(false)
+    await held.release({ code: 0, msg: '忙' })
+    await flush()
+    expect(screen.find('.vq-empty-ui').exists()).toBe(true)
+    expect(screen.toasts).toEqual([])
+  })
+
+  it('a pull-down reloads both, and the later load wins over an earlier answer that comes last', async () => {
+    const service = fakeService()
+    service.answer('getMoneyDetail', { code: 1, msg: '', data: { data: [], total: 0 } })
+    const first = service.hold('getMyMoney')
+    const screen = await openScreen(PATH, { screens: { [PATH]: MyWallet } })
+    service.answer('getMyMoney', { code: 1, msg: '', data: { user_money: '99.00', freeze_money: '1.00', review_date_tips: '' } })
+    firePageEvent(topPage()!, 'pullDownRefresh')
+    await flush()
+    await first.release(SUMMARY)
+    await flush()
+    expect(service.sentTo('getMyMoney')).toHaveLength(2)
+    expect(screen.find('.wallet__money').text()).toBe('99.00')
+    expect(topPage()!.state.refreshing).toBe(false)
+  })
+
+  it('the information icon shows the rules, not the pending list; a refusal toasts its msg', async () => {
+    const service = fakeService()
+    service.answer('getMyMoney', SUMMARY)
+    service.answer('getMoneyDetail', { code: 1, msg: '', data: { data: [] } })
+    service.answer('daijiesuanshuoming', { code: 0, msg: '暂无规则' }, { code: 1, msg: '', data: RULES })
+    const screen = await openScreen(PATH, { screens: { [PATH]: MyWallet } })
+    await screen.tap('.wallet__info')
+    expect(screen.toasts).toEqual(['暂无规则'])
+    await screen.tap('.wallet__info')
+    expect(service.sentTo('daijiesuanshuoming').map((request) => request.body)).toEqual([{ type: 'freeze_money' }, { type: 'freeze_money' }])
+    // The sanitiser itself is proven in the walk: it does not run faithfully here.
+    expect(screen.find('.wallet__rules').element.innerHTML).toBe(format(RULES))
+    expect(screen.topPath()).toBe(PATH)
+    await screen.tap('.wallet__pending')
+    expect(screen.topPath()).toBe('/pages/user/wallet/withdraw-detail/daiindex')
+  })
+})
