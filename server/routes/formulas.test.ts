@@ -1,35 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../app'
-import { pathOf, type EndpointKey } from '../endpoints'
-import { DEMO_MOBILE } from '../accounts'
+import { describe, expect, it } from 'vitest'
+import { useServiceUnderTest } from '../testing/service-under-test'
 
-let app: FastifyInstance
-let token: string
-
-beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = await sessionOf(DEMO_MOBILE)
-})
-
-async function sessionOf(mobile: string): Promise<string> {
-  return ((await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }).user_token
-}
+const service = useServiceUnderTest()
+const { post } = service
 
 type Row = Record<string, unknown>
 interface Page { data: Row[]; total: number; last_page: number }
 
-async function post<T = never>(key: EndpointKey, payload: Record<string, unknown> = {}, session: string | null = token) {
-  const reply = await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: session ? { token: session } : {}, payload })
-  return { status: reply.statusCode, ...(reply.json() as { code: number; msg: string; data: T }) }
-}
-
-const ownNames = async (session = token) => (await post<Page>('mydezibeifangliebiao', { keyword: '' }, session)).data.data.map((row) => row.name)
+const ownNames = async (session = service.token) => (await post<Page>('mydezibeifangliebiao', { keyword: '' }, session)).data.data.map((row) => row.name)
 const detail = async (aid: number, type = 2) => (await post<Row>('huoqulinzhenggongjuxiangqingchufangxianqing', { type, aid })).data
 
 describe('formula lists of the service', () => {
@@ -71,8 +50,7 @@ describe('formula lists of the service', () => {
     const rows = (await post<Page>('linzhengminyaofangjingdianfangfenlei', { category_id: 11, type: 2 })).data.data
     expect(rows.filter((row) => row.is_set === 1).map((row) => row.aid)).toEqual([101])
 
-    const { mobile } = (await app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
-    const other = await sessionOf(mobile)
+    const other = await service.freshDoctorSession()
     expect(await ownNames(other)).toEqual([])
     expect(await post('shanchuzibeifang', { aid: 101 }, other)).toMatchObject({ code: 0 })
 

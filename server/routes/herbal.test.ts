@@ -1,39 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../app'
-import { pathOf, type EndpointKey } from '../endpoints'
-import { DEMO_MOBILE } from '../accounts'
+import { describe, expect, it } from 'vitest'
+import { useServiceUnderTest } from '../testing/service-under-test'
 
-let app: FastifyInstance
-let token: string
-
-beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = await sessionOf(DEMO_MOBILE)
-})
-
-async function sessionOf(mobile: string): Promise<string> {
-  return ((await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }).user_token
-}
-
-interface Answer<T> {
-  status: number
-  code: number
-  msg: string
-  data: T
-}
+const service = useServiceUnderTest()
+const { post } = service
 
 type Row = Record<string, unknown>
-
-async function post<T = never>(key: EndpointKey, payload: Record<string, unknown> = {}, session: string | null = token): Promise<Answer<T>> {
-  const reply = await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: session ? { token: session } : {}, payload })
-  return { status: reply.statusCode, ...(reply.json() as Omit<Answer<T>, 'status'>) }
-}
 
 const search = async (body: Row) => (await post<Row[]>('yishiduansousuoyaowei', body)).data
 const herb = async (name: string) => (await search({ keyword: name })).find((row) => row.name === name)!
@@ -110,8 +82,7 @@ describe('the herbal side of the service', () => {
     expect(classic.data).toMatchObject({ name: '桂枝汤', dosage_form_name: '饮片', dosage_form_id: 1 })
     expect((classic.data.child as Row[])[0]).toEqual({ name: '桂枝', pharmacies_id: expect.any(Number), gram: 9, unit: '克', price: '0.18', reverse: expect.any(String) })
     expect((await post<Row>('huoqulinzhenggongjuxiangqingchufangxianqing', { type: 1, aid: 302 })).data).toMatchObject({ dosage_form_name: '颗粒' })
-    const { mobile } = (await app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
-    const other = await sessionOf(mobile)
+    const other = await service.freshDoctorSession()
     expect(await post('huoqulinzhenggongjuxiangqingchufangxianqing', { type: 1, aid: 302 }, other)).toMatchObject({ code: 0, msg: '处方不存在' })
     expect(await post('shanchuchufangliebiao', { type: 1, aid: 302 }, other)).toMatchObject({ code: 0, msg: '处方不存在' })
   })
@@ -121,7 +92,7 @@ describe('the herbal side of the service', () => {
     const saved = await post('tianjiachufang', { name: '固表方', json_data: JSON.stringify(rows), indications: '表虚自汗', dosage_form_id: 1 })
     expect(saved).toMatchObject({ code: 1, msg: '添加成功' })
     expect(await post('tianjiachufang', { name: '固表方', json_data: JSON.stringify(rows), indications: '表虚自汗', dosage_form_id: 1 })).toMatchObject({ code: 0, msg: '已有同名处方' })
-    const own = (await app.inject({ method: 'GET', url: '/__test/own-formulas' })).json() as Row[]
+    const own = (await service.app.inject({ method: 'GET', url: '/__test/own-formulas' })).json() as Row[]
     const aid = own.find((formula) => formula.name === '固表方')!.aid
     expect(await post('tianjiachufang', { aid, name: '固表方', json_data: JSON.stringify(rows.slice(0, 1)), indications: '自汗', dosage_form_id: 2 })).toMatchObject({ code: 1 })
     const edited = (await post<Row>('huoqulinzhenggongjuxiangqingchufangxianqing', { type: 1, aid })).data

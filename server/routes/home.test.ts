@@ -1,32 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../app'
-import { pathOf, type EndpointKey } from '../endpoints'
+import { describe, expect, it } from 'vitest'
+import { useServiceUnderTest } from '../testing/service-under-test'
 import { DEMO_MOBILE, findAccountByInviteCode } from '../accounts'
 
-let app: FastifyInstance
-let token: string
-
-beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = ((await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile: DEMO_MOBILE } })).json() as { user_token: string }).user_token
-})
-
-interface Answer {
-  code: number
-  msg: string
-  data: never
-}
-
-async function post(key: EndpointKey, payload: Record<string, unknown> = {}, session: string | null = token) {
-  const reply = await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: session ? { token: session } : {}, payload })
-  return { status: reply.statusCode, ...(reply.json() as Answer) }
-}
+const service = useServiceUnderTest()
+const { post } = service
 
 describe('home tab content', () => {
   it('answers the banner of position 3 to anyone, as picture and link', async () => {
@@ -81,7 +59,7 @@ describe('invitation cards', () => {
     expect((await post('huoquyaoqinghuanzheerweima', {}, null)).status).toBe(401)
     const card = (await post('huoquyaoqinghuanzheerweima')).data as Record<string, string>
     expect(card).toMatchObject({ user_name: '张明远', hospital_name: '杭州市中医院', jobtitle_name: '主任医师', department_name: '中医内科' })
-    const picture = await app.inject({ method: 'GET', url: new URL(card.rqcodeurl!).pathname + new URL(card.rqcodeurl!).search })
+    const picture = await service.app.inject({ method: 'GET', url: new URL(card.rqcodeurl!).pathname + new URL(card.rqcodeurl!).search })
     expect(picture.statusCode).toBe(200)
     expect(picture.headers['content-type']).toBe('image/png')
   })

@@ -1,33 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../app'
-import { pathOf, type EndpointKey } from '../endpoints'
-import { DEMO_MOBILE } from '../accounts'
+import { describe, expect, it } from 'vitest'
+import { useServiceUnderTest } from '../testing/service-under-test'
 import { HOSTILE_PATIENT_NAME } from '../seed/patients'
 
-let app: FastifyInstance
-let token: string
-
-beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = await sessionOf(DEMO_MOBILE)
-})
-
-async function sessionOf(mobile: string): Promise<string> {
-  return ((await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }).user_token
-}
-
-interface Answer<T> {
-  status: number
-  code: number
-  msg: string
-  data: T
-}
+const service = useServiceUnderTest()
+const { post } = service
 
 interface Page<T> {
   data: T[]
@@ -36,11 +13,6 @@ interface Page<T> {
 }
 
 type Row = Record<string, unknown>
-
-async function post<T = never>(key: EndpointKey, payload: Record<string, unknown> = {}, session: string | null = token): Promise<Answer<T>> {
-  const reply = await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: session ? { token: session } : {}, payload })
-  return { status: reply.statusCode, ...(reply.json() as Omit<Answer<T>, 'status'>) }
-}
 
 const book = (body: Record<string, unknown>) => post<Page<Row>>('huoqubingrenliebiao', body)
 
@@ -74,8 +46,7 @@ describe('the patient book', () => {
   })
 
   it('shows another doctor an empty book and none of the demo doctor\'s patients or prescriptions', async () => {
-    const { mobile } = (await app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
-    const other = await sessionOf(mobile)
+    const other = await service.freshDoctorSession()
     expect((await post<Page<Row>>('huoqubingrenliebiao', { page: 1 }, other)).data).toMatchObject({ data: [], total: 0 })
     expect(await post('huoquhuanzhexiangqingxinxi', { patient_id: 3001, user_patient_aid: 801 }, other)).toMatchObject({ code: 0 })
     expect((await post<Page<Row>>('chakanhuanzhechufang', { patient_id: 3001, page: 1 }, other)).data.total).toBe(0)

@@ -1,40 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../app'
-import { pathOf, type EndpointKey } from '../endpoints'
-import { DEMO_MOBILE } from '../accounts'
+import { describe, expect, it } from 'vitest'
+import { useServiceUnderTest } from '../testing/service-under-test'
 import { PRESCRIPTION_ORDER_PATH } from '../../src/common/api/literal-paths'
 
-let app: FastifyInstance
-let token: string
-
-beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = await sessionOf(DEMO_MOBILE)
-})
-
-async function sessionOf(mobile: string): Promise<string> {
-  return ((await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }).user_token
-}
-
-interface Answer<T> {
-  status: number
-  code: number
-  msg: string
-  data: T
-}
+const service = useServiceUnderTest()
+const { post } = service
 
 type Row = Record<string, unknown>
-
-async function post<T = never>(key: EndpointKey | typeof PRESCRIPTION_ORDER_PATH, payload: Record<string, unknown> = {}, session: string | null = token): Promise<Answer<T>> {
-  const reply = await app.inject({ method: 'POST', url: `/api${key === PRESCRIPTION_ORDER_PATH ? key : pathOf(key)}`, headers: session ? { token: session } : {}, payload })
-  return { status: reply.statusCode, ...(reply.json() as Omit<Answer<T>, 'status'>) }
-}
 
 const PATIENT = { patient_id: '3003', patient_gender: '1', patient_name: '陈建国', patient_age: '32', disease: '恶风发热', illness: '太阳中风证', type: 1, phone: '', service_money: '30' }
 const HERB = { gram: '9', name: '桂枝', pharmacies_id: 2032, price: '0.18', process_method: '', unit: '克', factory_id: '1' }
@@ -43,10 +15,10 @@ const HERBAL_ORDER = { ...PATIENT, substitute_money: '15.00', hide_gram: 1, hide
 const GOODS = { goods_id: 2001, sku_id: 0, num: 2, usage_dosage: '一次1袋' }
 const PATENT_ORDER = { ...PATIENT, proposals: [{ name: '风寒感冒方', hortation: '', goods: [GOODS] }] }
 
-const send = (order_type: unknown, order: unknown, session: string | null = token) =>
+const send = (order_type: unknown, order: unknown, session: string | null = service.token) =>
   post(PRESCRIPTION_ORDER_PATH, { order_type, order_info: typeof order === 'string' ? order : JSON.stringify(order) }, session)
 
-const history = async (session = token) => (await post<{ data: Row[]; total: number }>('chakanhuanzhechufang', { patient_id: 3003, page: 1 }, session)).data
+const history = async (session = service.token) => (await post<{ data: Row[]; total: number }>('chakanhuanzhechufang', { patient_id: 3003, page: 1 }, session)).data
 
 describe('the prescribing side of the service', () => {
   it('needs a session on every endpoint', async () => {
@@ -153,8 +125,7 @@ describe('the prescribing side of the service', () => {
 
   it('keeps one doctor\'s orders from another doctor', async () => {
     await send(3, HERBAL_ORDER)
-    const { mobile } = (await app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
-    const other = await sessionOf(mobile)
+    const other = await service.freshDoctorSession()
     expect((await history(other)).total).toBe(0)
     expect(await send(3, HERBAL_ORDER, other)).toMatchObject({ code: 0, msg: '患者不存在' })
   })

@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildService } from '../app'
+import { isLiteralPath, pathOf, type EndpointKey, type LiteralPath } from '../endpoints'
+import { DEMO_MOBILE } from '../accounts'
+
+/** A service answer: the HTTP status beside the envelope. */
+export interface Answer<T = never> {
+  status: number
+  code: number
+  msg: string
+  data: T
+}
+
+export interface ServiceUnderTest {
+  /** The running service; only there once the suite's `beforeAll` has run. */
+  readonly app: FastifyInstance
+  /** The demo doctor's session of the current case. */
+  readonly token: string
+  sessionOf(mobile: string): Promise<string>
+  /** A session of a newly made doctor, who owns nothing yet. */
+  freshDoctorSession(): Promise<string>
+  post<T = never>(key: EndpointKey | LiteralPath, payload?: Record<string, unknown>, session?: string | null): Promise<Answer<T>>
+}
+
+/**
+ * Starts the stand-in in test mode for the calling suite, resets its state before each case and signs
+ * the demo doctor in again, so no case sees what another one left behind.
+ */
+export function useServiceUnderTest(): ServiceUnderTest {
+  let app: FastifyInstance | undefined
+  let token = ''
+
+  const running = (): FastifyInstance => {
+    if (!app) throw new Error('the service starts in beforeAll')
+    return app
+  }
+
+  const sessionOf = async (mobile: string): Promise<string> =>
+    ((await running().inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }).user_token
+
+  beforeAll(async () => {
+    app = await buildService({ testMode: true, appDir: '/nonexistent' })
+  })
+  afterAll(() => app?.close())
+  beforeEach(async () => {
+    await running().inject({ method: 'POST', url: '/__test/reset' })
+    token = await sessionOf(DEMO_MOBILE)
+  })
+
+  return {
+    get app() {
+      return running()
+    },
+    get token() {
+      return token
+    },
+    sessionOf,
+    async freshDoctorSession() {
+      const { mobile } = (await running().inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
+      return sessionOf(mobile)
+    },
+    async post<T = never>(key: EndpointKey | LiteralPath, payload: Record<string, unknown> = {}, session: string | null = token) {
+      const url = `/api${isLiteralPath(key) ? key : pathOf(key)}`
+      const reply = await running().inject({ method: 'POST', url, headers: session ? { token: session } : {}, payload })
+      return { status: reply.statusCode, ...(reply.json() as Omit<Answer<T>, 'status'>) }
+    },
+  }
+}
