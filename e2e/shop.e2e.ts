@@ -127,7 +127,7 @@ test('mode "home": tabs, header, list, search and paging, a SKU in quantity 2 fr
   expect(await serverCartLineIds(request, String(session.user_token))).toEqual([])
 })
 
-test('mode "yaocai": two quick adds and a spec add on the detail fill one cart that every popup lists, and "确认选择" opens the hub', async ({ page, request }) => {
+test('mode "yaocai": two quick adds and an option add on the detail fill one cart that every popup lists, and "确认选择" opens the hub', async ({ page, request }) => {
   await startSignedIn(page, request)
   await page.goto(`/#${CATALOGUE}?typeselect=yaocai`)
   await expectTopPage(page, CATALOGUE)

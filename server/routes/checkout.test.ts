@@ -43,7 +43,7 @@ interface CartLine {
   num: number
 }
 
-/** Two lines in the cart: 2 × goods 1001 (spec 10012) and 1 × 1002; answers the line ids. */
+/** Two lines in the cart: 2 × goods 1001 (SKU 10012) and 1 × 1002; answers the line ids. */
 async function fillCart(): Promise<string> {
   await post('jiarugouwuche', { goods_id: 1001, sku_id: 10012, num: 2 })
   await post('jiarugouwuche', { goods_id: 1002, num: 1 })

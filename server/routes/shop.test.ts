@@ -109,7 +109,7 @@ describe('goods pages', () => {
 })
 
 describe('goods detail', () => {
-  it('answers the SKUs keyed by their spec values, with and without pictures, stock 0 included', async () => {
+  it('answers the SKUs keyed by their option values, with and without pictures, stock 0 included', async () => {
     const answer = await post('huoqushangpinxiangqing', { goods_id: LIUWEI, user_id: 0 }, null)
     const detail = answer.data as { is_spec: number; spec_list: unknown[]; sku_list: Record<string, { sku_id: number; stock: number; thumb: string }>; images: string[] }
     expect(detail.is_spec).toBe(1)
@@ -157,9 +157,9 @@ describe('the cart of a doctor', () => {
   })
 
   it.each([
-    ['spec goods without a SKU', { goods_id: HUANGQI, sku_id: 0, num: 1 }, '请选择商品规格'],
+    ['goods with options but no SKU', { goods_id: HUANGQI, sku_id: 0, num: 1 }, '请选择商品规格'],
     ['a SKU of other goods', { goods_id: HUANGQI, sku_id: 20213, num: 1 }, '请选择商品规格'],
-    ['a SKU for goods without specs', { goods_id: 2001, sku_id: 20213, num: 1 }, '该商品没有规格'],
+    ['a SKU for goods without options', { goods_id: 2001, sku_id: 20213, num: 1 }, '该商品没有规格'],
     ['a SKU out of stock', { goods_id: LIUWEI, sku_id: 20212, num: 1 }, '库存不足'],
     ['more than the stock', { goods_id: 2013, sku_id: 0, num: 3 }, '库存不足'],
     ['goods no longer sold', { goods_id: INVALID, sku_id: 0, num: 1 }, '该商品已下架'],

@@ -1,5 +1,5 @@
 // The practice's shop as seeded: the category tree of decoction pieces and patent medicines, and the
-// goods under it with their specs, prices and stock. Money is text with two decimals, as served.
+// goods under it with their options, prices and stock. Money is text with two decimals, as served.
 
 export interface SpecValue {
   item: string
@@ -12,7 +12,7 @@ export interface SpecGroup {
 }
 
 export interface Sku {
-  /** One value text per spec group, joined by "_". */
+  /** One value text per option group, joined by "_". */
   key: string
   sku_id: number
   key_name: string
@@ -37,7 +37,7 @@ export interface Goods {
   market_price: string
   member_price: string
   sales_sum: number
-  /** For goods with specs: the sum of their SKUs' stock. */
+  /** For goods with options: the sum of their SKUs' stock. */
   stock: number
   /** 1: no longer sold. */
   is_valid: 0 | 1

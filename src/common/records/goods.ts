@@ -34,7 +34,7 @@ export interface SpecGroup {
 }
 
 export interface SkuRecord {
-  /** One value per spec group, joined by "_". */
+  /** One value per option group, joined by "_". */
   key: string
   /** `key` cut at every "_", added by the screens. */
   sku_spec: string[]
@@ -69,7 +69,7 @@ export interface GoodsDetail {
   sku_list?: Record<string, Omit<SkuRecord, 'sku_spec'>>
 }
 
-/** The goods record the spec popup shows and an add is made from. */
+/** The goods record the option popup shows and an add is made from. */
 export interface GoodsInfo {
   id?: number | string
   name?: string

@@ -8,7 +8,7 @@ export const PRESALE_ORDER_TYPE = 7
 
 export interface OrderGoodsLine {
   goods_id: number | string
-  /** Empty or 0 without specifications. */
+  /** Empty or 0 without options. */
   sku_id?: number | string | null
   goods_thumb: string
   goods_name: string

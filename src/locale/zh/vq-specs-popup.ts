@@ -1,4 +1,4 @@
-// Spec popup.
+// The option popup.
 export default {
   '库存': '库存',
   '已选': '已选',

@@ -2,9 +2,7 @@
 // `friend_id` when the answer comes, since other rows may have gone meanwhile.
 import { reactive, type Ref } from 'vue'
 import { BLOCK_REQUEST_PATH } from '@/common/api/tables/chat'
-import { http } from '@/common/http'
-import { isSuccess } from '@/common/records/envelope'
-import { message } from '@/common/services/message'
+import { ask } from '@/common/services/ask'
 import { BASE_URL } from '@/config'
 import { webAddress } from '@/pages/vexo-built-in/media-address'
 
@@ -26,11 +24,9 @@ export function createBlacklistRemover(listData: Ref<BlacklistRow[]>) {
     if (inFlight.has(id)) return
     inFlight.add(id)
     try {
-      const answer = await http.post(BLOCK_REQUEST_PATH, { block: 0, friend_id: row.friend_id })
-      if (isSuccess(answer)) listData.value = listData.value.filter((entry) => String(entry.friend_id) !== id)
-      else message.info(answer.msg)
-    } catch {
-      // The client has told the doctor; the row stays.
+      // A refusal or a failed transport has been shown; the row stays.
+      const answer = await ask(BLOCK_REQUEST_PATH, { block: 0, friend_id: row.friend_id })
+      if (answer) listData.value = listData.value.filter((entry) => String(entry.friend_id) !== id)
     } finally {
       inFlight.delete(id)
     }

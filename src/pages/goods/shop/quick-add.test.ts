@@ -105,7 +105,7 @@ describe('quick add', () => {
     expect(calls).toEqual(['init', 'init', 'open cart'])
   })
 
-  it('a spec choice shows the SKU\'s picture and prices; a plain goods after it adds with sku_id 0', async () => {
+  it('an option choice shows the SKU\'s picture and prices; a plain goods after it adds with sku_id 0', async () => {
     service.answer('huoqushangpinxiangqing', { code: 1, data: specDetail }, { code: 1, data: plainDetail })
     service.answer('jiarugouwuche', { code: 1 })
     service.answer('huoqucartGetcartNum', { code: 1, data: { count: 0, cart_money: '0.00' } })

@@ -1,4 +1,4 @@
-// Quick add from the "+" of a goods row: the goods detail is asked, turned into the record the spec
+// Quick add from the "+" of a goods row: the goods detail is asked, turned into the record the option
 // popup shows, and the popup opened; its add goes to the screen's cart.
 import { nextTick, reactive } from 'vue'
 import { appGlobals } from '@/common/app-globals'

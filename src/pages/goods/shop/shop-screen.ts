@@ -1,5 +1,5 @@
 // What the catalogue and the goods list share: the mode, the cart at the foot, the quick add of a
-// row's "+" into the spec popup, and opening goods.
+// row's "+" into the option popup, and opening goods.
 import { ref, useTemplateRef } from 'vue'
 import { onShow, onUnload } from '@/kit/page'
 import { goodsDetailAddress } from '@/pages/home/busshop-catalogue'
@@ -11,7 +11,7 @@ export function useListShop() {
   const typeselect = ref<ShopMode>('')
   const opener = createOpener()
   const cart = createCart(() => typeselect.value, opener)
-  // The screen's spec popup under the reference "specs".
+  // The screen's option popup under the reference "specs".
   const specs = useTemplateRef<SpecsPopupHandle>('specs')
   const quick = createQuickAdd(() => specs.value, cart)
 

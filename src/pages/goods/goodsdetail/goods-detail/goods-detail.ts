@@ -1,5 +1,5 @@
 // The goods detail: one goods with its pictures, prices and description, added to the cart of the
-// screen's mode through the spec popup.
+// screen's mode through the option popup.
 import { reactive } from 'vue'
 import { ask } from '@/common/services/ask'
 import type { GoodsDetail, GoodsInfo, SkuRecord, SpecGroup } from '@/common/records/goods'

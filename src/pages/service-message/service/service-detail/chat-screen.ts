@@ -2,7 +2,7 @@
 // and prescribing. The history lives in chat-history.ts, the rows in chat-message.ts.
 import { reactive } from 'vue'
 import { BASE_URL, LOGIN_PAGE_URL, UPLOAD_IMAGE_URL } from '@/config'
-import { apiUrls, http, statusText, TOKEN_HEADER } from '@/common/http'
+import { http, statusText, TOKEN_HEADER } from '@/common/http'
 import { BLOCK_REQUEST_PATH } from '@/common/api/tables/chat'
 import { isSuccess } from '@/common/records/envelope'
 import type { ChatEntryQuery, ChatMessageRecord, PatientCard, PeerData, PushedChatMessage } from '@/common/records/chat'
@@ -175,14 +175,10 @@ export function createChat(options: { scrollToEnd: () => void }) {
         message.info(t('请输入详细描述投诉原因'))
         return
       }
-      let answer
-      try {
-        answer = await http.post(apiUrls.chatcomplaint, { be_user_id: state.peerId, content: state.complaint })
-      } catch {
-        return // the HTTP client has told the doctor
-      }
+      // The answer's msg is shown whatever it says: a refusal by the ask, an acceptance here.
+      const answer = await ask('chatcomplaint', { be_user_id: state.peerId, content: state.complaint })
+      if (!answer) return
       message.info(answer.msg)
-      if (!isSuccess(answer)) return
       state.complaintOpen = false
       state.complaint = ''
     }).then(() => undefined)

@@ -105,23 +105,19 @@ export function createBindScreen(codeButton: CodeButton) {
     await binding.run(async () => {
       const checked = await ask('postUserCheckVerifyCode', { mobile: form.phone, code: form.code, type: 6 })
       if (!checked) return
-      let answer
-      try {
-        answer = await http.post(apiUrls.postBindWithdrawAccount, {
-          true_name: form.name,
-          qrcode: form.picture,
-          account_type: 1,
-          is_default: 0,
-          account_id: '1',
-          // The service binds only with the code it verified for this number.
-          mobile: form.phone,
-          code: form.code,
-        })
-      } catch {
-        return
-      }
+      const answer = await ask('postBindWithdrawAccount', {
+        true_name: form.name,
+        qrcode: form.picture,
+        account_type: 1,
+        is_default: 0,
+        account_id: '1',
+        // The service binds only with the code it verified for this number.
+        mobile: form.phone,
+        code: form.code,
+      })
+      if (!answer) return
       message.info(answer.msg)
-      if (isSuccess(answer)) await navigateBack()
+      await navigateBack()
     })
   }
 

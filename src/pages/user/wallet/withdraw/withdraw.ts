@@ -5,6 +5,7 @@ import { apiUrls, http } from '@/common/http'
 import { isSuccess } from '@/common/records/envelope'
 import type { PayeeAccount, WalletSummary, WithdrawRule } from '@/common/records/wallet'
 import { createBusyGuard } from '@/common/services/busy-guard'
+import { ask } from '@/common/services/ask'
 import { message } from '@/common/services/message'
 import { router } from '@/common/router'
 import { navigateBack } from '@/kit/page-stack'
@@ -110,14 +111,9 @@ export function createWithdrawScreen() {
 
   async function getPassword(password: string): Promise<void> {
     await sending.run(async () => {
-      let answer
-      try {
-        answer = await http.post(apiUrls.postUserWithdraw, { money: confirming, pay_password: password, account_type: WECHAT_METHOD })
-      } catch {
-        return
-      }
+      const answer = await ask('postUserWithdraw', { money: confirming, pay_password: password, account_type: WECHAT_METHOD })
+      if (!answer) return
       message.info(answer.msg)
-      if (!isSuccess(answer)) return
       state.show_key = false
       await navigateBack()
     })

@@ -4,7 +4,7 @@ import { message } from '@/common/services/message'
 import type { SkuRecord, SpecGroup } from '@/common/records/goods'
 import VqNumberStepper from '@/components/vq-number-stepper/index.vue'
 import SpecsPopup from './index.vue'
-import { addProblem, chosenSku, initialChoice, isDisabled, selectSpecStr, stockFigure, tapValue } from './specs'
+import { addProblem, chosenSku, initialChoice, isDisabled, selectSpecStr, stockFigure, tapValue } from './sku-choice'
 
 const groups: SpecGroup[] = [
   { name: '规格', spec_value: [{ item: '120丸' }, { item: '200丸' }] },
@@ -50,7 +50,7 @@ describe('choice rules', () => {
     expect(chosenSku([], offered, [])).toBeNull()
   })
 
-  it('stock: the chosen SKU, else what is on offer; goods without specs their own', () => {
+  it('stock: the chosen SKU, else what is on offer; goods without options their own', () => {
     expect(stockFigure(specGoods, offered, offered[2]!)).toBe(5)
     expect(stockFigure(specGoods, offered, null)).toBe(125)
     expect(stockFigure(specGoods, [], null)).toBe(0)
@@ -58,11 +58,11 @@ describe('choice rules', () => {
   })
 
   it.each([
-    ['spec goods without a complete choice', specGoods, null, 125, '请选择商品规格'],
-    ['spec goods with nothing in stock', specGoods, null, 0, '该商品已售馨'],
+    ['goods with options without a complete choice', specGoods, null, 125, '请选择商品规格'],
+    ['goods with options with nothing in stock', specGoods, null, 0, '该商品已售馨'],
     ['a chosen SKU', specGoods, offered[0]!, 80, null],
-    ['goods without specs', { is_spec: 0, stock: 3 }, null, 3, null],
-    ['goods without specs out of stock', { is_spec: 0, stock: 0 }, null, 0, '该商品已售馨'],
+    ['goods without options', { is_spec: 0, stock: 3 }, null, 3, null],
+    ['goods without options out of stock', { is_spec: 0, stock: 0 }, null, 0, '该商品已售馨'],
   ])('add with %s', (_case, info, chosen, stock, problem) => {
     expect(addProblem(info, chosen, stock)).toBe(problem)
   })
@@ -73,7 +73,7 @@ describe('choice rules', () => {
   })
 })
 
-describe('spec popup', () => {
+describe('option popup', () => {
   afterEach(() => vi.restoreAllMocks())
 
   async function popup(props: Record<string, unknown>) {
@@ -124,7 +124,7 @@ describe('spec popup', () => {
     expect(view.wrapper.emitted('changeNumber')!.at(-1)).toEqual([1])
   })
 
-  it('shows no spec area and no "已选" for goods without specs, and no limit line at 0', async () => {
+  it('shows no option area and no "已选" for goods without options, and no limit line at 0', async () => {
     const view = await popup({ speclist: [], skulist: [], info: { is_spec: 0, stock: 3, shop_price: '19.80' } })
     expect(view.tags()).toEqual([])
     expect(document.body.textContent).not.toContain('已选')

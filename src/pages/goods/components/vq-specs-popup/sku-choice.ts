@@ -1,4 +1,4 @@
-// The choice rules of the spec popup. A SKU key holds one value text per spec group that has values,
+// The choice rules of the option popup. A SKU key holds one value text per option group that has values,
 // in the groups' order; a group without values offers nothing and is not part of a choice.
 import type { GoodsInfo, SkuRecord, SpecGroup } from '@/common/records/goods'
 
@@ -60,7 +60,7 @@ export function chosenSku(speclist: SpecGroup[], skulist: SkuRecord[], choice: C
   return skulist.find((sku) => matches(sku, speclist, choice)) ?? null
 }
 
-/** Goods with specs enter a cart only as one of their SKUs. */
+/** Goods with options enter a cart only as one of their SKUs. */
 export function needsChoice(info: GoodsInfo): boolean {
   return whole(info.is_spec) === 1
 }
