@@ -1,34 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../app'
-import { pathOf, type EndpointKey } from '../endpoints'
-import { DEMO_MOBILE } from '../accounts'
+import { describe, expect, it } from 'vitest'
+import { useServiceUnderTest } from '../testing/service-under-test'
 
-let app: FastifyInstance
-let token: string
+const service = useServiceUnderTest()
+const post = service.post
 
-beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = await sessionOf(DEMO_MOBILE)
-})
-
-async function sessionOf(mobile: string): Promise<string> {
-  return ((await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }).user_token
-}
+const sessionOf = service.sessionOf
 
 type Row = Record<string, unknown>
-
-interface Answer<T> {
-  status: number
-  code: number
-  msg: string
-  data: T
-}
 
 interface Page {
   data: Row[]
@@ -36,12 +15,7 @@ interface Page {
   last_page: number
 }
 
-async function post<T = never>(key: EndpointKey, payload: Record<string, unknown> = {}, session: string | null = token): Promise<Answer<T>> {
-  const reply = await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: session ? { token: session } : {}, payload })
-  return { status: reply.statusCode, ...(reply.json() as Omit<Answer<T>, 'status'>) }
-}
-
-const categories = async (session = token) => (await post<Array<{ aid: number; name: string }>>('yianfenleiliebiao', {}, session)).data
+const categories = async (session = service.token) => (await post<Array<{ aid: number; name: string }>>('yianfenleiliebiao', {}, session)).data
 const records = async (body: Row) => (await post<Page>('yianliebiao', { page: 1, pagesize: 15, keyword: '', cid: 0, ...body })).data
 
 describe('case records', () => {
@@ -139,7 +113,7 @@ describe('case categories', () => {
   })
 
   it('are each doctor\'s own', async () => {
-    const { mobile } = (await app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
+    const { mobile } = (await service.app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
     const other = await sessionOf(mobile)
     expect(await categories(other)).toEqual([])
     expect(await post('yianbianji', { aid: 11, name: '改名' }, other)).toMatchObject({ code: 0, msg: '分类不存在' })

@@ -1,42 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../app'
-import { pathOf, type EndpointKey } from '../endpoints'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useServiceUnderTest } from '../testing/service-under-test'
 import { DEMO_MOBILE, findAccountByMobile } from '../accounts'
 import { NO_PAY_PASSWORD, WRONG_PAY_PASSWORD } from './checkout'
 import { findGoods } from './shop'
 
-let app: FastifyInstance
-const control = (url: string, payload: Record<string, unknown>) => app.inject({ method: 'POST', url, payload })
-let token: string
+const service = useServiceUnderTest()
+const post = service.post
+const control = (url: string, payload: Record<string, unknown>) => service.app.inject({ method: 'POST', url, payload })
 let doctorId: number
 
-beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent' })
-})
-afterAll(() => app.close())
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = ((await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile: DEMO_MOBILE } })).json() as { user_token: string }).user_token
   doctorId = findAccountByMobile(DEMO_MOBILE)!.id
   await control('/__test/pay-password', { user_id: doctorId, password: DEMO_PAY_PASSWORD })
 })
 
 const DEMO_PAY_PASSWORD = '135790'
-
-interface Answer {
-  status: number
-  code: number
-  msg: string
-  data: never
-}
-
-async function post(key: EndpointKey, payload: Record<string, unknown> = {}, session: string | null = token): Promise<Answer> {
-  const reply = await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: session ? { token: session } : {}, payload })
-  return { status: reply.statusCode, ...(reply.json() as Omit<Answer, 'status'>) }
-}
-
 
 interface CartLine {
   id: number

@@ -1,49 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../app'
-import { pathOf, type EndpointKey } from '../endpoints'
-import { DEMO_MOBILE } from '../accounts'
+import { describe, expect, it } from 'vitest'
+import { useServiceUnderTest } from '../testing/service-under-test'
 
-let app: FastifyInstance
-let token: string
+const service = useServiceUnderTest()
+const post = service.post
 
-beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = await sessionOf(DEMO_MOBILE)
-})
+const freshDoctorToken = service.freshDoctorSession
 
-async function sessionOf(mobile?: string): Promise<string> {
-  const reply = await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })
-  return (reply.json() as { user_token: string }).user_token
-}
-
-async function freshDoctorToken(): Promise<string> {
-  const { mobile } = (await app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
-  return sessionOf(mobile)
-}
-
-interface Answer {
-  status: number
-  code: number
-  msg: string
-  data: never
-}
-
-async function post(key: EndpointKey, payload: Record<string, unknown> = {}, session: string | null = token): Promise<Answer> {
-  const reply = await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: session ? { token: session } : {}, payload })
-  return { status: reply.statusCode, ...(reply.json() as Omit<Answer, 'status'>) }
-}
-
-async function uploadPicture(session = token): Promise<number> {
+async function uploadPicture(session = service.token): Promise<number> {
   const form = new FormData()
   form.append('file[]', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }), 'a.png')
   const request = new Request('http://service.test/', { method: 'POST', body: form })
-  const reply = await app.inject({
+  const reply = await service.app.inject({
     method: 'POST',
     url: '/api/v1/5d5fa8984f0c2',
     headers: { token: session, 'content-type': request.headers.get('content-type')! },

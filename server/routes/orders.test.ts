@@ -1,34 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../app'
-import { pathOf, type EndpointKey } from '../endpoints'
-import { DEMO_MOBILE } from '../accounts'
+import { describe, expect, it } from 'vitest'
+import { useServiceUnderTest } from '../testing/service-under-test'
 import { CANCEL_REASONS } from '../seed/orders'
 
-let app: FastifyInstance
-let token: string
-
-beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = ((await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile: DEMO_MOBILE } })).json() as { user_token: string }).user_token
-})
-
-interface Answer {
-  status: number
-  code: number
-  msg: string
-  data: never
-}
-
-async function post(key: EndpointKey, payload: Record<string, unknown> = {}, session: string | null = token): Promise<Answer> {
-  const reply = await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: session ? { token: session } : {}, payload })
-  return { status: reply.statusCode, ...(reply.json() as Omit<Answer, 'status'>) }
-}
+const service = useServiceUnderTest()
+const post = service.post
 
 interface Row {
   order_sn: string
@@ -39,7 +15,7 @@ interface Row {
 
 const list = async (type: string, page = 1, pagesize = 50) => (await post('getOrderList', { type, page, pagesize })).data as { data: Row[]; total: number; last_page: number }
 const detail = async (orderSn: string) => (await post('dingdanxiangqing', { order_sn: orderSn })).data as Record<string, unknown>
-const moveDeadline = (orderSn: string, seconds: number) => app.inject({ method: 'POST', url: '/__test/order-deadline', payload: { order_sn: orderSn, seconds } })
+const moveDeadline = (orderSn: string, seconds: number) => service.app.inject({ method: 'POST', url: '/__test/order-deadline', payload: { order_sn: orderSn, seconds } })
 
 describe('order lists', () => {
   it('hold only the doctor\'s own orders, each tab its states, newest first, in pages', async () => {

@@ -1,34 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../app'
-import { pathOf, type EndpointKey } from '../endpoints'
-import { DEMO_MOBILE } from '../accounts'
+import { describe, expect, it } from 'vitest'
+import { useServiceUnderTest } from '../testing/service-under-test'
 import { EMPTY_HERB_CATEGORY, EMPTY_PATENT_CATEGORY, SMALL_PACK_CATEGORY } from '../seed/shop'
 
-let app: FastifyInstance
-let token: string
-
-beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = ((await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile: DEMO_MOBILE } })).json() as { user_token: string }).user_token
-})
-
-interface Answer {
-  status: number
-  code: number
-  msg: string
-  data: never
-}
-
-async function post(key: EndpointKey, payload: Record<string, unknown> = {}, session: string | null = token): Promise<Answer> {
-  const reply = await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: session ? { token: session } : {}, payload })
-  return { status: reply.statusCode, ...(reply.json() as Omit<Answer, 'status'>) }
-}
+const service = useServiceUnderTest()
+const post = service.post
 
 interface Node {
   id: number
@@ -182,8 +158,8 @@ describe('the cart of a doctor', () => {
     expect((await post('gouwucheshuliangcaozuo', { cart_id: line!.id, num: 3, sku_id: 0 })).msg).toBe('库存不足')
     expect((await post('gouwucheshuliangcaozuo', { cart_id: line!.id, num: 2, sku_id: 0 })).code).toBe(1)
     expect((await lines())[0]!.num).toBe(2)
-    const { mobile } = (await app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
-    const other = ((await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }).user_token
+    const { mobile } = (await service.app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
+    const other = ((await service.app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }).user_token
     expect((await post('huoqucartGetcartNum', {}, other)).data).toEqual({ count: 0, cart_money: '0.00' })
     expect((await post('gouwucheshuliangcaozuo', { cart_id: line!.id, num: 1, sku_id: 0 }, other)).msg).toBe('购物车中没有该商品')
     expect((await post('gouwucheshuliangcaozuo', { cart_id: line!.id + 1, num: 1, sku_id: 0 })).msg).toBe('购物车中没有该商品')
