@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expectTopPage, recorded, resetService, startSignedIn, topPage } from './support'
+import { expectTopPage, watchSecrets, recorded, resetService, startSignedIn, topPage } from './support'
 import { apiUrls } from '../server/endpoints'
 
 const SAFE = '/pages/index/setting/safe/index'
@@ -19,26 +19,12 @@ const PASSWORD_SIGN_IN = '/pages/user/login/login-password/index'
 const NEW_MOBILE = '13900000077'
 const NEW_PASSWORD = 'next1234'
 
-// Every secret typed in a walk, and every address the page or its requests went to.
-const secrets: string[] = []
-const addresses: string[] = []
+// No password and no code a walk types or reads ever reaches storage or an address.
+const secrets = watchSecrets()
+const lastCode = secrets.lastCode
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ request }) => {
   await resetService(request)
-  secrets.length = 0
-  addresses.length = 0
-  page.on('framenavigated', (frame) => void addresses.push(frame.url()))
-  page.on('request', (sent) => void addresses.push(sent.url()))
-})
-
-test.afterEach(async ({ page }) => {
-  // No password and no code ever reaches storage or an address.
-  if (!page.url().startsWith('http')) return
-  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
-  for (const secret of secrets) {
-    expect(stored).not.toContain(secret)
-    for (const address of addresses) expect(decodeURIComponent(address)).not.toContain(secret)
-  }
 })
 
 const button = (page: Page, text: string) => topPage(page).getByRole('button', { name: text, exact: true })
@@ -49,16 +35,8 @@ async function expectToast(page: Page, text: string): Promise<void> {
 }
 
 async function typeSecret(page: Page, placeholder: string, value: string): Promise<void> {
-  secrets.push(value)
+  secrets.keep(value)
   await field(page, placeholder).fill(value)
-}
-
-async function lastCode(request: APIRequestContext, mobile: string): Promise<string> {
-  const answer = await request.get(`/__test/codes?mobile=${mobile}`)
-  expect(answer.ok()).toBe(true)
-  const { code } = (await answer.json()) as { code: string }
-  secrets.push(code)
-  return code
 }
 
 async function openSafe(page: Page, request: APIRequestContext): Promise<void> {
@@ -94,7 +72,7 @@ async function signedOutAt(page: Page, path: string): Promise<void> {
 }
 
 async function payDigits(page: Page, digits: string): Promise<void> {
-  secrets.push(digits)
+  secrets.keep(digits)
   for (const digit of digits) await topPage(page).locator('.pay-password__key', { hasText: digit }).click()
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expectTopPage, openedWith, recorded, resetService, startSignedIn, topPage } from './support'
+import { expectTopPage, watchSecrets, openedWith, recorded, resetService, startSignedIn, topPage } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const WALLET = '/pages/user/wallet/my-wallet/index'
@@ -13,35 +13,13 @@ const AGREEMENT = '/pages/user/login/user-agreement/index'
 const STEP_ONE = '/pages/auth/index'
 const NEW_MOBILE = '13900000002'
 
-// Every secret typed in a walk, and every address the page or its requests went to.
-const secrets: string[] = []
-const addresses: string[] = []
+// No password and no code a walk types or reads ever reaches storage or an address.
+const secrets = watchSecrets()
+const lastCode = secrets.lastCode
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ request }) => {
   await resetService(request)
-  secrets.length = 0
-  addresses.length = 0
-  page.on('framenavigated', (frame) => void addresses.push(frame.url()))
-  page.on('request', (sent) => void addresses.push(sent.url()))
 })
-
-test.afterEach(async ({ page }) => {
-  // No password and no code ever reaches storage or an address.
-  if (!page.url().startsWith('http')) return
-  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
-  for (const secret of secrets) {
-    expect(stored).not.toContain(secret)
-    for (const address of addresses) expect(decodeURIComponent(address)).not.toContain(secret)
-  }
-})
-
-async function lastCode(request: APIRequestContext, mobile: string): Promise<string> {
-  const answer = await request.get(`/__test/codes?mobile=${mobile}`)
-  expect(answer.ok()).toBe(true)
-  const { code } = (await answer.json()) as { code: string }
-  secrets.push(code)
-  return code
-}
 
 /** A toast with this text shows (an earlier toast may still be fading out). */
 async function expectToast(page: Page, text: string): Promise<void> {
@@ -53,7 +31,7 @@ const button = (page: Page, text: string) => topPage(page).getByRole('button', {
 const link = (page: Page, text: string) => topPage(page).getByText(text, { exact: true })
 
 async function type(page: Page, placeholder: string, value: string, secret = false): Promise<void> {
-  if (secret) secrets.push(value)
+  if (secret) secrets.keep(value)
   await field(page, placeholder).fill(value)
 }
 

@@ -1,5 +1,5 @@
 // Helpers for walks: control of the stand-in service and common steps in the app.
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 
 export interface ScriptedAnswer {
   status?: number
@@ -100,3 +100,43 @@ export async function violations(page: Page, console: string[]): Promise<string[
 
 /** A one-pixel PNG for the phone's picture chooser. */
 export const PNG_PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+
+export interface SecretWatch {
+  /** Marks a typed password or code as a secret of this walk. */
+  keep(secret: string): void
+  /** The last verification code the stand-in issued to the number, kept as a secret. */
+  lastCode(request: APIRequestContext, mobile: string): Promise<string>
+}
+
+/**
+ * For a file of walks: every secret a walk types or reads must never reach storage or any address
+ * the page or its requests went to. Checked after each walk.
+ */
+export function watchSecrets(): SecretWatch {
+  const secrets: string[] = []
+  const addresses: string[] = []
+  test.beforeEach(async ({ page }) => {
+    secrets.length = 0
+    addresses.length = 0
+    page.on('framenavigated', (frame) => void addresses.push(frame.url()))
+    page.on('request', (sent) => void addresses.push(sent.url()))
+  })
+  test.afterEach(async ({ page }) => {
+    if (!page.url().startsWith('http')) return
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
+    for (const secret of secrets) {
+      expect(stored).not.toContain(secret)
+      for (const address of addresses) expect(decodeURIComponent(address)).not.toContain(secret)
+    }
+  })
+  return {
+    keep: (secret) => void secrets.push(secret),
+    async lastCode(request, mobile) {
+      const answer = await request.get(`/__test/codes?mobile=${mobile}`)
+      expect(answer.ok()).toBe(true)
+      const { code } = (await answer.json()) as { code: string }
+      secrets.push(code)
+      return code
+    },
+  }
+}
