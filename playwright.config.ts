@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
+import { servicePort, WORKERS } from './e2e/service-ports'
 
-const PORT = Number(process.env.E2E_PORT ?? 8091)
 const chromium = process.env.CHROME_PATH ?? '/usr/bin/chromium'
 const appDir = process.env.E2E_APP_DIR ? ` --app-dir ${process.env.E2E_APP_DIR}` : ''
 
@@ -8,12 +8,11 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://localhost:${PORT}`,
     ...devices['iPhone SE'],
     browserName: 'chromium',
     defaultBrowserType: 'chromium',
@@ -26,14 +25,17 @@ export default defineConfig({
         '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: `tsx server/main.ts --test --port ${PORT}${appDir}`,
-    url: `http://localhost:${PORT}/__test/health`,
-    // The walks reach the service at localhost, so that is the origin its addresses are built from.
-    env: { QUORIN_SERVICE_ORIGIN: `http://localhost:${PORT}` },
-    reuseExistingServer: false,
-    timeout: 30_000,
-    // A service that is told to stop removes the files uploaded during the walks.
-    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
-  },
+  webServer: Array.from({ length: WORKERS }, (_, worker) => {
+    const port = servicePort(worker)
+    return {
+      command: `tsx server/main.ts --test --port ${port}${appDir}`,
+      url: `http://localhost:${port}/__test/health`,
+      // The walks reach the service at localhost, so that is the origin its addresses are built from.
+      env: { QUORIN_SERVICE_ORIGIN: `http://localhost:${port}` },
+      reuseExistingServer: false,
+      timeout: 30_000,
+      // A service that is told to stop removes the files uploaded during the walks.
+      gracefulShutdown: { signal: 'SIGTERM' as const, timeout: 5_000 },
+    }
+  }),
 })

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import apiUrls from '../src/common/api/tables/clinic'
-import { expectTopPage, openedWith, recorded, resetService, startSignedIn, topPage } from './support'
+import { expect, expectTopPage, openedWith, recorded, resetService, startSignedIn, test, topPage } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const LIST = '/pages/home/yianguanli'

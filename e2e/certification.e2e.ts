@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTopPage, recorded, resetService, startSignedIn, toastText, topPage } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, expectTopPage, recorded, resetService, startSignedIn, test, toastText, topPage } from './support'
 
 const STEP_ONE = '/pages/auth/index'
 const CHOOSER = '/pages/auth/selectke'

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { io, type Socket } from 'socket.io-client'
-import { expectTopPage, resetService, startSignedIn, toastText, topPage, violations, watchViolations } from './support'
+import { expect, expectTopPage, resetService, startSignedIn, test, toastText, topPage, violations, watchViolations } from './support'
 import { hostileHtml } from './hostile-html'
 
 const CHAT = '/pages/service-message/service/service-detail/customer'

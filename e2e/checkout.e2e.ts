@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTopPage, recorded, resetService, startSignedIn, topPage } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const CATALOGUE = '/pages/home/busshop'

@@ -1,8 +1,8 @@
 // The built app runs under the service's Content-Security-Policy: no screen of these walks needs
 // anything the policy refuses, while an inline script or eval is refused.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expectTopPage, resetService, startSignedIn, topPage, violations, watchViolations } from './support'
+import { expect, expectTopPage, resetService, startSignedIn, test, topPage, violations, watchViolations } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const PASSWORD_SIGN_IN = '/pages/user/login/login-password/index'

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectTopPage, resetService, startSignedIn } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, expectTopPage, resetService, startSignedIn, test } from './support'
 
 // The first view: the home tab is drawn whole from the first load, which carries nothing else.
 const HOME = '/pages/tab/home/home/index'

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTopPage, recorded, resetService, scriptNext, startSignedIn, toastText, topPage } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, toastText, topPage } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const LOGIN = '/pages/user/login/login-password/index'

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { io, type Socket } from 'socket.io-client'
 import chatPaths from '../src/common/api/tables/chat'
-import { expectTopPage, recorded, resetService, scriptNext, startSignedIn, topPage, violations, watchViolations } from './support'
+import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage, violations, watchViolations } from './support'
 
 const TAB = '/pages/tab/message/message/index'
 const CHAT = '/pages/service-message/service/service-detail/customer'

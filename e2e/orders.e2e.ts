@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTopPage, recorded, resetService, startSignedIn, topPage } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage } from './support'
 
 const LIST = '/pages/order/order-list/all-order/index'
 const DETAIL = '/pages/order/orderdetail/order-detail/index'

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectTopPage, recorded, resetService, startSignedIn, toastText, topPage } from './support'
+import type { Page } from '@playwright/test'
+import { expect, expectTopPage, recorded, resetService, startSignedIn, test, toastText, topPage } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const FORM = '/pages/online/kaifang'

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expectTopPage, watchSecrets, recorded, resetService, startSignedIn, topPage } from './support'
+import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
 import { apiUrls } from '../server/endpoints'
 
 const SAFE = '/pages/index/setting/safe/index'

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectTopPage, recorded, resetService, scriptNext, startSignedIn, toastText } from './support'
+import type { Page } from '@playwright/test'
+import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, toastText } from './support'
 import { hostileHtml } from './hostile-html'
 
 const HOME = '/pages/tab/home/home/index'

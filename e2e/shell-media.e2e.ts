@@ -1,7 +1,7 @@
 // Walks of the shell's media and live services: pictures and videos the service stores, the chat
 // connection of a signed-in start, and the update check of the home tab.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTopPage, newSession, recorded, resetService, startSignedIn } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, expectTopPage, newSession, recorded, resetService, startSignedIn, test } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const CROPPING = '/pages/vexo-built-in/image-cropping/image-cropping'

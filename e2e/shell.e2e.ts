@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { expectTopPage, resetService } from './support'
+import { expect, expectTopPage, resetService, test } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const LOGIN = '/pages/user/login/login-password/index'

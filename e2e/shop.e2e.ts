@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTopPage, openedWith, resetService, startSignedIn, toastText, topPage } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, expectTopPage, openedWith, resetService, startSignedIn, test, toastText, topPage } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const CATALOGUE = '/pages/home/busshop'

@@ -1,14 +1,18 @@
 // Helpers for walks: control of the stand-in service and common steps in the app.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test'
+import type { ScriptedAnswer } from '../server/control'
+import { servicePort } from './service-ports'
 
-export interface ScriptedAnswer {
-  status?: number
-  code?: number | string
-  msg?: string
-  data?: unknown
-  raw?: string
-  delayMs?: number
-}
+export { expect }
+
+/** Walks in parallel: each worker talks to a stand-in service of its own. */
+export const test = base.extend({
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://localhost:${servicePort(testInfo.parallelIndex)}`)
+  },
+})
+
+export type { ScriptedAnswer } from '../server/control'
 
 export interface RecordedRequest {
   method: string

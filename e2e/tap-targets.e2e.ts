@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectTopPage, resetService, startSignedIn, topPage } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, expectTopPage, resetService, startSignedIn, test, topPage } from './support'
 
 test.beforeEach(async ({ page, request }) => {
   await resetService(request)

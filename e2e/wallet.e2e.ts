@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { expectTopPage, PNG_PIXEL, resetService, startSignedIn, topPage } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, expectTopPage, PNG_PIXEL, resetService, startSignedIn, test, topPage } from './support'
 
 const WALLET = '/pages/user/wallet/my-wallet/index'
 const PENDING = '/pages/user/wallet/withdraw-detail/daiindex'

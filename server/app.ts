@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
-import { clearControl, record, recordedRequests, scriptAnswer, takeScript, type ScriptedAnswer } from './control'
+import { clearControl, record, recordedRequests, reshapeBody, scriptAnswer, takeScript, type Reshape, type ScriptedAnswer } from './control'
 import type { ServiceContext } from './context'
 import { resetState } from './state'
 import { sessionUser } from './endpoint'
@@ -84,6 +84,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS })
 
   if (options.testMode) {
+    const reshapes = new Map<string, Reshape>()
+    app.addHook('onSend', async (request, _reply, payload) => {
+      const reshape = reshapes.get(request.id)
+      if (!reshape) return payload
+      reshapes.delete(request.id)
+      return typeof payload === 'string' ? reshapeBody(payload, reshape) : payload
+    })
     app.addHook('preHandler', async (request, reply) => {
       const path = request.url.split('?')[0] ?? ''
       if (!path.startsWith('/api/')) return
@@ -92,6 +99,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       const script = takeScript(path)
       if (!script) return
       if (script.delayMs) await wait(script.delayMs)
+      if (script.reshape) reshapes.set(request.id, script.reshape)
       if (script.raw !== undefined) return reply.code(script.status ?? 200).type('text/html').send(script.raw)
       if (script.code !== undefined || script.status !== undefined) {
         return reply.code(script.status ?? 200).send({ code: script.code ?? 0, msg: script.msg ?? '', data: script.data ?? '' })

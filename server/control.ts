@@ -11,6 +11,49 @@ export interface ScriptedAnswer {
   raw?: string
   /** Milliseconds to wait before answering (or before the real handler runs, when nothing else is scripted). */
   delayMs?: number
+  /** Lets the real handler answer, then reshapes the `data` of its envelope. */
+  reshape?: Reshape
+}
+
+/**
+ * Ways a service answer can come back wrongly shaped:
+ * `swap` a list where a record is expected and a record where a list is expected,
+ * `null` the whole `data` null, `blank` every field of `data` null,
+ * `text` every number written as text.
+ */
+export type Reshape = 'swap' | 'null' | 'blank' | 'text'
+
+function mapLeaves(value: unknown, leaf: (value: unknown) => unknown): unknown {
+  if (Array.isArray(value)) return value.map((item) => mapLeaves(item, leaf))
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([name, item]) => [name, mapLeaves(item, leaf)]))
+  }
+  return leaf(value)
+}
+
+export function reshapeData(data: unknown, reshape: Reshape): unknown {
+  switch (reshape) {
+    case 'swap':
+      return Array.isArray(data) ? {} : [data]
+    case 'null':
+      return null
+    case 'blank':
+      return mapLeaves(data, () => null)
+    case 'text':
+      return mapLeaves(data, (value) => (typeof value === 'number' ? String(value) : value))
+  }
+}
+
+/** The JSON envelope an answer carries, reshaped; any other body as it stands. */
+export function reshapeBody(body: string, reshape: Reshape): string {
+  let envelope: unknown
+  try {
+    envelope = JSON.parse(body)
+  } catch {
+    return body
+  }
+  if (typeof envelope !== 'object' || envelope === null || !('data' in envelope)) return body
+  return JSON.stringify({ ...envelope, data: reshapeData(envelope.data, reshape) })
 }
 
 export interface RecordedRequest {
