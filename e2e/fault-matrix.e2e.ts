@@ -27,9 +27,9 @@ async function arm(walk: Walk, asked: MatrixRequest, fault: Fault): Promise<void
 }
 
 /** Lets the client's own time-out pass once the request is out. */
-async function outlast(walk: Walk, sent: Promise<unknown>, fault: Fault): Promise<void> {
+async function outlast(walk: Walk, asked: MatrixRequest, sent: Promise<unknown>, fault: Fault): Promise<void> {
   await sent
-  if (fault.timeout) await walk.page.clock.fastForward(CLIENT_TIMEOUT_MS)
+  if (fault.timeout) await walk.page.clock.fastForward(asked.timeoutMs ?? CLIENT_TIMEOUT_MS)
 }
 
 async function expectTold(walk: Walk, asked: MatrixRequest, fault: Fault): Promise<void> {
@@ -48,7 +48,7 @@ async function loadUnderFault(walk: Walk, row: ScreenRow, asked: LoadRequest, fa
   await arm(walk, asked, fault)
   const sent = walk.page.waitForRequest(isSentTo(asked.key))
   await openScreen(walk, row)
-  await outlast(walk, sent, fault)
+  await outlast(walk, asked, sent, fault)
   await expectTold(walk, asked, fault)
   await expectHealthy(walk, thrown)
   if (fault.readsAsUsual) {
@@ -71,7 +71,7 @@ async function submitUnderFault(walk: Walk, row: ScreenRow, asked: SubmitRequest
   await arm(walk, asked, fault)
   const sent = page.waitForRequest(isSentTo(asked.key))
   await asked.control(page).click()
-  await outlast(walk, sent, fault)
+  await outlast(walk, asked, sent, fault)
   await expectTold(walk, asked, fault)
   await expectHealthy(walk, thrown)
   if (fault.readsAsUsual) {

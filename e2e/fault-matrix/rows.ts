@@ -18,6 +18,8 @@ interface RequestCommon {
    * pre-fill, a text that simply stays empty). Absent: the doctor must be told.
    */
   quiet?: string
+  /** The client's time-out for this request when it is not the usual one (an upload waits longer). */
+  timeoutMs?: number
 }
 
 /** A request the screen makes as it opens (`load`) or every time it comes on top (`show`). */

@@ -71,6 +71,19 @@ export async function request(options: RequestOptions): Promise<RequestResult> {
   }
 }
 
+/**
+ * Ends a transfer that takes longer than its time-out with the app's own timer, as requests do,
+ * so that every time-out of the client runs on one clock.
+ */
+function giveUpAfter(xhr: XMLHttpRequest, timeout: number, timedOut: () => void): void {
+  const timer = setTimeout(() => {
+    xhr.onabort = null
+    xhr.abort()
+    timedOut()
+  }, timeout)
+  xhr.addEventListener('loadend', () => clearTimeout(timer))
+}
+
 export interface UploadOptions {
   url: string
   file: Blob
@@ -97,14 +110,13 @@ export function uploadFile(options: UploadOptions): UploadTask {
     if (options.fileName) form.append(options.name, options.file, options.fileName)
     else form.append(options.name, options.file)
     xhr.open('POST', options.url)
-    xhr.timeout = options.timeout ?? UPLOAD_TIMEOUT
+    giveUpAfter(xhr, options.timeout ?? UPLOAD_TIMEOUT, () => reject(new TransportError('timeout', 'upload timed out')))
     for (const [header, value] of Object.entries(options.header ?? {})) xhr.setRequestHeader(header, value)
     xhr.upload.onprogress = (event) => {
       if (event.lengthComputable) options.onProgress?.((event.loaded / event.total) * 100)
     }
     xhr.onload = () => resolve({ statusCode: xhr.status, body: xhr.responseText })
     xhr.onerror = () => reject(new TransportError('network', 'upload failed'))
-    xhr.ontimeout = () => reject(new TransportError('timeout', 'upload timed out'))
     xhr.onabort = () => reject(new TransportError('abort', 'upload aborted'))
     xhr.send(form)
   })
@@ -122,7 +134,7 @@ export function downloadFile(options: { url: string; onProgress?: (percent: numb
   const result = new Promise<{ statusCode: number; tempFilePath: string }>((resolve, reject) => {
     xhr.open('GET', options.url)
     xhr.responseType = 'blob'
-    xhr.timeout = options.timeout ?? DOWNLOAD_TIMEOUT
+    giveUpAfter(xhr, options.timeout ?? DOWNLOAD_TIMEOUT, () => reject(new TransportError('timeout', 'download timed out')))
     xhr.onprogress = (event) => {
       if (event.lengthComputable) options.onProgress?.(Math.round((event.loaded / event.total) * 100))
     }
@@ -131,7 +143,6 @@ export function downloadFile(options: { url: string; onProgress?: (percent: numb
       resolve({ statusCode: xhr.status, tempFilePath: ok ? URL.createObjectURL(xhr.response as Blob) : '' })
     }
     xhr.onerror = () => reject(new TransportError('network', 'download failed'))
-    xhr.ontimeout = () => reject(new TransportError('timeout', 'download timed out'))
     xhr.onabort = () => reject(new TransportError('abort', 'download aborted'))
     xhr.send()
   })
