@@ -4,9 +4,9 @@ import type { ScreenRow } from './rows'
 import { toast, top } from './steps'
 
 export const SCREENS: readonly ScreenRow[] = [
-  // ── sign-in, agreement and certification ──
+  // ── sign-in, agreement, certification, launch and built-in pages ──
 
-  // ── clinical workspace: home tab, prescribing, formulas, tools, fee, invitations ──
+  // ── home tab, fee, invitations, patients and case records ──
   {
     name: '诊金设置',
     address: '/pages/online/zhenjinsetting',
@@ -26,9 +26,11 @@ export const SCREENS: readonly ScreenRow[] = [
     ],
   },
 
-  // ── patients and case records ──
+  // ── prescribing, formulas and clinical tools ──
 
-  // ── shop, goods, orders, checkout, addresses, invoices ──
+  // ── shop, goods, orders, checkout, addresses and invoices ──
 
-  // ── my tab, wallet, security, messages, chat, services ──
+  // ── my tab, profile, wallet, settings, security, help and block list ──
+
+  // ── message tab, chat, customer service, system messages and articles ──
 ]
