@@ -60,11 +60,14 @@ describe('the feedback screen', () => {
     expect(service.sentTo('feedbackAdd').map((request) => request.body)).toEqual([{ body: '希望支持语音', type: 4, thumb: '' }])
   })
 
-  it.each([[{ code: 0, msg: '系统繁忙' }], [{ httpStatus: 500 }]])('when the types fail (%j) no chip is drawn, nothing is said, and a sending carries type 1', async (answer) => {
+  it.each([
+    [{ code: 0, msg: '系统繁忙' }, '系统繁忙'],
+    [{ httpStatus: 500 }, '服务器错误(500)'],
+  ])('when the types fail (%j) no chip is drawn, the doctor is told, and a sending carries type 1', async (answer, told) => {
     service.answer('feedbackTypes', answer)
     const screen = await open()
     expect(screen.findAll('.feedback__chip')).toHaveLength(0)
-    expect(screen.toasts).not.toContain('系统繁忙')
+    expect(screen.toasts).toEqual([told])
     await screen.type('textarea[name="body"]', '闪退')
     await screen.tap('.feedback__submit')
     expect(service.sentTo('feedbackAdd')[0]!.body).toMatchObject({ type: 1 })
