@@ -209,7 +209,12 @@ export const SCREENS: readonly ScreenRow[] = [
     open: my.openWithdrawPad,
     loaded: (page) => page.locator('.pay-pad--shown'),
     requests: [
-      { key: 'getWithdrawAccount', when: 'show', retry: my.openWithdrawPad },
+      {
+        key: 'getWithdrawAccount',
+        when: 'show',
+        retry: my.openWithdrawPad,
+        quiet: 'a code 0 answer means no payee account is bound yet; "提现" then says "请先绑定收款账号"',
+      },
       { key: 'isSetPay', when: 'show', retry: my.openWithdrawPad },
     ],
   },

@@ -68,9 +68,15 @@ export async function applyForCancellation({ request }: Walk): Promise<void> {
   await askAsDoctor(request, token, 'tijiaoshenqing', { unset_type: 0, unset_reason: '诊所合并' })
 }
 
-/** Answers every picture chooser of the walk with one small picture. */
+/** How long the doctor takes to pick a picture in the phone's chooser. */
+const PICKING_MS = 300
+
+/** Answers every picture chooser of the walk with one small picture, a moment after it opened. */
 export function choosePictures({ page }: Walk): void {
-  page.on('filechooser', (chooser) => void chooser.setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: PNG_PIXEL }))
+  page.on('filechooser', async (chooser) => {
+    await new Promise((picked) => setTimeout(picked, PICKING_MS))
+    await chooser.setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: PNG_PIXEL })
+  })
 }
 
 /** The payee form whole: the code sent to the bound number, a QR picture and the payee's name. */
@@ -88,9 +94,15 @@ export async function bindForm(walk: Walk): Promise<void> {
 
 const WITHDRAW = '/#/pages/user/wallet/withdraw/index'
 
+/** Opens an address afresh, also when the page shows it already. */
+async function openAfresh(page: Page, address: string): Promise<void> {
+  if (new URL(page.url()).hash === address.slice(1)) await page.reload()
+  else await page.goto(address)
+}
+
 /** The withdrawal screen with its rules popup open. */
 export async function openWithdrawRules({ page }: Walk): Promise<void> {
-  await page.goto(WITHDRAW)
+  await openAfresh(page, WITHDRAW)
   await top(page).locator('.withdraw__rules-icon').click()
 }
 
@@ -101,7 +113,7 @@ export async function openWithdrawRules({ page }: Walk): Promise<void> {
 export async function openWithdrawPad({ page }: Walk): Promise<void> {
   const answered = (key: EndpointKey) => page.waitForResponse((answer) => isSentTo(key)(answer.request()), { timeout: 2_000 }).catch(() => null)
   const both = Promise.all([answered('getWithdrawAccount'), answered('isSetPay')])
-  await page.goto(WITHDRAW)
+  await openAfresh(page, WITHDRAW)
   await both
   await expect(top(page).locator('.withdraw__moeny')).toHaveText('1280.50')
   await top(page).locator('.withdraw__amount').fill('100.1')

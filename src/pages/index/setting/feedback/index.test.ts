@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadEntry } from '@/common/utils/upload-result'
 import { BELOW, fakeService, flush, openScreen, type FakeService } from '@/testing'
+import { chooseImage } from '@/kit/media'
 import Feedback from './index.vue'
 
 const FEEDBACK = '/pages/index/setting/feedback/index'
@@ -142,6 +143,23 @@ describe('the feedback screen', () => {
     await flush()
     expect(screen.topPath()).toBe(BELOW)
     expect(screen.stackPaths()).toEqual([BELOW])
+  })
+
+  it('a tap while the chooser is open opens no second one; after the choice the tile chooses again', async () => {
+    let choose!: (chosen: { tempFilePaths: string[]; tempFiles: [] }) => void
+    vi.mocked(chooseImage).mockClear()
+    vi.mocked(chooseImage).mockImplementationOnce(() => new Promise((resolve) => (choose = resolve)))
+    const screen = await open()
+    await screen.tap('.feedback__add')
+    await screen.tap('.feedback__add')
+    expect(chooseImage).toHaveBeenCalledTimes(1)
+    choose({ tempFilePaths: ['blob:one'], tempFiles: [] })
+    await flush()
+    expect(uploads.map((upload) => upload.paths)).toEqual([['blob:one']])
+    // The upload is still under way: another choice may start beside it.
+    await screen.tap('.feedback__add')
+    expect(chooseImage).toHaveBeenCalledTimes(2)
+    expect(uploads).toHaveLength(2)
   })
 
   it('"反馈记录" opens the history', async () => {

@@ -3,6 +3,7 @@ import { appGlobals } from '@/common/app-globals'
 import type { UploadEntry } from '@/common/utils/upload-result'
 import { BELOW, fakeService, flush, openScreen, type FakeService, type Scripted } from '@/testing'
 import { topPage } from '@/kit/page-stack'
+import { chooseImage } from '@/kit/media'
 import WechatBind from './index.vue'
 import { bindFormFault, isPayeeName, isPhoneOrAddress, maskPhone } from './bind'
 
@@ -136,6 +137,23 @@ describe('opening the binding screen', () => {
     const { screen } = await open({ code: 1, msg: '', data: { true_name: '张明远', qrcode: 'javascript:alert(1)' } })
     expect(screen.find('.bind__qrcode').exists()).toBe(false)
     expect(screen.find('.bind__upload').exists()).toBe(true)
+  })
+})
+
+describe('the QR picture', () => {
+  it('a tap while the chooser is open opens no second one; after the choice the tile chooses again', async () => {
+    let choose!: (chosen: { tempFilePaths: string[]; tempFiles: [] }) => void
+    vi.mocked(chooseImage).mockClear()
+    vi.mocked(chooseImage).mockImplementationOnce(() => new Promise((resolve) => (choose = resolve)))
+    const { screen } = await open()
+    await screen.tap('.bind__upload')
+    await screen.tap('.bind__upload')
+    expect(chooseImage).toHaveBeenCalledTimes(1)
+    choose({ tempFilePaths: ['blob:qr'], tempFiles: [] })
+    await flush()
+    expect(uploads).toHaveLength(1)
+    await screen.tap('.bind__upload')
+    expect(chooseImage).toHaveBeenCalledTimes(2)
   })
 })
 

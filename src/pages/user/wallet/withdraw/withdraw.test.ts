@@ -72,14 +72,16 @@ describe('the pay pad', () => {
 })
 
 interface Setup {
+  summary?: Scripted
+  rules?: Scripted
   payee?: Scripted
   payPassword?: Scripted
 }
 
 async function open(setup: Setup = {}) {
   const service = fakeService()
-  service.answer('getMyMoney', { code: 1, msg: '', data: { user_money: BALANCE, freeze_money: '0.00', withdraw_handling_fee: '0.6' } })
-  service.answer('getWithdrawRule', { code: 1, msg: '', data: [{ content: '单笔不低于0.01元' }, { content: '审核后到账' }] })
+  service.answer('getMyMoney', setup.summary ?? { code: 1, msg: '', data: { user_money: BALANCE, freeze_money: '0.00', withdraw_handling_fee: '0.6' } })
+  service.answer('getWithdrawRule', setup.rules ?? { code: 1, msg: '', data: [{ content: '单笔不低于0.01元' }, { content: '审核后到账' }] })
   service.answer('getWithdrawAccount', setup.payee ?? { code: 1, msg: '', data: { true_name: '张明远', qrcode: 'https://x/qr.png' } })
   service.answer('isSetPay', setup.payPassword ?? { code: 1, msg: '', data: { falg: 1 } })
   const screen = await openScreen(PATH, { screens: { [PATH]: Withdraw } })
@@ -126,12 +128,7 @@ describe('the withdrawal screen', () => {
   })
 
   it('refused balance and rules are told and leave the screen empty of them', async () => {
-    const service = fakeService()
-    service.answer('getMyMoney', { code: 0, msg: '余额暂不可查' })
-    service.answer('getWithdrawRule', { code: 0, msg: '规则暂不可查' })
-    service.answer('getWithdrawAccount', { code: 1, msg: '', data: {} })
-    service.answer('isSetPay', { code: 1, msg: '', data: { falg: 1 } })
-    const screen = await openScreen(PATH, { screens: { [PATH]: Withdraw } })
+    const { screen } = await open({ summary: { code: 0, msg: '余额暂不可查' }, rules: { code: 0, msg: '规则暂不可查' } })
     expect([...screen.toasts].sort()).toEqual(['余额暂不可查', '规则暂不可查'].sort())
     expect(screen.find('.withdraw__moeny').text()).toBe('')
     await screen.tap('.withdraw__rules-icon')
@@ -143,14 +140,8 @@ describe('the withdrawal screen', () => {
     ['a record for the rules', { user_money: BALANCE }, { content: '单笔不低于0.01元' }],
     ['rule entries of other kinds', { user_money: BALANCE, withdraw_handling_fee: 0.6 }, [{ content: '单笔不低于0.01元' }, null, { content: 5 }]],
   ])('answers of another shape (%s) draw only what they hold', async (_case, summary, rules) => {
-    const service = fakeService()
-    service.answer('getMyMoney', { code: 1, msg: '', data: summary })
-    service.answer('getWithdrawRule', { code: 1, msg: '', data: rules })
-    service.answer('getWithdrawAccount', { code: 1, msg: '', data: {} })
-    service.answer('isSetPay', { code: 1, msg: '', data: { falg: 1 } })
-    const screen = await openScreen(PATH, { screens: { [PATH]: Withdraw } })
-    const balance = summary === null ? '' : BALANCE
-    expect(screen.find('.withdraw__moeny').text()).toBe(balance)
+    const { screen } = await open({ summary: { code: 1, msg: '', data: summary }, rules: { code: 1, msg: '', data: rules } })
+    expect(screen.find('.withdraw__moeny').text()).toBe(summary === null ? '' : BALANCE)
     expect(screen.find('.withdraw__fee').text()).not.toMatch(/undefined|null|object/)
     await screen.tap('.withdraw__rules-icon')
     expect(screen.findAll('.withdraw__rules li').map((row) => row.text())).toEqual(Array.isArray(rules) ? ['1 , 单笔不低于0.01元'] : [])
