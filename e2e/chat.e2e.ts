@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs'
 import { io, type Socket } from 'socket.io-client'
 import { expect, expectTopPage, resetService, startSignedIn, test, toastText, topPage, violations, watchViolations } from './support'
 import { hostileHtml } from './hostile-html'
+import { CHAT, chatFromPatientBook, sendText } from './steps/chat'
 
-const CHAT = '/pages/service-message/service/service-detail/customer'
 const FORM = '/pages/online/kaifang'
 const PLAYER = '/pages/service-message/service/play-video'
 const HOME = '/pages/tab/home/home/index'
@@ -302,16 +302,9 @@ test('from 我的患者 to a patient\'s detail and 在线聊天: the patient of 
   patients.push(patient)
   await page.goto('/')
   await expectTopPage(page, HOME)
-  await page.locator(`section[data-page="${HOME}"]`).locator('.home__entry', { hasText: '我的患者' }).click()
-  await expectTopPage(page, '/pages/home/mypatient')
-  await topPage(page).locator('.patient-row', { hasText: '李秀英' }).click()
-  await expectTopPage(page, '/pages/home/patientdetail')
-  await topPage(page).locator('.patient__chat').click()
-
-  await expectTopPage(page, CHAT)
+  await chatFromPatientBook(page, '李秀英')
   await expect(chat(page).locator('.kit-titlebar__title')).toHaveText('李秀英')
-  await chat(page).locator('.chat__box').fill('复诊时间到了，请按时来')
-  await chat(page).locator('.chat__send').click()
+  await sendText(page, '复诊时间到了，请按时来')
   await expect.poll(() => patient.heard.length).toBe(1)
   expect(patient.heard[0]).toMatchObject({ message: '复诊时间到了，请按时来', msg_type: 1, from_id: doctor.id, to_id: 3002 })
   await expect(chat(page).locator('.chat__row--own .chat__text')).toHaveText('复诊时间到了，请按时来')
