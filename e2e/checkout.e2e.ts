@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage } from './support'
+import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
 import { putInCart } from './steps/prescribing'
 import { payByBalance, typeOnCashierPad } from './steps/payment'
 
@@ -12,6 +12,10 @@ const LIST = '/pages/order/order-list/all-order/index'
 const PAYMENT = '/v1/6a1c06b19f2e8'
 const PAY_WAYS = '/api/v1/6a1c04f27e913'
 const PAY_PASSWORD = '135790'
+const WRONG_PASSWORD = '975310'
+
+// No payment password typed at the cashier ever reaches storage, an address, the history or the log.
+const secrets = watchSecrets()
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -21,6 +25,7 @@ test.beforeEach(async ({ request }) => {
 async function signIn(page: Page, request: APIRequestContext): Promise<Record<string, unknown>> {
   const session = await startSignedIn(page, request)
   expect((await request.post('/__test/pay-password', { data: { user_id: Number(session.id), password: PAY_PASSWORD } })).ok()).toBe(true)
+  secrets.keep(PAY_PASSWORD)
   return session
 }
 
@@ -57,7 +62,8 @@ test('from the cart to a paid order: receiver and remark, a wrong password and "
   await expect(shown(page, '.cashier__amount')).toHaveText(`￥${total}`)
   await expect(shown(page, '.cashier__time')).toHaveText(/^支付剩余时间：00:(29|30):\d\d$/)
   const before = await balance(request, token)
-  await payByBalance(page, '000000')
+  secrets.keep(WRONG_PASSWORD)
+  await payByBalance(page, WRONG_PASSWORD)
   await expect(shown(page, '.cashier__dialog-text')).toHaveText('支付密码错误，请重试')
   await shown(page, '.cashier__dialog-button').filter({ hasText: '重试' }).click()
   await expect(page.locator('.pay-keyboard__box', { hasText: '●' })).toHaveCount(0)

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, resetService, startSignedIn, test, topPage } from './support'
+import { expect, expectTopPage, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
 import { typeOnWithdrawalPad } from './steps/payment'
 import { askPayeeCode, BIND, choosePayeeQr, WALLET, WITHDRAW } from './steps/wallet'
 
@@ -16,11 +16,8 @@ test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
 
-async function lastCode(request: APIRequestContext): Promise<string> {
-  const answer = await request.get(`/__test/codes?mobile=${DEMO_MOBILE}`)
-  expect(answer.ok()).toBe(true)
-  return ((await answer.json()) as { code: string }).code
-}
+// No payment password and no code a walk types or reads ever reaches storage, an address or the log.
+const secrets = watchSecrets()
 
 /** A toast still showing from the step before may be on screen too: wait for this one. */
 async function expectToast(page: Page, text: string): Promise<void> {
@@ -119,7 +116,7 @@ test('"绑定账号" binds the WeChat payee with the phone code, a QR picture an
   await expectToast(page, '请输入验证码')
 
   await askPayeeCode(page)
-  const code = await lastCode(page.request)
+  const code = await secrets.lastCode(page.request, DEMO_MOBILE)
   expect(code).toMatch(/^\d{4}$/)
   await bind.locator('.bind__code').fill(code)
   await choosePayeeQr(page)
@@ -147,9 +144,10 @@ async function readyToWithdraw(request: APIRequestContext, session: Record<strin
     const answer = await request.post(`/api${path}`, { headers, data })
     expect(((await answer.json()) as { code: number }).code).toBe(1)
   }
+  secrets.keep(PAY_PASSWORD)
   await post(SET_PAY_PASSWORD, { pay_password: PAY_PASSWORD })
   await post(GET_CODE, { mobile: DEMO_MOBILE, type: '6', is_test: 1, user_id: session.id })
-  await post(BIND_PAYEE, { true_name: '张明远', qrcode: 'https://files.example.com/qr.png', account_type: 1, is_default: 0, account_id: '1', mobile: DEMO_MOBILE, code: await lastCode(request) })
+  await post(BIND_PAYEE, { true_name: '张明远', qrcode: 'https://files.example.com/qr.png', account_type: 1, is_default: 0, account_id: '1', mobile: DEMO_MOBILE, code: await secrets.lastCode(request, DEMO_MOBILE) })
 }
 
 test('"提现" of part of the balance: a wrong password is refused, the right one lowers the balance and files a record under review', async ({ page }) => {
@@ -175,6 +173,7 @@ test('"提现" of part of the balance: a wrong password is refused, the right on
   await withdraw.locator('.withdraw__submit').click()
   const pad = page.locator('.pay-pad--shown')
   await expect(pad).toContainText('请输入支付密码')
+  secrets.keep(WRONG_PASSWORD)
   await typeOnWithdrawalPad(page, WRONG_PASSWORD)
   await expectToast(page, '支付密码错误')
   await expect(pad.locator('.pay-pad__box', { hasText: '●' })).toHaveCount(0)
