@@ -77,6 +77,20 @@ export const SCREENS: readonly ScreenRow[] = [
     ],
   },
   {
+    name: '首页（认证状态未知）',
+    address: clinic.HOME,
+    arrange: clinic.statusNotAnswered,
+    loaded: (page) => top(page).locator('.home__name', { hasText: clinic.DOCTOR_NAME }),
+    requests: [
+      {
+        key: 'huoqushouyeziliaoxinxi',
+        when: 'submit',
+        control: (page) => top(page).locator('.home__tile', { hasText: '在线开方' }),
+        succeeded: async ({ page }) => clinic.certifiedCard(page),
+      },
+    ],
+  },
+  {
     name: '邀请好友',
     address: '/pages/online/yaoqing',
     loaded: (page) => top(page).locator('.friends__code', { hasText: /^\d{4}$/ }),
@@ -141,7 +155,19 @@ export const SCREENS: readonly ScreenRow[] = [
     address: '/pages/home/yianguanli',
     loaded: (page) => top(page).locator('.case-row').first(),
     requests: [
-      { key: 'yianfenleiliebiao', when: 'load', shows: (page) => top(page).locator('.strip', { hasText: '外感病' }) },
+      {
+        key: 'yianfenleiliebiao',
+        when: 'load',
+        shows: (page) => top(page).locator('.strip', { hasText: '外感病' }),
+        newer: {
+          ask: async (walk) => {
+            await walk.page.locator('.case-row__file').first().click()
+            await clinic.categoryAddedFromPopup(walk)
+          },
+          stale: [{ aid: 99, name: '过期分类' }],
+          staleShows: (page) => top(page).getByText('过期分类'),
+        },
+      },
       {
         key: 'yianliebiao',
         when: 'load',
@@ -221,6 +247,11 @@ export const SCREENS: readonly ScreenRow[] = [
         key: 'yianfenleiliebiao',
         when: 'load',
         shows: (page) => top(page).locator('.filing__line', { hasText: '外感病' }),
+        newer: {
+          ask: clinic.categoryAddedFromPopup,
+          stale: [{ aid: 99, name: '过期分类' }],
+          staleShows: (page) => top(page).locator('.filing__line', { hasText: '过期分类' }),
+        },
         retry: async ({ page }) => {
           await page.reload()
           await top(page).locator('.case__file').click()

@@ -2,11 +2,12 @@
 // the case records.
 import type { Page } from '@playwright/test'
 import { pathOf } from '../../server/endpoints'
-import { expect, expectTopPage, newSession } from '../support'
+import { expect, expectTopPage, newSession, scriptNext } from '../support'
 import type { Walk } from './rows'
 import { top } from './steps'
 
 export const HOME = '/pages/tab/home/home/index'
+const MY_TAB = '/pages/tab/my/my/index'
 export const CASES = '/pages/home/yianguanli'
 export const CATEGORIES = '/pages/home/yiancate'
 export const CATEGORY_FORM = '/pages/home/addcate'
@@ -27,11 +28,24 @@ export async function seedFee({ request }: Walk, amount: string): Promise<void> 
   expect(((await saved.json()) as { code: unknown }).code).toBe(1)
 }
 
-/** Leaves the home tab for the patient book and comes back by its back arrow: the tab shows again. */
+/**
+ * A new session knows no certification status, and the first doctor data of the home tab names none:
+ * a tile then asks for the doctor data again instead of opening anything.
+ */
+export async function statusNotAnswered({ request }: Walk): Promise<void> {
+  await scriptNext(request, pathOf('huoqushouyeziliaoxinxi'), { code: 1, msg: '', data: { doctorinfo: { user_name: DOCTOR_NAME } } })
+}
+
+/** The doctor card in its certified form. */
+export async function certifiedCard(page: Page): Promise<void> {
+  await expect(top(page).locator('.home__badge', { hasText: '已认证' })).toBeVisible()
+}
+
+/** The doctor switches to the "我的" tab and back: the home tab shows again. */
 export async function homeShownAgain({ page }: Walk): Promise<void> {
-  await top(page).locator('.home__entry', { hasText: '我的患者' }).click()
-  await expectTopPage(page, '/pages/home/mypatient')
-  await top(page).locator('.search-bar__back').click()
+  await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
+  await expectTopPage(page, MY_TAB)
+  await page.locator('.kit-tabbar__item', { hasText: '首页' }).click()
   await expectTopPage(page, HOME)
 }
 
@@ -57,6 +71,16 @@ export async function openCategoryForm({ page }: Walk, name?: string): Promise<v
   if (name) await top(page).locator('.cates__chip', { hasText: name }).click()
   else await top(page).locator('.cates__add').click()
   await expectTopPage(page, CATEGORY_FORM)
+}
+
+/** Adds a category through the form that "新建分类" of the filing popup opens, and comes back. */
+export async function categoryAddedFromPopup({ page }: Walk): Promise<void> {
+  const below = await top(page).getAttribute('data-page')
+  await top(page).locator('.filing__add').click()
+  await expectTopPage(page, CATEGORY_FORM)
+  await top(page).locator('.cate-form__input').fill('新分类')
+  await top(page).getByRole('button', { name: '确定' }).click()
+  await expectTopPage(page, below ?? '')
 }
 
 /** Back on category management, showing the category by this name. */
