@@ -2,7 +2,7 @@
 // and prescribing. The history lives in chat-history.ts, the rows in chat-message.ts.
 import { reactive } from 'vue'
 import { BASE_URL, LOGIN_PAGE_URL, UPLOAD_IMAGE_URL } from '@/config'
-import { http, statusText, TOKEN_HEADER } from '@/common/http'
+import { statusText, TOKEN_HEADER } from '@/common/http'
 import { BLOCK_REQUEST_PATH } from '@/common/api/tables/chat'
 import { isSuccess } from '@/common/records/envelope'
 import type { ChatEntryQuery, ChatMessageRecord, PatientCard, PeerData, PushedChatMessage } from '@/common/records/chat'
@@ -186,13 +186,8 @@ export function createChat(options: { scrollToEnd: () => void }) {
 
   function joinHeimingdan(): Promise<void> {
     return blockGuard.run(async () => {
-      let answer
-      try {
-        answer = await http.post(BLOCK_REQUEST_PATH, { block: 1, friend_id: state.peerId })
-      } catch {
-        return
-      }
-      if (!isSuccess(answer)) return
+      // A refusal is shown by the ask, and the menu stays open for another try.
+      if (!(await ask(BLOCK_REQUEST_PATH, { block: 1, friend_id: state.peerId }))) return
       await navigateBack()
       eventBus.emit('laheichuli', 1)
     }).then(() => undefined)

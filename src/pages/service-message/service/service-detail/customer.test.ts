@@ -226,14 +226,14 @@ describe('the menu', () => {
     expect(screen.heard.laheichuli).toEqual([1])
   })
 
-  it('a refused block changes nothing', async () => {
+  it('a refused block says why and changes nothing', async () => {
     service.answer(BLOCK_REQUEST_PATH, { code: 0, msg: '操作失败' })
     const screen = await open()
     await screen.tap('.chat__more')
     await screen.tap('.chat__menu-entry:last-child')
     expect(screen.topPath()).toBe(CHAT)
     expect(screen.find('.chat__menu').exists()).toBe(true)
-    expect(screen.toasts).toEqual([])
+    expect(screen.toasts).toEqual(['操作失败'])
   })
 })
 

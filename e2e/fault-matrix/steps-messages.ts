@@ -1,0 +1,90 @@
+// Steps of the message screens' rows: the tab, the chat with the demo patient, platform messages.
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { expect } from '../support'
+import type { Walk } from './rows'
+import { top } from './steps'
+
+export { BLOCK_REQUEST_PATH } from '../../src/common/api/tables/chat'
+
+export const MESSAGE_TAB = '/pages/tab/message/message/index'
+export const CHAT = '/pages/service-message/service/service-detail/customer'
+export const PLATFORM_MESSAGES = '/pages/service-message/message/message-system/index?id=1'
+export const ARTICLE = '/pages/service-message/message/message-detail/index?id=5001'
+export const CUSTOMER_SERVICE = '/pages/service-message/service/service-detail/index'
+export const PLAYER = '/pages/service-message/service/play-video?url=/chat-media/demo-clip.webm'
+export const DEMO_PATIENT = '林晓晴'
+
+export const conversation = (page: Page, name: string) => top(page).locator('[data-row="conversation"]', { hasText: name })
+export const chatRows = (page: Page) => top(page).locator('.chat__row')
+
+/** From the tab bar to the message tab, as the doctor switches tabs. */
+export async function switchToMessageTab(page: Page): Promise<void> {
+  await page.locator('.kit-tabbar__item', { hasText: '消息' }).click()
+  await expect(top(page)).toHaveAttribute('data-page', MESSAGE_TAB)
+}
+
+/** The app from its start, then the demo patient's conversation on the message tab. */
+export async function openDemoChat({ page }: Walk): Promise<void> {
+  await page.goto('/')
+  await switchToMessageTab(page)
+  await conversation(page, DEMO_PATIENT).click()
+  await expect(top(page)).toHaveAttribute('data-page', CHAT)
+}
+
+/** A finger pulling the chat's list down from its top. */
+export async function pullChatDown(page: Page): Promise<void> {
+  const list = top(page).locator('.chat__list')
+  await list.evaluate((element) => (element.scrollTop = 0))
+  const box = await list.boundingBox()
+  if (!box) throw new Error('the chat list is not on screen')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+export async function openChatMenu(page: Page): Promise<void> {
+  await top(page).locator('.chat__more').click()
+  await expect(top(page).locator('.chat__menu')).toBeVisible()
+}
+
+/** The complaint popup, its text typed. */
+export async function typeComplaint({ page }: Walk): Promise<void> {
+  await openChatMenu(page)
+  await top(page).locator('.chat__menu-entry', { hasText: '投诉' }).click()
+  await page.locator('.complaint textarea').fill('回复不及时，态度生硬')
+}
+
+/** The action panel open, and the phone's chooser answering with the demo clip whenever it opens. */
+export async function readyVideo({ page }: Walk): Promise<void> {
+  const clip = readFileSync('server/seed/chat/demo-clip.webm')
+  page.on('filechooser', (chooser) => void chooser.setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip }))
+  await top(page).locator('.chat__icon').last().click()
+  await expect(top(page).locator('.chat__actions')).toBeVisible()
+}
+
+/** Another page opened by its address on top, then its back button: the screen below shows again. */
+export async function showAgain(page: Page, above: string): Promise<void> {
+  const below = await top(page).getAttribute('data-page')
+  await page.evaluate((address) => void (location.hash = address), above)
+  await expect(top(page)).not.toHaveAttribute('data-page', below ?? '')
+  await top(page).locator('.kit-titlebar__back').click()
+  await expect(top(page)).toHaveAttribute('data-page', below ?? '')
+}
+
+/** The block went through: the chat closed onto the tab, which lists the patient no more. */
+export async function blockedAndBack({ page }: Walk): Promise<void> {
+  await expect(top(page)).toHaveAttribute('data-page', MESSAGE_TAB)
+  await expect(conversation(page, DEMO_PATIENT)).toHaveCount(0)
+}
+
+/** The doctor's own video row is in the chat. */
+export async function videoSent({ page }: Walk): Promise<void> {
+  await expect(top(page).locator('.chat__row--own .chat__video')).toHaveCount(1)
+}
