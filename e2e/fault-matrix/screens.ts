@@ -43,10 +43,7 @@ export const SCREENS: readonly ScreenRow[] = [
         key: 'huoqudingdanxinxi',
         when: 'show',
         newer: {
-          ask: async ({ page }) => {
-            await page.locator('.kit-tabbar__item', { hasText: '首页' }).click()
-            await messages.switchToMessageTab(page)
-          },
+          ask: async ({ page }) => messages.tabShownAgain(page),
           stale: { chat: [{ friend_id: 9001, friend_name: '旧会话', msg: '旧的一句', news: 0 }] },
           staleShows: (page) => messages.conversation(page, '旧会话'),
         },
@@ -63,7 +60,7 @@ export const SCREENS: readonly ScreenRow[] = [
         key: 'getChatHistory',
         when: 'load',
         newer: {
-          ask: async ({ page }) => messages.pullChatDown(page),
+          ask: async ({ page }) => messages.pullForNewest(page),
           stale: { data: [{ msgid: 'stale1', aid: 1, msg_type: 1, msg: '旧的一句', from_id: 1, to_id: 1001 }], total: 1 },
           staleShows: (page) => top(page).locator('.chat__text', { hasText: '旧的一句' }),
         },
@@ -95,7 +92,7 @@ export const SCREENS: readonly ScreenRow[] = [
       // the video's store post goes to the object store, outside the service's paths.
     ],
   },
-  // Left for the lead: 客服 (CUSTOMER_SERVICE, load postChaturls). Its sandboxed frame has no
+  // Left for the lead: 客服 (/pages/service-message/service/service-detail/index, load postChaturls). Its sandboxed frame has no
   // storage, and the signed-in start's init script throws there as a page error on every walk.
   {
     name: '平台消息',
@@ -106,7 +103,7 @@ export const SCREENS: readonly ScreenRow[] = [
         key: 'huoquxitongxiaoxiliebiao',
         when: 'show',
         newer: {
-          ask: async ({ page }) => messages.showAgain(page, messages.PLAYER),
+          ask: async ({ page }) => messages.showAgain(page, messages.PLATFORM_MESSAGES_PAGE, messages.PLAYER),
           stale: { data: [{ id: 9001, title: '旧的消息', content: '', create_time: '' }], total: 1, last_page: 1 },
           staleShows: (page) => top(page).locator('.platform-row', { hasText: '旧的消息' }),
         },
@@ -124,7 +121,7 @@ export const SCREENS: readonly ScreenRow[] = [
         key: 'postOperationGetArticleDetail',
         when: 'show',
         newer: {
-          ask: async ({ page }) => messages.showAgain(page, messages.PLAYER),
+          ask: async ({ page }) => messages.showAgain(page, messages.ARTICLE_PAGE, messages.PLAYER),
           stale: { id: 5001, title: '旧的标题', add_time: '', body: '' },
           staleShows: (page) => top(page).locator('.article__title', { hasText: '旧的标题' }),
         },

@@ -3,25 +3,33 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect } from '../support'
 import type { Walk } from './rows'
-import { top } from './steps'
+import { isSentTo, top } from './steps'
 
 export { BLOCK_REQUEST_PATH } from '../../src/common/api/tables/chat'
 
 export const MESSAGE_TAB = '/pages/tab/message/message/index'
 export const CHAT = '/pages/service-message/service/service-detail/customer'
-export const PLATFORM_MESSAGES = '/pages/service-message/message/message-system/index?id=1'
-export const ARTICLE = '/pages/service-message/message/message-detail/index?id=5001'
-export const CUSTOMER_SERVICE = '/pages/service-message/service/service-detail/index'
+export const PLATFORM_MESSAGES_PAGE = '/pages/service-message/message/message-system/index'
+export const ARTICLE_PAGE = '/pages/service-message/message/message-detail/index'
+export const PLATFORM_MESSAGES = `${PLATFORM_MESSAGES_PAGE}?id=1`
+export const ARTICLE = `${ARTICLE_PAGE}?id=5001`
 export const PLAYER = '/pages/service-message/service/play-video?url=/chat-media/demo-clip.webm'
 export const DEMO_PATIENT = '林晓晴'
 
 export const conversation = (page: Page, name: string) => top(page).locator('[data-row="conversation"]', { hasText: name })
-export const chatRows = (page: Page) => top(page).locator('.chat__row')
 
 /** From the tab bar to the message tab, as the doctor switches tabs. */
-export async function switchToMessageTab(page: Page): Promise<void> {
+async function switchToMessageTab(page: Page): Promise<void> {
   await page.locator('.kit-tabbar__item', { hasText: '消息' }).click()
   await expect(top(page)).toHaveAttribute('data-page', MESSAGE_TAB)
+}
+
+/** Once the message tab is on top, to the home tab and back: the message tab shows again. */
+export async function tabShownAgain(page: Page): Promise<void> {
+  await expect(top(page)).toHaveAttribute('data-page', MESSAGE_TAB)
+  await page.locator('.kit-tabbar__item', { hasText: '首页' }).click()
+  await expect(top(page)).not.toHaveAttribute('data-page', MESSAGE_TAB)
+  await switchToMessageTab(page)
 }
 
 /** The app from its start, then the demo patient's conversation on the message tab. */
@@ -33,7 +41,7 @@ export async function openDemoChat({ page }: Walk): Promise<void> {
 }
 
 /** A finger pulling the chat's list down from its top. */
-export async function pullChatDown(page: Page): Promise<void> {
+async function pullChatDown(page: Page): Promise<void> {
   const list = top(page).locator('.chat__list')
   await list.evaluate((element) => (element.scrollTop = 0))
   const box = await list.boundingBox()
@@ -47,6 +55,15 @@ export async function pullChatDown(page: Page): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** Pulls until the chat asks for its newest page again (a pull during the page's entrance is lost). */
+export async function pullForNewest(page: Page): Promise<void> {
+  await expect(async () => {
+    const asked = page.waitForRequest(isSentTo('getChatHistory'), { timeout: 1_000 })
+    await pullChatDown(page)
+    await asked
+  }).toPass({ timeout: 10_000 })
 }
 
 export async function openChatMenu(page: Page): Promise<void> {
@@ -69,13 +86,13 @@ export async function readyVideo({ page }: Walk): Promise<void> {
   await expect(top(page).locator('.chat__actions')).toBeVisible()
 }
 
-/** Another page opened by its address on top, then its back button: the screen below shows again. */
-export async function showAgain(page: Page, above: string): Promise<void> {
-  const below = await top(page).getAttribute('data-page')
+/** Once `screen` is on top, another page opened by its address, then its back button: `screen` shows again. */
+export async function showAgain(page: Page, screen: string, above: string): Promise<void> {
+  await expect(top(page)).toHaveAttribute('data-page', screen)
   await page.evaluate((address) => void (location.hash = address), above)
-  await expect(top(page)).not.toHaveAttribute('data-page', below ?? '')
+  await expect(top(page)).not.toHaveAttribute('data-page', screen)
   await top(page).locator('.kit-titlebar__back').click()
-  await expect(top(page)).toHaveAttribute('data-page', below ?? '')
+  await expect(top(page)).toHaveAttribute('data-page', screen)
 }
 
 /** The block went through: the chat closed onto the tab, which lists the patient no more. */

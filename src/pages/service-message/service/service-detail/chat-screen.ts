@@ -77,6 +77,7 @@ export function createChat(options: { scrollToEnd: () => void }) {
   const history = createHistory({ peerId: () => state.peerId, base, scrollToEnd: options.scrollToEnd })
   const complaintGuard = createBusyGuard()
   const blockGuard = createBusyGuard()
+  const videoGuard = createBusyGuard()
   let player: AudioPlayer | null = null
 
   function showMsg(record: ChatMessageRecord): void {
@@ -98,8 +99,10 @@ export function createChat(options: { scrollToEnd: () => void }) {
   }
 
   async function fetchPeerData(): Promise<void> {
-    const answer = await ask<PeerData>('huoquyonghuxinxixiangqing', { user_id: state.peerId })
-    if (answer) state.peerEntry = entryForPeer(answer.data ?? {})
+    const answer = await ask<unknown>('huoquyonghuxinxixiangqing', { user_id: state.peerId })
+    // Data that is no record is none: the form then opens with who the chat is with.
+    const data = answer?.data
+    if (typeof data === 'object' && data !== null && !Array.isArray(data)) state.peerEntry = entryForPeer(data as PeerData)
   }
 
   function load(query: Partial<Record<keyof ChatEntryQuery, string>>): void {
@@ -258,12 +261,19 @@ export function createChat(options: { scrollToEnd: () => void }) {
   async function sendVideo(): Promise<void> {
     const video = await chooseVideo({ sourceType: ['camera', 'album'] })
     if (!video) return
-    new UploadFileToOSS([videoFileRecord(video)], {
-      complete: (entries) => {
-        const [stored] = entries
-        if (stored) sendMsg(stored.path, 5)
-      },
-    })
+    // One video at a time: one picked while another uploads is not sent as well.
+    await videoGuard.run(
+      () =>
+        new Promise<void>((uploaded) => {
+          new UploadFileToOSS([videoFileRecord(video)], {
+            complete: (entries) => {
+              const [stored] = entries
+              if (stored) sendMsg(stored.path, 5)
+              uploaded()
+            },
+          })
+        }),
+    )
   }
 
   /** The action panel: 1 picture, 3 prescribing, any other a video. */
