@@ -41,7 +41,7 @@ export async function openDemoChat({ page }: Walk): Promise<void> {
 }
 
 /** A finger pulling the chat's list down from its top. */
-async function pullChatDown(page: Page): Promise<void> {
+export async function pullChatDown(page: Page): Promise<void> {
   const list = top(page).locator('.chat__list')
   await list.evaluate((element) => (element.scrollTop = 0))
   const box = await list.boundingBox()
