@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { io, type Socket } from 'socket.io-client'
 import { expect, expectTopPage, resetService, startSignedIn, test, toastText, topPage, violations, watchViolations } from './support'
 import { hostileHtml } from './hostile-html'
-import { CHAT, chatFromPatientBook, sendText } from './steps/chat'
+import { CHAT, chatFromPatientBook, pullChatDown as pullDown, sendText } from './steps/chat'
 
 const FORM = '/pages/online/kaifang'
 const PLAYER = '/pages/service-message/service/play-video'
@@ -78,22 +78,6 @@ async function openChat(page: Page, patient: Session): Promise<void> {
   await page.goto(`/#${CHAT}?${query}`)
   await expectTopPage(page, CHAT)
   await expect(rows(page).first()).toBeVisible()
-}
-
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Page): Promise<void> {
-  const list = chat(page).locator('.chat__list')
-  await list.evaluate((element) => (element.scrollTop = 0))
-  const box = (await list.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function sentMessages(request: APIRequestContext): Promise<SentMessage[]> {

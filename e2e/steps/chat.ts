@@ -22,3 +22,20 @@ export async function sendText(page: Page, text: string): Promise<void> {
   await chat.locator('.chat__send').click()
   await expect(chat.locator('.chat__row--own .chat__text').last()).toHaveText(text)
 }
+
+/** A finger pulling the chat's list down from its top. */
+export async function pullChatDown(page: Page): Promise<void> {
+  const list = topPage(page).locator('.chat__list')
+  await list.evaluate((element) => (element.scrollTop = 0))
+  const box = await list.boundingBox()
+  if (!box) throw new Error('the chat list is not on screen')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
