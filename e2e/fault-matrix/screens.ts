@@ -325,8 +325,19 @@ export const SCREENS: readonly ScreenRow[] = [
         control: (page) => top(page).getByRole('button', { name: '保存' }),
         succeeded: async ({ page }) => toast(page, '保存成功'),
       },
-      // The avatar upload is reached through the avatar sheet, whose choice closes the sheet: a control
-      // the framework cannot tap again after a failure. Left for the lead.
+      {
+        key: 'UPLOAD_IMAGE_URL',
+        when: 'submit',
+        timeoutMs: 600_000,
+        fill: async (walk) => {
+          my.choosePictures(walk)
+          await my.openAvatarSheet(walk)
+        },
+        control: (page) => top(page).getByRole('button', { name: '从手机相册选择' }),
+        // A choice closes the avatar sheet: the avatar opens it again.
+        reopen: my.openAvatarSheet,
+        succeeded: async ({ page }) => my.expect(top(page).locator('.profile__avatar')).toHaveAttribute('src', /\/upload\/.+\.png$/),
+      },
     ],
   },
   {

@@ -121,6 +121,22 @@ export async function openWithdrawPad({ page }: Walk): Promise<void> {
   if ((await page.locator('.kit-toast:visible').count()) === 0) await top(page).locator('.withdraw__submit').click()
 }
 
+/** Waits until a control that slides in stands still, so that a tap at its place meets it. */
+export async function standsStill(control: Locator): Promise<void> {
+  const place = async () => JSON.stringify(await control.boundingBox())
+  await expect.poll(async () => {
+    const before = await place()
+    await new Promise((waited) => setTimeout(waited, 100))
+    return before === (await place())
+  }).toBe(true)
+}
+
+/** The profile's avatar sheet, open and standing still. */
+export async function openAvatarSheet({ page }: Walk): Promise<void> {
+  await top(page).locator('.profile__avatar').click()
+  await standsStill(top(page).getByRole('button', { name: '从手机相册选择' }))
+}
+
 /** On the verification screen: a code to the bound number, typed on the screen's own pad. */
 export async function typeBoundNumberCode({ page, request }: Walk): Promise<void> {
   await top(page).locator('.verify__code').click()
