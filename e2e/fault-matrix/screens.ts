@@ -297,7 +297,7 @@ export const SCREENS: readonly ScreenRow[] = [
       { key: 'postOrderNum', when: 'show', shows: (page) => top(page).locator('.my__badge').first() },
       { key: 'LIANXIKEFUDIANHUA', when: 'show', shows: (page) => top(page).locator('.my__phone', { hasText: '400-820-6688' }) },
       { key: 'huoquyishihaopengyou', when: 'show', shows: (page) => top(page).locator('.my__invite-text') },
-      {
+      my.steady({
         key: 'postEditSignature',
         when: 'submit',
         fill: async ({ page }) => {
@@ -309,7 +309,7 @@ export const SCREENS: readonly ScreenRow[] = [
           await toast(page, '保存成功')
           await my.expect(page.locator('.my-signature')).toBeHidden()
         },
-      },
+      }),
     ],
   },
   {
@@ -318,14 +318,14 @@ export const SCREENS: readonly ScreenRow[] = [
     loaded: (page) => top(page).getByText('浙江省 杭州市 西湖区'),
     requests: [
       { key: 'xiugaiyijingtongguodeziliao', when: 'load' },
-      {
+      my.steady({
         key: 'editUserinfo',
         when: 'submit',
         fill: async ({ page }) => top(page).locator('textarea[name="experts_name"]').fill('针灸治疗颈肩腰腿痛'),
         control: (page) => top(page).getByRole('button', { name: '保存' }),
         succeeded: async ({ page }) => toast(page, '保存成功'),
-      },
-      {
+      }),
+      my.steady({
         key: 'UPLOAD_IMAGE_URL',
         when: 'submit',
         timeoutMs: 600_000,
@@ -337,7 +337,7 @@ export const SCREENS: readonly ScreenRow[] = [
         // A choice closes the avatar sheet: the avatar opens it again.
         reopen: my.openAvatarSheet,
         succeeded: async ({ page }) => my.expect(top(page).locator('.profile__avatar')).toHaveAttribute('src', /\/upload\/.+\.png$/),
-      },
+      }),
     ],
   },
   {
@@ -360,12 +360,12 @@ export const SCREENS: readonly ScreenRow[] = [
         },
       },
       { key: 'getMoneyDetail', when: 'show', shows: (page) => top(page).locator('.wallet__record').first() },
-      {
+      my.steady({
         key: 'daijiesuanshuoming',
         when: 'submit',
         control: (page) => top(page).locator('.wallet__info'),
         succeeded: async ({ page }) => my.expect(page.locator('.rules:visible')).toContainText('待结算规则'),
-      },
+      }),
     ],
   },
   {
@@ -395,34 +395,34 @@ export const SCREENS: readonly ScreenRow[] = [
         // Code 0 is how the service says that no payee is bound yet: the empty form is the answer.
         quiet: 'a code 0 answer means no payee account is bound yet, and the screen shows the empty form',
       },
-      {
+      my.steady({
         key: 'GetVerifyCode',
         when: 'submit',
         control: (page) => top(page).locator('.bind__code-button'),
         succeeded: async ({ page }) => my.expect(top(page).locator('.bind__code-button')).toHaveText(/重新获取\(\d+\)/),
-      },
-      {
+      }),
+      my.steady({
         key: 'UPLOAD_IMAGE_URL',
         when: 'submit',
         timeoutMs: 600_000,
         fill: async (walk) => my.choosePictures(walk),
         control: (page) => top(page).locator('.bind__upload'),
         succeeded: async ({ page }) => my.expect(top(page).locator('.bind__qrcode')).toHaveAttribute('src', /^https?:\/\//),
-      },
-      {
+      }),
+      my.steady({
         key: 'postUserCheckVerifyCode',
         when: 'submit',
         fill: my.bindForm,
         control: (page) => top(page).locator('.bind__submit'),
         succeeded: async ({ page }) => toast(page, '绑定成功'),
-      },
-      {
+      }),
+      my.steady({
         key: 'postBindWithdrawAccount',
         when: 'submit',
         fill: my.bindForm,
         control: (page) => top(page).locator('.bind__submit'),
         succeeded: async ({ page }) => toast(page, '绑定成功'),
-      },
+      }),
     ],
   },
   {
@@ -432,7 +432,7 @@ export const SCREENS: readonly ScreenRow[] = [
     loaded: (page) => top(page).locator('.withdraw__moeny', { hasText: '1280.50' }),
     requests: [
       { key: 'getMyMoney', when: 'show' },
-      {
+      my.steady({
         key: 'postUserWithdraw',
         when: 'submit',
         fill: async ({ page }) => {
@@ -445,7 +445,7 @@ export const SCREENS: readonly ScreenRow[] = [
           await my.completeEntry(my.withdrawKey(page, my.PAY_DIGIT), my.withdrawFilled(page))
           await toast(page, '提现申请已提交')
         },
-      },
+      }),
     ],
   },
   {
@@ -480,12 +480,12 @@ export const SCREENS: readonly ScreenRow[] = [
     },
     loaded: (page) => top(page).locator('.setting__row', { hasText: 'v1.2.7' }),
     requests: [
-      {
+      my.steady({
         key: 'publicUpdateAPP',
         when: 'submit',
         control: (page) => top(page).locator('.setting__row', { hasText: '检查更新' }),
         succeeded: async ({ page }) => toast(page, '已是最新版本~'),
-      },
+      }),
     ],
   },
   {
@@ -500,21 +500,21 @@ export const SCREENS: readonly ScreenRow[] = [
     loaded: (page) => top(page).locator('.feedback__chip').first(),
     requests: [
       { key: 'feedbackTypes', when: 'load' },
-      {
+      my.steady({
         key: 'feedbackAdd',
         when: 'submit',
         fill: async ({ page }) => top(page).locator('textarea[name="body"]').fill('处方页面切换时偶尔卡顿'),
         control: (page) => top(page).locator('.feedback__submit'),
         succeeded: async ({ page }) => toast(page, '提交成功，感谢您的反馈'),
-      },
-      {
+      }),
+      my.steady({
         key: 'UPLOAD_IMAGE_URL',
         when: 'submit',
         timeoutMs: 600_000,
         fill: async (walk) => my.choosePictures(walk),
         control: (page) => top(page).locator('.feedback__add'),
         succeeded: async ({ page }) => my.expect(top(page).locator('.feedback__tile:not(.feedback__add)')).toHaveCount(1),
-      },
+      }),
     ],
   },
   {
@@ -544,7 +544,7 @@ export const SCREENS: readonly ScreenRow[] = [
     address: '/pages/index/setting/change-password/index',
     loaded: (page) => top(page).getByPlaceholder('请输入旧密码', { exact: true }),
     requests: [
-      {
+      my.steady({
         key: 'postChangePassword',
         when: 'submit',
         fill: async ({ page }) => {
@@ -554,7 +554,7 @@ export const SCREENS: readonly ScreenRow[] = [
         },
         control: (page) => top(page).getByRole('button', { name: '完成', exact: true }),
         succeeded: async ({ page }) => toast(page, '密码修改成功，请重新登录'),
-      },
+      }),
     ],
   },
   {
@@ -562,19 +562,19 @@ export const SCREENS: readonly ScreenRow[] = [
     address: '/pages/index/setting/modify-password-verify-phone/index?type=1',
     loaded: (page) => top(page).locator('.verify__mobile', { hasText: '138****0001' }),
     requests: [
-      {
+      my.steady({
         key: 'GetVerifyCode',
         when: 'submit',
         control: (page) => top(page).locator('.verify__code'),
         succeeded: async ({ page }) => my.expect(top(page).locator('.verify__code')).toHaveText(/s后重新获取/),
-      },
-      {
+      }),
+      my.steady({
         key: 'postUserCheckVerifyCode',
         when: 'submit',
         fill: my.typeBoundNumberCode,
         control: (page) => top(page).getByRole('button', { name: '下一步', exact: true }),
         succeeded: async ({ page }) => my.expect(top(page)).toHaveAttribute('data-page', '/pages/index/setting/modify-change-password/index'),
-      },
+      }),
     ],
   },
   {
@@ -583,7 +583,7 @@ export const SCREENS: readonly ScreenRow[] = [
     open: async (walk) => my.passVerification(walk, 1),
     loaded: (page) => top(page).getByPlaceholder('请输入新密码', { exact: true }),
     requests: [
-      {
+      my.steady({
         key: 'postForgetPasswordCode',
         when: 'submit',
         fill: async ({ page }) => {
@@ -592,7 +592,7 @@ export const SCREENS: readonly ScreenRow[] = [
         },
         control: (page) => top(page).getByRole('button', { name: '完成', exact: true }),
         succeeded: async ({ page }) => my.expect(top(page)).toHaveAttribute('data-page', '/pages/user/login/login-password/index'),
-      },
+      }),
     ],
   },
   {
@@ -601,14 +601,14 @@ export const SCREENS: readonly ScreenRow[] = [
     open: async (walk) => my.passVerification(walk, 3),
     loaded: (page) => top(page).getByPlaceholder('请输入新的手机号', { exact: true }),
     requests: [
-      {
+      my.steady({
         key: 'GetVerifyCode',
         when: 'submit',
         fill: async ({ page }) => top(page).getByPlaceholder('请输入新的手机号', { exact: true }).fill(my.NEW_MOBILE),
         control: (page) => top(page).locator('.newphone__code'),
         succeeded: async ({ page }) => my.expect(top(page).locator('.newphone__code')).toHaveText(/s后重新获取/),
-      },
-      {
+      }),
+      my.steady({
         key: 'postChangeMobile',
         when: 'submit',
         fill: async ({ page, request }) => {
@@ -619,7 +619,7 @@ export const SCREENS: readonly ScreenRow[] = [
         },
         control: (page) => top(page).getByRole('button', { name: '完成', exact: true }),
         succeeded: async ({ page }) => toast(page, '手机号修改成功'),
-      },
+      }),
     ],
   },
   {
@@ -634,7 +634,7 @@ export const SCREENS: readonly ScreenRow[] = [
     address: '/pages/index/setting/change-pay-password/index?modle=1',
     loaded: (page) => top(page).locator('.pay-password__prompt', { hasText: '请设置6位数字支付密码' }),
     requests: [
-      {
+      my.steady({
         key: 'setPayPassword',
         when: 'submit',
         fill: async ({ page }) => {
@@ -647,7 +647,7 @@ export const SCREENS: readonly ScreenRow[] = [
           await my.completeEntry(my.setterKey(page, my.PAY_DIGIT), my.setterFilled(page))
           await toast(page, '支付密码设置成功')
         },
-      },
+      }),
     ],
   },
   {
@@ -656,7 +656,7 @@ export const SCREENS: readonly ScreenRow[] = [
     arrange: my.setPayPassword,
     loaded: (page) => top(page).locator('.pay-password__prompt', { hasText: '请输入原支付密码' }),
     requests: [
-      {
+      my.steady({
         key: 'checkPayPassword',
         when: 'submit',
         fill: async ({ page }) => my.tapTimes(my.setterKey(page, my.PAY_DIGIT), 5),
@@ -665,7 +665,7 @@ export const SCREENS: readonly ScreenRow[] = [
           await my.completeEntry(my.setterKey(page, my.PAY_DIGIT), my.setterFilled(page))
           await my.expect(top(page).locator('.pay-password__prompt')).toHaveText('请设置6位数字支付密码')
         },
-      },
+      }),
     ],
   },
   {
@@ -686,13 +686,13 @@ export const SCREENS: readonly ScreenRow[] = [
     loaded: (page) => top(page).locator('.risks__card'),
     requests: [
       { key: 'userClearStaus', when: 'show' },
-      {
+      my.steady({
         key: 'tijiaoshenqing',
         when: 'submit',
         fill: async ({ page }) => top(page).getByRole('button', { name: '我已清楚风险，确定继续' }).click(),
         control: (page) => top(page).locator('.risks__ok'),
         succeeded: async ({ page }) => toast(page, '注销申请已提交'),
-      },
+      }),
     ],
   },
   {
@@ -709,12 +709,12 @@ export const SCREENS: readonly ScreenRow[] = [
     loaded: (page) => top(page).locator('.blacklist-row').first(),
     requests: [
       { key: my.BLACKLIST_PATH, when: 'load' },
-      {
+      my.steady({
         key: my.BLOCK_REQUEST_PATH,
         when: 'submit',
         control: (page) => top(page).locator('.blacklist-row__remove').first(),
         succeeded: async ({ page }) => my.expect(top(page).locator('.blacklist-row')).toHaveCount(0),
-      },
+      }),
     ],
   },
 

@@ -5,7 +5,7 @@ import { DEMO_MOBILE, DEMO_PASSWORD } from '../../server/accounts'
 import { pathOf, type EndpointKey, type LiteralPath } from '../../server/endpoints'
 import { BLACKLIST_PATH, BLOCK_REQUEST_PATH } from '../../src/common/api/tables/chat'
 import { expect, newSession, PNG_PIXEL } from '../support'
-import type { Walk } from './rows'
+import type { SubmitRequest, Walk } from './rows'
 import { isSentTo, top } from './steps'
 
 export { BLACKLIST_PATH, BLOCK_REQUEST_PATH, DEMO_MOBILE, DEMO_PASSWORD, expect }
@@ -129,6 +129,17 @@ export async function standsStill(control: Locator): Promise<void> {
     await new Promise((waited) => setTimeout(waited, 100))
     return before === (await place())
   }).toBe(true)
+}
+
+/** A submit whose control is tapped only once it stands still: screens slide in as they open. */
+export function steady(asked: SubmitRequest): SubmitRequest {
+  return {
+    ...asked,
+    fill: async (walk) => {
+      await asked.fill?.(walk)
+      await standsStill(asked.control(walk.page))
+    },
+  }
 }
 
 /** The profile's avatar sheet, open and standing still. */
