@@ -123,14 +123,21 @@ export const SCREENS: readonly ScreenRow[] = [
           staleShows: (page) => shop.orderCard(page, 'SN1999010100001'),
         },
       },
+      // Confirming receipt, deleting and withdrawing an after-sale application are sent from a confirm
+      // dialog, which is gone after a failure: left for the lead, as the cart's clearing.
+    ],
+  },
+  {
+    name: '我的订单',
+    address: `${shop.ORDER_LIST}?type=unship`,
+    loaded: (page) => shop.orderCard(page, shop.UNSHIPPED_ORDER),
+    requests: [
       {
         key: 'postRemindShipment',
         when: 'submit',
         control: (page) => shop.orderCard(page, shop.UNSHIPPED_ORDER).locator('.order-card__button--remind'),
         succeeded: shop.toastSays('已提醒,请耐心等待'),
       },
-      // Confirming receipt, deleting and withdrawing an after-sale application are sent from a confirm
-      // dialog, which is gone after a failure: left for the lead, as the cart's clearing.
     ],
   },
   {
@@ -212,6 +219,21 @@ export const SCREENS: readonly ScreenRow[] = [
         when: 'submit',
         control: (page) => shop.shown(page, '.actions__button--remind'),
         succeeded: shop.toastSays('已提醒,请耐心等待'),
+      },
+    ],
+  },
+  {
+    name: '订单详情',
+    address: shop.UNPAID_ORDER_DETAIL,
+    open: shop.openDetailCancelReasons,
+    loaded: (page) => page.locator('.cancel-reason:visible .cancel-reason__item', { hasText: '地址信息填写错误' }),
+    requests: [
+      {
+        key: 'postCancelOrder',
+        when: 'submit',
+        fill: async ({ page }) => page.locator('.cancel-reason:visible .cancel-reason__item', { hasText: '地址信息填写错误' }).click(),
+        control: (page) => page.locator('.cancel-reason:visible .cancel-reason__confirm'),
+        succeeded: shop.toastSays('订单已取消'),
       },
     ],
   },

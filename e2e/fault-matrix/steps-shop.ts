@@ -15,7 +15,7 @@ export const GOODS_DETAIL = `/pages/goods/goodsdetail/goods-detail/index?typesel
 const CART_ADD = '/api/v1/5dd4e8de8c6c9'
 
 export const shown = (page: Page, selector: string) => topPage(page).locator(selector)
-export const popupPanel = (page: Page) => page.locator('.van-popup:visible')
+export const popupPanel = (page: Page) => page.locator('.van-popup:visible:not(.kit-toast)')
 
 /** The demo doctor's server cart holds one line of the plain goods. */
 export async function cartWithOneLine({ request }: Walk): Promise<void> {
@@ -137,4 +137,13 @@ export async function fillNewAddress({ page }: Walk): Promise<void> {
   await picker.locator('.van-picker__confirm').click()
   await expect(picker).toBeHidden()
   await shown(page, 'textarea[name="addressDesc"]').fill('解放路1号')
+}
+
+export const UNPAID_ORDER_DETAIL = '/pages/order/orderdetail/order-detail/index?order_sn=SN2026123100101&status=0&order_type=1&itemIndex=0'
+
+/** The cancel reasons of an unpaid order, from its detail. */
+export async function openDetailCancelReasons({ page }: Walk): Promise<void> {
+  await page.goto(`/#${UNPAID_ORDER_DETAIL}`)
+  await shown(page, '.actions__button--cancel').click()
+  await expect(page.locator('.cancel-reason:visible')).toBeVisible()
 }
