@@ -20,7 +20,7 @@ describe('an address block', () => {
     [2, '张明远'],
     [null, '张明远'],
   ])('names the receiver of sex %s', (sex, line) => {
-    expect(receiverLine({ name: '张明远', sex })).toBe(line)
+    expect(receiverLine({ name: '张明远', sex: sex as number })).toBe(line)
   })
 
   it('shows nothing of a missing name', () => {
