@@ -4,7 +4,7 @@ import { uploadFile, type RequestResult } from '@/kit/request'
 import { readLocalFile } from '@/kit/media'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { appGlobals } from '@/common/app-globals'
-import { noAnswerText, statusText, TOKEN_HEADER, UNREADABLE_ANSWER_TEXT } from '@/common/http'
+import { statusText, TOKEN_HEADER, transportFailureWording, UNREADABLE_ANSWER } from '@/common/http'
 import { isSuccess } from '@/common/records/envelope'
 import { t } from '@/locale'
 import { isUploadEntry, type UploadEntry } from './upload-result'
@@ -29,9 +29,9 @@ function storedEntry(answer: RequestResult): Stored {
   try {
     envelope = JSON.parse(answer.body) as typeof envelope
   } catch {
-    return { failed: t(UNREADABLE_ANSWER_TEXT) }
+    return { failed: t(UNREADABLE_ANSWER) }
   }
-  if (typeof envelope !== 'object' || envelope === null) return { failed: t(UNREADABLE_ANSWER_TEXT) }
+  if (typeof envelope !== 'object' || envelope === null) return { failed: t(UNREADABLE_ANSWER) }
   if (!isSuccess({ code: envelope.code })) return { failed: typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : t(UPLOAD_FAILED) }
   const [entry] = Array.isArray(envelope.data) ? envelope.data : []
   return isUploadEntry(entry) ? { entry } : { failed: t(UPLOAD_FAILED) }
@@ -43,7 +43,7 @@ async function uploadOne(path: string): Promise<Stored> {
   try {
     return storedEntry(await uploadFile({ url: UPLOAD_IMAGE_URL, file, fileName: file.name, name: 'file[]', header }).result)
   } catch (error) {
-    return { failed: t(noAnswerText(error)) }
+    return { failed: t(transportFailureWording(error)) }
   }
 }
 

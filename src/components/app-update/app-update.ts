@@ -8,7 +8,7 @@ import { showModal, showToast } from '@/kit/feedback'
 import { openExternalUrl } from '@/kit/open-url'
 import { apiUrls } from '@/common/api'
 import { isSuccess } from '@/common/records/envelope'
-import { noAnswerText, statusText, UNREADABLE_ANSWER_TEXT } from '@/common/http'
+import { statusText, transportFailureWording, UNREADABLE_ANSWER } from '@/common/http'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { t } from '@/locale'
 
@@ -60,9 +60,9 @@ export function readOffer(answer: RequestResult): OfferAnswer {
   try {
     envelope = JSON.parse(answer.body) as typeof envelope
   } catch {
-    return { failed: t(UNREADABLE_ANSWER_TEXT) }
+    return { failed: t(UNREADABLE_ANSWER) }
   }
-  if (typeof envelope !== 'object' || envelope === null || !('code' in envelope)) return { failed: t(UNREADABLE_ANSWER_TEXT) }
+  if (typeof envelope !== 'object' || envelope === null || !('code' in envelope)) return { failed: t(UNREADABLE_ANSWER) }
   if (!isSuccess({ code: envelope.code })) return { failed: typeof envelope.msg === 'string' ? envelope.msg : '' }
   const data = envelope.data
   if (typeof data !== 'object' || data === null) return { offer: null }
@@ -88,7 +88,7 @@ export function useAppUpdate(isAuto: () => boolean) {
       })
       return readOffer(answer)
     } catch (error) {
-      return { failed: t(noAnswerText(error)) }
+      return { failed: t(transportFailureWording(error)) }
     }
   }
 
