@@ -1,5 +1,6 @@
 // The fault matrix: every screen that asks the service, and every request it makes as it opens,
 // comes on top, or sends from a control. Adding a screen means adding its row here.
+import { expect } from '../support'
 import type { ScreenRow } from './rows'
 import { toast, top } from './steps'
 import * as clinic from './steps-clinic'
@@ -335,13 +336,25 @@ export const SCREENS: readonly ScreenRow[] = [
         control: (page) => top(page).locator('.chat__action', { hasText: '拍摄' }),
         succeeded: messages.videoSent,
       },
-      // Left for the lead: the picture upload (UPLOAD_IMAGE_URL) closes the action panel as it
-      // starts, so its control is reached again only through "+", which a submit row cannot say;
-      // the video's store post goes to the object store, outside the service's paths.
+      {
+        key: '/v1/5d5fa8984f0c2',
+        when: 'submit',
+        timeoutMs: 600_000,
+        fill: messages.readyPicture,
+        control: (page) => top(page).locator('.chat__action', { hasText: '图片' }),
+        reopen: messages.openActions,
+        succeeded: messages.pictureSent,
+      },
+      // The video's file goes to the object store, outside the service's paths; its signature
+      // request above is the service's part.
     ],
   },
-  // Left for the lead: 客服 (/pages/service-message/service/service-detail/index, load postChaturls). Its sandboxed frame has no
-  // storage, and the signed-in start's init script throws there as a page error on every walk.
+  {
+    name: '客服',
+    address: '/pages/service-message/service/service-detail/index',
+    loaded: (page) => page.frameLocator('.kit-web-view').locator('h1', { hasText: '在线客服' }),
+    requests: [{ key: 'postChaturls', when: 'load' }],
+  },
   {
     name: '平台消息',
     address: messages.PLATFORM_MESSAGES,
@@ -356,8 +369,16 @@ export const SCREENS: readonly ScreenRow[] = [
           staleShows: (page) => top(page).locator('.platform-row', { hasText: '旧的消息' }),
         },
       },
-      // Left for the lead: the delete (postOperationDelSystemMsg) is confirmed in a dialog that a
-      // long press opens and the answer closes; a submit row cannot reach its control again.
+      {
+        key: 'postOperationDelSystemMsg',
+        when: 'submit',
+        fill: messages.askToDelete,
+        control: (page) => page.locator('.van-dialog:visible .van-dialog__confirm'),
+        reopen: messages.askToDelete,
+        succeeded: async ({ page }) => {
+          await expect(top(page).locator('.platform-row', { hasText: '系统升级通知' })).toHaveCount(0)
+        },
+      },
     ],
   },
   {
