@@ -234,8 +234,14 @@ export const SCREENS: readonly ScreenRow[] = [
         control: (page) => top(page).getByRole('button', { name: '保存' }),
         succeeded: async ({ page }) => clinic.categoryListed(page, '不寐'),
       },
-      // Left for the lead: yianfenleishanchu is sent from the confirm dialog that "删除" opens, and
-      // the matrix cannot open the dialog again before its second tap.
+      {
+        key: 'yianfenleishanchu',
+        when: 'submit',
+        fill: async ({ page }) => clinic.askToDelete(page),
+        control: (page) => clinic.confirmDialog(page).getByRole('button', { name: '确定' }),
+        reopen: async ({ page }) => clinic.askToDelete(page),
+        succeeded: async ({ page }) => clinic.categoryGone(page, '失眠'),
+      },
     ],
   },
   {
