@@ -7,7 +7,7 @@ import { PRESCRIPTION_ORDER_PATH as PRESCRIPTION_ORDER } from '../../src/common/
 import {
   ADVICE, CONFIRMATION, DECOCTION_FOR_THREE, DOSE, EDITOR, HERBAL_SUM_WITH_FEE, HUB, PATIENT_CHOICE, addHerb, confirmEveryDialog,
   orderSent, reopenHub, ruleInPicker, search, sendPatentOrder, sendPatentOrderAgain, setConsultationFee, toAdoptedFormula, toAdvice,
-  toDoseRules, toHerbalConfirmation, toHerbalEditor, toHerbalHub, toNewFormula, toOwnFormula, toPatentConfirmation, typeInitials,
+  toDoseRules, toEditorFromOwnFormula, toHerbalConfirmation, toHerbalEditor, toHerbalHub, toNewFormula, toOwnFormula, toPatentConfirmation, typeInitials,
   walkAgain,
 } from './steps-prescribing'
 
@@ -258,6 +258,15 @@ export const SCREENS: readonly ScreenRow[] = [
       },
     ],
   },
+  {
+    name: '添加药材 · 从自备方开方',
+    address: EDITOR,
+    open: toEditorFromOwnFormula,
+    loaded: (page) => top(page).locator('[name="herb-name"]').first(),
+    requests: [{ key: 'huoqulinzhenggongjuxiangqingchufangxianqing', when: 'load', retry: walkAgain(toEditorFromOwnFormula) }],
+  },
+  // The search of the system keyboard's strip is left out: the strip shows only where the browser
+  // reports a soft keyboard, which a desktop browser never does.
   {
     name: '添加药材 · 字母键盘',
     address: EDITOR,

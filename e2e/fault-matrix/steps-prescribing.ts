@@ -108,6 +108,16 @@ export async function toHerbalEditor({ page }: Walk): Promise<void> {
   await chooseForm(page, '饮片')
 }
 
+/** The herb list editor of a new herbal prescription started from one of the own formulas. */
+export async function toEditorFromOwnFormula({ page }: Walk): Promise<void> {
+  await patientForm(page, '饮片类开方')
+  await expectTopPage(page, HERBAL_MENU)
+  await top(page).locator('.add-menu__row', { hasText: '自备方/经典方/名医方中添加' }).click()
+  await top(page).locator('.formula-row', { hasText: '疏风清热方' }).locator('.formula-row__tick').click()
+  await top(page).getByRole('button', { name: '确认选择' }).click()
+  await expectTopPage(page, EDITOR)
+}
+
 /** The herb list editor of a new own formula. */
 export async function toNewFormula({ page }: Walk): Promise<void> {
   await page.goto(`/#${FORMULA_MENU}`)
@@ -245,4 +255,6 @@ export async function toAdoptedFormula({ page }: Walk): Promise<void> {
   await confirmEveryDialog(page)
   await top(page).getByRole('button', { name: '添加至我的自备方' }).click()
   await expect(top(page).getByRole('button', { name: '从我的自备方中移除' })).toBeVisible()
+  // Gone before the next question: only a dialog shown anew is confirmed.
+  await expect(page.locator('.van-dialog')).toBeHidden()
 }
