@@ -3,13 +3,8 @@
 import type { ScreenRow } from './rows'
 import { expect } from '../support'
 import { toast, top } from './steps'
-import { PRESCRIPTION_ORDER_PATH as PRESCRIPTION_ORDER } from '../../src/common/api/literal-paths'
-import {
-  ADVICE, CONFIRMATION, DECOCTION_FOR_THREE, DOSE, EDITOR, HERBAL_SUM_WITH_FEE, HUB, PATIENT_CHOICE, addHerb, confirmEveryDialog,
-  orderSent, reopenHub, ruleInPicker, search, sendPatentOrder, sendPatentOrderAgain, setConsultationFee, toAdoptedFormula, toAdvice,
-  toDoseRules, toEditorFromOwnFormula, toHerbalConfirmation, toHerbalEditor, toHerbalHub, toNewFormula, toOwnFormula, toPatentConfirmation, typeInitials,
-  walkAgain,
-} from './steps-prescribing'
+import * as clinic from './steps-clinic'
+import * as prescribing from './steps-prescribing'
 
 export const SCREENS: readonly ScreenRow[] = [
   // ── sign-in, agreement, certification, launch and built-in pages ──
@@ -33,18 +28,259 @@ export const SCREENS: readonly ScreenRow[] = [
       },
     ],
   },
+  {
+    name: '诊金设置（关闭诊金）',
+    address: '/pages/online/zhenjinsetting',
+    arrange: (walk) => clinic.seedFee(walk, '30'),
+    loaded: (page) => top(page).locator('.fee__input'),
+    requests: [
+      {
+        key: 'shezhizhenjin',
+        when: 'submit',
+        control: (page) => top(page).locator('.fee__switch'),
+        succeeded: async ({ page }) => toast(page, '诊金已关闭'),
+      },
+    ],
+  },
+  {
+    name: '首页',
+    address: clinic.HOME,
+    loaded: (page) => top(page).locator('.home__name', { hasText: clinic.DOCTOR_NAME }),
+    requests: [
+      {
+        key: 'postoperationgetads',
+        when: 'show',
+        shows: (page) => top(page).locator('.home__slide img').first(),
+        newer: {
+          ask: clinic.homeShownAgain,
+          stale: [{ thumb: '/static/stale-banner.svg', href: '' }],
+          staleShows: (page) => top(page).locator('.home__slide img[src*="stale-banner"]'),
+        },
+      },
+      {
+        key: 'huoqushouyeziliaoxinxi',
+        when: 'show',
+        newer: {
+          ask: clinic.homeShownAgain,
+          stale: { status: 1, doctorinfo: { user_name: '过期资料', jobtitle_name: '', department_name: '', hospital_name: '', head_img: '' } },
+          staleShows: (page) => top(page).getByText('过期资料'),
+        },
+      },
+      {
+        key: 'huoqushouyeguanggaotu',
+        when: 'show',
+        shows: (page) => top(page).locator('.home__notice-title').first(),
+        newer: {
+          ask: clinic.homeShownAgain,
+          stale: clinic.onePage({ id: 1, title: '过期通知' }),
+          staleShows: (page) => top(page).getByText('过期通知'),
+        },
+      },
+    ],
+  },
+  {
+    name: '首页（认证状态未知）',
+    address: clinic.HOME,
+    arrange: clinic.statusNotAnswered,
+    loaded: (page) => top(page).locator('.home__name', { hasText: clinic.DOCTOR_NAME }),
+    requests: [
+      {
+        key: 'huoqushouyeziliaoxinxi',
+        when: 'submit',
+        control: (page) => top(page).locator('.home__tile', { hasText: '在线开方' }),
+        succeeded: async ({ page }) => clinic.certifiedCard(page),
+      },
+    ],
+  },
+  {
+    name: '邀请好友',
+    address: '/pages/online/yaoqing',
+    loaded: (page) => top(page).locator('.friends__code', { hasText: /^\d{4}$/ }),
+    requests: [{ key: 'huoquyishihaopengyou', when: 'show' }],
+  },
+  {
+    name: '邀请患者',
+    address: '/pages/home/invitepatient',
+    loaded: (page) => top(page).locator('.invite__name', { hasText: clinic.DOCTOR_NAME }),
+    requests: [{ key: 'huoquyaoqinghuanzheerweima', when: 'show' }],
+  },
+  {
+    name: '我的患者',
+    address: '/pages/home/mypatient',
+    loaded: (page) => top(page).locator('.patient-row').first(),
+    requests: [
+      {
+        key: 'huoqubingrenliebiao',
+        when: 'load',
+        newer: {
+          ask: ({ page }) => clinic.search(page, '李秀英'),
+          stale: clinic.onePage({ friend_id: 1, user_patient_aid: 1, user_id: 1, patient_name: '过期患者', sex: 1, age: 30, patient_prescription_num: 0 }),
+          staleShows: (page) => top(page).getByText('过期患者'),
+        },
+        shows: (page) => top(page).locator('.patient-row', { hasText: '李秀英' }),
+      },
+    ],
+  },
+  {
+    name: '患者详情',
+    address: `/pages/home/patientdetail?id=${clinic.PATIENT.id}&userpatientaid=${clinic.PATIENT.userpatientaid}&user_id=${clinic.PATIENT.id}`,
+    loaded: (page) => top(page).locator('.patient__name', { hasText: clinic.PATIENT.name }),
+    requests: [
+      { key: 'huoquhuanzhexiangqingxinxi', when: 'load' },
+      { key: 'chakanhuanzhechufang', when: 'load', shows: (page) => top(page).locator('.patient__section-title', { hasText: '全部处方(3)' }) },
+    ],
+  },
+  {
+    name: '全部处方',
+    address: `/pages/home/morepatienthistory?id=${clinic.PATIENT.id}&userpatientaid=${clinic.PATIENT.userpatientaid}`,
+    loaded: (page) => top(page).locator('.prescription-block').first(),
+    requests: [
+      {
+        key: 'chakanhuanzhechufang',
+        when: 'load',
+        newer: {
+          ask: ({ page }) => clinic.search(page, '风'),
+          stale: clinic.onePage({ order_prescription_id: 1, disease: '过期症状', illness: '过期结果', create_time: '2020-01-01 00:00:00', pay_status: 1 }),
+          staleShows: (page) => top(page).getByText('过期症状'),
+        },
+      },
+    ],
+  },
+  {
+    name: '处方详情',
+    address: `/pages/home/chufangdetail?id=${clinic.PRESCRIPTION_ID}`,
+    loaded: (page) => top(page).locator('.sent__patient-name', { hasText: clinic.PATIENT.name }),
+    requests: [{ key: 'chufangxiangqinginfo', when: 'load' }],
+  },
+  {
+    name: '医案管理',
+    address: '/pages/home/yianguanli',
+    loaded: (page) => top(page).locator('.case-row').first(),
+    requests: [
+      {
+        key: 'yianfenleiliebiao',
+        when: 'load',
+        shows: (page) => top(page).locator('.strip', { hasText: '外感病' }),
+        newer: {
+          ask: async (walk) => {
+            await walk.page.locator('.case-row__file').first().click()
+            await clinic.categoryAddedFromPopup(walk)
+          },
+          stale: [{ aid: 99, name: '过期分类' }],
+          staleShows: (page) => top(page).getByText('过期分类'),
+        },
+      },
+      {
+        key: 'yianliebiao',
+        when: 'load',
+        newer: {
+          ask: ({ page }) => clinic.search(page, clinic.PATIENT.name),
+          stale: clinic.onePage({ id: 1, order_sn: 'CF1', case_id: 0, head_img: '', patient_name: '过期医案', patient_gender: 1, patient_age: 30, disease: '', illness: '', create_time: '2020-01-01 00:00:00' }),
+          staleShows: (page) => top(page).getByText('过期医案'),
+        },
+        shows: (page) => top(page).locator('.case-row', { hasText: clinic.PATIENT.name }).first(),
+      },
+      {
+        key: 'yianshezhifenlei',
+        when: 'submit',
+        fill: async ({ page }) => {
+          await top(page).locator('.case-row__file').first().click()
+          await top(page).locator('.filing__line', { hasText: '失眠' }).click()
+        },
+        control: (page) => top(page).locator('.filing__confirm'),
+        succeeded: async ({ page }) => clinic.filingClosed(page),
+      },
+    ],
+  },
+  {
+    name: '分类管理',
+    address: clinic.CATEGORIES,
+    loaded: (page) => top(page).locator('.cates__chip', { hasText: '外感病' }),
+    requests: [
+      {
+        key: 'yianfenleiliebiao',
+        when: 'show',
+        newer: { ask: clinic.categoriesShownAgain, stale: [{ aid: 99, name: '过期分类' }], staleShows: (page) => top(page).getByText('过期分类') },
+      },
+    ],
+  },
+  {
+    name: '添加分类',
+    address: '/pages/home/addcate',
+    open: (walk) => clinic.openCategoryForm(walk),
+    loaded: (page) => top(page).locator('.cate-form__input'),
+    requests: [
+      {
+        key: 'xinzengyianfenlei',
+        when: 'submit',
+        fill: async ({ page }) => top(page).locator('.cate-form__input').fill('肝胆病'),
+        control: (page) => top(page).getByRole('button', { name: '确定' }),
+        succeeded: async ({ page }) => clinic.categoryListed(page, '肝胆病'),
+      },
+    ],
+  },
+  {
+    name: '添加分类（编辑）',
+    address: '/pages/home/addcate?id=14&name=失眠',
+    open: (walk) => clinic.openCategoryForm(walk, '失眠'),
+    loaded: (page) => top(page).locator('.cate-form__input'),
+    requests: [
+      {
+        key: 'yianbianji',
+        when: 'submit',
+        fill: async ({ page }) => top(page).locator('.cate-form__input').fill('不寐'),
+        control: (page) => top(page).getByRole('button', { name: '保存' }),
+        succeeded: async ({ page }) => clinic.categoryListed(page, '不寐'),
+      },
+      // Left for the lead: yianfenleishanchu is sent from the confirm dialog that "删除" opens, and
+      // the matrix cannot open the dialog again before its second tap.
+    ],
+  },
+  {
+    name: '患者详情（医案）',
+    address: `/pages/home/huanzhexiangqing?id=${clinic.PRESCRIPTION_ID}`,
+    open: async ({ page }) => {
+      await page.goto(`/#/pages/home/huanzhexiangqing?id=${clinic.PRESCRIPTION_ID}`)
+      await top(page).locator('.case__file').click()
+    },
+    loaded: (page) => top(page).locator('.case__name', { hasText: clinic.PATIENT.name }),
+    requests: [
+      {
+        key: 'yianfenleiliebiao',
+        when: 'load',
+        shows: (page) => top(page).locator('.filing__line', { hasText: '外感病' }),
+        newer: {
+          ask: clinic.categoryAddedFromPopup,
+          stale: [{ aid: 99, name: '过期分类' }],
+          staleShows: (page) => top(page).locator('.filing__line', { hasText: '过期分类' }),
+        },
+        retry: async ({ page }) => {
+          await page.reload()
+          await top(page).locator('.case__file').click()
+        },
+      },
+      { key: 'huoquyianxiangqings', when: 'load' },
+      {
+        key: 'yianshezhifenlei',
+        when: 'submit',
+        fill: async ({ page }) => top(page).locator('.filing__line', { hasText: '失眠' }).click(),
+        control: (page) => top(page).locator('.filing__confirm'),
+        succeeded: async ({ page }) => clinic.filingClosed(page),
+      },
+    ],
+  },
 
   // ── prescribing, formulas and clinical tools ──
   {
     name: '在线开方 · 选择患者',
-    address: PATIENT_CHOICE,
+    address: prescribing.PATIENT_CHOICE,
     loaded: (page) => top(page).locator('.patient-row', { hasText: '陈建国' }),
     requests: [
       {
         key: 'huoqubingrenliebiao',
         when: 'load',
         newer: {
-          ask: async ({ page }) => search(page, '陈建国'),
+          ask: async ({ page }) => prescribing.search(page, '陈建国'),
           stale: { data: [{ friend_id: 9001, user_patient_aid: 9001, patient_name: '早先的患者' }], total: 1, last_page: 1 },
           staleShows: (page) => top(page).locator('.patient-row', { hasText: '早先的患者' }),
         },
@@ -76,7 +312,7 @@ export const SCREENS: readonly ScreenRow[] = [
         key: 'mydezibeifangliebiao',
         when: 'load',
         newer: {
-          ask: async ({ page }) => search(page, '疏风'),
+          ask: async ({ page }) => prescribing.search(page, '疏风'),
           stale: { data: [{ aid: 9001, type: 1, name: '早先的自备方' }], total: 1, last_page: 1 },
           staleShows: (page) => top(page).locator('.formula-row', { hasText: '早先的自备方' }),
         },
@@ -92,7 +328,7 @@ export const SCREENS: readonly ScreenRow[] = [
         key: 'linzhengminyaofangjingdianfangfenlei',
         when: 'load',
         newer: {
-          ask: async ({ page }) => search(page, '桂枝'),
+          ask: async ({ page }) => prescribing.search(page, '桂枝'),
           stale: { data: [{ aid: 9001, type: 2, name: '早先的经典方' }], total: 1, last_page: 1 },
           staleShows: (page) => top(page).locator('.formula-row', { hasText: '早先的经典方' }),
         },
@@ -136,7 +372,7 @@ export const SCREENS: readonly ScreenRow[] = [
         key: 'linzhengminyaofangjingdianfangfenlei',
         when: 'load',
         newer: {
-          ask: async ({ page }) => search(page, '四物'),
+          ask: async ({ page }) => prescribing.search(page, '四物'),
           stale: { data: [{ aid: 9001, type: 2, name: '早先的经典方' }], total: 1, last_page: 1 },
           staleShows: (page) => top(page).locator('.formula-row', { hasText: '早先的经典方' }),
         },
@@ -161,7 +397,7 @@ export const SCREENS: readonly ScreenRow[] = [
         key: 'mydezibeifangliebiao',
         when: 'load',
         newer: {
-          ask: async ({ page }) => search(page, '疏风'),
+          ask: async ({ page }) => prescribing.search(page, '疏风'),
           stale: { data: [{ aid: 9001, type: 1, name: '早先的自备方' }], total: 1, last_page: 1 },
           staleShows: (page) => top(page).locator('.formula-row', { hasText: '早先的自备方' }),
         },
@@ -177,7 +413,7 @@ export const SCREENS: readonly ScreenRow[] = [
       {
         key: 'yishengduanshezhizibeifang',
         when: 'submit',
-        fill: async ({ page }) => confirmEveryDialog(page),
+        fill: async ({ page }) => prescribing.confirmEveryDialog(page),
         control: (page) => top(page).getByRole('button', { name: '添加至我的自备方' }),
         succeeded: async ({ page }) => expect(top(page).getByRole('button', { name: '从我的自备方中移除' })).toBeVisible(),
       },
@@ -186,13 +422,13 @@ export const SCREENS: readonly ScreenRow[] = [
   {
     name: '处方详情 · 已在自备方',
     address: '/pages/home/minfangzibeifangdetail?typeselect=linzheng&select=2&id=101',
-    open: toAdoptedFormula,
+    open: prescribing.toAdoptedFormula,
     loaded: (page) => top(page).getByRole('button', { name: '从我的自备方中移除' }),
     requests: [
       {
         key: 'shanchuzibeifang',
         when: 'submit',
-        fill: async ({ page }) => confirmEveryDialog(page),
+        fill: async ({ page }) => prescribing.confirmEveryDialog(page),
         control: (page) => top(page).getByRole('button', { name: '从我的自备方中移除' }),
         succeeded: async ({ page }) => expect(top(page).getByRole('button', { name: '添加至我的自备方' })).toBeVisible(),
       },
@@ -206,7 +442,7 @@ export const SCREENS: readonly ScreenRow[] = [
       {
         key: 'yishengduanshezhizibeifang',
         when: 'submit',
-        fill: async ({ page }) => confirmEveryDialog(page),
+        fill: async ({ page }) => prescribing.confirmEveryDialog(page),
         control: (page) => top(page).getByRole('button', { name: '确定选择' }),
         succeeded: async ({ page }) => toast(page, '添加成功'),
       },
@@ -214,8 +450,8 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '添加药材 · 新自备方',
-    address: EDITOR,
-    open: toNewFormula,
+    address: prescribing.EDITOR,
+    open: prescribing.toNewFormula,
     loaded: (page) => top(page).locator('[name="chufangname"]'),
     requests: [
       {
@@ -224,7 +460,7 @@ export const SCREENS: readonly ScreenRow[] = [
         fill: async ({ page }) => {
           await top(page).locator('[name="chufangname"]').fill('固表止汗方')
           await top(page).locator('[name="indications"]').fill('表虚自汗，易感风邪')
-          await addHerb(page, 'HQ', '黄芪', '18')
+          await prescribing.addHerb(page, 'HQ', '黄芪', '18')
         },
         control: (page) => top(page).locator('.herb-editor__action', { hasText: '保存' }),
         succeeded: async ({ page }) => toast(page, '添加成功'),
@@ -233,14 +469,14 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '添加药材 · 编辑自备方',
-    address: EDITOR,
-    open: toOwnFormula,
+    address: prescribing.EDITOR,
+    open: prescribing.toOwnFormula,
     loaded: (page) => top(page).locator('[name="herb-name"]').first(),
     requests: [
       {
         key: 'huoqulinzhenggongjuxiangqingchufangxianqing',
         when: 'load',
-        retry: walkAgain(toOwnFormula),
+        retry: prescribing.walkAgain(prescribing.toOwnFormula),
       },
       {
         key: 'tianjiachufang',
@@ -252,7 +488,7 @@ export const SCREENS: readonly ScreenRow[] = [
       {
         key: 'shanchuchufangliebiao',
         when: 'submit',
-        fill: async ({ page }) => confirmEveryDialog(page),
+        fill: async ({ page }) => prescribing.confirmEveryDialog(page),
         control: (page) => top(page).locator('.herb-editor__action', { hasText: '删除' }),
         succeeded: async ({ page }) => toast(page, '删除成功'),
       },
@@ -260,19 +496,19 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '添加药材 · 从自备方开方',
-    address: EDITOR,
-    open: toEditorFromOwnFormula,
+    address: prescribing.EDITOR,
+    open: prescribing.toEditorFromOwnFormula,
     loaded: (page) => top(page).locator('[name="herb-name"]').first(),
-    requests: [{ key: 'huoqulinzhenggongjuxiangqingchufangxianqing', when: 'load', retry: walkAgain(toEditorFromOwnFormula) }],
+    requests: [{ key: 'huoqulinzhenggongjuxiangqingchufangxianqing', when: 'load', retry: prescribing.walkAgain(prescribing.toEditorFromOwnFormula) }],
   },
   // The search of the system keyboard's strip is left out: the strip shows only where the browser
   // reports a soft keyboard, which a desktop browser never does.
   {
     name: '添加药材 · 字母键盘',
-    address: EDITOR,
+    address: prescribing.EDITOR,
     open: async (walk) => {
-      await toHerbalEditor(walk)
-      await typeInitials(walk.page, 'G')
+      await prescribing.toHerbalEditor(walk)
+      await prescribing.typeInitials(walk.page, 'G')
     },
     loaded: (page) => top(page).locator('.keychu__result', { hasText: '甘草' }),
     requests: [
@@ -294,54 +530,54 @@ export const SCREENS: readonly ScreenRow[] = [
   // refusal cannot be told from that answer and the matrix's refusal case cannot hold for it.
   {
     name: '用法用量',
-    address: DOSE,
-    open: toDoseRules,
+    address: prescribing.DOSE,
+    open: prescribing.toDoseRules,
     loaded: (page) => top(page).locator('.dose__row--link'),
     requests: [
       {
         key: 'OrderPrescription',
         when: 'load',
-        shows: ruleInPicker,
-        retry: walkAgain(toDoseRules),
+        shows: prescribing.ruleInPicker,
+        retry: prescribing.walkAgain(prescribing.toDoseRules),
       },
     ],
   },
   {
     name: '医嘱',
-    address: ADVICE,
-    open: toAdvice,
+    address: prescribing.ADVICE,
+    open: prescribing.toAdvice,
     loaded: (page) => top(page).locator('.advice__chip', { hasText: '忌辛辣' }),
-    requests: [{ key: 'OrderPrescriptiondoctorOrder', when: 'show', retry: walkAgain(toAdvice) }],
+    requests: [{ key: 'OrderPrescriptiondoctorOrder', when: 'show', retry: prescribing.walkAgain(prescribing.toAdvice) }],
   },
   {
     name: '在线开方 · 处方',
-    address: HUB,
-    arrange: setConsultationFee,
-    open: toHerbalHub,
+    address: prescribing.HUB,
+    arrange: prescribing.setConsultationFee,
+    open: prescribing.toHerbalHub,
     loaded: (page) => top(page).locator('.card__number', { hasText: '处方1' }),
     requests: [
       {
         key: 'huoqudaijianfeiyong',
         when: 'load',
-        shows: (page) => top(page).locator('.hub__label--wide', { hasText: DECOCTION_FOR_THREE }),
-        retry: reopenHub,
+        shows: (page) => top(page).locator('.hub__label--wide', { hasText: prescribing.DECOCTION_FOR_THREE }),
+        retry: prescribing.reopenHub,
       },
       {
         key: 'huoquzhenjinxinxi',
         when: 'load',
-        shows: (page) => top(page).locator('.hub__sum', { hasText: HERBAL_SUM_WITH_FEE }),
-        retry: reopenHub,
+        shows: (page) => top(page).locator('.hub__sum', { hasText: prescribing.HERBAL_SUM_WITH_FEE }),
+        retry: prescribing.reopenHub,
       },
     ],
   },
   {
     name: '确认处方 · 饮片',
-    address: CONFIRMATION,
-    open: toHerbalConfirmation,
+    address: prescribing.CONFIRMATION,
+    open: prescribing.toHerbalConfirmation,
     loaded: (page) => top(page).locator('.confirm__title', { hasText: '处方1' }),
     requests: [
       {
-        key: PRESCRIPTION_ORDER,
+        key: prescribing.PRESCRIPTION_ORDER,
         when: 'submit',
         control: (page) => top(page).getByRole('button', { name: '确认发送' }),
         succeeded: async ({ page }) => toast(page, '发送成功'),
@@ -350,12 +586,12 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '确认处方 · 中成药',
-    address: CONFIRMATION,
-    open: toPatentConfirmation,
+    address: prescribing.CONFIRMATION,
+    open: prescribing.toPatentConfirmation,
     loaded: (page) => top(page).locator('.confirm__goods-name', { hasText: '感冒清热颗粒' }),
     requests: [
       {
-        key: PRESCRIPTION_ORDER,
+        key: prescribing.PRESCRIPTION_ORDER,
         when: 'submit',
         control: (page) => top(page).getByRole('button', { name: '确认发送' }),
         succeeded: async ({ page }) => toast(page, '发送成功'),
@@ -365,10 +601,10 @@ export const SCREENS: readonly ScreenRow[] = [
   {
     // The goods answer shows nowhere but in the order it lets the doctor send.
     name: '确认处方 · 中成药药品',
-    address: CONFIRMATION,
-    open: sendPatentOrder,
-    loaded: orderSent,
-    requests: [{ key: 'huoqushangpinshuju', when: 'load', retry: sendPatentOrderAgain }],
+    address: prescribing.CONFIRMATION,
+    open: prescribing.sendPatentOrder,
+    loaded: prescribing.orderSent,
+    requests: [{ key: 'huoqushangpinshuju', when: 'load', retry: prescribing.sendPatentOrderAgain }],
   },
 
 

@@ -6,6 +6,8 @@ import { expect, expectTopPage, newSession } from '../support'
 import type { Asked, Walk } from './rows'
 import { isSentTo, top } from './steps'
 
+export { PRESCRIPTION_ORDER_PATH as PRESCRIPTION_ORDER } from '../../src/common/api/literal-paths'
+
 export const PATIENT_CHOICE = '/pages/online/nolinekaifang'
 export const HERBAL_MENU = '/pages/online/addchufang'
 export const FORMULA_MENU = '/pages/home/addchufang'
