@@ -3,21 +3,14 @@
 import type { Locator, Page } from '@playwright/test'
 import { pathOf } from '../../server/endpoints'
 import { expect, expectTopPage, newSession } from '../support'
+import { ADD_MENU, ADVICE, CHOOSER, CONFIRMATION, DOSE, EDITOR, HUB, patientForm, putInCart } from '../steps/prescribing'
 import type { Asked, Walk } from './rows'
 import { isSentTo, top } from './steps'
 
 export { PRESCRIPTION_ORDER_PATH as PRESCRIPTION_ORDER } from '../../src/common/api/literal-paths'
-
+export { ADVICE, CONFIRMATION, DOSE, EDITOR, HUB } from '../steps/prescribing'
 export const PATIENT_CHOICE = '/pages/online/nolinekaifang'
-export const HERBAL_MENU = '/pages/online/addchufang'
-export const FORMULA_MENU = '/pages/home/addchufang'
-export const EDITOR = '/pages/home/addyaofanginfo'
-export const DOSE = '/pages/home/fenshu'
-export const ADVICE = '/pages/home/yizhu'
-export const HUB = '/pages/home/zaixiankaifangjieguo'
-export const CONFIRMATION = '/pages/home/comfirmchufang'
-const PATIENT_FORM = '/pages/online/kaifang'
-const FORM_CHOOSER = '/pages/home/selectjixing'
+const FORMULA_MENU = '/pages/home/addchufang'
 const SHOP = '/pages/home/busshop'
 
 /** The rule the stand-in offers first for decoctions taken by mouth. */
@@ -68,21 +61,10 @@ export async function confirmEveryDialog(page: Page): Promise<void> {
   })
 }
 
-/** The first patient of the book, diagnosed, and the kind of prescription chosen. */
-async function patientForm(page: Page, kind: '饮片类开方' | '中成药开方'): Promise<void> {
-  await page.goto(`/#${PATIENT_CHOICE}`)
-  await top(page).locator('.patient-row').first().click()
-  await expectTopPage(page, PATIENT_FORM)
-  await top(page).locator('[name="diseases"]').fill('恶风发热，汗出')
-  await top(page).locator('[name="dialectical"]').fill('太阳中风证')
-  await top(page).getByRole('button', { name: '确定' }).click()
-  await top(page).locator('.kind-choice__option', { hasText: kind }).click()
-}
-
 /** From an add menu through the dosage form chooser to the herb list editor. */
 async function chooseForm(page: Page, form: string): Promise<void> {
   await top(page).locator('.add-menu__row', { hasText: '选择剂型后添加' }).click()
-  await expectTopPage(page, FORM_CHOOSER)
+  await expectTopPage(page, CHOOSER)
   await top(page).locator('.forms__entry', { hasText: form }).click()
   await top(page).locator('.forms__confirm').click()
   await expectTopPage(page, EDITOR)
@@ -106,14 +88,14 @@ export async function addHerb(page: Page, initials: string, herb: string, grams:
 /** The herb list editor of a new herbal prescription. */
 export async function toHerbalEditor({ page }: Walk): Promise<void> {
   await patientForm(page, '饮片类开方')
-  await expectTopPage(page, HERBAL_MENU)
+  await expectTopPage(page, ADD_MENU)
   await chooseForm(page, '饮片')
 }
 
 /** The herb list editor of a new herbal prescription started from one of the own formulas. */
 export async function toEditorFromOwnFormula({ page }: Walk): Promise<void> {
   await patientForm(page, '饮片类开方')
-  await expectTopPage(page, HERBAL_MENU)
+  await expectTopPage(page, ADD_MENU)
   await top(page).locator('.add-menu__row', { hasText: '自备方/经典方/名医方中添加' }).click()
   await top(page).locator('.formula-row', { hasText: '疏风清热方' }).locator('.formula-row__tick').click()
   await top(page).getByRole('button', { name: '确认选择' }).click()
@@ -203,10 +185,7 @@ export async function toHerbalConfirmation(walk: Walk): Promise<void> {
 export async function toPatentHub({ page }: Walk): Promise<void> {
   await patientForm(page, '中成药开方')
   await expectTopPage(page, SHOP)
-  await top(page).locator('.van-tab', { hasText: '中成药' }).click()
-  await top(page).locator('.goods-row', { hasText: '感冒清热颗粒' }).locator('.goods-row__plus').click()
-  await page.locator('.van-popup:visible .specs__button--cart').click()
-  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+  await putInCart(page, '感冒清热颗粒')
   await top(page).locator('.cart-bar__button').click()
   await expectTopPage(page, HUB)
   await top(page).locator('[name="yongfa"]').fill('一次1袋，一日2次')
