@@ -34,6 +34,21 @@ export function walkAgain(open: (walk: Walk) => Promise<void>) {
 
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).first()
 
+/**
+ * Waits until the screens have slid into place (spinners that never end aside): a control is then
+ * where a finger finds it, for taps at its place rather than on the control.
+ */
+async function slidIn(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  )
+}
+
 /** Types a text in the screen's search bar and asks. */
 export async function search(page: Page, text: string): Promise<void> {
   const field = top(page).locator('.search-bar__input')
@@ -106,6 +121,7 @@ export async function toEditorFromOwnFormula({ page }: Walk): Promise<void> {
 export async function toNewFormula({ page }: Walk): Promise<void> {
   await page.goto(`/#${FORMULA_MENU}`)
   await chooseForm(page, '颗粒')
+  await slidIn(page)
 }
 
 /** The editor on one of the own formulas, as its list opens it. */
@@ -113,6 +129,7 @@ export async function toOwnFormula({ page }: Walk): Promise<void> {
   await page.goto('/#/pages/home/myzibeifang')
   await top(page).locator('.formula-row', { hasText: '疏风清热方' }).click()
   await expectTopPage(page, EDITOR)
+  await slidIn(page)
 }
 
 /** Taps `control` and waits a moment for the answer of `key` it brings, if it comes at all. */
@@ -179,6 +196,7 @@ export async function toHerbalConfirmation(walk: Walk): Promise<void> {
   await toHerbalHub(walk)
   await top(page).getByRole('button', { name: '发送给患者' }).click()
   await expectTopPage(page, CONFIRMATION)
+  await slidIn(page)
 }
 
 /** The hub of a patent-medicine prescription: one goods line from the shop's cart. */
@@ -196,6 +214,7 @@ export async function toPatentConfirmation(walk: Walk): Promise<void> {
   await toPatentHub(walk)
   await top(page).getByRole('button', { name: '发送给患者' }).click()
   await expectTopPage(page, CONFIRMATION)
+  await slidIn(page)
 }
 
 const sendButton = (page: Page) => top(page).getByRole('button', { name: '确认发送' })
@@ -238,4 +257,5 @@ export async function toAdoptedFormula({ page }: Walk): Promise<void> {
   await expect(top(page).getByRole('button', { name: '从我的自备方中移除' })).toBeVisible()
   // Gone before the next question: only a dialog shown anew is confirmed.
   await expect(page.locator('.van-dialog')).toBeHidden()
+  await slidIn(page)
 }
