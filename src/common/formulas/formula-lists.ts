@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { latestOnly } from '@/common/prescribing/herb-search'
 import { ask } from '@/common/services/ask'
-import type { FormulaCategory, FormulaKind, FormulaListEntry, FormulaPage, FormulaSubCategory } from '@/common/records/formula'
+import type { FormulaCategory, FormulaDetail, FormulaKind, FormulaListEntry, FormulaPage, FormulaSubCategory } from '@/common/records/formula'
 
 export const OWN_PAGE_SIZE = 15
 
@@ -31,6 +31,12 @@ function pendingCounter() {
       }
     },
   }
+}
+
+/** A detail answer's `data` as a record whose herbs are a list; anything else reads as empty. */
+export function formulaDetailOf(data: unknown): FormulaDetail & Required<Pick<FormulaDetail, 'child'>> {
+  const detail = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as FormulaDetail) : {}
+  return { ...detail, child: Array.isArray(detail.child) ? detail.child : [] }
 }
 
 const rowsOf = (page: FormulaPage | undefined): FormulaListEntry[] => (Array.isArray(page?.data) ? page.data : [])

@@ -1,8 +1,6 @@
 // The herb search of both keyboards. Every key press sends its own request at once; answers are
 // numbered, so an answer that arrives after a newer request was sent is dropped and never replaces
 // the newer results.
-import { apiUrls, http } from '@/common/http'
-import { isSuccess } from '@/common/records/envelope'
 import type { HerbSearchResult } from '@/common/records/prescribing'
 import { ask } from '@/common/services/ask'
 
@@ -22,17 +20,7 @@ export function latestOnly<Body, Answer>(send: (body: Body) => Promise<Answer | 
   }
 }
 
-/** The letter keyboard's search: a refusal leaves its results as they were and shows nothing. */
-export async function quietHerbSearch(body: HerbSearchBody): Promise<HerbSearchResult[] | null> {
-  try {
-    const answer = await http.post<HerbSearchResult[]>(apiUrls.yishiduansousuoyaowei, { ...body })
-    return isSuccess(answer) && Array.isArray(answer.data) ? answer.data : null
-  } catch {
-    return null // the HTTP client has told the doctor
-  }
-}
-
-/** The system keyboard's search: a refusal shows its message. */
+/** The herb search of both keyboards: a refusal shows its message and answers null. */
 export async function herbSearch(body: HerbSearchBody): Promise<HerbSearchResult[] | null> {
   const answer = await ask<HerbSearchResult[]>('yishiduansousuoyaowei', { ...body })
   if (!answer) return null

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { pageStack } from '@/kit/page-stack'
 import { fakeService, flush, settle, type FakeService } from '@/testing'
+import { message } from '@/common/services/message'
 import Keychu from './tarnel-keychu.vue'
 
 const GANCAO = { name: '甘草', pharmacies_id: 2001, price: '0.12', unit: '克', reverse: 'R2001', inventory: 500 }
@@ -100,7 +101,7 @@ describe('the letter keyboard', () => {
     expect(keyboard.emitted('submit')!.at(-1)).toEqual(['B'])
   })
 
-  it('keeps the newest results when an older answer arrives late, and a refusal changes nothing', async () => {
+  it('keeps the newest results when an older answer arrives late, and a refusal shows its message and changes nothing else', async () => {
     open()
     const first = service.hold('yishiduansousuoyaowei')
     await press('G')
@@ -110,9 +111,11 @@ describe('the letter keyboard', () => {
     await first.release({ code: 1, data: [GANCAO] })
     await flush()
     expect(results()).toEqual(['桂枝0.18元/克'])
+    const told = vi.spyOn(message, 'info')
     service.answer('yishiduansousuoyaowei', { code: 0, msg: '搜索失败' })
     await press('A')
     await settle()
     expect(results()).toEqual(['桂枝0.18元/克'])
+    expect(told.mock.calls).toEqual([['搜索失败']])
   })
 })

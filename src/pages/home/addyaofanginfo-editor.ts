@@ -9,6 +9,7 @@ import { ask } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
 import { showModal } from '@/common/services/utilities'
+import { formulaDetailOf } from '@/common/formulas/formula-lists'
 import { herbSearch, latestOnly } from '@/common/prescribing/herb-search'
 import { allDosesTotal, perDoseTotal } from '@/common/prescribing/prices'
 import { readDosageForm, readEditWhich, writeDosageForm, writeProposals } from '@/common/prescribing/storage'
@@ -129,14 +130,14 @@ export function createHerbEditor(hooks: EditorHooks) {
   async function loadFormula(): Promise<void> {
     const answer = await ask<FormulaDetail>('huoqulinzhenggongjuxiangqingchufangxianqing', { type: state.select, aid: state.id })
     if (!answer) return
-    const detail = answer.data
+    const detail = formulaDetailOf(answer.data)
     const form = { dosage_form_name: detail.dosage_form_name ?? '', aid: detail.dosage_form_id ?? '' }
     takeForm(form)
     writeDosageForm(form)
     state.dosage_form_id = detail.dosage_form_id
     state.chufangname = detail.name ?? ''
     state.indications = detail.indications ?? ''
-    state.yaoCaiList = (detail.child ?? []).map((child) => rowFromFormula(child, state.typeselect))
+    state.yaoCaiList = detail.child.map((child) => rowFromFormula(child, state.typeselect))
     if (state.typeselect === 'yaocai') state.yaocaiChufangmingcheng = detail.name ?? ''
   }
 

@@ -350,6 +350,24 @@ describe('the herb list editor on an own formula', () => {
     expect(screen.topPath()).toBe(PATH)
   })
 
+  it.each([
+    ['data null', null],
+    ['a list in place of the formula', [{ name: '健脾方', child: [] }]],
+    ['herbs that are no list', { name: '健脾方', child: { name: '党参' } }],
+  ])('a detail answer with %s throws nothing and leaves the editor without herbs', async (_case, data) => {
+    const thrown: unknown[] = []
+    const note = (error: unknown) => void thrown.push(error)
+    process.on('unhandledRejection', note)
+    service.answer('huoqulinzhenggongjuxiangqingchufangxianqing', { code: 1, data })
+    const screen = await open({ typeselect: 'chufang', id: '302', select: '1' })
+    await settle()
+    await new Promise((done) => setTimeout(done, 0))
+    process.off('unhandledRejection', note)
+    expect(thrown).toEqual([])
+    expect(rowNames(screen)).toEqual([])
+    expect((screen.find('[name="chufangname"]').element as HTMLInputElement).value).toBe(data && !Array.isArray(data) ? '健脾方' : '')
+  })
+
   async function addHerbInto(screen: OpenedScreen): Promise<void> {
     service.answer('yishiduansousuoyaowei', { code: 1, data: [GANCAO] })
     await screen.tap('.herb-editor__add')

@@ -71,9 +71,18 @@ export function goodsQuestion(cart: readonly PatentCartEntry[]): string {
   return JSON.stringify(cart.map((entry) => ({ goods_id: entry.id, sku_id: entry.sku_id, num: entry.num })))
 }
 
-/** The goods answer fits the cart when it holds one record per entry. */
+/**
+ * The goods answer fits the cart when it holds one record per entry, in cart order, each naming the
+ * entry's goods: the order is sent with these records, and each takes the usage of its entry.
+ */
 export const goodsFitCart = (goods: unknown, cart: readonly PatentCartEntry[]): goods is AnsweredGoods[] =>
-  Array.isArray(goods) && goods.length === cart.length && goods.every((record) => typeof record === 'object' && record !== null)
+  Array.isArray(goods) &&
+  goods.length === cart.length &&
+  goods.every((record: unknown, at) => {
+    if (typeof record !== 'object' || record === null) return false
+    const id = (record as AnsweredGoods).goods_id
+    return (typeof id === 'number' || (typeof id === 'string' && id.trim() !== '')) && Number(id) === Number(cart[at]!.id)
+  })
 
 export function patentOrder(summary: PatentSendSummary, goods: readonly AnsweredGoods[]) {
   return {

@@ -6,7 +6,7 @@ import type { HerbalSendSummary, PatentCartEntry, PatentSendSummary } from '@/co
 import { usePatentCartStore } from '@/store/patent-cart'
 import { usePrescribingStore } from '@/store/prescribing'
 import { fakeService, flush, openScreen, type FakeService, type OpenedScreen } from '@/testing'
-import { goodsQuestion, herbalOrder, patentOrder } from './comfirmchufang-order'
+import { goodsFitCart, goodsQuestion, herbalOrder, patentOrder } from './comfirmchufang-order'
 import { CHAIN_SCREENS, CONFIRMATION, HOME, HUB, LISTED_PATIENT, TYPED_PATIENT, answerChain, doseDone, openHerbalHub } from './prescribing-chain.fixture'
 
 const GUIZHI = { name: '桂枝', pharmacies_id: 2032, gram: '9', unit: '克', price: '0.18', process_method: '先煎', reverse: 'R1' }
@@ -86,6 +86,18 @@ describe('the herbal order', () => {
 describe('the patent-medicine order', () => {
   it('asks for the goods in cart order', () => {
     expect(JSON.parse(goodsQuestion(CART))).toEqual([{ goods_id: 2001, sku_id: 0, num: 2 }, { goods_id: 2004, sku_id: 31, num: 1 }, { goods_id: 2007, sku_id: 0, num: 1 }])
+  })
+
+  it.each([
+    ['the goods as asked', ANSWERED, true],
+    ['ids written as text', ANSWERED.map((record) => ({ ...record, goods_id: String(record.goods_id) })), true],
+    ['one record short', ANSWERED.slice(0, 2), false],
+    ['every field null', ANSWERED.map((record) => Object.fromEntries(Object.keys(record).map((field) => [field, null]))), false],
+    ['a record without its goods', ANSWERED.map(({ goods_id: _id, ...record }, at) => (at === 1 ? record : { goods_id: _id, ...record })), false],
+    ['the goods in another order', [ANSWERED[1], ANSWERED[0], ANSWERED[2]], false],
+    ['a list in place of a record', ANSWERED.map((record) => [record]), false],
+  ])('takes an answer with %s only when it fits the cart', (_case, goods, fits) => {
+    expect(goodsFitCart(goods, CART)).toBe(fits)
   })
 
   it('sends the answered goods unchanged, each with the usage of the cart entry at its place', () => {

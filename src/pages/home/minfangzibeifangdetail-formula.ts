@@ -7,7 +7,7 @@ import { ask } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
 import { showModal } from '@/common/services/utilities'
-import { formulaKind, isSet } from '@/common/formulas/formula-lists'
+import { formulaDetailOf, formulaKind, isSet } from '@/common/formulas/formula-lists'
 import type { FormulaDetail, FormulaKind } from '@/common/records/formula'
 import { navigateBack } from '@/kit/page-stack'
 import { t } from '@/locale'
@@ -52,11 +52,11 @@ export function createFormulaDetail() {
     Object.assign(state, readDetailQuery(query))
     const answer = await ask<FormulaDetail>('huoqulinzhenggongjuxiangqingchufangxianqing', { type: state.select, aid: state.id })
     if (!answer) return
-    const detail = answer.data ?? {}
+    const detail = formulaDetailOf(answer.data)
     state.name = detail.name ?? ''
     state.indications = detail.indications ?? ''
     state.dosage_form_name = detail.dosage_form_name ?? ''
-    state.childList = Array.isArray(detail.child) ? detail.child : []
+    state.childList = detail.child
     if (!changedHere) state.is_set = isSet(detail) ? 1 : 0
   }
 
