@@ -2,7 +2,7 @@
 // things and every address it reached; and after sign-out, for anything of the doctor left behind.
 import type { Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expect, expectTopPage, resetService, test, toastText, topPage, watchSecrets } from './support'
+import { expect, expectToast, expectTopPage, resetService, test, topPage, watchSecrets } from './support'
 import { everyPlace, expectNoSecretAnywhere, placesHolding, storagePlaces, type PageTraces } from './browser-places'
 import { askCode, passwordSignIn, PASSWORD_SIGN_IN } from './steps/sign-in'
 import { composeOne, CONFIRMATION, HOME, PATIENT, patientForm, putInCart } from './steps/prescribing'
@@ -51,7 +51,7 @@ async function setPaymentPassword(page: Page): Promise<void> {
   await tapPayPasswordKeys(page, PAY_PASSWORD)
   await expect(topPage(page).locator('.pay-password__prompt')).toHaveText('请再次输入支付密码')
   await tapPayPasswordKeys(page, PAY_PASSWORD)
-  expect(await toastText(page)).toBe('支付密码设置成功')
+  await expectToast(page, '支付密码设置成功')
   await expectTopPage(page, SAFE)
   await page.goBack()
   await page.goBack()
@@ -64,7 +64,7 @@ async function prescribe(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '发送给患者' }).click()
   await expectTopPage(page, CONFIRMATION)
   await topPage(page).getByRole('button', { name: '确认发送' }).click()
-  expect(await toastText(page)).toBe('发送成功')
+  await expectToast(page, '发送成功')
   await expectTopPage(page, HOME)
 }
 
@@ -93,7 +93,7 @@ async function withdraw(page: Page, request: Parameters<typeof secrets.lastCode>
   await choosePayeeQr(page)
   await topPage(page).locator('.bind__name').fill('张明远')
   await topPage(page).locator('.bind__submit').click()
-  expect(await toastText(page)).toBe('绑定成功')
+  await expectToast(page, '绑定成功')
   await expectTopPage(page, WALLET)
 
   await topPage(page).locator('.wallet__withdraw').click()
@@ -186,7 +186,7 @@ test('a doctor\'s day keeps every secret out of storage, addresses, history and 
   await topPage(page).getByPlaceholder('请输入手机号', { exact: true }).fill(colleague)
   await askCode(page, secrets, request, colleague)
   await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
-  expect(await toastText(page)).toBe('登录成功')
+  await expectToast(page, '登录成功')
   // Not yet certified: certification step 1 opens above the my tab.
   await expectTopPage(page, '/pages/auth/index')
   await page.goBack()

@@ -74,6 +74,11 @@ export async function startSignedIn(page: Page, request: APIRequestContext, mobi
   return userinfo
 }
 
+/** A toast with this text is on screen (others may show beside it). */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('.kit-toast', { hasText: text }).first()).toBeVisible()
+}
+
 export async function toastText(page: Page): Promise<string> {
   const toast = page.locator('.kit-toast').last()
   await expect(toast).toBeVisible()

@@ -1,10 +1,11 @@
 // Steps and checks the fault walks share.
 import type { Page, Request } from '@playwright/test'
 import { pathOf } from '../../server/endpoints'
-import { expect, topPage } from '../support'
+import { expect, expectToast, topPage } from '../support'
 import type { Asked } from './rows'
 
 export const top = topPage
+export const toast = expectToast
 
 /** The path a request is sent to, as the stand-in records it. */
 export function servicePath(key: Asked): string {
@@ -14,11 +15,6 @@ export function servicePath(key: Asked): string {
 export const isSentTo = (key: Asked) => {
   const path = `/api${servicePath(key)}`
   return (sent: Request) => new URL(sent.url()).pathname === path
-}
-
-/** A toast with this text is on screen. */
-export async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.kit-toast', { hasText: text }).first()).toBeVisible()
 }
 
 /** Values of every field on the top page, in order. */
