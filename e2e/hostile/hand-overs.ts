@@ -150,6 +150,25 @@ export const HAND_OVERS: readonly HandOverRow[] = [
     sent: { key: 'postUserAddressEditAddress', fields: ['address'] },
   },
   {
+    name: '患者搜索',
+    address: '/pages/home/mypatient',
+    carry: async ({ page }, value) => {
+      await top(page).locator('.search-bar__input').fill(value)
+      await top(page).locator('.search-bar__input').press('Enter')
+    },
+    sent: { key: 'huoqubingrenliebiao', fields: ['patient_name'] },
+    readBack: fieldValue('.search-bar__input'),
+  },
+  {
+    name: '发票信息（抬头）',
+    address: '/pages/invoice/invoice/apply-invoice/index',
+    carry: async ({ page }, value) => {
+      await top(page).locator('input[name="invoice_title"]').fill(value)
+      await top(page).getByRole('button', { name: '保存' }).click()
+    },
+    sent: { key: 'invoiceUpdate', fields: ['invoice_title'] },
+  },
+  {
     name: '商品搜索',
     address: '/pages/home/busshop?typeselect=yaocai',
     carry: async ({ page }, value) => {
