@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, toastText } from './support'
-import { hostileHtml } from './hostile-html'
+import { hostileCorpus, hostileHtml } from './hostile-html'
 
 const HOME = '/pages/tab/home/home/index'
 const LOGIN = '/pages/user/login/login-password/index'
@@ -109,5 +109,7 @@ test('service HTML from the hostile corpus runs nothing and reaches out nowhere'
     if (html.includes('cdn.example.com')) expect(report.pictures).toContain('https://cdn.example.com/a.png')
   }
   expect(dialogs).toEqual([])
-  expect(outside.filter((url) => url !== 'https://cdn.example.com/a.png')).toEqual([])
+  // The media the corpus names are kept (any web address) and refused by the page's policy.
+  const keptMedia = new Set(hostileCorpus.flatMap((entry) => (entry.media ? [new URL(entry.media, 'http://localhost').href] : [])))
+  expect(outside.filter((url) => !keptMedia.has(url))).toEqual([])
 })

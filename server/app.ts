@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
-import { clearControl, record, recordedRequests, reshapeBody, scriptAnswer, takeScript, type Reshape, type ScriptedAnswer } from './control'
+import { clearControl, record, recordedRequests, reshapeBody, scriptAnswer, takeScript, type Paint, type Reshape, type ScriptedAnswer } from './control'
 import type { ServiceContext } from './context'
 import { resetState } from './state'
 import { sessionUser } from './endpoint'
@@ -88,7 +88,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS })
 
   if (options.testMode) {
-    const reshapes = new Map<string, Reshape>()
+    const reshapes = new Map<string, Reshape | Paint>()
     app.addHook('onSend', async (request, _reply, payload) => {
       const reshape = reshapes.get(request.id)
       if (!reshape) return payload

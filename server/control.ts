@@ -12,7 +12,7 @@ export interface ScriptedAnswer {
   /** Milliseconds to wait before answering (or before the real handler runs, when nothing else is scripted). */
   delayMs?: number
   /** Lets the real handler answer, then reshapes the `data` of its envelope. */
-  reshape?: Reshape
+  reshape?: Reshape | Paint
 }
 
 /**
@@ -23,6 +23,12 @@ export interface ScriptedAnswer {
  */
 export type Reshape = 'swap' | 'null' | 'blank' | 'text'
 
+/** Writes `text` into every text field of `data` with one of these names, at any depth. */
+export interface Paint {
+  paint: string[]
+  text: string
+}
+
 function mapLeaves(value: unknown, leaf: (value: unknown) => unknown): unknown {
   if (Array.isArray(value)) return value.map((item) => mapLeaves(item, leaf))
   if (typeof value === 'object' && value !== null) {
@@ -31,7 +37,19 @@ function mapLeaves(value: unknown, leaf: (value: unknown) => unknown): unknown {
   return leaf(value)
 }
 
-export function reshapeData(data: unknown, reshape: Reshape): unknown {
+function paintFields(value: unknown, { paint, text }: Paint): unknown {
+  if (Array.isArray(value)) return value.map((item) => paintFields(item, { paint, text }))
+  if (typeof value !== 'object' || value === null) return value
+  return Object.fromEntries(
+    Object.entries(value).map(([name, item]) => [
+      name,
+      typeof item === 'string' && paint.includes(name) ? text : paintFields(item, { paint, text }),
+    ]),
+  )
+}
+
+export function reshapeData(data: unknown, reshape: Reshape | Paint): unknown {
+  if (typeof reshape === 'object') return paintFields(data, reshape)
   switch (reshape) {
     case 'swap':
       return Array.isArray(data) ? {} : [data]
@@ -45,7 +63,7 @@ export function reshapeData(data: unknown, reshape: Reshape): unknown {
 }
 
 /** The JSON envelope an answer carries, reshaped; any other body as it stands. */
-export function reshapeBody(body: string, reshape: Reshape): string {
+export function reshapeBody(body: string, reshape: Reshape | Paint): string {
   let envelope: unknown
   try {
     envelope = JSON.parse(body)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { EMOJI_FOLDER } from '@/config'
 import { hostileHtml } from '../../../e2e/hostile-html'
-import { formatChat } from './format'
+import { allowListed, formatChat } from './format'
 
 const emoji = `${EMOJI_FOLDER}100.gif`
 const picture = `<img src="${emoji}">`
@@ -34,6 +34,30 @@ describe('chat text', () => {
     for (const html of [...hostileHtml, `<img src="${emoji}" onload="window.__pwned=1">`]) {
       const drawn = formatChat(html).replaceAll(picture, '')
       expect(drawn, html).not.toMatch(/[<>"]/)
+    }
+  })
+})
+
+describe('service HTML before the sanitiser parses it', () => {
+  it.each([
+    ['content tags and their allowed attributes', '<p align=center>段<b>粗</b></p><a href="/x" title=\'说明\'>链</a>', '<p align="center">段<b>粗</b></p><a href="/x" title="说明">链</a>'],
+    ['handlers in any case and form', '<img src=x onerror=a() OnLoad="b()"/><p/onclick=c()>文</p>', '<img src="x"><p>文</p>'],
+    ['style attributes, which the page refuses', '<p style="color:red">文</p>', '<p>文</p>'],
+    ['elements of no allowed kind, their text kept', '<svg onload=a()><text>字</text></svg><form action=x><button>钮</button></form>', '字钮'],
+    ['bodies that are no text', '<script>a()</script><style>@import "x"</style><template><img onerror=a()></template>正文', '正文'],
+    ['a value cannot close its quote', '<img alt=\'"><img src=x onerror=a()>\'>', '<img alt="&quot;&gt;&lt;img src=x onerror=a()&gt;">'],
+    ['entities of the text left to the browser', '&ldquo;中&rdquo;&amp;&lt;b&gt;', '&ldquo;中&rdquo;&amp;&lt;b&gt;'],
+    ['stray brackets escaped', '1 < 2 > 0', '1 &lt; 2 &gt; 0'],
+    ['comments, declarations and unfinished tags dropped', '<!--<img onerror=a()>--><![CDATA[x]]>后<img src=x onerror=a()', '后'],
+  ])('%s', (_case, html, rebuilt) => {
+    expect(allowListed(html)).toBe(rebuilt)
+  })
+
+  it('no line of the hostile corpus comes out with a handler, a style or a tag outside the allow-list', () => {
+    for (const html of hostileHtml) {
+      const rebuilt = allowListed(html)
+      expect(rebuilt, html).not.toMatch(/\s(?:on[a-z]*|style|srcset|srcdoc|id|name|action)=/i)
+      expect(rebuilt, html).not.toMatch(/<(?:script|style|svg|math|iframe|object|embed|form|input|meta|base|link|template|noscript|textarea)\b/i)
     }
   })
 })

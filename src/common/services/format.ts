@@ -1,6 +1,6 @@
 // HTML texts of the service (agreements, about, articles, goods bodies) made safe to draw: an
-// allow-list of plain content tags; no script, no event attributes, no frames, no forms, no SVG;
-// links and pictures only to web addresses.
+// allow-list of plain content tags; no script, no event or style attributes, no frames, no forms,
+// no SVG; links and pictures only to web addresses.
 import DOMPurify, { type Config } from 'dompurify'
 import { EMOJI_FOLDER } from '@/config'
 
@@ -11,9 +11,10 @@ const ALLOWED_TAGS = [
   'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 'video',
 ]
 
+// No style: the page's policy refuses inline styles.
 const ALLOWED_ATTR = [
   'align', 'alt', 'border', 'color', 'colspan', 'controls', 'height', 'href', 'poster', 'rowspan', 'size',
-  'src', 'style', 'title', 'valign', 'width',
+  'src', 'title', 'valign', 'width',
 ]
 
 const config: Config = {
@@ -27,15 +28,9 @@ const config: Config = {
 
 // A web address: http(s), protocol-relative, or a path of this site.
 const WEB_ADDRESS = /^(?:https?:\/\/|\/)/i
-// Style values that fetch or run something.
-const ACTIVE_STYLE = /url\s*\(|expression\s*\(|javascript:|@import|behavior\s*:|-moz-binding/i
 const MEDIA_TAGS = new Set(['IMG', 'VIDEO', 'SOURCE'])
 
 const purifier = DOMPurify()
-
-purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName === 'style' && ACTIVE_STYLE.test(data.attrValue)) data.keepAttr = false
-})
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (MEDIA_TAGS.has(node.nodeName)) {
@@ -56,14 +51,15 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 /** The HTML text that the rich-text views draw. */
 export function format(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return purifier.sanitize(html, config)
+  return purifier.sanitize(allowListed(html), config)
 }
 
+// Markup is read here rather than by the browser's HTML parser, which reports each hostile handler
+// or style attribute to the page's Content-Security-Policy even while parsing an inert document.
 // Chat text: what a patient's app sent is drawn as text with emoji pictures of our own emoji
-// folder; every other element is dropped and its text kept. It is read here rather than by the
-// browser's HTML parser, which reports each hostile handler or style attribute to the page's
-// Content-Security-Policy even while parsing an inert document. Only escaped text and pictures
-// built here come out, whatever the input.
+// folder; every other element is dropped and its text kept. Only escaped text and pictures built
+// here come out, whatever the input. Service HTML is rebuilt from its allowed tags and attributes
+// before the sanitiser parses it.
 const SKIPPED_CONTENT = new Set(['script', 'style', 'template', 'textarea', 'title', 'xmp', 'iframe', 'noscript', 'noembed', 'noframes'])
 const NAMED_ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' }
 const TAG_START = /<(\/?)([a-zA-Z][^\s/>]*)/y
@@ -128,21 +124,23 @@ function readTag(html: string, start: number): Tag | null {
   return { closing: false, name: '', attributes, end: html.length }
 }
 
-/** The text and the emoji pictures of a chat text, in order; every other element is dropped. */
-function chatPieces(html: string, onText: (text: string) => void, onEmoji: (src: string) => void): void {
+/**
+ * The raw text runs and the tags of markup, in order; comments, declarations and the content of
+ * elements whose content is no text (script, style, ...) are dropped.
+ */
+function markupPieces(html: string, onText: (raw: string) => void, onTag: (tag: Tag) => void): void {
   let at = 0
   while (at < html.length) {
     const open = html.indexOf('<', at)
     const textEnd = open < 0 ? html.length : open
-    onText(decodeEntities(html.slice(at, textEnd)))
+    onText(html.slice(at, textEnd))
     if (open < 0) break
     const tag = readTag(html, open)
     if (tag) {
       at = tag.end
-      if (tag.closing || tag.name === '') continue
-      const src = tag.attributes.get('src')
-      if (tag.name === 'img' && src !== undefined && underEmojiFolder(src.trim())) onEmoji(src.trim())
-      if (SKIPPED_CONTENT.has(tag.name)) {
+      if (tag.name === '') continue
+      onTag(tag)
+      if (!tag.closing && SKIPPED_CONTENT.has(tag.name)) {
         const close = html.toLowerCase().indexOf(`</${tag.name}`, at)
         at = close < 0 ? html.length : (readTag(html, close)?.end ?? html.length)
       }
@@ -158,6 +156,45 @@ function chatPieces(html: string, onText: (text: string) => void, onEmoji: (src:
       at = open + 1
     }
   }
+}
+
+/** The text and the emoji pictures of a chat text, in order; every other element is dropped. */
+function chatPieces(html: string, onText: (text: string) => void, onEmoji: (src: string) => void): void {
+  markupPieces(
+    html,
+    (raw) => onText(decodeEntities(raw)),
+    (tag) => {
+      const src = tag.attributes.get('src')
+      if (!tag.closing && tag.name === 'img' && src !== undefined && underEmojiFolder(src.trim())) onEmoji(src.trim())
+    },
+  )
+}
+
+const KEPT_TAGS: ReadonlySet<string> = new Set(ALLOWED_TAGS)
+const KEPT_ATTRIBUTES: ReadonlySet<string> = new Set(ALLOWED_ATTR)
+
+/**
+ * Service HTML rebuilt from its pieces: tags of the allow-list with their allowed attributes, each
+ * value quoted and escaped; text as it came (its entities are text), with stray angle brackets
+ * escaped.
+ */
+export function allowListed(html: string): string {
+  let out = ''
+  markupPieces(
+    html,
+    (raw) => (out += raw.replace(/[<>]/g, (char) => (char === '<' ? '&lt;' : '&gt;'))),
+    (tag) => {
+      if (!KEPT_TAGS.has(tag.name)) return
+      if (tag.closing) {
+        out += `</${tag.name}>`
+        return
+      }
+      let attributes = ''
+      for (const [name, value] of tag.attributes) if (KEPT_ATTRIBUTES.has(name)) attributes += ` ${name}="${escapeHtml(value)}"`
+      out += `<${tag.name}${attributes}>`
+    },
+  )
+  return out
 }
 
 /** A chat text as the chat draws it: text plus our own emoji pictures. */

@@ -1,0 +1,36 @@
+// Hostile values through every hand-over between screens and every form that sends typed text:
+// nothing runs, nothing is asked of another origin, and each value arrives as it was, on the next
+// screen and in the request the stand-in records.
+import { expect, recorded, test } from './support'
+import { HAND_OVERS } from './hostile/hand-overs'
+import { valuesFor } from './hostile/values'
+import { expectHarmless, startFresh, watchPage } from './hostile/watch'
+import { servicePath } from './fault-matrix/steps'
+
+test.describe.configure({ mode: 'parallel' })
+
+const SERVICE_CAP = 200
+
+for (const row of HAND_OVERS) {
+  const values = valuesFor(row.max ?? SERVICE_CAP)
+  test(`${row.name}: ${values.length} hostile values`, async ({ page, request, baseURL }) => {
+    test.setTimeout(30_000 + values.length * 5_000)
+    const watch = await watchPage(page, new URL(baseURL!).origin)
+    for (const value of values) {
+      await startFresh(page, request, row.uncertified ? 'uncertified' : 'doctor')
+      await row.arrange?.({ page, request }, value)
+      await page.goto(`/#${row.address}`)
+      await row.carry({ page, request }, value)
+      if (row.readBack) await expect.poll(() => row.readBack!(page), value).toBe(value)
+      await row.send?.({ page, request })
+      if (row.sent) {
+        const { key, fields } = row.sent
+        await expect.poll(async () => (await recorded(request, servicePath(key))).length, value).toBeGreaterThan(0)
+        const sent = (await recorded(request, servicePath(key))).at(-1)!
+        const carried = { ...sent.query, ...sent.body }
+        expect(Object.fromEntries(fields.map((field) => [field, carried[field]])), value).toEqual(Object.fromEntries(fields.map((field) => [field, value])))
+      }
+      await expectHarmless(watch, value)
+    }
+  })
+}
