@@ -79,7 +79,7 @@ describe('UploadImage', () => {
       picture('never.png', png, 'image/png'),
     ])
     expect(entries).toBeNull()
-    expect(feedbackLog.toasts).toEqual(['图片上传失败，请重试'])
+    expect(feedbackLog.toasts).toEqual(['只能上传图片'])
     expect(await uploadRequests()).toHaveLength(2)
   })
 
@@ -87,7 +87,22 @@ describe('UploadImage', () => {
     appGlobals.token = ''
     const entries = await upload([picture('a.png', png, 'image/png')])
     expect(entries).toBeNull()
-    expect(feedbackLog.toasts).toEqual(['图片上传失败，请重试'])
+    expect(feedbackLog.toasts).toEqual(['未授权，请重新登录(401)'])
     expect((await uploadRequests()).map((entry) => entry.hadToken)).toEqual([false])
+  })
+
+  it.each([
+    ['an HTTP error status', { status: 502, raw: '<html>Bad Gateway</html>' }, '网络错误(502)'],
+    ['a body that is not JSON', { raw: '<html>维护中</html>' }, '服务器错误!'],
+    ['a refusal', { code: 0, msg: '存储空间已满，无法继续上传' }, '存储空间已满，无法继续上传'],
+    ['a refusal without a message', { code: 0, msg: '' }, '图片上传失败，请重试'],
+    ['a success without an entry', { code: 1, msg: '', data: null }, '图片上传失败，请重试'],
+  ])('%s is told as the other requests tell it, and the upload stops', async (_case, answer, told) => {
+    await live.service.inject({ method: 'POST', url: '/__test/script', payload: { path: UPLOAD_PATH, answer } })
+    const entries = await upload([picture('a.png', png, 'image/png'), picture('b.png', png, 'image/png')])
+    expect(entries).toBeNull()
+    expect(feedbackLog.toasts).toEqual([told])
+    expect(feedbackLog.loading).toEqual(['show:上传中', 'hide'])
+    expect(await uploadRequests()).toHaveLength(1)
   })
 })

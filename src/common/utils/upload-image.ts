@@ -1,10 +1,10 @@
 // Pictures to the service's picture endpoint, one request per picture, in the order given.
 import { UPLOAD_IMAGE_URL } from '@/config'
-import { uploadFile, type RequestResult } from '@/kit/request'
+import { TransportError, uploadFile, type RequestResult } from '@/kit/request'
 import { readLocalFile } from '@/kit/media'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { appGlobals } from '@/common/app-globals'
-import { TOKEN_HEADER } from '@/common/http'
+import { statusText, TOKEN_HEADER } from '@/common/http'
 import { isSuccess } from '@/common/records/envelope'
 import { t } from '@/locale'
 import { isUploadEntry, type UploadEntry } from './upload-result'
@@ -18,23 +18,36 @@ export interface UploadImageCallbacks {
   fail?: () => void
 }
 
-function storedEntry(answer: RequestResult): UploadEntry | null {
-  if (answer.statusCode !== 200) return null
+const UPLOAD_FAILED = '图片上传失败，请重试'
+
+/** A stored picture's entry, or what the doctor is told of the failure, as the other requests tell it. */
+type Outcome = { entry: UploadEntry } | { failure: string }
+
+function storedEntry(answer: RequestResult): Outcome {
+  if (answer.statusCode !== 200) return { failure: t(statusText(answer.statusCode)) }
+  let envelope: unknown
   try {
-    const envelope = JSON.parse(answer.body) as { code?: unknown; data?: unknown }
-    if (!isSuccess({ code: envelope.code }) || !Array.isArray(envelope.data)) return null
-    const [entry] = envelope.data
-    return isUploadEntry(entry) ? entry : null
+    envelope = JSON.parse(answer.body)
   } catch {
-    return null
+    return { failure: t('服务器错误!') }
   }
+  if (typeof envelope !== 'object' || envelope === null || !('code' in envelope)) return { failure: t('服务器错误!') }
+  const { code, msg, data } = envelope as { code: unknown; msg?: unknown; data?: unknown }
+  if (!isSuccess({ code })) return { failure: typeof msg === 'string' && msg !== '' ? msg : t(UPLOAD_FAILED) }
+  const [entry] = Array.isArray(data) ? data : []
+  return isUploadEntry(entry) ? { entry } : { failure: t(UPLOAD_FAILED) }
 }
 
-async function uploadOne(path: string): Promise<UploadEntry | null> {
-  const file = await readLocalFile(path)
-  const header: Record<string, string> = appGlobals.token ? { [TOKEN_HEADER]: appGlobals.token } : {}
-  const answer = await uploadFile({ url: UPLOAD_IMAGE_URL, file, fileName: file.name, name: 'file[]', header }).result
-  return storedEntry(answer)
+async function uploadOne(path: string): Promise<Outcome> {
+  try {
+    const file = await readLocalFile(path)
+    const header: Record<string, string> = appGlobals.token ? { [TOKEN_HEADER]: appGlobals.token } : {}
+    const answer = await uploadFile({ url: UPLOAD_IMAGE_URL, file, fileName: file.name, name: 'file[]', header }).result
+    return storedEntry(answer)
+  } catch (error) {
+    const timedOut = error instanceof TransportError && error.kind === 'timeout'
+    return { failure: t(timedOut ? '请求超时(408)' : UPLOAD_FAILED) }
+  }
 }
 
 /**
@@ -51,14 +64,14 @@ export class UploadImage {
     const entries: UploadEntry[] = []
     showLoading({ title: t('上传中') })
     for (const path of paths) {
-      const entry = await uploadOne(path).catch(() => null)
-      if (!entry) {
+      const outcome = await uploadOne(path)
+      if ('failure' in outcome) {
         hideLoading()
-        showToast({ title: t('图片上传失败，请重试') })
+        showToast({ title: outcome.failure })
         callbacks.fail?.()
         return
       }
-      entries.push(entry)
+      entries.push(outcome.entry)
     }
     hideLoading()
     callbacks.complete(entries)
