@@ -274,7 +274,10 @@ export const phoneBinding: SubmitRequest = {
 }
 
 export const avatarRow = (page: Page) => top(page).locator('[data-row="head_img"]')
-const albumLine = (page: Page) => top(page).getByRole('button', { name: '从手机相册选择' }).filter({ visible: true })
+/** The album line of the avatar sheet while the sheet is open (not while it slides away). */
+const albumLine = (page: Page) =>
+  top(page).locator('.vq-popup:not([class*="leave"])').getByRole('button', { name: '从手机相册选择' }).filter({ visible: true })
+const uploadedAvatar = (page: Page) => avatarRow(page).locator('img[src*="/upload/"]')
 
 /** The avatar of step 1: the doctor opens the avatar sheet and picks from the album. */
 export const avatarUpload: SubmitRequest = {
@@ -285,8 +288,9 @@ export const avatarUpload: SubmitRequest = {
   // The album line while the sheet is open; asking again starts from the avatar row that opens it.
   control: (page) => avatarRow(page).or(albumLine(page)).last(),
   succeeded: async ({ page }) => {
+    await expect(albumLine(page).or(uploadedAvatar(page))).toBeVisible()
     if (await albumLine(page).isVisible()) await albumLine(page).click()
-    await expect(avatarRow(page).locator('img')).toHaveAttribute('src', /\/upload\//)
+    await expect(uploadedAvatar(page)).toBeVisible()
   },
 }
 
