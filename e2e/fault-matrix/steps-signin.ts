@@ -8,16 +8,30 @@ import { WECHAT_SWITCH_PATH } from '../../src/common/sign-in/addresses'
 import type { LoadRequest, SubmitRequest, Walk } from './rows'
 import { toast, top } from './steps'
 
-export { DEMO_MOBILE, DEMO_PASSWORD }
-
 export const HOME = '/pages/tab/home/home/index'
 export const PASSWORD_SIGN_IN = '/pages/user/login/login-password/index'
 export const BIND_PHONE = '/pages/user/login/bind-phone/index'
 export const STEP_ONE = '/pages/auth/index'
 export const STEP_TWO = '/pages/auth/twoindex'
 export const RESULT = '/pages/auth/submitauth'
-/** A number nobody has registered yet. */
-export const NEW_MOBILE = '13900000002'
+
+/**
+ * The number a walk's form uses, its own for each walk: an answer the stand-in held for a walk that
+ * timed out may still arrive after the next walk's reset, and must find no code or account of it.
+ */
+let walkMobile = ''
+
+/** The walk's form uses a number nobody has registered. */
+export async function unregisteredNumber(): Promise<void> {
+  walkMobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+}
+
+/** The walk's form uses the number of a doctor who registered and never applied. */
+export async function registeredNumber({ request }: Walk): Promise<void> {
+  const created = await request.post('/__test/fresh-doctor')
+  expect(created.ok()).toBe(true)
+  walkMobile = ((await created.json()) as { mobile: string }).mobile
+}
 export const NEW_PASSWORD = 'abc12345'
 const WECHAT_UNION_ID = 'wx-union-matrix'
 
@@ -88,13 +102,15 @@ export async function wechatBoundToDemoDoctor(walk: Walk): Promise<void> {
   expect(((await answer.json()) as { code: number }).code).toBe(1)
 }
 
-/** The page reads as an iPhone's: the sign-in screens then ask whether WeChat is offered. */
-export async function onIphone({ page }: Walk): Promise<void> {
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'userAgent', {
-      get: () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-    })
-  })
+/** Code sign-in: WeChat bound to the demo doctor, and a number of its own for the form. */
+export async function codeSignInArranged(walk: Walk): Promise<void> {
+  await wechatBoundToDemoDoctor(walk)
+  await registeredNumber(walk)
+}
+
+export async function phoneBindingArranged(walk: Walk): Promise<void> {
+  await wechatOnPhone(walk)
+  await unregisteredNumber()
 }
 
 /** Phone binding is reached the way the doctor reaches it: a WeChat sign-in without a bound number. */
@@ -110,11 +126,10 @@ export async function pictureChooserAnswers({ page }: Walk): Promise<void> {
 }
 
 /** A doctor who never applied, signed in in place of the demo doctor. */
-export async function signedInAsNewDoctor({ page, request }: Walk): Promise<void> {
-  const created = await request.post('/__test/fresh-doctor')
-  expect(created.ok()).toBe(true)
-  const { mobile } = (await created.json()) as { mobile: string }
-  const session = await newSession(request, mobile)
+export async function signedInAsNewDoctor(walk: Walk): Promise<void> {
+  const { page, request } = walk
+  await registeredNumber(walk)
+  const session = await newSession(request, walkMobile)
   // Runs after the demo doctor's seed on every load, so this doctor is the one signed in.
   await page.addInitScript((record) => localStorage.setItem('USER_INFO', JSON.stringify(record)), session)
 }
@@ -181,29 +196,28 @@ export const passwordSignIn: SubmitRequest = {
   succeeded: backOnHome,
 }
 
+/** Code sign-in of a doctor who never applied: it leads into certification. */
 export const codeSignIn: SubmitRequest = {
   key: 'postUserMobileLogin',
   when: 'submit',
   fill: async (walk) => {
-    await field(walk.page, '请输入手机号').fill(DEMO_MOBILE)
-    await typeCode(walk, DEMO_MOBILE)
+    await field(walk.page, '请输入手机号').fill(walkMobile)
+    await typeCode(walk, walkMobile)
   },
   control: (page) => button(page, '登录'),
   succeeded: async (walk) => {
     await toast(walk.page, '登录成功')
-    await backOnHome(walk)
+    await landsOn(STEP_ONE)(walk)
   },
 }
 
-/** The code button of a form, asking a code for this number. */
-export function codeRequest(mobile: string): SubmitRequest {
-  return {
-    key: 'GetVerifyCode',
-    when: 'submit',
-    fill: async ({ page }) => field(page, '请输入手机号').fill(mobile),
-    control: codeButton,
-    succeeded: codeSent,
-  }
+/** The code button of a form, asking a code for the walk's number. */
+export const codeRequest: SubmitRequest = {
+  key: 'GetVerifyCode',
+  when: 'submit',
+  fill: async ({ page }) => field(page, '请输入手机号').fill(walkMobile),
+  control: codeButton,
+  succeeded: codeSent,
 }
 
 /** WeChat quick sign-in of a sign-in screen, with an account bound to the demo doctor. */
@@ -217,12 +231,11 @@ export const wechatSignIn: SubmitRequest = {
   },
 }
 
-export const wechatOffered = (page: Page) => top(page).locator('.quick-sign-in__wechat')
-
-/** On an iPhone the service decides whether WeChat sign-in is offered, each time the screen shows. */
+/** The walks run as an iPhone, where the service decides each time the screen shows whether WeChat is offered. */
 export const wechatSwitch: LoadRequest = {
   key: WECHAT_SWITCH_PATH,
   when: 'show',
+  shows: (page) => top(page).locator('.quick-sign-in__wechat'),
   quiet: 'the service switch of the WeChat offer: without its answer the offer stays withdrawn and the doctor signs in by number',
 }
 
@@ -231,8 +244,8 @@ export const registration: SubmitRequest = {
   when: 'submit',
   fill: async (walk) => {
     const { page } = walk
-    await field(page, '请输入手机号').fill(NEW_MOBILE)
-    await typeCode(walk, NEW_MOBILE)
+    await field(page, '请输入手机号').fill(walkMobile)
+    await typeCode(walk, walkMobile)
     await field(page, '请输入密码(6~12位字母+数字)').fill(NEW_PASSWORD)
     await field(page, '请再次输入密码(6~12位字母+数字)').fill(NEW_PASSWORD)
     await top(page).getByRole('checkbox').click()
@@ -246,8 +259,8 @@ export const recovery: SubmitRequest = {
   when: 'submit',
   fill: async (walk) => {
     const { page } = walk
-    await field(page, '请输入手机号').fill(DEMO_MOBILE)
-    await typeCode(walk, DEMO_MOBILE)
+    await field(page, '请输入手机号').fill(walkMobile)
+    await typeCode(walk, walkMobile)
     await field(page, '请输入新密码(6~12位字母+数字)').fill(NEW_PASSWORD)
     await field(page, '请再次输入新密码(6~12位字母+数字)').fill(NEW_PASSWORD)
   },
@@ -262,8 +275,8 @@ export const phoneBinding: SubmitRequest = {
   key: 'postBindPhone',
   when: 'submit',
   fill: async (walk) => {
-    await field(walk.page, '请输入手机号').fill(NEW_MOBILE)
-    await typeCode(walk, NEW_MOBILE)
+    await field(walk.page, '请输入手机号').fill(walkMobile)
+    await typeCode(walk, walkMobile)
     await field(walk.page, '请输入密码(6~12位字母+数字)').fill(NEW_PASSWORD)
   },
   control: (page) => button(page, '绑定手机号并登录'),
