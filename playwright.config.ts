@@ -31,7 +31,8 @@ export default defineConfig({
       command: `tsx server/main.ts --test --port ${port}${appDir}`,
       url: `http://localhost:${port}/__test/health`,
       // The walks reach the service at localhost, so that is the origin its addresses are built from.
-      env: { QUORIN_SERVICE_ORIGIN: `http://localhost:${port}` },
+      // Its request log stays off the console; the walks read it through test control.
+      env: { QUORIN_SERVICE_ORIGIN: `http://localhost:${port}`, QUORIN_SERVICE_LOG: 'off' },
       reuseExistingServer: false,
       timeout: 30_000,
       // A service that is told to stop removes the files uploaded during the walks.

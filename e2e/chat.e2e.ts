@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs'
 import { io, type Socket } from 'socket.io-client'
 import { expect, expectTopPage, resetService, startSignedIn, test, toastText, topPage, violations, watchViolations } from './support'
 import { hostileHtml } from './hostile-html'
+import { CHAT, chatFromPatientBook, pullChatDown as pullDown, sendText } from './steps/chat'
 
-const CHAT = '/pages/service-message/service/service-detail/customer'
 const FORM = '/pages/online/kaifang'
 const PLAYER = '/pages/service-message/service/play-video'
 const HOME = '/pages/tab/home/home/index'
@@ -78,22 +78,6 @@ async function openChat(page: Page, patient: Session): Promise<void> {
   await page.goto(`/#${CHAT}?${query}`)
   await expectTopPage(page, CHAT)
   await expect(rows(page).first()).toBeVisible()
-}
-
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Page): Promise<void> {
-  const list = chat(page).locator('.chat__list')
-  await list.evaluate((element) => (element.scrollTop = 0))
-  const box = (await list.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function sentMessages(request: APIRequestContext): Promise<SentMessage[]> {
@@ -302,16 +286,9 @@ test('from 我的患者 to a patient\'s detail and 在线聊天: the patient of 
   patients.push(patient)
   await page.goto('/')
   await expectTopPage(page, HOME)
-  await page.locator(`section[data-page="${HOME}"]`).locator('.home__entry', { hasText: '我的患者' }).click()
-  await expectTopPage(page, '/pages/home/mypatient')
-  await topPage(page).locator('.patient-row', { hasText: '李秀英' }).click()
-  await expectTopPage(page, '/pages/home/patientdetail')
-  await topPage(page).locator('.patient__chat').click()
-
-  await expectTopPage(page, CHAT)
+  await chatFromPatientBook(page, '李秀英')
   await expect(chat(page).locator('.kit-titlebar__title')).toHaveText('李秀英')
-  await chat(page).locator('.chat__box').fill('复诊时间到了，请按时来')
-  await chat(page).locator('.chat__send').click()
+  await sendText(page, '复诊时间到了，请按时来')
   await expect.poll(() => patient.heard.length).toBe(1)
   expect(patient.heard[0]).toMatchObject({ message: '复诊时间到了，请按时来', msg_type: 1, from_id: doctor.id, to_id: 3002 })
   await expect(chat(page).locator('.chat__row--own .chat__text')).toHaveText('复诊时间到了，请按时来')

@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage } from './support'
+import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
+import { putInCart } from './steps/prescribing'
+import { payByBalance, typeOnCashierPad } from './steps/payment'
 
 const HOME = '/pages/tab/home/home/index'
 const CATALOGUE = '/pages/home/busshop'
@@ -10,6 +12,10 @@ const LIST = '/pages/order/order-list/all-order/index'
 const PAYMENT = '/v1/6a1c06b19f2e8'
 const PAY_WAYS = '/api/v1/6a1c04f27e913'
 const PAY_PASSWORD = '135790'
+const WRONG_PASSWORD = '975310'
+
+// No payment password typed at the cashier ever reaches storage, an address, the history or the log.
+const secrets = watchSecrets()
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -19,6 +25,7 @@ test.beforeEach(async ({ request }) => {
 async function signIn(page: Page, request: APIRequestContext): Promise<Record<string, unknown>> {
   const session = await startSignedIn(page, request)
   expect((await request.post('/__test/pay-password', { data: { user_id: Number(session.id), password: PAY_PASSWORD } })).ok()).toBe(true)
+  secrets.keep(PAY_PASSWORD)
   return session
 }
 
@@ -31,27 +38,13 @@ async function balance(request: APIRequestContext, token: string): Promise<numbe
   return Math.round(Number(((await answer.json()) as { data: { user_money: string } }).data.user_money) * 100)
 }
 
-async function typeOnPad(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.locator('.pay-keyboard__key', { has: page.locator('.pay-keyboard__num', { hasText: new RegExp(`^${digit}$`) }) }).click()
-}
-
-async function payByBalance(page: Page, password: string): Promise<void> {
-  await shown(page, '.cashier__row').filter({ hasText: '余额支付' }).click()
-  await shown(page, '.cashier__submit').click()
-  await expect(page.locator('.pay-keyboard__title')).toHaveText('请输入交易密码')
-  await typeOnPad(page, password)
-}
-
 test('from the cart to a paid order: receiver and remark, a wrong password and "重试", success, the order under "待发货"', async ({ page, request }) => {
   const session = await signIn(page, request)
   const token = String(session.user_token)
   await page.goto('/')
   await page.locator('.home__tile', { hasText: '药品订货' }).click()
   await expectTopPage(page, CATALOGUE)
-  await topPage(page).locator('.van-tab', { hasText: '中成药' }).click()
-  await expect(shown(page, '.vq-loading')).toHaveCount(0)
-  await topPage(page).locator('.goods-row', { hasText: '感冒清热颗粒' }).locator('.goods-row__plus').click()
-  await popupPanel(page).locator('.specs__button--cart').click()
+  await putInCart(page, '感冒清热颗粒')
   await expect(shown(page, '.cart-bar__badge')).toHaveText('1')
 
   await shown(page, '.cart-bar__button').click()
@@ -69,11 +62,12 @@ test('from the cart to a paid order: receiver and remark, a wrong password and "
   await expect(shown(page, '.cashier__amount')).toHaveText(`￥${total}`)
   await expect(shown(page, '.cashier__time')).toHaveText(/^支付剩余时间：00:(29|30):\d\d$/)
   const before = await balance(request, token)
-  await payByBalance(page, '000000')
+  secrets.keep(WRONG_PASSWORD)
+  await payByBalance(page, WRONG_PASSWORD)
   await expect(shown(page, '.cashier__dialog-text')).toHaveText('支付密码错误，请重试')
   await shown(page, '.cashier__dialog-button').filter({ hasText: '重试' }).click()
   await expect(page.locator('.pay-keyboard__box', { hasText: '●' })).toHaveCount(0)
-  await typeOnPad(page, PAY_PASSWORD)
+  await typeOnCashierPad(page, PAY_PASSWORD)
 
   await expectTopPage(page, SUCCESS)
   await expect(shown(page, '.pay-success__title')).toHaveText('支付成功')

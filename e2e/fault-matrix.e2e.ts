@@ -79,6 +79,7 @@ async function submitUnderFault(walk: Walk, row: ScreenRow, asked: SubmitRequest
   } else if (fault.says) {
     await expect(topPage(page)).toHaveAttribute('data-page', screen ?? '')
     expect(await formValues(page)).toEqual(typed)
+    await asked.reopen?.(walk)
     await expect(asked.control(page)).toBeEnabled()
     await asked.control(page).click()
     await asked.succeeded(walk)

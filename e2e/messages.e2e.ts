@@ -174,7 +174,7 @@ test('the article of the home ticker has no time line', async ({ page, request }
 
 const SERVICE_PAGE = '/pages/service-message/service/service-detail/index'
 
-test('the customer-service page frames the service\'s own page; a refused answer leaves it empty', async ({ page, request }) => {
+test('the customer-service page frames the service\'s own page; a refused answer leaves it empty and says why', async ({ page, request }) => {
   await startSignedIn(page, request)
   await page.goto(`/#${SERVICE_PAGE}`)
   await expectTopPage(page, SERVICE_PAGE)
@@ -190,5 +190,5 @@ test('the customer-service page frames the service\'s own page; a refused answer
   await expectTopPage(page, SERVICE_PAGE)
   await expect.poll(async () => (await recorded(request, chatPaths.postChaturls)).length).toBe(2)
   await expect(topPage(page).locator('.kit-web-view')).toHaveCount(0)
-  await expect(page.locator('.kit-toast')).toHaveCount(0)
+  await expect(page.locator('.kit-toast', { hasText: '客服不在线' })).toBeVisible()
 })

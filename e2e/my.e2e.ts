@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage } from './support'
+import { confirmDialog, logOutFromMy, MY } from './steps/my'
 
 const HOME = '/pages/tab/home/home/index'
-const MY = '/pages/tab/my/my/index'
 const LOGIN = '/pages/user/login/login-password/index'
 const PROFILE = '/pages/user/user/info/index'
 const SETTING = '/pages/index/setting/setting/index'
@@ -27,13 +27,6 @@ async function openMy(page: Page): Promise<void> {
   await expectTopPage(page, HOME)
   await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
   await expectTopPage(page, MY)
-}
-
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText(text)
-  await dialog.locator('.van-dialog__confirm').click()
-  await expect(dialog).toBeHidden()
 }
 
 /** A toast with this text, also while an earlier one is still fading. */
@@ -222,10 +215,7 @@ test('log-out leads to the signed-out my tab', async ({ page, request }) => {
   await startSignedIn(page, request)
   await openMy(page)
   await expect(my(page).locator('.my__card')).toContainText('张明远')
-  await my(page).locator('.my__row', { hasText: '设置' }).click()
-  await topPage(page).getByRole('button', { name: '退出登录' }).click()
-  await confirmDialog(page, '确定要退出登录吗？')
-  await expectTopPage(page, MY)
+  await logOutFromMy(page)
   await expect(my(page).locator('.my__card')).toContainText('请先登录')
   await expect(my(page).locator('.my__balance')).toHaveCount(0)
   await expect(my(page).locator('.my__badge')).toHaveCount(0)

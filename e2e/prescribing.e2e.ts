@@ -1,81 +1,16 @@
 import type { Page } from '@playwright/test'
 import { expect, expectTopPage, recorded, resetService, startSignedIn, test, toastText, topPage } from './support'
+import { ADVICE, composeOne, CONFIRMATION, DOSE, HOME, HUB, PATIENT, patientForm, putInCart, shot } from './steps/prescribing'
 
-const HOME = '/pages/tab/home/home/index'
-const FORM = '/pages/online/kaifang'
-const ADD_MENU = '/pages/online/addchufang'
-const CHOOSER = '/pages/home/selectjixing'
-const EDITOR = '/pages/home/addyaofanginfo'
-const DOSE = '/pages/home/fenshu'
-const ADVICE = '/pages/home/yizhu'
-const HUB = '/pages/home/zaixiankaifangjieguo'
-const CONFIRMATION = '/pages/home/comfirmchufang'
 const SHOP = '/pages/home/busshop'
 const SEND_ORDER = '/v1/5d784b976769e'
 const GOODS_ANSWER = '/v1/62f2438ae53dd'
-const PATIENT = '陈建国'
-const SHOTS = process.env.E2E_SHOTS
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
 
 const home = (page: Page) => page.locator(`section[data-page="${HOME}"]`)
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await page.waitForTimeout(500) // the page's slide-in ends first
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function patientForm(page: Page, kind: '饮片类开方' | '中成药开方'): Promise<void> {
-  await page.goto('/')
-  await expectTopPage(page, HOME)
-  await home(page).locator('.home__tile', { hasText: '在线开方' }).click()
-  await topPage(page).locator('.patient-row', { hasText: PATIENT }).click()
-  await expectTopPage(page, FORM)
-  await topPage(page).locator('[name="diseases"]').fill('恶风发热，汗出')
-  await topPage(page).locator('[name="dialectical"]').fill('太阳中风证')
-  await topPage(page).getByRole('button', { name: '确定' }).click()
-  await topPage(page).locator('.kind-choice__option', { hasText: kind }).click()
-}
-
-/** From the add menu through form, herbs, dose and advice to a new hub. */
-async function composeOne(page: Page, recipe: { name: string; herbs: Array<[string, string, string]>; doses: string; chips: string[] }): Promise<void> {
-  await expectTopPage(page, ADD_MENU)
-  await topPage(page).locator('.add-menu__row', { hasText: '选择剂型后添加' }).click()
-  await expectTopPage(page, CHOOSER)
-  await topPage(page).locator('.forms__entry', { hasText: '饮片' }).click()
-  await topPage(page).locator('.forms__confirm').click()
-  await expectTopPage(page, EDITOR)
-  await topPage(page).locator('[name="yaocaiChufangmingcheng"]').fill(recipe.name)
-  for (const [initials, herb, grams] of recipe.herbs) {
-    await topPage(page).locator('.herb-editor__add').click()
-    const keyboard = topPage(page).locator('.keychu')
-    for (const letter of initials) await keyboard.locator('.keychu__key', { hasText: new RegExp(`^${letter}$`) }).click()
-    await keyboard.locator('.keychu__result', { hasText: herb }).click()
-    const gram = topPage(page).locator('.herb-row').last().locator('[name="herb-gram"]')
-    await gram.fill(grams)
-    await gram.blur()
-  }
-  await topPage(page).locator('.herb-editor__action').click()
-
-  await expectTopPage(page, DOSE)
-  await topPage(page).getByRole('button', { name: '确定' }).click()
-  expect(await toastText(page)).toBe('请选择用量')
-  await topPage(page).locator('[name="fenshu"]').fill(recipe.doses)
-  await topPage(page).locator('.dose__row--link').click()
-  await page.locator('.van-picker__confirm:visible').click()
-  await expect(topPage(page).locator('.dose__rule')).toHaveText('每日一剂，水煎分两次温服')
-  await shot(page, 'dose')
-  await topPage(page).getByRole('button', { name: '确定' }).click()
-
-  await expectTopPage(page, ADVICE)
-  for (const chip of recipe.chips) await topPage(page).locator('.advice__chip', { hasText: chip }).click()
-  await shot(page, 'advice')
-  await topPage(page).getByRole('button', { name: '保存医嘱' }).click()
-  await expectTopPage(page, HUB)
-}
 
 async function changeDoses(page: Page, card: number, doses: string): Promise<void> {
   await topPage(page).locator('.card').nth(card).locator('.card__dose').click()
@@ -190,13 +125,7 @@ test('the patent road: the shop\'s cart, usage and advice on the hub, a double t
   await startSignedIn(page, request)
   await patientForm(page, '中成药开方')
   await expectTopPage(page, SHOP)
-  await topPage(page).locator('.van-tab', { hasText: '中成药' }).click()
-  await expect(topPage(page).locator('.vq-loading')).toHaveCount(0)
-  for (const goods of ['感冒清热颗粒']) {
-    await topPage(page).locator('.goods-row', { hasText: goods }).locator('.goods-row__plus').click()
-    await page.locator('.van-popup:visible .specs__button--cart').click()
-    await expect(page.locator('.van-popup:visible')).toHaveCount(0)
-  }
+  await putInCart(page, '感冒清热颗粒')
   await topPage(page).locator('.cart-bar__button').click()
   await expectTopPage(page, HUB)
 

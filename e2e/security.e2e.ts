@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
 import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
 import { apiUrls } from '../server/endpoints'
+import { passwordSignIn, PASSWORD_SIGN_IN } from './steps/sign-in'
+import { tapPayPasswordKeys } from './steps/payment'
 
 const SAFE = '/pages/index/setting/safe/index'
 const CHOOSER = '/pages/index/setting/modify-password/index'
@@ -15,7 +17,6 @@ const NOTICE = '/pages/index/setting/cancelAccount/index'
 const REASONS = '/pages/index/setting/affirm-cancel-account/index'
 const RISKS = '/pages/index/setting/logout/index'
 const RESULT = '/pages/index/setting/result/index'
-const PASSWORD_SIGN_IN = '/pages/user/login/login-password/index'
 const NEW_MOBILE = '13900000077'
 const NEW_PASSWORD = 'next1234'
 
@@ -59,12 +60,6 @@ async function verifyBoundNumber(page: Page, request: APIRequestContext, mobile 
   await button(page, '下一步').click()
 }
 
-async function passwordSignIn(page: Page, mobile: string, password: string): Promise<void> {
-  await field(page, '请输入手机号').fill(mobile)
-  await typeSecret(page, '请输入密码(6-12位字母+数字)', password)
-  await button(page, '登录').click()
-}
-
 async function signedOutAt(page: Page, path: string): Promise<void> {
   await page.evaluate(() => localStorage.clear())
   await page.goto('about:blank')
@@ -73,7 +68,7 @@ async function signedOutAt(page: Page, path: string): Promise<void> {
 
 async function payDigits(page: Page, digits: string): Promise<void> {
   secrets.keep(digits)
-  for (const digit of digits) await topPage(page).locator('.pay-password__key', { hasText: digit }).click()
+  await tapPayPasswordKeys(page, digits)
 }
 
 test('the login password changes by the old one; the old one is refused afterwards', async ({ page, request }) => {
@@ -93,9 +88,9 @@ test('the login password changes by the old one; the old one is refused afterwar
   await expectTopPage(page, PASSWORD_SIGN_IN)
   expect(await page.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull()
 
-  await passwordSignIn(page, DEMO_MOBILE, DEMO_PASSWORD)
+  await passwordSignIn(page, secrets, DEMO_MOBILE, DEMO_PASSWORD)
   await expectToast(page, '账号或密码错误')
-  await passwordSignIn(page, DEMO_MOBILE, NEW_PASSWORD)
+  await passwordSignIn(page, secrets, DEMO_MOBILE, NEW_PASSWORD)
   await expectTopPage(page, CHOOSER)
   const changes = await recorded(request, apiUrls.postChangePassword)
   expect(changes.map((entry) => entry.body)).toEqual([
@@ -118,7 +113,7 @@ test('the login password changes after a code to the bound number', async ({ pag
   await typeSecret(page, '请再次输入新密码', NEW_PASSWORD)
   await button(page, '完成').click()
   await expectTopPage(page, PASSWORD_SIGN_IN)
-  await passwordSignIn(page, DEMO_MOBILE, NEW_PASSWORD)
+  await passwordSignIn(page, secrets, DEMO_MOBILE, NEW_PASSWORD)
   await expectTopPage(page, CHOOSER)
   // The checked code travelled with the change, and only one change reached the service.
   const [check] = await recorded(request, apiUrls.postUserCheckVerifyCode)
@@ -148,9 +143,9 @@ test('the bound phone changes; the doctor signs in with the new number, not the 
 
   await signedOutAt(page, '/pages/user/wallet/my-wallet/index')
   await expectTopPage(page, PASSWORD_SIGN_IN)
-  await passwordSignIn(page, DEMO_MOBILE, DEMO_PASSWORD)
+  await passwordSignIn(page, secrets, DEMO_MOBILE, DEMO_PASSWORD)
   await expectToast(page, '账号或密码错误')
-  await passwordSignIn(page, NEW_MOBILE, DEMO_PASSWORD)
+  await passwordSignIn(page, secrets, NEW_MOBILE, DEMO_PASSWORD)
   await expect(topPage(page)).not.toHaveAttribute('data-page', PASSWORD_SIGN_IN)
 })
 

@@ -1,10 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
 import { expect, expectTopPage, openedWith, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
+import { askCode, passwordSignIn, PASSWORD_SIGN_IN } from './steps/sign-in'
 
 const HOME = '/pages/tab/home/home/index'
 const WALLET = '/pages/user/wallet/my-wallet/index'
-const PASSWORD_SIGN_IN = '/pages/user/login/login-password/index'
 const CODE_SIGN_IN = '/pages/user/login/login-code/index'
 const REGISTER = '/pages/user/login/register/index'
 const RECOVERY = '/pages/user/login/forget/index'
@@ -35,13 +35,6 @@ async function type(page: Page, placeholder: string, value: string, secret = fal
   await field(page, placeholder).fill(value)
 }
 
-/** Asks a code for the number on the screen's code button and types it in. */
-async function askCode(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
-  await button(page, '获取验证码').click()
-  await expect(topPage(page).locator('.sign-in__code')).toHaveText('60s后重新获取')
-  await type(page, '请输入验证码', await lastCode(request, mobile))
-}
-
 async function signedOutAtGatedPage(page: Page): Promise<void> {
   await page.goto(`/#${WALLET}`)
   await expectTopPage(page, PASSWORD_SIGN_IN)
@@ -53,17 +46,11 @@ async function signOut(page: Page): Promise<void> {
   await page.goto('about:blank')
 }
 
-async function passwordSignIn(page: Page, mobile: string, password: string): Promise<void> {
-  await type(page, '请输入手机号', mobile)
-  await type(page, '请输入密码(6-12位字母+数字)', password, true)
-  await button(page, '登录').click()
-}
-
 async function register(page: Page, request: APIRequestContext, mobile: string, password: string): Promise<void> {
   await page.goto(`/#${REGISTER}`)
   await expectTopPage(page, REGISTER)
   await type(page, '请输入手机号', mobile)
-  await askCode(page, request, mobile)
+  await askCode(page, secrets, request, mobile)
   await type(page, '请输入密码(6~12位字母+数字)', password, true)
   await type(page, '请再次输入密码(6~12位字母+数字)', password, true)
   await topPage(page).locator('.agreement-line__tick').click()
@@ -94,7 +81,7 @@ test('a colleague registers with the invite code that a doctor shows on "邀请�
   await signOut(page)
   await page.goto(`/#${REGISTER}`)
   await type(page, '请输入手机号', NEW_MOBILE)
-  await askCode(page, request, NEW_MOBILE)
+  await askCode(page, secrets, request, NEW_MOBILE)
   await type(page, '请输入密码(6~12位字母+数字)', 'abc12345', true)
   await type(page, '请再次输入密码(6~12位字母+数字)', 'abc12345', true)
   await type(page, '请输入邀请码(选填)', shown)
@@ -124,9 +111,9 @@ test('the code button checks the number, counts down, sends nothing meanwhile, a
 
 test('signed out, a gated page leads to sign-in; after it the doctor is back on the page below', async ({ page, request }) => {
   await signedOutAtGatedPage(page)
-  await passwordSignIn(page, DEMO_MOBILE, 'wrong123')
+  await passwordSignIn(page, secrets, DEMO_MOBILE, 'wrong123')
   await expectToast(page, '账号或密码错误')
-  await passwordSignIn(page, DEMO_MOBILE, DEMO_PASSWORD)
+  await passwordSignIn(page, secrets, DEMO_MOBILE, DEMO_PASSWORD)
   await expectTopPage(page, HOME)
   await expect(page.locator(`section[data-page="${HOME}"] .home__card-head`)).toContainText('张明远')
 
@@ -137,7 +124,7 @@ test('signed out, a gated page leads to sign-in; after it the doctor is back on 
   await type(page, '请输入手机号', DEMO_MOBILE)
   await button(page, '登录').click()
   await expectToast(page, '验证码不能为空')
-  await askCode(page, request, DEMO_MOBILE)
+  await askCode(page, secrets, request, DEMO_MOBILE)
   await button(page, '登录').click()
   await expectToast(page, '登录成功')
   await expectTopPage(page, HOME)
@@ -149,7 +136,7 @@ test('a registered doctor signs out and in again, by password and by code, and g
   await expectTopPage(page, STEP_ONE)
   await signOut(page)
   await signedOutAtGatedPage(page)
-  await passwordSignIn(page, NEW_MOBILE, 'abc12345')
+  await passwordSignIn(page, secrets, NEW_MOBILE, 'abc12345')
   await expectTopPage(page, STEP_ONE)
 
   await signOut(page)
@@ -157,7 +144,7 @@ test('a registered doctor signs out and in again, by password and by code, and g
   await link(page, '验证码登录').click()
   await expectTopPage(page, CODE_SIGN_IN)
   await type(page, '请输入手机号', NEW_MOBILE)
-  await askCode(page, request, NEW_MOBILE)
+  await askCode(page, secrets, request, NEW_MOBILE)
   await button(page, '登录').click()
   await expectTopPage(page, STEP_ONE)
 })
@@ -167,7 +154,7 @@ test('a doctor recovers the password and signs in with the new one', async ({ pa
   await link(page, '忘记密码').click()
   await expectTopPage(page, RECOVERY)
   await type(page, '请输入手机号', DEMO_MOBILE)
-  await askCode(page, request, DEMO_MOBILE)
+  await askCode(page, secrets, request, DEMO_MOBILE)
   await type(page, '请输入新密码(6~12位字母+数字)', 'fresh2026', true)
   await type(page, '请再次输入新密码(6~12位字母+数字)', 'fresh2027', true)
   await button(page, '确定').click()
@@ -177,9 +164,9 @@ test('a doctor recovers the password and signs in with the new one', async ({ pa
   await expectToast(page, '密码修改成功')
   await expectTopPage(page, PASSWORD_SIGN_IN)
 
-  await passwordSignIn(page, DEMO_MOBILE, DEMO_PASSWORD)
+  await passwordSignIn(page, secrets, DEMO_MOBILE, DEMO_PASSWORD)
   await expectToast(page, '账号或密码错误')
-  await passwordSignIn(page, DEMO_MOBILE, 'fresh2026')
+  await passwordSignIn(page, secrets, DEMO_MOBILE, 'fresh2026')
   await expectTopPage(page, HOME)
   // Recovery replaced sign-in, and sign-in went back: one page was above the home tab all along.
   await expect(page.locator('section.kit-page')).toHaveCount(1)
@@ -238,7 +225,7 @@ test('WeChat sign-in without a bound number leads to phone binding, which signs 
   expect(await openedWith(page)).toContain('unionId=wx-union-42')
   expect(new URL(page.url()).hash).toBe(`#${BIND_PHONE}`)
   await type(page, '请输入手机号', NEW_MOBILE)
-  await askCode(page, request, NEW_MOBILE)
+  await askCode(page, secrets, request, NEW_MOBILE)
   await type(page, '请输入密码(6~12位字母+数字)', 'abc12345', true)
   await button(page, '绑定手机号并登录').click()
   await expectToast(page, '绑定成功')

@@ -2,6 +2,7 @@
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test'
 import type { ScriptedAnswer } from '../server/control'
 import { servicePort } from './service-ports'
+import { expectNoSecretAnywhere, traceAddresses, type PageTraces } from './browser-places'
 
 export { expect }
 
@@ -63,6 +64,8 @@ export async function newSession(request: APIRequestContext, mobile?: string): P
 export async function startSignedIn(page: Page, request: APIRequestContext, mobile?: string): Promise<Record<string, unknown>> {
   const userinfo = await newSession(request, mobile)
   await page.addInitScript((record) => {
+    // Frames of the app (the sandboxed customer-service page) have no storage of their own to seed.
+    if (window !== window.top) return
     if (!sessionStorage.getItem('quorin-e2e-seeded')) {
       sessionStorage.setItem('quorin-e2e-seeded', '1')
       localStorage.setItem('USER_INFO', JSON.stringify(record))
@@ -110,31 +113,41 @@ export interface SecretWatch {
   keep(secret: string): void
   /** The last verification code the stand-in issued to the number, kept as a secret. */
   lastCode(request: APIRequestContext, mobile: string): Promise<string>
+  /** The secrets of the walk so far. */
+  all(): readonly string[]
+  /** The addresses and history writes of the walk's page so far. */
+  traces(): PageTraces
 }
 
 /**
- * For a file of walks: every secret a walk types or reads must never reach storage or any address
- * the page or its requests went to. Checked after each walk.
+ * For a file of walks: every secret a walk types or reads must never reach storage (web storage,
+ * IndexedDB, cookies, Cache Storage), any address the page or its requests went to, the history
+ * entries the app wrote, or the service's log. Checked after each walk.
  */
 export function watchSecrets(): SecretWatch {
   const secrets: string[] = []
   const addresses: string[] = []
+  let traces: PageTraces = { addresses: [], history: [] }
   test.beforeEach(async ({ page }) => {
     secrets.length = 0
     addresses.length = 0
     page.on('framenavigated', (frame) => void addresses.push(frame.url()))
     page.on('request', (sent) => void addresses.push(sent.url()))
+    traces = await traceAddresses(page)
   })
-  test.afterEach(async ({ page }) => {
+  test.afterEach(async ({ page, request }) => {
     if (!page.url().startsWith('http')) return
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
     for (const secret of secrets) {
       expect(stored).not.toContain(secret)
       for (const address of addresses) expect(decodeURIComponent(address)).not.toContain(secret)
     }
+    await expectNoSecretAnywhere(page, request, traces, secrets)
   })
   return {
     keep: (secret) => void secrets.push(secret),
+    all: () => [...secrets],
+    traces: () => traces,
     async lastCode(request, mobile) {
       const answer = await request.get(`/__test/codes?mobile=${mobile}`)
       expect(answer.ok()).toBe(true)

@@ -1,10 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, PNG_PIXEL, resetService, startSignedIn, test, topPage } from './support'
+import { expect, expectTopPage, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
+import { typeOnWithdrawalPad } from './steps/payment'
+import { askPayeeCode, BIND, choosePayeeQr, WALLET, WITHDRAW } from './steps/wallet'
 
-const WALLET = '/pages/user/wallet/my-wallet/index'
 const PENDING = '/pages/user/wallet/withdraw-detail/daiindex'
 const RECORDS = '/pages/user/wallet/withdraw-detail/index'
-const BIND = '/pages/user/wallet/wechat-bind/index'
 const DEMO_MOBILE = '13800000001'
 // The service's paths of the requests a walk makes or inspects by itself.
 const SET_PAY_PASSWORD = '/v1/494d807dd47bf'
@@ -16,11 +16,8 @@ test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
 
-async function lastCode(request: APIRequestContext): Promise<string> {
-  const answer = await request.get(`/__test/codes?mobile=${DEMO_MOBILE}`)
-  expect(answer.ok()).toBe(true)
-  return ((await answer.json()) as { code: string }).code
-}
+// No payment password and no code a walk types or reads ever reaches storage, an address or the log.
+const secrets = watchSecrets()
 
 /** A toast still showing from the step before may be on screen too: wait for this one. */
 async function expectToast(page: Page, text: string): Promise<void> {
@@ -118,15 +115,11 @@ test('"绑定账号" binds the WeChat payee with the phone code, a QR picture an
   await bind.locator('.bind__submit').click()
   await expectToast(page, '请输入验证码')
 
-  await bind.locator('.bind__code-button').click()
-  await expect(bind.locator('.bind__code-button')).toHaveText(/重新获取\((60|59)\)/)
-  const code = await lastCode(page.request)
+  await askPayeeCode(page)
+  const code = await secrets.lastCode(page.request, DEMO_MOBILE)
   expect(code).toMatch(/^\d{4}$/)
   await bind.locator('.bind__code').fill(code)
-  const chooser = page.waitForEvent('filechooser')
-  await bind.locator('.bind__upload').click()
-  await (await chooser).setFiles({ name: 'qr.png', mimeType: 'image/png', buffer: PNG_PIXEL })
-  await expect(bind.locator('.bind__qrcode')).toHaveAttribute('src', /^https?:\/\//)
+  await choosePayeeQr(page)
   await bind.locator('.bind__name').fill('Tom')
   await bind.locator('.bind__submit').click()
   await expectToast(page, '真实姓名输入有误')
@@ -141,7 +134,6 @@ test('"绑定账号" binds the WeChat payee with the phone code, a QR picture an
   await expect(topPage(page).locator('.bind__qrcode')).toHaveAttribute('src', /^https?:\/\//)
 })
 
-const WITHDRAW = '/pages/user/wallet/withdraw/index'
 const PAY_PASSWORD = '246810'
 const WRONG_PASSWORD = '135790'
 
@@ -152,14 +144,10 @@ async function readyToWithdraw(request: APIRequestContext, session: Record<strin
     const answer = await request.post(`/api${path}`, { headers, data })
     expect(((await answer.json()) as { code: number }).code).toBe(1)
   }
+  secrets.keep(PAY_PASSWORD)
   await post(SET_PAY_PASSWORD, { pay_password: PAY_PASSWORD })
   await post(GET_CODE, { mobile: DEMO_MOBILE, type: '6', is_test: 1, user_id: session.id })
-  await post(BIND_PAYEE, { true_name: '张明远', qrcode: 'https://files.example.com/qr.png', account_type: 1, is_default: 0, account_id: '1', mobile: DEMO_MOBILE, code: await lastCode(request) })
-}
-
-async function typeOnPad(page: Page, digits: string): Promise<void> {
-  const pad = page.locator('.pay-pad--shown')
-  for (const digit of digits) await pad.locator('.pay-pad__key').filter({ has: page.locator('.pay-pad__num', { hasText: new RegExp(`^${digit}$`) }) }).click()
+  await post(BIND_PAYEE, { true_name: '张明远', qrcode: 'https://files.example.com/qr.png', account_type: 1, is_default: 0, account_id: '1', mobile: DEMO_MOBILE, code: await secrets.lastCode(request, DEMO_MOBILE) })
 }
 
 test('"提现" of part of the balance: a wrong password is refused, the right one lowers the balance and files a record under review', async ({ page }) => {
@@ -185,11 +173,12 @@ test('"提现" of part of the balance: a wrong password is refused, the right on
   await withdraw.locator('.withdraw__submit').click()
   const pad = page.locator('.pay-pad--shown')
   await expect(pad).toContainText('请输入支付密码')
-  await typeOnPad(page, WRONG_PASSWORD)
+  secrets.keep(WRONG_PASSWORD)
+  await typeOnWithdrawalPad(page, WRONG_PASSWORD)
   await expectToast(page, '支付密码错误')
   await expect(pad.locator('.pay-pad__box', { hasText: '●' })).toHaveCount(0)
 
-  await typeOnPad(page, PAY_PASSWORD)
+  await typeOnWithdrawalPad(page, PAY_PASSWORD)
   await expectToast(page, '提现申请已提交')
   await expectTopPage(page, WALLET)
   await expect(topPage(page).locator('.wallet__money').first()).toHaveText('1180.40')

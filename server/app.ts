@@ -15,6 +15,7 @@ import { DEMO_MOBILE, findAccountByMobile, issueToken, userinfoOf } from './acco
 import { featureRoutes } from './routes'
 import { MULTIPART_LIMITS } from './routes/media'
 import { attachChatSocket } from './socket'
+import { attachRequestLog } from './request-log'
 
 export interface ServiceOptions {
   testMode: boolean
@@ -23,6 +24,8 @@ export interface ServiceOptions {
   /** The origin the service is reached at (scheme, host, port); the address it listens on when not given. */
   publicOrigin?: string
   showCode?: ServiceContext['showCode']
+  /** Where the request log's lines go as they are written; nowhere when absent (test mode keeps them in memory). */
+  printLog?: (line: string) => void
 }
 
 const defaultAppDir = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -61,6 +64,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     showCode: options.showCode,
   }
 
+  const requestLog = attachRequestLog(app, { print: options.printLog, printError: console.error, keep: options.testMode })
   app.addHook('onRoute', (route) => {
     if (route.url.startsWith('/__test/')) route.bodyLimit = TEST_CONTROL_BODY_LIMIT
   })
@@ -69,9 +73,9 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     return payload
   })
   // Whatever goes wrong is answered in the envelope, without the runtime's own text.
-  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
-    if (status === 500) console.error(error)
+    if (status === 500) requestLog.failure(request.method, request.url, error)
     const msg = status === 413 ? '请求内容过大' : status === 500 ? '服务器错误' : '请求格式错误'
     return reply.code(status).send(refuse(msg))
   })
@@ -110,8 +114,10 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     app.post('/__test/reset', async () => {
       resetState()
       clearControl()
+      requestLog.clear()
       return { ok: true }
     })
+    app.get('/__test/log', async () => requestLog.lines())
     app.post<{ Body: { path: string; answer: ScriptedAnswer; times?: number } }>('/__test/script', async (request) => {
       scriptAnswer(request.body.path, request.body.answer, request.body.times ?? 1)
       return { ok: true }

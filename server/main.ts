@@ -28,7 +28,10 @@ const showCode = process.env.QUORIN_DEMO_CODES === '1'
   ? (mobile: string, purpose: string, code: string) => console.log(`Verification code for ${mobile} (${CODE_PURPOSES[purpose] ?? purpose}): ${code}`)
   : undefined
 
-const service = await buildService({ testMode, appDir, publicOrigin, showCode })
+// One line per request on the output; QUORIN_SERVICE_LOG=off keeps it quiet (test mode still keeps it in memory).
+const printLog = process.env.QUORIN_SERVICE_LOG === 'off' ? undefined : (line: string) => console.log(line)
+
+const service = await buildService({ testMode, appDir, publicOrigin, showCode, printLog })
 const address = await service.listen({ port, host })
 console.log(`Quorin stand-in service on ${publicOrigin ?? address}${testMode ? ' (test mode)' : ''}`)
 if (everyNetwork) for (const network of networkAddresses) console.log(`On this network: http://${network}:${port}`)

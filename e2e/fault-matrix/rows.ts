@@ -43,6 +43,8 @@ export interface SubmitRequest extends RequestCommon {
   fill?: (walk: Walk) => Promise<void>
   /** The control that sends it. */
   control: (page: Page) => Locator
+  /** Brings the control back after a failed try, when it lives in a dialog or panel that closed. */
+  reopen?: (walk: Walk) => Promise<void>
   /** Waits until the doctor sees that the request succeeded. */
   succeeded: (walk: Walk) => Promise<void>
 }

@@ -2,6 +2,8 @@
 // comes on top, or sends from a control. Adding a screen means adding its row here.
 import type { ScreenRow } from './rows'
 import { toast, top } from './steps'
+import * as clinic from './steps-clinic'
+import * as messages from './steps-messages'
 import * as signIn from './steps-signin'
 
 export const SCREENS: readonly ScreenRow[] = [
@@ -119,6 +121,247 @@ export const SCREENS: readonly ScreenRow[] = [
       },
     ],
   },
+  {
+    name: '诊金设置（关闭诊金）',
+    address: '/pages/online/zhenjinsetting',
+    arrange: (walk) => clinic.seedFee(walk, '30'),
+    loaded: (page) => top(page).locator('.fee__input'),
+    requests: [
+      {
+        key: 'shezhizhenjin',
+        when: 'submit',
+        control: (page) => top(page).locator('.fee__switch'),
+        succeeded: async ({ page }) => toast(page, '诊金已关闭'),
+      },
+    ],
+  },
+  {
+    name: '首页',
+    address: clinic.HOME,
+    loaded: (page) => top(page).locator('.home__name', { hasText: clinic.DOCTOR_NAME }),
+    requests: [
+      {
+        key: 'postoperationgetads',
+        when: 'show',
+        shows: (page) => top(page).locator('.home__slide img').first(),
+        newer: {
+          ask: clinic.homeShownAgain,
+          stale: [{ thumb: '/static/stale-banner.svg', href: '' }],
+          staleShows: (page) => top(page).locator('.home__slide img[src*="stale-banner"]'),
+        },
+      },
+      {
+        key: 'huoqushouyeziliaoxinxi',
+        when: 'show',
+        newer: {
+          ask: clinic.homeShownAgain,
+          stale: { status: 1, doctorinfo: { user_name: '过期资料', jobtitle_name: '', department_name: '', hospital_name: '', head_img: '' } },
+          staleShows: (page) => top(page).getByText('过期资料'),
+        },
+      },
+      {
+        key: 'huoqushouyeguanggaotu',
+        when: 'show',
+        shows: (page) => top(page).locator('.home__notice-title').first(),
+        newer: {
+          ask: clinic.homeShownAgain,
+          stale: clinic.onePage({ id: 1, title: '过期通知' }),
+          staleShows: (page) => top(page).getByText('过期通知'),
+        },
+      },
+    ],
+  },
+  {
+    name: '首页（认证状态未知）',
+    address: clinic.HOME,
+    arrange: clinic.statusNotAnswered,
+    loaded: (page) => top(page).locator('.home__name', { hasText: clinic.DOCTOR_NAME }),
+    requests: [
+      {
+        key: 'huoqushouyeziliaoxinxi',
+        when: 'submit',
+        control: (page) => top(page).locator('.home__tile', { hasText: '在线开方' }),
+        succeeded: async ({ page }) => clinic.certifiedCard(page),
+      },
+    ],
+  },
+  {
+    name: '邀请好友',
+    address: '/pages/online/yaoqing',
+    loaded: (page) => top(page).locator('.friends__code', { hasText: /^\d{4}$/ }),
+    requests: [{ key: 'huoquyishihaopengyou', when: 'show' }],
+  },
+  {
+    name: '邀请患者',
+    address: '/pages/home/invitepatient',
+    loaded: (page) => top(page).locator('.invite__name', { hasText: clinic.DOCTOR_NAME }),
+    requests: [{ key: 'huoquyaoqinghuanzheerweima', when: 'show' }],
+  },
+  {
+    name: '我的患者',
+    address: '/pages/home/mypatient',
+    loaded: (page) => top(page).locator('.patient-row').first(),
+    requests: [
+      {
+        key: 'huoqubingrenliebiao',
+        when: 'load',
+        newer: {
+          ask: ({ page }) => clinic.search(page, '李秀英'),
+          stale: clinic.onePage({ friend_id: 1, user_patient_aid: 1, user_id: 1, patient_name: '过期患者', sex: 1, age: 30, patient_prescription_num: 0 }),
+          staleShows: (page) => top(page).getByText('过期患者'),
+        },
+        shows: (page) => top(page).locator('.patient-row', { hasText: '李秀英' }),
+      },
+    ],
+  },
+  {
+    name: '患者详情',
+    address: `/pages/home/patientdetail?id=${clinic.PATIENT.id}&userpatientaid=${clinic.PATIENT.userpatientaid}&user_id=${clinic.PATIENT.id}`,
+    loaded: (page) => top(page).locator('.patient__name', { hasText: clinic.PATIENT.name }),
+    requests: [
+      { key: 'huoquhuanzhexiangqingxinxi', when: 'load' },
+      { key: 'chakanhuanzhechufang', when: 'load', shows: (page) => top(page).locator('.patient__section-title', { hasText: '全部处方(3)' }) },
+    ],
+  },
+  {
+    name: '全部处方',
+    address: `/pages/home/morepatienthistory?id=${clinic.PATIENT.id}&userpatientaid=${clinic.PATIENT.userpatientaid}`,
+    loaded: (page) => top(page).locator('.prescription-block').first(),
+    requests: [
+      {
+        key: 'chakanhuanzhechufang',
+        when: 'load',
+        newer: {
+          ask: ({ page }) => clinic.search(page, '风'),
+          stale: clinic.onePage({ order_prescription_id: 1, disease: '过期症状', illness: '过期结果', create_time: '2020-01-01 00:00:00', pay_status: 1 }),
+          staleShows: (page) => top(page).getByText('过期症状'),
+        },
+      },
+    ],
+  },
+  {
+    name: '处方详情',
+    address: `/pages/home/chufangdetail?id=${clinic.PRESCRIPTION_ID}`,
+    loaded: (page) => top(page).locator('.sent__patient-name', { hasText: clinic.PATIENT.name }),
+    requests: [{ key: 'chufangxiangqinginfo', when: 'load' }],
+  },
+  {
+    name: '医案管理',
+    address: '/pages/home/yianguanli',
+    loaded: (page) => top(page).locator('.case-row').first(),
+    requests: [
+      {
+        key: 'yianfenleiliebiao',
+        when: 'load',
+        shows: (page) => top(page).locator('.strip', { hasText: '外感病' }),
+        newer: {
+          ask: async (walk) => {
+            await walk.page.locator('.case-row__file').first().click()
+            await clinic.categoryAddedFromPopup(walk)
+          },
+          stale: [{ aid: 99, name: '过期分类' }],
+          staleShows: (page) => top(page).getByText('过期分类'),
+        },
+      },
+      {
+        key: 'yianliebiao',
+        when: 'load',
+        newer: {
+          ask: ({ page }) => clinic.search(page, clinic.PATIENT.name),
+          stale: clinic.onePage({ id: 1, order_sn: 'CF1', case_id: 0, head_img: '', patient_name: '过期医案', patient_gender: 1, patient_age: 30, disease: '', illness: '', create_time: '2020-01-01 00:00:00' }),
+          staleShows: (page) => top(page).getByText('过期医案'),
+        },
+        shows: (page) => top(page).locator('.case-row', { hasText: clinic.PATIENT.name }).first(),
+      },
+      {
+        key: 'yianshezhifenlei',
+        when: 'submit',
+        fill: async ({ page }) => {
+          await top(page).locator('.case-row__file').first().click()
+          await top(page).locator('.filing__line', { hasText: '失眠' }).click()
+        },
+        control: (page) => top(page).locator('.filing__confirm'),
+        succeeded: async ({ page }) => clinic.filingClosed(page),
+      },
+    ],
+  },
+  {
+    name: '分类管理',
+    address: clinic.CATEGORIES,
+    loaded: (page) => top(page).locator('.cates__chip', { hasText: '外感病' }),
+    requests: [
+      {
+        key: 'yianfenleiliebiao',
+        when: 'show',
+        newer: { ask: clinic.categoriesShownAgain, stale: [{ aid: 99, name: '过期分类' }], staleShows: (page) => top(page).getByText('过期分类') },
+      },
+    ],
+  },
+  {
+    name: '添加分类',
+    address: '/pages/home/addcate',
+    open: (walk) => clinic.openCategoryForm(walk),
+    loaded: (page) => top(page).locator('.cate-form__input'),
+    requests: [
+      {
+        key: 'xinzengyianfenlei',
+        when: 'submit',
+        fill: async ({ page }) => top(page).locator('.cate-form__input').fill('肝胆病'),
+        control: (page) => top(page).getByRole('button', { name: '确定' }),
+        succeeded: async ({ page }) => clinic.categoryListed(page, '肝胆病'),
+      },
+    ],
+  },
+  {
+    name: '添加分类（编辑）',
+    address: '/pages/home/addcate?id=14&name=失眠',
+    open: (walk) => clinic.openCategoryForm(walk, '失眠'),
+    loaded: (page) => top(page).locator('.cate-form__input'),
+    requests: [
+      {
+        key: 'yianbianji',
+        when: 'submit',
+        fill: async ({ page }) => top(page).locator('.cate-form__input').fill('不寐'),
+        control: (page) => top(page).getByRole('button', { name: '保存' }),
+        succeeded: async ({ page }) => clinic.categoryListed(page, '不寐'),
+      },
+      // Left for the lead: yianfenleishanchu is sent from the confirm dialog that "删除" opens, and
+      // the matrix cannot open the dialog again before its second tap.
+    ],
+  },
+  {
+    name: '患者详情（医案）',
+    address: `/pages/home/huanzhexiangqing?id=${clinic.PRESCRIPTION_ID}`,
+    open: async ({ page }) => {
+      await page.goto(`/#/pages/home/huanzhexiangqing?id=${clinic.PRESCRIPTION_ID}`)
+      await top(page).locator('.case__file').click()
+    },
+    loaded: (page) => top(page).locator('.case__name', { hasText: clinic.PATIENT.name }),
+    requests: [
+      {
+        key: 'yianfenleiliebiao',
+        when: 'load',
+        shows: (page) => top(page).locator('.filing__line', { hasText: '外感病' }),
+        newer: {
+          ask: clinic.categoryAddedFromPopup,
+          stale: [{ aid: 99, name: '过期分类' }],
+          staleShows: (page) => top(page).locator('.filing__line', { hasText: '过期分类' }),
+        },
+        retry: async ({ page }) => {
+          await page.reload()
+          await top(page).locator('.case__file').click()
+        },
+      },
+      { key: 'huoquyianxiangqings', when: 'load' },
+      {
+        key: 'yianshezhifenlei',
+        when: 'submit',
+        fill: async ({ page }) => top(page).locator('.filing__line', { hasText: '失眠' }).click(),
+        control: (page) => top(page).locator('.filing__confirm'),
+        succeeded: async ({ page }) => clinic.filingClosed(page),
+      },
+    ],
+  },
 
   // ── prescribing, formulas and clinical tools ──
 
@@ -127,5 +370,99 @@ export const SCREENS: readonly ScreenRow[] = [
   // ── my tab, profile, wallet, settings, security, help and block list ──
 
   // ── message tab, chat, customer service, system messages and articles ──
+  {
+    name: '消息',
+    address: messages.MESSAGE_TAB,
+    loaded: (page) => messages.conversation(page, messages.DEMO_PATIENT),
+    requests: [
+      {
+        key: 'huoqudingdanxinxi',
+        when: 'show',
+        newer: {
+          ask: async ({ page }) => messages.tabShownAgain(page),
+          stale: { chat: [{ friend_id: 9001, friend_name: '旧会话', msg: '旧的一句', news: 0 }] },
+          staleShows: (page) => messages.conversation(page, '旧会话'),
+        },
+      },
+    ],
+  },
+  {
+    name: '聊天',
+    address: messages.CHAT,
+    open: messages.openDemoChat,
+    loaded: (page) => top(page).locator('.chat__text', { hasText: '药什么时候能寄到？' }),
+    requests: [
+      {
+        key: 'getChatHistory',
+        when: 'load',
+        newer: {
+          ask: async ({ page }) => messages.pullForNewest(page),
+          stale: { data: [{ msgid: 'stale1', aid: 1, msg_type: 1, msg: '旧的一句', from_id: 1, to_id: 1001 }], total: 1 },
+          staleShows: (page) => top(page).locator('.chat__text', { hasText: '旧的一句' }),
+        },
+      },
+      { key: 'huoquyonghuxinxixiangqing', when: 'load' },
+      {
+        key: 'chatcomplaint',
+        when: 'submit',
+        fill: messages.typeComplaint,
+        control: (page) => page.locator('.complaint__submit'),
+        succeeded: async ({ page }) => toast(page, '投诉成功，我们会尽快处理'),
+      },
+      {
+        key: messages.BLOCK_REQUEST_PATH,
+        when: 'submit',
+        fill: async ({ page }) => messages.openChatMenu(page),
+        control: (page) => top(page).locator('.chat__menu-entry', { hasText: '加入黑名单' }),
+        succeeded: messages.blockedAndBack,
+      },
+      {
+        key: 'queryAutograph',
+        when: 'submit',
+        fill: messages.readyVideo,
+        control: (page) => top(page).locator('.chat__action', { hasText: '拍摄' }),
+        succeeded: messages.videoSent,
+      },
+      // Left for the lead: the picture upload (UPLOAD_IMAGE_URL) closes the action panel as it
+      // starts, so its control is reached again only through "+", which a submit row cannot say;
+      // the video's store post goes to the object store, outside the service's paths.
+    ],
+  },
+  // Left for the lead: 客服 (/pages/service-message/service/service-detail/index, load postChaturls). Its sandboxed frame has no
+  // storage, and the signed-in start's init script throws there as a page error on every walk.
+  {
+    name: '平台消息',
+    address: messages.PLATFORM_MESSAGES,
+    loaded: (page) => top(page).locator('.platform-row', { hasText: '系统升级通知' }),
+    requests: [
+      {
+        key: 'huoquxitongxiaoxiliebiao',
+        when: 'show',
+        newer: {
+          ask: async ({ page }) => messages.showAgain(page, messages.PLATFORM_MESSAGES_PAGE, messages.PLAYER),
+          stale: { data: [{ id: 9001, title: '旧的消息', content: '', create_time: '' }], total: 1, last_page: 1 },
+          staleShows: (page) => top(page).locator('.platform-row', { hasText: '旧的消息' }),
+        },
+      },
+      // Left for the lead: the delete (postOperationDelSystemMsg) is confirmed in a dialog that a
+      // long press opens and the answer closes; a submit row cannot reach its control again.
+    ],
+  },
+  {
+    name: '消息详情',
+    address: messages.ARTICLE,
+    loaded: (page) => top(page).locator('.article__title', { hasText: '系统升级通知' }),
+    requests: [
+      {
+        key: 'postOperationGetArticleDetail',
+        when: 'show',
+        newer: {
+          ask: async ({ page }) => messages.showAgain(page, messages.ARTICLE_PAGE, messages.PLAYER),
+          stale: { id: 5001, title: '旧的标题', add_time: '', body: '' },
+          staleShows: (page) => top(page).locator('.article__title', { hasText: '旧的标题' }),
+        },
+      },
+    ],
+  },
 ]
 

@@ -287,10 +287,7 @@ export const phoneBinding: SubmitRequest = {
 }
 
 export const avatarRow = (page: Page) => top(page).locator('[data-row="head_img"]')
-/** The album line of the avatar sheet while the sheet is open (not while it slides away). */
-const albumLine = (page: Page) =>
-  top(page).locator('.vq-popup:not([class*="leave"])').getByRole('button', { name: '从手机相册选择' }).filter({ visible: true })
-const uploadedAvatar = (page: Page) => avatarRow(page).locator('img[src*="/upload/"]')
+const albumLine = (page: Page) => top(page).getByRole('button', { name: '从手机相册选择' })
 
 /** The avatar of step 1: the doctor opens the avatar sheet and picks from the album. */
 export const avatarUpload: SubmitRequest = {
@@ -298,13 +295,10 @@ export const avatarUpload: SubmitRequest = {
   when: 'submit',
   timeoutMs: 600_000,
   fill: async ({ page }) => avatarRow(page).click(),
-  // The album line while the sheet is open; asking again starts from the avatar row that opens it.
-  control: (page) => avatarRow(page).or(albumLine(page)).last(),
-  succeeded: async ({ page }) => {
-    await expect(albumLine(page).or(uploadedAvatar(page))).toBeVisible()
-    if (await albumLine(page).isVisible()) await albumLine(page).click()
-    await expect(uploadedAvatar(page)).toBeVisible()
-  },
+  control: albumLine,
+  // The sheet closes as the picture is chosen: asking again starts from the avatar row.
+  reopen: async ({ page }) => avatarRow(page).click(),
+  succeeded: async ({ page }) => expect(avatarRow(page).locator('img[src*="/upload/"]')).toBeVisible(),
 }
 
 export async function newDoctorWithPictures(walk: Walk): Promise<void> {

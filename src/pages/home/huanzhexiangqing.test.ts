@@ -142,6 +142,20 @@ describe('filing from the detail', () => {
     expect(ticked(screen)).toEqual([false, true, false])
   })
 
+  it('categories of the load that come back after those of a change are dropped', async () => {
+    const service = fakeService()
+    service.answer('huoquyianxiangqings', { code: 1, data: herbal })
+    const earlier = service.hold('yianfenleiliebiao')
+    const screen = await open()
+    service.answer('yianfenleiliebiao', { code: 1, data: [...CATEGORIES.data, { aid: 12, name: '新分类' }] })
+    eventBus.emit('gengxinfenlei', 1)
+    await flush()
+    await earlier.release({ code: 1, data: [{ aid: 99, name: '过期分类' }] })
+    await flush()
+    await screen.tap('.case__file')
+    expect(screen.findAll('.filing__name').map((name) => name.text())).toEqual(['外感病', '失眠', '新分类'])
+  })
+
   it('closing drops its own subscription only', async () => {
     const service = fakeService()
     service.answer('yianfenleiliebiao', CATEGORIES)

@@ -5,6 +5,7 @@ import { eventBus } from '@/common/event-bus'
 import { router } from '@/common/router'
 import { sexText } from '@/common/records/patient'
 import type { CaseCategory, CaseDetail, CaseHerbalPrescription, CasePatentPrescription } from '@/common/records/case'
+import { createAnswerOrder } from '@/common/services/answer-order'
 import { loadCategories } from './case-categories'
 import { createCaseFiling } from './case-filing'
 
@@ -53,9 +54,13 @@ export function createCaseDetail() {
     filed: () => eventBus.emit('gengxinhuanzhexuanze', 1),
   })
 
+  // A category added meanwhile asks again while the categories of the load may be on their way.
+  const categoryOrder = createAnswerOrder()
+
   async function yianfenleiliebiao(): Promise<void> {
+    const newest = categoryOrder.send()
     const categories = await loadCategories()
-    if (!categories) return
+    if (!categories || !newest()) return
     filing.categoriesReloaded(state.budaiFenleiList, categories)
     state.budaiFenleiList = categories
   }

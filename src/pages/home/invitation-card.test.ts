@@ -106,6 +106,22 @@ describe('the friend invitation', () => {
   })
 })
 
+describe('a show while the last one is still asking', () => {
+  it.each([
+    ['the patient card', PATIENT, createPatientInvitation, { user_name: '旧名字' }, { user_name: '张明远', isShowLoading: false }],
+    ['the friend invitation', FRIENDS, createFriendInvitation, { invite_code: '1111' }, { invite_code: '2222' }],
+  ] as const)('%s keeps the newer answer when the earlier one comes back last', async (_case, key, create, stale, shown) => {
+    const invitation = create()
+    const earlier = service.hold(key)
+    const first = invitation.load()
+    service.answer(key, { code: 1, msg: '', data: { ...card, invite_code: '2222' } })
+    await invitation.load()
+    await earlier.release({ code: 1, msg: '', data: { ...card, ...stale } })
+    await first
+    expect(invitation.state).toMatchObject(shown)
+  })
+})
+
 describe('"保存相册"', () => {
   async function loaded() {
     service.answer(FRIENDS, { code: 1, msg: '', data: { rqcodeurl: QR, invite_code: '101001' } })

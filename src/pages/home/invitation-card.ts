@@ -1,6 +1,7 @@
 // The doctor's two invitations (to patients, to friends): loading the card and saving its QR picture.
 import { computed, reactive } from 'vue'
 import { ask } from '@/common/services/ask'
+import { createAnswerOrder } from '@/common/services/answer-order'
 import { message } from '@/common/services/message'
 import { savedPictureName } from '@/common/services/picture-name'
 import { appGlobals } from '@/common/app-globals'
@@ -73,11 +74,17 @@ export function createPatientInvitation() {
     isShowLoading: false,
   })
   const info = computed(() => ({ code: state.rqcodeurl }))
+  const order = createAnswerOrder()
 
-  /** On every show; the overlay ends with every answer and with a failed transport. */
+  /**
+   * On every show; the overlay ends with every answer and with a failed transport. An answer of an
+   * earlier show that comes back after a newer one was asked is dropped.
+   */
   function load(): Promise<void> {
     state.isShowLoading = true
+    const newest = order.send()
     return ask('huoquyaoqinghuanzheerweima').then((answer) => {
+      if (!newest()) return
       if (answer) Object.assign(state, readPatientInvitation(answer.data))
       state.isShowLoading = false
     })
@@ -90,10 +97,12 @@ export function createPatientInvitation() {
 export function createFriendInvitation() {
   const state = reactive<FriendInvitation>({ rqcodeurl: '', invite_code: '' })
   const info = computed(() => ({ code: state.rqcodeurl }))
+  const order = createAnswerOrder()
 
   function load(): Promise<void> {
+    const newest = order.send()
     return ask('huoquyishihaopengyou').then((answer) => {
-      if (answer) Object.assign(state, readFriendInvitation(answer.data))
+      if (answer && newest()) Object.assign(state, readFriendInvitation(answer.data))
     })
   }
 

@@ -162,6 +162,19 @@ describe('the case records list', () => {
     expect(other).toEqual([1])
     expect(service.sentTo('yianfenleiliebiao')).toHaveLength(3)
   })
+
+  it('categories of the load that come back after those of a change are dropped', async () => {
+    const service = fakeService()
+    service.answer('yianliebiao', page([record(1)]))
+    const earlier = service.hold('yianfenleiliebiao')
+    const { screen } = await open(service)
+    service.answer('yianfenleiliebiao', { code: 1, data: [...CATEGORIES.data, { aid: 12, name: '新的' }] })
+    eventBus.emit('gengxinfenlei', 1)
+    await flush()
+    await earlier.release({ code: 1, data: [{ aid: 99, name: '过期分类' }] })
+    await flush()
+    expect(strip(screen)).toEqual(['全部', '外感病', '失眠', '新的'])
+  })
 })
 
 describe('filing a record from the list', () => {

@@ -5,6 +5,7 @@ import { apiUrls } from '@/common/http'
 import { eventBus } from '@/common/event-bus'
 import { router } from '@/common/router'
 import { usePagingList } from '@/common/services/paging-list'
+import { createAnswerOrder } from '@/common/services/answer-order'
 import type { CaseCategory, CaseRecord } from '@/common/records/case'
 import { loadCategories } from './case-categories'
 import { createCaseFiling } from './case-filing'
@@ -51,9 +52,14 @@ export function createCaseList() {
 
   const filing = createCaseFiling({ categories: () => state.budaiFenleiList, filed: restartList })
 
+  // A change on the category screens asks again while the categories of the load may be on their way.
+  const categoryOrder = createAnswerOrder()
+
   async function yianfenleiliebiao(): Promise<void> {
     state.isShowLoadings = true
+    const newest = categoryOrder.send()
     const categories = await loadCategories()
+    if (!newest()) return
     state.isShowLoadings = false
     if (!categories) return
     filing.categoriesReloaded(state.budaiFenleiList, categories)

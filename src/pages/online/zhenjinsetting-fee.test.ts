@@ -51,6 +51,17 @@ describe('the fetched fee', () => {
     expect(toasts).toEqual(['请先认证'])
     expect(fee.state).toEqual({ isKeshu: true, price: 30 })
   })
+
+  it('an answer of an earlier show that comes back after a newer one is dropped', async () => {
+    const fee = createFeeSetting()
+    const earlier = service.hold('huoquzhenjinxinxi')
+    const first = fee.huoquzhenjinxinxi()
+    service.answer('huoquzhenjinxinxi', { code: 1, msg: '', data: '45.00' })
+    await fee.huoquzhenjinxinxi()
+    await earlier.release({ code: 1, msg: '', data: '30.00' })
+    await first
+    expect(fee.state).toEqual({ isKeshu: true, price: 45 })
+  })
 })
 
 describe('checks before saving', () => {
@@ -151,6 +162,19 @@ describe('the switch', () => {
     expect(toasts).toEqual(['设置成功'])
     expect(fee.state).toEqual({ isKeshu: false, price: '' })
     expect(backs).toBe(1)
+  })
+
+  it('a second tap while the switch-off is out changes nothing and sends nothing', async () => {
+    const fee = createFeeSetting()
+    await fee.huoquzhenjinxinxi()
+    const held = service.hold('shezhizhenjin')
+    const off = fee.switchChange()
+    await fee.switchChange()
+    expect(fee.state.isKeshu).toBe(false)
+    expect(service.sentTo('shezhizhenjin')).toHaveLength(1)
+    await held.release({ code: 1, msg: '诊金已关闭', data: '' })
+    await off
+    expect(toasts).toEqual(['诊金已关闭'])
   })
 
   it.each<[string, Scripted, string[]]>([

@@ -1,6 +1,7 @@
 // The consultation fee screen: reading the service's fee, the checks before saving, and the handlers.
 import { reactive } from 'vue'
 import { ask } from '@/common/services/ask'
+import { createAnswerOrder } from '@/common/services/answer-order'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
 import { navigateBack } from '@/kit/page-stack'
@@ -49,9 +50,13 @@ export function createFeeSetting() {
   // A back step still waiting when the screen closes would close whatever screen is on top by then.
   const backSteps = new Set<ReturnType<typeof setTimeout>>()
 
+  // The fee is asked on every show and again after a switch-off: only the answer asked last is taken.
+  const feeOrder = createAnswerOrder()
+
   function huoquzhenjinxinxi(): Promise<void> {
+    const newest = feeOrder.send()
     return ask('huoquzhenjinxinxi').then((answer) => {
-      if (answer) Object.assign(state, readFee(answer.data))
+      if (answer && newest()) Object.assign(state, readFee(answer.data))
     })
   }
 
@@ -70,19 +75,28 @@ export function createFeeSetting() {
     backSteps.clear()
   }
 
-  /** Turning the fee off is saved at once; turning it on waits for an amount and "保存". */
-  function switchChange(): Promise<void> {
+  /**
+   * Turning the fee off is saved at once; turning it on waits for an amount and "保存". While a fee
+   * is on its way, and once it is saved, the switch stays as it is: the screen then shows what was sent.
+   */
+  async function switchChange(): Promise<void> {
+    if (saving.busy.value) return
     state.isKeshu = !state.isKeshu
-    if (state.isKeshu) return Promise.resolve()
-    // Until the service confirms, its fee is still on, and so is the switch.
-    const stillOn = () => {
-      state.isKeshu = true
-    }
-    return ask('shezhizhenjin', { consultation_fee: 0 }).then((answer) => {
-      if (!answer) return stillOn()
-      void huoquzhenjinxinxi()
-      savedThenBack(answer.msg)
-    })
+    if (state.isKeshu) return
+    await saving.run(
+      async () => {
+        const answer = await ask('shezhizhenjin', { consultation_fee: 0 })
+        // Until the service confirms, its fee is still on, and so is the switch.
+        if (!answer) {
+          state.isKeshu = true
+          return false
+        }
+        void huoquzhenjinxinxi()
+        savedThenBack(answer.msg)
+        return true
+      },
+      { staysBusy: (saved) => saved },
+    )
   }
 
   /** "保存": one request at a time; once saved, the screen is on its way back and sends nothing more. */

@@ -37,9 +37,21 @@ describe('the article detail', () => {
     expect(screen.find('.article__body').text()).toBe('')
   })
 
-  it('a refusal shows nothing', async () => {
+  it('a refusal says why', async () => {
     const screen = await open({ id: '1' }, { code: 0, msg: '文章不存在' })
-    expect(screen.toasts).toEqual([])
+    expect(screen.toasts).toEqual(['文章不存在'])
+  })
+
+  it('an answer that arrives after a newer show\'s answer is dropped', async () => {
+    service.answer('postOperationGetArticleDetail', { code: 1, data: ARTICLE })
+    const held = service.hold('postOperationGetArticleDetail')
+    const screen = await openScreen({ url: DETAIL, params: { id: '5001' } }, { screens: { [DETAIL]: ArticleDetail } })
+    await navigateTo(BELOW)
+    await navigateBack()
+    await flush()
+    await held.release({ code: 1, data: { ...ARTICLE, title: '旧的标题' } })
+    await flush()
+    expect(screen.find('.article__title').text()).toBe('系统升级通知')
   })
 
   it('fetches again on every show, and a later refusal keeps the article shown', async () => {

@@ -1,6 +1,7 @@
-// The article of the detail screen: any answer but a success changes nothing and says nothing.
-import { apiUrls, http } from '@/common/http'
-import { isSuccess } from '@/common/records/envelope'
+// The article of the detail screen: a refusal is shown by the ask and changes nothing; of several
+// asks out at once (every show asks again) only the newest one's answer is taken.
+import { ask } from '@/common/services/ask'
+import { createAnswerOrder } from '@/common/services/answer-order'
 import { textOf } from '@/common/services/service-text'
 
 export interface ArticleView {
@@ -9,12 +10,13 @@ export interface ArticleView {
   body: string
 }
 
-export async function fetchArticle(id: string): Promise<ArticleView | null> {
-  try {
-    const answer = await http.post<Record<string, unknown>>(apiUrls.postOperationGetArticleDetail, { id })
-    if (!isSuccess(answer) || typeof answer.data !== 'object' || answer.data === null) return null
+/** One per screen: answers the article, or null when there is nothing (newer) to show. */
+export function createArticleFetch(): (id: string) => Promise<ArticleView | null> {
+  const order = createAnswerOrder()
+  return async (id) => {
+    const newest = order.send()
+    const answer = await ask<Record<string, unknown>>('postOperationGetArticleDetail', { id })
+    if (!newest() || !answer || typeof answer.data !== 'object' || answer.data === null) return null
     return { title: textOf(answer.data.title), add_time: textOf(answer.data.add_time), body: textOf(answer.data.body) }
-  } catch {
-    return null
   }
 }

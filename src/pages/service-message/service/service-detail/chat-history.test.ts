@@ -47,16 +47,30 @@ describe('the first load', () => {
     expect(scrolls).toBe(1)
   })
 
-  it.each<[string, () => Envelope | Promise<Envelope>]>([
-    ['a refusal', () => ({ code: 0, msg: '请先登录', data: '' })],
-    ['no rows', () => ({ code: 1, msg: '', data: { data: [], total: 0 } })],
-    ['a failed transport', () => Promise.reject(new Error('offline'))],
-  ])('%s leaves an empty list without a toast', async (_case, reply) => {
+  it.each<[string, () => Envelope | Promise<Envelope>, string[]]>([
+    ['a refusal', () => ({ code: 0, msg: '请先登录', data: '' }), ['请先登录']],
+    ['no rows', () => ({ code: 1, msg: '', data: { data: [], total: 0 } }), []],
+    ['a failed transport, told by the client', () => Promise.reject(new Error('offline')), []],
+  ])('%s leaves an empty list', async (_case, reply, told) => {
     answer = reply
     const history = open()
     await history.getChatHistory()
     expect(history.state.list).toEqual([])
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual(told)
+    expect(history.state.loading).toBe(false)
+  })
+
+  it('answered after a pull reloaded page 1: the pull\'s rows stay, the late answer is dropped', async () => {
+    let release: (envelope: Envelope) => void = () => {}
+    answer = () => new Promise((resolve) => (release = resolve))
+    const history = open()
+    const loading = history.getChatHistory()
+    const late = release
+    answer = conversation(25)
+    await history.getHistoryMsg()
+    late(conversation(3)())
+    await loading
+    expect(ids(history)).toEqual(range(6, 25))
     expect(history.state.loading).toBe(false)
   })
 
@@ -128,6 +142,17 @@ describe('pulls', () => {
     await history.getHistoryMsg()
     expect(ids(history)).toEqual(range(6, 45))
     expect(history.state.page).toBe(3)
+  })
+
+  it('a refused pull says why and keeps the list and its page', async () => {
+    answer = conversation(45)
+    const history = open()
+    await history.getChatHistory()
+    answer = () => ({ code: 0, msg: '系统繁忙', data: '' })
+    await history.getHistoryMsg()
+    expect(ids(history)).toEqual(range(26, 45))
+    expect(history.state.page).toBe(1)
+    expect(toasts).toEqual(['系统繁忙'])
   })
 
   it('a pull while the refresher shows is ignored', async () => {

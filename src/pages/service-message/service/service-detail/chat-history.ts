@@ -1,7 +1,6 @@
 // The chat's history: the first load, and older pages by pulling the list down.
 import { reactive } from 'vue'
-import { apiUrls, http } from '@/common/http'
-import { isSuccess } from '@/common/records/envelope'
+import { ask } from '@/common/services/ask'
 import { message } from '@/common/services/message'
 import { t } from '@/locale'
 import { historyRows, mergeRows, type ChatRow } from './chat-message'
@@ -35,24 +34,25 @@ function pageOf(data: unknown): { rows: unknown[]; total: number } {
   return { rows: Array.isArray(page.data) ? page.data : [], total: Number.isFinite(total) ? total : 0 }
 }
 
+/** The page, or null once the doctor was told why there is none. */
 async function askPage(body: Record<string, unknown>): Promise<{ rows: unknown[]; total: number } | null> {
-  try {
-    const answer = await http.post(apiUrls.getChatHistory, body)
-    return isSuccess(answer) ? pageOf(answer.data) : null
-  } catch {
-    return null // the HTTP client has told the doctor
-  }
+  const answer = await ask('getChatHistory', body)
+  return answer ? pageOf(answer.data) : null
 }
 
 export function createHistory(options: HistoryOptions) {
   const state = reactive<HistoryState>({ list: [], page: 1, refreshing: false, loading: false })
   let refresherTimer: ReturnType<typeof setTimeout> | undefined
+  // A pull of page 1 replaces the list: a first load still out then answers for an older list.
+  let replaced = 0
 
   async function getChatHistory(): Promise<void> {
     if (state.loading) return
     state.loading = true
+    const asked = replaced
     const answer = await askPage({ from_id: options.peerId() })
     state.loading = false
+    if (asked !== replaced) return
     const rows = answer ? historyRows(answer.rows, options.base) : []
     // What was shown while the answer was on its way stays, after the history.
     state.list = mergeRows(rows, state.list)
@@ -71,6 +71,7 @@ export function createHistory(options: HistoryOptions) {
     // Two pulls may ask one page: only the first answer moves the list on.
     if (!answer || answer.rows.length === 0 || asked < state.page) return
     const rows = historyRows(answer.rows, options.base)
+    if (asked === 1) replaced += 1
     state.list = mergeRows(rows, asked === 1 ? [] : state.list)
     if (state.list.length >= answer.total) {
       clearTimeout(refresherTimer)

@@ -2,7 +2,7 @@
 // and prescribing. The history lives in chat-history.ts, the rows in chat-message.ts.
 import { reactive } from 'vue'
 import { BASE_URL, LOGIN_PAGE_URL, UPLOAD_IMAGE_URL } from '@/config'
-import { http, statusText, TOKEN_HEADER } from '@/common/http'
+import { statusText, TOKEN_HEADER } from '@/common/http'
 import { BLOCK_REQUEST_PATH } from '@/common/api/tables/chat'
 import { isSuccess } from '@/common/records/envelope'
 import type { ChatEntryQuery, ChatMessageRecord, PatientCard, PeerData, PushedChatMessage } from '@/common/records/chat'
@@ -77,6 +77,7 @@ export function createChat(options: { scrollToEnd: () => void }) {
   const history = createHistory({ peerId: () => state.peerId, base, scrollToEnd: options.scrollToEnd })
   const complaintGuard = createBusyGuard()
   const blockGuard = createBusyGuard()
+  const videoGuard = createBusyGuard()
   let player: AudioPlayer | null = null
 
   function showMsg(record: ChatMessageRecord): void {
@@ -98,8 +99,10 @@ export function createChat(options: { scrollToEnd: () => void }) {
   }
 
   async function fetchPeerData(): Promise<void> {
-    const answer = await ask<PeerData>('huoquyonghuxinxixiangqing', { user_id: state.peerId })
-    if (answer) state.peerEntry = entryForPeer(answer.data ?? {})
+    const answer = await ask<unknown>('huoquyonghuxinxixiangqing', { user_id: state.peerId })
+    // Data that is no record is none: the form then opens with who the chat is with.
+    const data = answer?.data
+    if (typeof data === 'object' && data !== null && !Array.isArray(data)) state.peerEntry = entryForPeer(data as PeerData)
   }
 
   function load(query: Partial<Record<keyof ChatEntryQuery, string>>): void {
@@ -186,13 +189,8 @@ export function createChat(options: { scrollToEnd: () => void }) {
 
   function joinHeimingdan(): Promise<void> {
     return blockGuard.run(async () => {
-      let answer
-      try {
-        answer = await http.post(BLOCK_REQUEST_PATH, { block: 1, friend_id: state.peerId })
-      } catch {
-        return
-      }
-      if (!isSuccess(answer)) return
+      // A refusal is shown by the ask, and the menu stays open for another try.
+      if (!(await ask(BLOCK_REQUEST_PATH, { block: 1, friend_id: state.peerId }))) return
       await navigateBack()
       eventBus.emit('laheichuli', 1)
     }).then(() => undefined)
@@ -263,12 +261,19 @@ export function createChat(options: { scrollToEnd: () => void }) {
   async function sendVideo(): Promise<void> {
     const video = await chooseVideo({ sourceType: ['camera', 'album'] })
     if (!video) return
-    new UploadFileToOSS([videoFileRecord(video)], {
-      complete: (entries) => {
-        const [stored] = entries
-        if (stored) sendMsg(stored.path, 5)
-      },
-    })
+    // One video at a time: one picked while another uploads is not sent as well.
+    await videoGuard.run(
+      () =>
+        new Promise<void>((uploaded) => {
+          new UploadFileToOSS([videoFileRecord(video)], {
+            complete: (entries) => {
+              const [stored] = entries
+              if (stored) sendMsg(stored.path, 5)
+              uploaded()
+            },
+          })
+        }),
+    )
   }
 
   /** The action panel: 1 picture, 3 prescribing, any other a video. */

@@ -226,14 +226,14 @@ describe('the menu', () => {
     expect(screen.heard.laheichuli).toEqual([1])
   })
 
-  it('a refused block changes nothing', async () => {
+  it('a refused block says why and changes nothing', async () => {
     service.answer(BLOCK_REQUEST_PATH, { code: 0, msg: '操作失败' })
     const screen = await open()
     await screen.tap('.chat__more')
     await screen.tap('.chat__menu-entry:last-child')
     expect(screen.topPath()).toBe(CHAT)
     expect(screen.find('.chat__menu').exists()).toBe(true)
-    expect(screen.toasts).toEqual([])
+    expect(screen.toasts).toEqual(['操作失败'])
   })
 })
 
@@ -299,6 +299,22 @@ describe('media and prescribing', () => {
     expect(opened).toEqual([{ path: VIDEO_PLAYER, query: { url: 'https://cdn.example/v.mp4' } }])
   })
 
+  it('a second video picked while one uploads is not uploaded; once that upload ends the next one is', async () => {
+    vi.mocked(UploadFileToOSS).mockClear()
+    const screen = await open()
+    await screen.tap('.chat__icon:last-child')
+    await screen.tap('.chat__action:nth-child(2)')
+    await screen.tap('.chat__action:nth-child(2)')
+    await flush()
+    const uploads = vi.mocked(UploadFileToOSS).mock.calls as unknown as Array<[unknown, { complete: (e: unknown[]) => void }]>
+    expect(uploads).toHaveLength(1)
+    uploads[0]![1].complete([])
+    await flush()
+    await screen.tap('.chat__action:nth-child(2)')
+    await flush()
+    expect(uploads).toHaveLength(2)
+  })
+
   it('"在线开方" opens the form with the peer\'s data, or with who the chat is with when there is none', async () => {
     let screen = await open()
     await screen.tap('.chat__icon:last-child')
@@ -312,6 +328,17 @@ describe('media and prescribing', () => {
     await screen.tap('.chat__icon:last-child')
     await screen.tap('.chat__action:nth-child(3)')
     expect(opened.at(-1)).toEqual({ path: PRESCRIBING_FORM, query: { isPhone: 'false', name: '王&nameid=999', nameid: '7', namesex: '', nameage: '', user_patient_aid: '0' } })
+  })
+
+  it.each([
+    ['no record', null],
+    ['a list', [{ user_nickname: '林晓晴', age: 34, user_id: 7, sex: 2 }]],
+  ])('peer data that is %s counts as none: "在线开方" opens the form with who the chat is with', async (_case, data) => {
+    service.answer('huoquyonghuxinxixiangqing', { code: 1, data })
+    const screen = await open()
+    await screen.tap('.chat__icon:last-child')
+    await screen.tap('.chat__action:nth-child(3)')
+    expect(opened.at(-1)).toEqual({ path: PRESCRIBING_FORM, query: { isPhone: 'false', name: '林晓晴', nameid: '7', namesex: '', nameage: '', user_patient_aid: '0' } })
   })
 
   it('a card\'s "开处方" opens the form with the card, its name arriving whole', async () => {

@@ -28,12 +28,12 @@ describe('the customer-service page', () => {
   })
 
   it.each([
-    ['a refusal', { code: 0, msg: '客服不在线' }],
-    ['a javascript: address', { code: 1, data: { chat_url: 'javascript:alert(1)' } }],
-    ['no address', { code: 1, data: '' }],
-  ] as const)('%s leaves the page empty without a toast', async (_case, answer) => {
+    ['a refusal', { code: 0, msg: '客服不在线' }, ['客服不在线']],
+    ['a javascript: address', { code: 1, data: { chat_url: 'javascript:alert(1)' } }, []],
+    ['no address', { code: 1, data: '' }, []],
+  ] as const)('%s leaves the page empty', async (_case, answer, told) => {
     const screen = await open(answer)
     expect(screen.findAll('iframe')).toHaveLength(0)
-    expect(screen.toasts).toEqual([])
+    expect(screen.toasts).toEqual(told)
   })
 })

@@ -213,6 +213,30 @@ describe('the requests of a show', () => {
     expect([...toasts].sort()).toEqual(['拒绝广告', '拒绝资料', '拒绝通知'].sort())
     expect(tab.state).toMatchObject({ status: 1, user_name: '张明远', bannerList: [{ thumb: '/b.png', href: '' }], tongzhixinxi: [{ id: 7, title: '通知' }] })
   })
+
+  it('answers of an earlier show that come back after the next show answered are dropped', async () => {
+    useSessionStore().updateUserInfo(DOCTOR)
+    const held = (['postoperationgetads', 'huoqushouyeziliaoxinxi', 'huoqushouyeguanggaotu'] as const).map((key) => service.hold(key))
+    const tab = createTab()
+    tab.refresh()
+    await settle()
+    service.answer('postoperationgetads', success([{ thumb: '/new.png', href: '' }]))
+    service.answer('huoqushouyeziliaoxinxi', success({ status: 1, doctorinfo: { user_name: '张明远' } }))
+    service.answer('huoqushouyeguanggaotu', success({ data: [{ id: 8, title: '新通知' }], total: 1, last_page: 1 }))
+    tab.refresh()
+    await settle()
+    const [banners, doctor, notices] = held
+    await banners!.release(success([{ thumb: '/old.png', href: '' }]))
+    await doctor!.release(success({ status: 2, doctorinfo: { user_name: '旧名字' } }))
+    await notices!.release(success({ data: [{ id: 7, title: '旧通知' }], total: 1, last_page: 1 }))
+    await settle()
+    expect(tab.state).toMatchObject({
+      status: 1,
+      user_name: '张明远',
+      bannerList: [{ thumb: '/new.png', href: '' }],
+      tongzhixinxi: [{ id: 8, title: '新通知' }],
+    })
+  })
 })
 
 describe('the certification status survives failed doctor data', () => {

@@ -4,6 +4,7 @@ import { type PageRecord } from '@/common/records/envelope'
 import { router, type PageAddress, type PagePath } from '@/common/router'
 import { appGlobals } from '@/common/app-globals'
 import { ask } from '@/common/services/ask'
+import { createAnswerOrder } from '@/common/services/answer-order'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
 import { throttle } from '@/common/services/utilities'
@@ -85,12 +86,18 @@ export function createHomeTab(session: HomeSession) {
     noauthShowPopup: false,
   })
 
+  // Each show asks again: of two answers out together, only the one asked last is taken.
+  const bannerOrder = createAnswerOrder()
+  const doctorOrder = createAnswerOrder()
+  const noticeOrder = createAnswerOrder()
+
   // Refusals and failed transports have been shown; the fields of that request keep their values.
   function loadDoctorData(): Promise<void> {
     const askedAs = appGlobals.token
+    const newest = doctorOrder.send()
     return ask<DoctorData>('huoqushouyeziliaoxinxi').then((answer) => {
       // An answer about a doctor who has signed out since is no one's status now.
-      if (!answer || appGlobals.token !== askedAs) return
+      if (!answer || appGlobals.token !== askedAs || !newest()) return
       const data = answer.data ?? {}
       const status = readStatus(data.status)
       // An answer without a readable status does not unsay the one known.
@@ -108,8 +115,9 @@ export function createHomeTab(session: HomeSession) {
 
   /** On every show: three requests in flight together, each answer applied when it comes. */
   function refresh(): void {
+    const newestBanners = bannerOrder.send()
     void ask<Banner[]>('postoperationgetads', { typeid: 3 }).then((answer) => {
-      if (answer) state.bannerList = Array.isArray(answer.data) ? answer.data : []
+      if (answer && newestBanners()) state.bannerList = Array.isArray(answer.data) ? answer.data : []
     })
 
     if (appGlobals.token) {
@@ -120,8 +128,9 @@ export function createHomeTab(session: HomeSession) {
       state.head_img = APP_LOGO
     }
 
+    const newestNotices = noticeOrder.send()
     void ask<PageRecord<HomeNotice>>('huoqushouyeguanggaotu', { page: 1, pagesize: 15, category_id: 38, type: 2 }).then((answer) => {
-      if (answer) state.tongzhixinxi = Array.isArray(answer.data?.data) ? answer.data.data : []
+      if (answer && newestNotices()) state.tongzhixinxi = Array.isArray(answer.data?.data) ? answer.data.data : []
     })
   }
 

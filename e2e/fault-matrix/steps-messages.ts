@@ -1,0 +1,91 @@
+// Steps of the message screens' rows: the tab, the chat with the demo patient, platform messages.
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { expect } from '../support'
+import type { Walk } from './rows'
+import { CHAT, pullChatDown } from '../steps/chat'
+import { isSentTo, top } from './steps'
+
+export { BLOCK_REQUEST_PATH } from '../../src/common/api/tables/chat'
+
+export const MESSAGE_TAB = '/pages/tab/message/message/index'
+export { CHAT }
+export const PLATFORM_MESSAGES_PAGE = '/pages/service-message/message/message-system/index'
+export const ARTICLE_PAGE = '/pages/service-message/message/message-detail/index'
+export const PLATFORM_MESSAGES = `${PLATFORM_MESSAGES_PAGE}?id=1`
+export const ARTICLE = `${ARTICLE_PAGE}?id=5001`
+export const PLAYER = '/pages/service-message/service/play-video?url=/chat-media/demo-clip.webm'
+export const DEMO_PATIENT = '林晓晴'
+
+export const conversation = (page: Page, name: string) => top(page).locator('[data-row="conversation"]', { hasText: name })
+
+/** From the tab bar to the message tab, as the doctor switches tabs. */
+async function switchToMessageTab(page: Page): Promise<void> {
+  await page.locator('.kit-tabbar__item', { hasText: '消息' }).click()
+  await expect(top(page)).toHaveAttribute('data-page', MESSAGE_TAB)
+}
+
+/** Once the message tab is on top, to the home tab and back: the message tab shows again. */
+export async function tabShownAgain(page: Page): Promise<void> {
+  await expect(top(page)).toHaveAttribute('data-page', MESSAGE_TAB)
+  await page.locator('.kit-tabbar__item', { hasText: '首页' }).click()
+  await expect(top(page)).not.toHaveAttribute('data-page', MESSAGE_TAB)
+  await switchToMessageTab(page)
+}
+
+/** The app from its start, then the demo patient's conversation on the message tab. */
+export async function openDemoChat({ page }: Walk): Promise<void> {
+  await page.goto('/')
+  await switchToMessageTab(page)
+  await conversation(page, DEMO_PATIENT).click()
+  await expect(top(page)).toHaveAttribute('data-page', CHAT)
+}
+
+/** Pulls until the chat asks for its newest page again (a pull during the page's entrance is lost). */
+export async function pullForNewest(page: Page): Promise<void> {
+  await expect(async () => {
+    const asked = page.waitForRequest(isSentTo('getChatHistory'), { timeout: 1_000 })
+    await pullChatDown(page)
+    await asked
+  }).toPass({ timeout: 10_000 })
+}
+
+export async function openChatMenu(page: Page): Promise<void> {
+  await top(page).locator('.chat__more').click()
+  await expect(top(page).locator('.chat__menu')).toBeVisible()
+}
+
+/** The complaint popup, its text typed. */
+export async function typeComplaint({ page }: Walk): Promise<void> {
+  await openChatMenu(page)
+  await top(page).locator('.chat__menu-entry', { hasText: '投诉' }).click()
+  await page.locator('.complaint textarea').fill('回复不及时，态度生硬')
+}
+
+/** The action panel open, and the phone's chooser answering with the demo clip whenever it opens. */
+export async function readyVideo({ page }: Walk): Promise<void> {
+  const clip = readFileSync('server/seed/chat/demo-clip.webm')
+  page.on('filechooser', (chooser) => void chooser.setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip }))
+  await top(page).locator('.chat__icon').last().click()
+  await expect(top(page).locator('.chat__actions')).toBeVisible()
+}
+
+/** Once `screen` is on top, another page opened by its address, then its back button: `screen` shows again. */
+export async function showAgain(page: Page, screen: string, above: string): Promise<void> {
+  await expect(top(page)).toHaveAttribute('data-page', screen)
+  await page.evaluate((address) => void (location.hash = address), above)
+  await expect(top(page)).not.toHaveAttribute('data-page', screen)
+  await top(page).locator('.kit-titlebar__back').click()
+  await expect(top(page)).toHaveAttribute('data-page', screen)
+}
+
+/** The block went through: the chat closed onto the tab, which lists the patient no more. */
+export async function blockedAndBack({ page }: Walk): Promise<void> {
+  await expect(top(page)).toHaveAttribute('data-page', MESSAGE_TAB)
+  await expect(conversation(page, DEMO_PATIENT)).toHaveCount(0)
+}
+
+/** The doctor's own video row is in the chat. */
+export async function videoSent({ page }: Walk): Promise<void> {
+  await expect(top(page).locator('.chat__row--own .chat__video')).toHaveCount(1)
+}
