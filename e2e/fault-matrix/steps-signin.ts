@@ -289,15 +289,22 @@ export const phoneBinding: SubmitRequest = {
 export const avatarRow = (page: Page) => top(page).locator('[data-row="head_img"]')
 const albumLine = (page: Page) => top(page).getByRole('button', { name: '从手机相册选择' })
 
+/** Opens the avatar sheet and lets it finish sliding in, so that a tap lands where it is drawn. */
+async function openAvatarSheet({ page }: Walk): Promise<void> {
+  await avatarRow(page).click()
+  await expect(albumLine(page)).toBeVisible()
+  await expect(top(page).locator('.vq-popup[class*="enter"]')).toHaveCount(0)
+}
+
 /** The avatar of step 1: the doctor opens the avatar sheet and picks from the album. */
 export const avatarUpload: SubmitRequest = {
   key: 'UPLOAD_IMAGE_URL',
   when: 'submit',
   timeoutMs: 600_000,
-  fill: async ({ page }) => avatarRow(page).click(),
+  fill: openAvatarSheet,
   control: albumLine,
   // The sheet closes as the picture is chosen: asking again starts from the avatar row.
-  reopen: async ({ page }) => avatarRow(page).click(),
+  reopen: openAvatarSheet,
   succeeded: async ({ page }) => expect(avatarRow(page).locator('img[src*="/upload/"]')).toBeVisible(),
 }
 
