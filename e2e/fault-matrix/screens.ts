@@ -71,6 +71,7 @@ export const SCREENS: readonly ScreenRow[] = [
     name: '资质认证',
     address: signIn.STEP_ONE,
     arrange: signIn.homeSettledWithPictures,
+    open: signIn.openStepOne,
     loaded: signIn.avatarRow,
     requests: [
       {

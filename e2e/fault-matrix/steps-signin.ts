@@ -3,13 +3,14 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../server/accounts'
 import { pathOf } from '../../server/endpoints'
-import { expect, expectTopPage, newSession, PNG_PIXEL } from '../support'
+import { expect, expectTopPage, newSession, openedWith, PNG_PIXEL } from '../support'
 import { WECHAT_SWITCH_PATH } from '../../src/common/sign-in/addresses'
 import type { LoadRequest, SubmitRequest, Walk } from './rows'
 import { toast, top } from './steps'
+import { PASSWORD_SIGN_IN, wechatOnPhone as wechatOnPhoneFor } from '../steps/sign-in'
 
 export const HOME = '/pages/tab/home/home/index'
-export const PASSWORD_SIGN_IN = '/pages/user/login/login-password/index'
+export { PASSWORD_SIGN_IN }
 export const BIND_PHONE = '/pages/user/login/bind-phone/index'
 export const STEP_ONE = '/pages/auth/index'
 export const STEP_TWO = '/pages/auth/twoindex'
@@ -63,18 +64,7 @@ export async function backOnHome({ page }: Walk): Promise<void> {
 
 /** The phone has WeChat, and its account authorises the app. */
 export async function wechatOnPhone({ page }: Walk): Promise<void> {
-  await page.addInitScript((unionId) => {
-    window.QuorinNative = {
-      wechat: {
-        isInstalled: async () => true,
-        oauthProviders: async () => ['weixin'],
-        login: async () => ({
-          outcome: 'ok',
-          userInfo: { unionId, openId: 'wx-open-matrix', nickName: '孙思邈', avatarUrl: 'https://wx.example/a.png', gender: 1 },
-        }),
-      },
-    }
-  }, WECHAT_UNION_ID)
+  await wechatOnPhoneFor(page, WECHAT_UNION_ID)
 }
 
 async function serviceCode(request: APIRequestContext, mobile: string, type: string): Promise<string> {
@@ -171,6 +161,12 @@ export const AGREEMENT = '/pages/user/login/user-agreement/index'
 /** Step 2 as step 1 opens it, with the step-1 record in its query. */
 export async function openStepTwoWithRecord({ page }: Walk): Promise<void> {
   await page.goto(`/#${STEP_TWO}?requestParams=${encodeURIComponent(JSON.stringify(STEP_ONE_RECORD))}`)
+}
+
+/** Step 1 opened by its address, once the app has written its history entry (a reload reopens it). */
+export async function openStepOne({ page }: Walk): Promise<void> {
+  await page.goto(`/#${STEP_ONE}`)
+  await expect.poll(() => openedWith(page)).toBe(STEP_ONE)
 }
 
 /**
