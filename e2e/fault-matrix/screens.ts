@@ -1,9 +1,11 @@
 // The fault matrix: every screen that asks the service, and every request it makes as it opens,
 // comes on top, or sends from a control. Adding a screen means adding its row here.
+import { expect } from '../support'
 import type { ScreenRow } from './rows'
 import { toast, top } from './steps'
 import * as clinic from './steps-clinic'
 import * as messages from './steps-messages'
+import * as shop from './steps-shop'
 import * as signIn from './steps-signin'
 
 export const SCREENS: readonly ScreenRow[] = [
@@ -368,6 +370,277 @@ export const SCREENS: readonly ScreenRow[] = [
 
   // ── shop, goods, orders, checkout, addresses and invoices ──
 
+  {
+    name: '药品订货',
+    address: shop.CATALOGUE,
+    arrange: shop.cartWithOneLine,
+    loaded: (page) => shop.shown(page, '.busshop__header').first(),
+    requests: [
+      { key: 'huoquyaopindinghuofenlei', when: 'load' },
+      { key: 'huoqucartGetcartNum', when: 'show', shows: (page) => shop.shown(page, '.cart-bar__badge').filter({ hasText: '1' }) },
+      {
+        key: 'huoqushangpinxiangqing',
+        when: 'submit',
+        fill: async ({ page }) => shop.chooseCatalogueTab(page, '中成药'),
+        control: (page) => shop.rowPlus(page, shop.PLAIN_GOODS_NAME),
+        succeeded: shop.specsPopupOpen,
+      },
+      // The option popup's "加入购物车" (jiarugouwuche) is left for the lead: the popup closes as it is
+      // tapped, so after a failure the doctor opens it again, which a submit row cannot say.
+    ],
+  },
+  {
+    name: '购物车',
+    address: shop.CATALOGUE,
+    arrange: shop.cartWithOneLine,
+    open: async (walk) => {
+      await walk.page.goto(`/#${shop.CATALOGUE}`)
+      await shop.openCartPopup(walk)
+    },
+    loaded: (page) => shop.popupPanel(page).locator('.cart-popup__row').filter({ hasText: shop.PLAIN_GOODS_NAME }),
+    requests: [
+      { key: 'huoqugouwucheliebiao', when: 'show', retry: shop.reopenCartPopup },
+      {
+        key: 'gouwucheshuliangcaozuo',
+        when: 'submit',
+        control: (page) => shop.popupPanel(page).getByRole('button', { name: '增加' }),
+        succeeded: shop.cartLineCounts(2),
+      },
+      // Clearing (qingkonggouwucheliebiao) is left for the lead: it is sent from the confirm dialog,
+      // which is gone after a failure, so the control cannot be tapped again as a submit row expects.
+    ],
+  },
+  {
+    name: '商品列表',
+    address: shop.GOODS_LIST,
+    arrange: shop.cartWithOneLine,
+    loaded: (page) => shop.shown(page, '.goods-row').first(),
+    requests: [
+      {
+        key: 'huoqushangpingetgoodsList',
+        when: 'load',
+        newer: {
+          ask: async ({ page }) => {
+            await shop.shown(page, '.shop-search__input').fill('六味')
+            await shop.shown(page, '.shop-search__input').press('Enter')
+          },
+          stale: { data: [{ id: 9001, name: '先前的结果', thumb: '', shop_price: '1.00', market_price: '2.00', sales_sum: 1 }], total: 1 },
+          staleShows: (page) => shop.shown(page, '.goods-row').filter({ hasText: '先前的结果' }),
+        },
+      },
+      { key: 'huoqucartGetcartNum', when: 'show', shows: (page) => shop.shown(page, '.cart-bar__badge').filter({ hasText: '1' }) },
+      {
+        key: 'huoqushangpinxiangqing',
+        when: 'submit',
+        control: (page) => shop.rowPlus(page, shop.PLAIN_GOODS_NAME),
+        succeeded: shop.specsPopupOpen,
+      },
+    ],
+  },
+  {
+    name: '商品详情',
+    address: shop.GOODS_DETAIL,
+    arrange: shop.cartWithOneLine,
+    loaded: (page) => shop.shown(page, '.goods-detail__name').filter({ hasText: shop.PLAIN_GOODS_NAME }),
+    requests: [
+      { key: 'huoqushangpinxiangqing', when: 'load' },
+      { key: 'huoqucartGetcartNum', when: 'show', shows: (page) => shop.shown(page, '.cart-bar__badge').filter({ hasText: '1' }) },
+    ],
+  },
+
+  {
+    name: '我的订单',
+    address: shop.ORDER_LIST,
+    loaded: (page) => shop.shown(page, '.order-card').first(),
+    requests: [
+      {
+        key: 'getOrderList',
+        when: 'load',
+        newer: {
+          ask: async ({ page }) => shop.top(page).locator('.van-tab', { hasText: '待发货' }).click(),
+          stale: { data: [{ order_sn: 'SN1999010100001', order_type: 1, status: 0, payable_money: '1.00', goods: [] }], total: 1, last_page: 1 },
+          staleShows: (page) => shop.orderCard(page, 'SN1999010100001'),
+        },
+      },
+      // Confirming receipt, deleting and withdrawing an after-sale application are sent from a confirm
+      // dialog, which is gone after a failure: left for the lead, as the cart's clearing.
+    ],
+  },
+  {
+    name: '我的订单',
+    address: `${shop.ORDER_LIST}?type=unship`,
+    loaded: (page) => shop.orderCard(page, shop.UNSHIPPED_ORDER),
+    requests: [
+      {
+        key: 'postRemindShipment',
+        when: 'submit',
+        control: (page) => shop.orderCard(page, shop.UNSHIPPED_ORDER).locator('.order-card__button--remind'),
+        succeeded: shop.toastSays('已提醒,请耐心等待'),
+      },
+    ],
+  },
+  {
+    name: '我的订单',
+    address: `${shop.ORDER_LIST}?type=aftersale`,
+    loaded: (page) => shop.shown(page, '.after-sale').first(),
+    requests: [{ key: 'getGoodsAfterSale', when: 'load' }],
+  },
+  {
+    name: '取消订单',
+    address: `${shop.ORDER_LIST}?type=unpay`,
+    open: shop.openCancelReasons,
+    loaded: (page) => page.locator('.cancel-reason:visible .cancel-reason__item', { hasText: '地址信息填写错误' }),
+    requests: [
+      { key: 'getReasonList', when: 'load', retry: shop.reopenCancelReasons },
+      {
+        key: 'postCancelOrder',
+        when: 'submit',
+        fill: async ({ page }) => page.locator('.cancel-reason:visible .cancel-reason__item', { hasText: '地址信息填写错误' }).click(),
+        control: (page) => page.locator('.cancel-reason:visible .cancel-reason__confirm'),
+        succeeded: shop.toastSays('订单已取消'),
+      },
+    ],
+  },
+  {
+    name: '药品订货',
+    address: shop.CONFIRM_ORDER,
+    arrange: shop.cartWithOneLine,
+    open: shop.buyTheCart,
+    loaded: (page) => shop.shown(page, '.goods__name').filter({ hasText: shop.PLAIN_GOODS_NAME }),
+    requests: [
+      { key: 'gouwuchejiesuan', when: 'load' },
+      { key: 'getUserAddressAddressList', when: 'show', shows: (page) => shop.shown(page, '.receiver__name').filter({ hasText: '张明远' }) },
+      {
+        key: 'tijiaodingdan',
+        when: 'submit',
+        fill: async ({ page }) => shop.shown(page, '.remark__input').fill('请下午送达'),
+        control: (page) => shop.shown(page, '.bar__submit'),
+        succeeded: shop.onTop('/pages/order/order-process/pay-order/index'),
+      },
+    ],
+  },
+  {
+    name: '收银台',
+    address: shop.CASHIER,
+    arrange: shop.payPasswordSet,
+    loaded: (page) => shop.shown(page, '.cashier__row').filter({ hasText: '余额支付' }),
+    requests: [
+      // A refused order leaves the cashier: asking again is opening it again.
+      { key: 'dingdanxiangqing', when: 'load', shows: (page) => shop.shown(page, '.cashier__amount').filter({ hasText: /￥[1-9]/ }), retry: shop.reopen(shop.CASHIER) },
+      { key: 'huoquzhifufangshi', when: 'load' },
+      {
+        key: 'isSetPay',
+        when: 'submit',
+        fill: async ({ page }) => shop.shown(page, '.cashier__row').filter({ hasText: '余额支付' }).click(),
+        control: (page) => shop.shown(page, '.cashier__submit'),
+        succeeded: async ({ page }) => shop.expect(page.locator('.pay-keyboard__title')).toHaveText('请输入交易密码'),
+      },
+      // The payment itself (zhifudingdan) is left for the lead: it is sent by the sixth digit of the
+      // pad, which closes on every answer, so the same control is not there to be tapped again.
+    ],
+  },
+  {
+    name: '付款成功',
+    address: shop.PAY_SUCCESS,
+    loaded: (page) => shop.shown(page, '.pay-success__line').filter({ hasText: '微信支付' }),
+    requests: [{ key: 'dingdanxiangqing', when: 'load' }],
+  },
+  {
+    name: '订单详情',
+    address: shop.ORDER_DETAIL,
+    loaded: (page) => shop.shown(page, '.status-box__label').filter({ hasText: '订单待发货' }),
+    requests: [
+      { key: 'dingdanxiangqing', when: 'show' },
+      { key: 'getReasonList', when: 'load' },
+      { key: 'LIANXIKEFUDIANHUA', when: 'show' },
+      {
+        key: 'postRemindShipment',
+        when: 'submit',
+        control: (page) => shop.shown(page, '.actions__button--remind'),
+        succeeded: shop.toastSays('已提醒,请耐心等待'),
+      },
+    ],
+  },
+  {
+    name: '订单详情',
+    address: shop.UNPAID_ORDER_DETAIL,
+    open: shop.openDetailCancelReasons,
+    loaded: (page) => page.locator('.cancel-reason:visible .cancel-reason__item', { hasText: '地址信息填写错误' }),
+    requests: [
+      {
+        key: 'postCancelOrder',
+        when: 'submit',
+        fill: async ({ page }) => page.locator('.cancel-reason:visible .cancel-reason__item', { hasText: '地址信息填写错误' }).click(),
+        control: (page) => page.locator('.cancel-reason:visible .cancel-reason__confirm'),
+        succeeded: shop.toastSays('订单已取消'),
+      },
+    ],
+  },
+  {
+    name: '物流信息',
+    address: shop.LOGISTICS,
+    loaded: (page) => shop.shown(page, '.express__fact').filter({ hasText: 'SF1402378825641' }),
+    requests: [{ key: 'postOrderLogs', when: 'load' }],
+  },
+  {
+    name: '发票信息',
+    address: shop.INVOICE_FOR_ORDER,
+    loaded: (page) => shop.shown(page, '.apply-invoice__save'),
+    requests: [
+      { key: 'pistInvoiceSelect', when: 'load', quiet: 'a pre-fill from the information the doctor keeps: the form simply starts empty' },
+      { key: 'postInvoiceApply', when: 'submit', fill: shop.fillInvoice, control: (page) => shop.shown(page, '.apply-invoice__save'), succeeded: shop.toastSays('申请成功') },
+    ],
+  },
+  {
+    name: '发票信息',
+    address: shop.INVOICE_FOR_CERTIFICATION,
+    loaded: (page) => shop.shown(page, '.apply-invoice__save'),
+    requests: [
+      { key: 'invoiceUpdate', when: 'submit', fill: shop.fillInvoice, control: (page) => shop.shown(page, '.apply-invoice__save'), succeeded: shop.toastSays('保存成功') },
+    ],
+  },
+  {
+    name: '地址管理',
+    address: shop.ADDRESS_LIST,
+    loaded: (page) => shop.shown(page, '.address-list__block').filter({ hasText: '张明远' }),
+    requests: [
+      { key: 'getUserAddressAddressList', when: 'show' },
+      {
+        key: 'updateDefaultAddress',
+        when: 'submit',
+        control: (page) => shop.shown(page, '.address-list__block').filter({ hasText: '李青' }).locator('.address-list__default'),
+        succeeded: shop.toastSays('设置成功'),
+      },
+      // Deleting is sent from the confirm dialog: left for the lead, as on the order list.
+    ],
+  },
+  {
+    name: '编辑收货地址',
+    address: shop.ADDRESS_EDIT,
+    loaded: (page) => shop.shown(page, '.address-add__tag--chosen, .address-add__tag--own').filter({ hasText: '家' }),
+    requests: [
+      { key: 'getLabel', when: 'load', shows: (page) => shop.shown(page, '.address-add__tag').filter({ hasText: '学校' }) },
+      // An address that cannot be read is not edited: the form goes back, and asking again opens it again.
+      { key: 'postUserAddressGetOneAddress', when: 'load', retry: shop.reopen(shop.ADDRESS_EDIT) },
+      {
+        key: 'postUserAddressEditAddress',
+        when: 'submit',
+        fill: async ({ page }) => shop.shown(page, 'textarea[name="addressDesc"]').fill('文三路100号'),
+        control: (page) => shop.shown(page, '.address-add__save'),
+        succeeded: shop.toastSays('修改成功'),
+      },
+    ],
+  },
+  {
+    name: '添加收货地址',
+    address: '/pages/user/address/address-add/index',
+    loaded: (page) => shop.shown(page, '.address-add__tag').filter({ hasText: '学校' }),
+    requests: [
+      { key: 'getLabel', when: 'load' },
+      { key: 'postUserAddressAddAddress', when: 'submit', fill: shop.fillNewAddress, control: (page) => shop.shown(page, '.address-add__save'), succeeded: shop.toastSays('添加成功') },
+    ],
+  },
+
   // ── my tab, profile, wallet, settings, security, help and block list ──
 
   // ── message tab, chat, customer service, system messages and articles ──
@@ -424,13 +697,25 @@ export const SCREENS: readonly ScreenRow[] = [
         control: (page) => top(page).locator('.chat__action', { hasText: '拍摄' }),
         succeeded: messages.videoSent,
       },
-      // Left for the lead: the picture upload (UPLOAD_IMAGE_URL) closes the action panel as it
-      // starts, so its control is reached again only through "+", which a submit row cannot say;
-      // the video's store post goes to the object store, outside the service's paths.
+      {
+        key: '/v1/5d5fa8984f0c2',
+        when: 'submit',
+        timeoutMs: 600_000,
+        fill: messages.readyPicture,
+        control: (page) => top(page).locator('.chat__action', { hasText: '图片' }),
+        reopen: messages.openActions,
+        succeeded: messages.pictureSent,
+      },
+      // The video's file goes to the object store, outside the service's paths; its signature
+      // request above is the service's part.
     ],
   },
-  // Left for the lead: 客服 (/pages/service-message/service/service-detail/index, load postChaturls). Its sandboxed frame has no
-  // storage, and the signed-in start's init script throws there as a page error on every walk.
+  {
+    name: '客服',
+    address: '/pages/service-message/service/service-detail/index',
+    loaded: (page) => page.frameLocator('.kit-web-view').locator('h1', { hasText: '在线客服' }),
+    requests: [{ key: 'postChaturls', when: 'load' }],
+  },
   {
     name: '平台消息',
     address: messages.PLATFORM_MESSAGES,
@@ -445,8 +730,16 @@ export const SCREENS: readonly ScreenRow[] = [
           staleShows: (page) => top(page).locator('.platform-row', { hasText: '旧的消息' }),
         },
       },
-      // Left for the lead: the delete (postOperationDelSystemMsg) is confirmed in a dialog that a
-      // long press opens and the answer closes; a submit row cannot reach its control again.
+      {
+        key: 'postOperationDelSystemMsg',
+        when: 'submit',
+        fill: messages.askToDelete,
+        control: (page) => page.locator('.van-dialog:visible .van-dialog__confirm'),
+        reopen: messages.askToDelete,
+        succeeded: async ({ page }) => {
+          await expect(top(page).locator('.platform-row', { hasText: '系统升级通知' })).toHaveCount(0)
+        },
+      },
     ],
   },
   {

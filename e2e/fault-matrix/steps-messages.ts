@@ -1,7 +1,7 @@
 // Steps of the message screens' rows: the tab, the chat with the demo patient, platform messages.
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect } from '../support'
+import { expect, PNG_PIXEL } from '../support'
 import type { Walk } from './rows'
 import { CHAT, pullChatDown } from '../steps/chat'
 import { isSentTo, top } from './steps'
@@ -63,11 +63,10 @@ export async function typeComplaint({ page }: Walk): Promise<void> {
 }
 
 /** The action panel open, and the phone's chooser answering with the demo clip whenever it opens. */
-export async function readyVideo({ page }: Walk): Promise<void> {
+export async function readyVideo(walk: Walk): Promise<void> {
   const clip = readFileSync('server/seed/chat/demo-clip.webm')
-  page.on('filechooser', (chooser) => void chooser.setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip }))
-  await top(page).locator('.chat__icon').last().click()
-  await expect(top(page).locator('.chat__actions')).toBeVisible()
+  walk.page.on('filechooser', (chooser) => void chooser.setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip }))
+  await openActions(walk)
 }
 
 /** Once `screen` is on top, another page opened by its address, then its back button: `screen` shows again. */
@@ -88,4 +87,32 @@ export async function blockedAndBack({ page }: Walk): Promise<void> {
 /** The doctor's own video row is in the chat. */
 export async function videoSent({ page }: Walk): Promise<void> {
   await expect(top(page).locator('.chat__row--own .chat__video')).toHaveCount(1)
+}
+
+/** The action panel open, and the phone's album answering with a picture whenever it opens. */
+export async function readyPicture(walk: Walk): Promise<void> {
+  walk.page.on('filechooser', (chooser) => void chooser.setFiles({ name: 'tongue.png', mimeType: 'image/png', buffer: PNG_PIXEL }))
+  await openActions(walk)
+}
+
+export async function openActions({ page }: Walk): Promise<void> {
+  await top(page).locator('.chat__icon').last().click()
+  await expect(top(page).locator('.chat__actions')).toBeVisible()
+}
+
+export async function pictureSent({ page }: Walk): Promise<void> {
+  await expect(top(page).locator('.chat__row--own .chat__picture')).toHaveCount(1)
+}
+
+/** Holds a finger on a platform message until its delete dialog opens. */
+export async function askToDelete({ page }: Walk): Promise<void> {
+  // The dialog of an earlier try fades out first; a press on its overlay would open nothing.
+  await expect(page.locator('.van-dialog:visible, .van-overlay:visible')).toHaveCount(0)
+  const box = await top(page).locator('.platform-row', { hasText: '系统升级通知' }).boundingBox()
+  if (!box) throw new Error('the platform message is not on screen')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(800)
+  await page.mouse.up()
+  await expect(page.locator('.van-dialog:visible')).toContainText('确定删除此消息？')
 }

@@ -41,6 +41,14 @@ export function statusText(status: number): string {
   return STATUS_TEXTS[status] ?? '服务器太拥挤了~请您稍后重试'
 }
 
+/** The common table's wording for a request or transfer that got no answer. */
+export function transportFailureWording(error: unknown): string {
+  return error instanceof TransportError && error.kind === 'timeout' ? '请求超时(408)' : '服务器太拥挤了~请您稍后重试'
+}
+
+/** The common table's wording for an answer whose body could not be read. */
+export const UNREADABLE_ANSWER = '服务器错误!'
+
 type SessionEndHandler = () => void
 let endSession: SessionEndHandler = () => {}
 let openSignIn: (url: PagePath) => void = () => {}
@@ -80,9 +88,9 @@ function readAnswer(answer: RequestResult, sentToken: string): Envelope {
   try {
     parsed = JSON.parse(answer.body)
   } catch {
-    throw fail('服务器错误!', answer.statusCode)
+    throw fail(UNREADABLE_ANSWER, answer.statusCode)
   }
-  if (!isEnvelope(parsed)) throw fail('服务器错误!', answer.statusCode)
+  if (!isEnvelope(parsed)) throw fail(UNREADABLE_ANSWER, answer.statusCode)
   if (sentToken && parsed.msg === '登录失效' && !isSuccess(parsed)) throw expire(sentToken)
   return parsed
 }
@@ -94,8 +102,7 @@ async function send(method: 'GET' | 'POST', path: string, data?: Record<string, 
   try {
     answer = await request({ url: `${API_BASE_URL}${path}`, method, data, header })
   } catch (error) {
-    const timedOut = error instanceof TransportError && error.kind === 'timeout'
-    throw fail(timedOut ? '请求超时(408)' : '服务器太拥挤了~请您稍后重试')
+    throw fail(transportFailureWording(error))
   }
   return readAnswer(answer, token)
 }

@@ -2,8 +2,7 @@
 // Under "中药饮片类" the pane holds third-level categories with their goods; under "中成药" the
 // goods of the chosen second-level category.
 import { reactive } from 'vue'
-import { apiUrls, http } from '@/common/http'
-import { isSuccess } from '@/common/records/envelope'
+import { ask } from '@/common/services/ask'
 import type { CategoryNode } from '@/common/records/goods'
 import type { Address } from '@/common/router'
 
@@ -32,15 +31,10 @@ export function createCatalogue() {
   })
   let cover: ReturnType<typeof setTimeout> | null = null
 
-  /** Asked once per opening; a failure leaves both tabs empty, silently. */
+  /** Asked once per opening; a failure leaves both tabs empty, and the doctor is told why. */
   async function huoquyaopindinghuofenlei(): Promise<void> {
-    let answer
-    try {
-      answer = await http.post<CategoryNode[]>(apiUrls.huoquyaopindinghuofenlei, { max_level: 3 })
-    } catch {
-      return
-    }
-    if (!isSuccess(answer) || !Array.isArray(answer.data)) return
+    const answer = await ask<CategoryNode[]>('huoquyaopindinghuofenlei', { max_level: 3 })
+    if (!answer || !Array.isArray(answer.data)) return
     const [herbs, patents] = answer.data
     state.allfenleishuju = childrenOf(herbs)
     state.rightFenleishuju = childrenOf(state.allfenleishuju[0])

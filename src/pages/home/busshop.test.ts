@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/kit/page-stack'
+import { message } from '@/common/services/message'
 import type { CategoryNode, GoodsSummary } from '@/common/records/goods'
 import { fakeService, openScreen, settle, type FakeService } from '@/testing'
 import Busshop from './busshop.vue'
@@ -54,6 +55,17 @@ describe('the catalogue tree', () => {
   ])('leaves what is missing empty: %s', async (_case, data, left0, left1) => {
     const { state } = await loaded(data)
     expect([state.allfenleishuju.length, state.diergeleftList.length, state.diergerightList]).toEqual([left0, left1, null])
+  })
+
+  it('a refused tree leaves both tabs empty and says why', async () => {
+    const toasts: string[] = []
+    vi.spyOn(message, 'info').mockImplementation((text) => void toasts.push(text))
+    service.answer('huoquyaopindinghuofenlei', { code: 0, msg: '分类维护中' })
+    const catalogue = createCatalogue()
+    await catalogue.huoquyaopindinghuofenlei()
+    const { state } = catalogue
+    expect(toasts).toEqual(['分类维护中'])
+    expect([state.allfenleishuju, state.diergeleftList, state.diergerightList]).toEqual([[], [], null])
   })
 
   it('keeps each tab\'s highlight and pane across tab changes', async () => {

@@ -83,6 +83,18 @@ describe('quantity steps', () => {
     expect(service.sentTo('huoqucartGetcartNum')).toHaveLength(3)
   })
 
+  it('sends one step at a time: a second tap while one is out sends nothing', async () => {
+    const { cart } = await homeCartWith([line(12, 2)])
+    const held = service.hold('gouwucheshuliangcaozuo')
+    const first = cart.gouwucheshuliangcaozuo('add', cart.rows.value[0]!)
+    await cart.gouwucheshuliangcaozuo('add', cart.rows.value[0]!)
+    await held.release({ code: 1 })
+    await first
+    expect(service.sentTo('gouwucheshuliangcaozuo')).toHaveLength(1)
+    await cart.gouwucheshuliangcaozuo('add', cart.rows.value[0]!)
+    expect(service.sentTo('gouwucheshuliangcaozuo')).toHaveLength(2)
+  })
+
   it('shows a refused step and changes nothing', async () => {
     const { cart } = await homeCartWith([line(12, 2)])
     service.answer('gouwucheshuliangcaozuo', { code: 0, msg: '库存不足' })
@@ -117,6 +129,18 @@ describe('cart summary', () => {
     const empty = await homeCartWith([])
     expect(empty.cart.rows.value).toEqual([])
     expect(service.sentTo('huoqugouwucheliebiao')).toHaveLength(1)
+  })
+
+  it.each([
+    ['no data', null],
+    ['a list for the summary', [{ count: 2, cart_money: '20.00' }]],
+    ['empty fields', { count: null, cart_money: null }],
+  ])('reads %s as an empty cart', async (_case, data) => {
+    service.answer('huoqucartGetcartNum', { code: 1, data })
+    const { cart } = cartIn('home')
+    await cart.huoqucartGetcartNum()
+    expect([cart.count.value, cart.total.value, cart.rows.value]).toEqual([0, '0.00', []])
+    expect(service.sentTo('huoqugouwucheliebiao')).toEqual([])
   })
 
   it('applies only the latest summary and the lines asked after it', async () => {

@@ -3,6 +3,8 @@
 import { computed, reactive } from 'vue'
 import { appGlobals } from '@/common/app-globals'
 import { ask } from '@/common/services/ask'
+import { createBusyGuard } from '@/common/services/busy-guard'
+import { recordOf, textOf } from '@/common/services/service-text'
 import { message } from '@/common/services/message'
 import { showModal } from '@/common/services/utilities'
 import type { CartLine, CartSummary, GoodsInfo } from '@/common/records/goods'
@@ -21,6 +23,8 @@ export const PRESCRIPTION_HUB_PAGE = '/pages/home/zaixiankaifangjieguo'
 export type CartRow = CartLine | PatentCartEntry
 
 export type Step = 'jian' | 'add'
+
+const EMPTY_CART_MONEY = '0.00'
 
 export interface CartAdd {
   goods: GoodsInfo
@@ -67,10 +71,12 @@ export function createCart(mode: () => ShopMode, opener: PageOpener) {
   const patent = usePatentCartStore()
   const state = reactive({
     shoppingNum: 0,
-    cartTotalPrice: '0.00',
+    cartTotalPrice: EMPTY_CART_MONEY,
     cartShoppingGoods: [] as CartLine[],
     showBottomPopup: false,
   })
+
+  const stepping = createBusyGuard()
 
   // Only the latest summary, and the lines asked after it, are taken.
   let summaryRun = 0
@@ -88,8 +94,9 @@ export function createCart(mode: () => ShopMode, opener: PageOpener) {
     const run = ++summaryRun
     const answer = await ask<CartSummary>('huoqucartGetcartNum')
     if (!answer || run !== summaryRun) return
-    state.shoppingNum = whole(answer.data.count)
-    state.cartTotalPrice = answer.data.cart_money
+    const summary = recordOf<CartSummary>(answer.data)
+    state.shoppingNum = whole(summary?.count)
+    state.cartTotalPrice = textOf(summary?.cart_money) || EMPTY_CART_MONEY
     if (state.shoppingNum !== 0) await huoqugouwucheliebiao(run)
   }
 
@@ -114,7 +121,9 @@ export function createCart(mode: () => ShopMode, opener: PageOpener) {
     const target = stepTarget(step, row.num, row.stock)
     if (target === null) return
     if (mode() === 'home') {
-      await changed(await ask('gouwucheshuliangcaozuo', { cart_id: row.id, num: target, sku_id: row.sku_id }))
+      // A step computes its quantity from the lines as loaded: one at a time, or a quick second tap
+      // would send the same quantity again.
+      await stepping.run(async () => changed(await ask('gouwucheshuliangcaozuo', { cart_id: row.id, num: target, sku_id: row.sku_id })))
     } else if (mode() === 'yaocai') {
       const delta = step === 'jian' ? -1 : 1
       patent.updateKaifangGoodsAdd({ ...(row as PatentCartEntry), num: delta, number: delta })

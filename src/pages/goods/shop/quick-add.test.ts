@@ -129,16 +129,34 @@ describe('quick add', () => {
     expect(calls).toContain('open cart')
   })
 
-  it('refused: closes the popup and says so 300 ms later, leaving the record as it was', async () => {
-    service.answer('huoqushangpinxiangqing', { code: 0, msg: '商品不存在' })
+  it.each([
+    ['a refusal with its reason', { code: 0, msg: '商品不存在' }, '商品不存在'],
+    ['a refusal without one', { code: 0, msg: '' }, '获取商品规格失败'],
+    ['a success without a goods record', { code: 1, data: null }, '获取商品规格失败'],
+    ['a success with a list', { code: 1, data: [plainDetail] }, '获取商品规格失败'],
+  ])('%s: closes the popup and says so 300 ms later, leaving the record as it was', async (_case, answer, said) => {
+    service.answer('huoqushangpinxiangqing', answer)
     const quick = quickAdd()
     await quick.openPopup(row(2001))
     expect(calls).toEqual(['close'])
     vi.advanceTimersByTime(299)
     expect(toasts).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(toasts).toEqual(['获取商品规格失败'])
+    expect(toasts).toEqual([said])
     expect(quick.state.goodsInfo).toEqual({})
+  })
+
+  it('a second tap on the same "+" while its detail is out asks nothing; once answered it asks again', async () => {
+    const held = service.hold('huoqushangpinxiangqing')
+    const quick = quickAdd()
+    const first = quick.openPopup(row(2001))
+    await quick.openPopup(row(2001))
+    expect(service.sentTo('huoqushangpinxiangqing')).toHaveLength(1)
+    await held.release({ code: 0, msg: '商品不存在' })
+    await first
+    service.answer('huoqushangpinxiangqing', { code: 1, data: plainDetail })
+    await quick.openPopup(row(2001))
+    expect(service.sentTo('huoqushangpinxiangqing')).toHaveLength(2)
   })
 
   it('takes only the latest answer, and a closed screen opens nothing', async () => {

@@ -5,6 +5,7 @@ import { appGlobals } from '@/common/app-globals'
 import { apiUrls, http } from '@/common/http'
 import { isSuccess } from '@/common/records/envelope'
 import { message } from '@/common/services/message'
+import { recordOf, textOf } from '@/common/services/service-text'
 import type { GoodsDetail, GoodsInfo, GoodsSummary, SkuRecord, SpecGroup } from '@/common/records/goods'
 import { t } from '@/locale'
 import type { ShopCart } from './cart'
@@ -100,23 +101,32 @@ export function createQuickAdd(popup: () => SpecsPopupHandle | null, cart: ShopC
     later(() => popup()?.open('cart'), OPEN_AFTER_MS)
   }
 
+  // The goods whose detail is on its way: a second tap on its "+" meanwhile asks nothing.
+  let asking: GoodsSummary['id'] | null = null
+
   async function openPopup(row: GoodsSummary): Promise<void> {
-    if (Number(row.is_valid) === 1) return
+    if (Number(row.is_valid) === 1 || row.id === asking) return
     const mine = ++latest
+    asking = row.id
     const userId = appGlobals.userInfo?.id ?? 0
     let answer
     try {
       answer = await http.post<GoodsDetail>(apiUrls.huoqushangpinxiangqing, { goods_id: row.id, user_id: userId })
     } catch {
       return // the HTTP client has told the doctor
+    } finally {
+      if (mine === latest) asking = null
     }
     if (mine !== latest) return
-    if (isSuccess(answer)) {
-      take(answer.data)
+    const detail = isSuccess(answer) ? recordOf<GoodsDetail>(answer.data) : null
+    if (detail) {
+      take(detail)
       return
     }
     popup()?.close()
-    later(() => message.info(t('获取商品规格失败')), REFUSED_TOAST_AFTER_MS)
+    // The refusal's reason when it gives one.
+    const said = isSuccess(answer) ? '' : textOf(answer.msg)
+    later(() => message.info(said || t('获取商品规格失败')), REFUSED_TOAST_AFTER_MS)
   }
 
   function setSpec(sku: SkuRecord): void {

@@ -152,4 +152,17 @@ describe('goods detail screen', () => {
     expect(screen.toasts).toEqual(['商品不存在'])
     expect(screen.find('.goods-detail__price').text()).toBe('¥0')
   })
+
+  it.each([
+    ['no data', null],
+    ['a list', [liuwei]],
+  ])('a success with %s leaves the start values and throws nothing', async (_case, data) => {
+    service.answer('huoqushangpinxiangqing', { code: 1, data })
+    service.answer('huoqucartGetcartNum', { code: 1, data: { count: 0, cart_money: '0.00' } })
+    const screen = await openScreen({ url: DETAIL, params: { goodId: '9' } }, { screens: { [DETAIL]: GoodsDetailScreen } })
+    await settle()
+    await flush()
+    expect(screen.find('.goods-detail__name').text()).toBe('')
+    expect(screen.find('.goods-detail__price').text()).toBe('¥0')
+  })
 })

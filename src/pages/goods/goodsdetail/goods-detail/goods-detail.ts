@@ -2,6 +2,7 @@
 // screen's mode through the option popup.
 import { reactive } from 'vue'
 import { ask } from '@/common/services/ask'
+import { recordOf } from '@/common/services/service-text'
 import type { GoodsDetail, GoodsInfo, SkuRecord, SpecGroup } from '@/common/records/goods'
 import { goodsPicture } from '@/pages/goods/shop/picture'
 import { offeredSkus, specGroupsOf, takeSku, type SpecsPopupHandle } from '@/pages/goods/shop/quick-add'
@@ -58,8 +59,8 @@ export function createGoodsDetail(popup: () => SpecsPopupHandle | null, cart: Sh
   async function load(goodId: string | undefined): Promise<void> {
     state.goodId = goodId ? goodId : '0'
     const answer = await ask<GoodsDetail>('huoqushangpinxiangqing', { goods_id: state.goodId })
-    if (!answer) return
-    const detail = answer.data
+    const detail = recordOf<GoodsDetail>(answer?.data)
+    if (!detail) return
     goodsThumb = detail.thumb
     state.goodsInfo = detailGoodsInfo(detail)
     state.swiperList = carouselOf(detail)

@@ -2,6 +2,8 @@
 // and the body that places the order.
 import type { DeliveryAddress } from '@/common/records/address'
 import type { Money } from '@/common/records/goods'
+import { recordOf, textOf } from '@/common/services/service-text'
+import { isDefault } from '@/pages/user/address/address-list/address-list'
 
 export interface SettledLine {
   goods_id: number
@@ -23,6 +25,20 @@ export interface Settlement {
   notice: string
 }
 
+/** The settlement of an answer; null when it holds none or no line to settle. Money that is missing shows as nothing. */
+export function settlementOf(data: unknown): Settlement | null {
+  const record = recordOf<Record<string, unknown>>(data)
+  const lines = Array.isArray(record?.lines) ? (record.lines as SettledLine[]) : []
+  if (!record || lines.length === 0) return null
+  return {
+    lines,
+    goods_money: textOf(record.goods_money),
+    express_price: textOf(record.express_price),
+    payable_money: textOf(record.payable_money),
+    notice: textOf(record.notice),
+  }
+}
+
 export interface PlacedOrder {
   order_sn: string
   order_type: number | string
@@ -40,7 +56,7 @@ export const settlementBody = (type: string, ids: string) => ({ type, ids })
 export function receiverOf(addresses: readonly DeliveryAddress[], chosenId: number | null): DeliveryAddress | null {
   return (
     addresses.find((address) => address.id === chosenId) ??
-    addresses.find((address) => address.is_default === 1) ??
+    addresses.find(isDefault) ??
     addresses[0] ??
     null
   )

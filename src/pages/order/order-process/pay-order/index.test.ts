@@ -75,6 +75,20 @@ async function chooseBalance(screen: Screen): Promise<void> {
 }
 
 describe('the cashier', () => {
+  it.each([
+    ['a list', { code: 1, data: [{ order_sn: 'SN1', status: 0 }] }],
+    ['a record without its number', { code: 1, data: { ...emptyOrder(), order_sn: null, status: null } }],
+  ])('an order answer holding %s is no order: the cashier neither calls it paid nor leaves', async (_case, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    serve(answer as Scripted)
+    const screen = await open()
+    vi.advanceTimersByTime(2_000)
+    await flush()
+    expect(screen.toasts).toEqual([])
+    expect(screen.topPath()).toBe(PATH)
+    expect(screen.find('.cashier__amount').text()).toBe('￥0.00')
+  })
+
   it('shows the amount, the time left and a row per way the balance allows', async () => {
     serve()
     const screen = await open()

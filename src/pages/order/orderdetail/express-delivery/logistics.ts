@@ -1,7 +1,7 @@
 // The delivery of an order as the logistics screen shows it: the newest trace entry first.
 import type { DeliveryRecord, TraceEntry } from '@/common/records/order'
+import { textOf } from '@/common/services/service-text'
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 function traceOf(entry: unknown): TraceEntry | null {
   if (typeof entry !== 'object' || entry === null) return null

@@ -61,15 +61,26 @@ const open = (params: Record<string, string> = {}) =>
 const buttonTexts = (screen: Awaited<ReturnType<typeof open>>) => screen.findAll('.actions__button').map((button) => button.text())
 
 describe('the order detail', () => {
-  it('keeps the state-bound parts hidden until a record, and stays on it when the service refuses', async () => {
+  it('keeps the state-bound parts hidden until a record, and stays on it when the service refuses, saying why', async () => {
     const service = serve({ code: 0, msg: '订单不存在' })
     const screen = await open()
     expect(screen.find('.status-box__label').exists()).toBe(false)
     expect(screen.findAll('.rows__row--total')).toHaveLength(0)
     expect(buttonTexts(screen)).toEqual(['联系客服', '联系药房'])
-    expect(screen.toasts).toEqual([])
+    expect(screen.toasts).toEqual(['订单不存在'])
     expect(service.sentTo('dingdanxiangqing')[0]!.body).toEqual({ order_sn: 'SN1', order_type: '1' })
     expect(service.sentTo('getReasonList')[0]!.body).toEqual({ type: 2 })
+  })
+
+  it('draws a record whose receiver and other fields are null without a word it could not read', async () => {
+    const blank = Object.fromEntries(Object.keys(order()).map((field) => [field, null]))
+    const service = fakeService()
+    service.answer('getReasonList', { code: 1, data: REASONS })
+    service.answer('LIANXIKEFUDIANHUA', { code: 1, data: { server_phone: '400-820-6688' } })
+    service.answer('dingdanxiangqing', { code: 1, data: { ...blank, order_sn: 'SN1', status: 1 } })
+    const screen = await open()
+    expect(screen.find('.status-box__label').text()).toBe('订单待发货')
+    expect(screen.top().text()).not.toMatch(/null|undefined/)
   })
 
   it('draws the record: receiver unmasked, goods, totals and the order data', async () => {

@@ -2,7 +2,7 @@
 // and prescribing. The history lives in chat-history.ts, the rows in chat-message.ts.
 import { reactive } from 'vue'
 import { BASE_URL, LOGIN_PAGE_URL, UPLOAD_IMAGE_URL } from '@/config'
-import { statusText, TOKEN_HEADER } from '@/common/http'
+import { statusText, TOKEN_HEADER, transportFailureWording, UNREADABLE_ANSWER } from '@/common/http'
 import { BLOCK_REQUEST_PATH } from '@/common/api/tables/chat'
 import { isSuccess } from '@/common/records/envelope'
 import type { ChatEntryQuery, ChatMessageRecord, PatientCard, PeerData, PushedChatMessage } from '@/common/records/chat'
@@ -50,7 +50,7 @@ export function pictureAnswer(body: string): { entry: { id: number | string; pat
     if (isSuccess({ code: envelope.code }) && isUploadEntry(entry)) return { entry }
     return { toast: typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : t(PICTURE_FAILED) }
   } catch {
-    return { toast: t(PICTURE_FAILED) }
+    return { toast: t(PICTURE_FAILED) + t(UNREADABLE_ANSWER) }
   }
 }
 
@@ -246,9 +246,10 @@ export function createChat(options: { scrollToEnd: () => void }) {
     try {
       const file = await readLocalFile(path)
       answer = await uploadFile({ url: UPLOAD_IMAGE_URL, file, fileName: file.name, name: 'file[]', header, onProgress }).result
-    } catch {
+    } catch (error) {
       hideLoading()
-      message.info(t(PICTURE_FAILED))
+      // What went wrong follows the failure, in the words the client uses for requests.
+      message.info(t(PICTURE_FAILED) + t(transportFailureWording(error)))
       return
     }
     hideLoading()

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { onLoad } from '@/kit/page'
 import { setStorageSync, removeStorageSync } from '@/kit/storage'
 import { hideLoading, showLoading } from '@/kit/feedback'
-import { uploadFile, type UploadOptions } from '@/kit/request'
+import { TransportError, uploadFile, type UploadOptions } from '@/kit/request'
 import { eventBus } from '@/common/event-bus'
 import { appGlobals } from '@/common/app-globals'
 import { BLOCK_REQUEST_PATH } from '@/common/api/tables/chat'
@@ -273,7 +273,9 @@ describe('media and prescribing', () => {
     ['status 500', async () => ({ statusCode: 500, body: '' }), '服务器错误(500)'],
     ['code 0', async () => ({ statusCode: 200, body: JSON.stringify({ code: 0, msg: '只能上传图片', data: '' }) }), '只能上传图片'],
     ['no entry', async () => ({ statusCode: 200, body: JSON.stringify({ code: 1, msg: '', data: [] }) }), '图片上传失败，请稍后再试.'],
-    ['no answer', () => Promise.reject(new Error('network')), '图片上传失败，请稍后再试.'],
+    ['no answer', () => Promise.reject(new TransportError('network', 'upload failed')), '图片上传失败，请稍后再试.服务器太拥挤了~请您稍后重试'],
+    ['a time-out', () => Promise.reject(new TransportError('timeout', 'upload timed out')), '图片上传失败，请稍后再试.请求超时(408)'],
+    ['a body that is not JSON', async () => ({ statusCode: 200, body: '<html>维护中</html>' }), '图片上传失败，请稍后再试.服务器错误!'],
   ])('a picture upload with %s shows the toast %s, hides the indicator and sends nothing', async (_case, result, toast) => {
     pictureUpload([40], result)
     const screen = await open()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DeliveryAddress } from '@/common/records/address'
-import { addressLine, receiverLine } from './address-list'
+import { addressLine, isDefault, receiverLine } from './address-list'
 
 const place = { province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' }
 
@@ -13,11 +13,21 @@ describe('an address block', () => {
     expect(addressLine(address)).toBe(line)
   })
 
-  it.each<[number, string]>([
+  it.each<[number | string | null, string]>([
     [0, '张明远(先生)'],
     [1, '张明远(女士)'],
+    ['1', '张明远(女士)'],
     [2, '张明远'],
+    [null, '张明远'],
   ])('names the receiver of sex %s', (sex, line) => {
-    expect(receiverLine({ name: '张明远', sex })).toBe(line)
+    expect(receiverLine({ name: '张明远', sex: sex as number })).toBe(line)
+  })
+
+  it('shows nothing of a missing name', () => {
+    expect(receiverLine({ name: null as unknown as string, sex: 0 })).toBe('(先生)')
+  })
+
+  it.each([[1, true], ['1', true], [0, false], [null, false]])('reads the default flag %s as %s', (flag, read) => {
+    expect(isDefault({ is_default: flag as number })).toBe(read)
   })
 })

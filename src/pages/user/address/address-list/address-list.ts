@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { ask } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
+import { textOf } from '@/common/services/service-text'
 import { showModal } from '@/common/services/utilities'
 import { eventBus } from '@/common/event-bus'
 import { router } from '@/common/router'
@@ -18,10 +19,12 @@ export const CHOOSE_MODE = 'choose'
 
 const titles: Record<number, string> = { 0: '先生', 1: '女士' }
 
-/** The receiver's name, with the title for a man or a woman. */
+/** The receiver's name, with the title for a man or a woman; a missing name or sex shows nothing of it. */
 export function receiverLine(address: Pick<DeliveryAddress, 'name' | 'sex'>): string {
-  const title = titles[Number(address.sex)]
-  return title === undefined ? address.name : `${address.name}(${t(title)})`
+  const name = textOf(address.name)
+  const sex = textOf(address.sex)
+  const title = sex === '' ? undefined : titles[Number(sex)]
+  return title === undefined ? name : `${name}(${t(title)})`
 }
 
 /** Province once when the city has the same name, then city, district and detail, without blanks. */
@@ -29,6 +32,9 @@ export function addressLine(address: Pick<DeliveryAddress, 'province' | 'city' |
   const head = address.province === address.city ? [address.province] : [address.province, address.city]
   return [...head, address.district, address.address].join('')
 }
+
+/** The default address; the flag may come as a number or as its text. */
+export const isDefault = (address: Pick<DeliveryAddress, 'is_default'>): boolean => Number(address.is_default) === 1
 
 export function createAddressList(mode: () => string) {
   const state = reactive({ address_list: [] as DeliveryAddress[], isInit: false })
@@ -60,7 +66,7 @@ export function createAddressList(mode: () => string) {
 
   /** Makes the address the default; the default itself moves only when another one is chosen. */
   async function changeStatus(address: DeliveryAddress): Promise<void> {
-    if (address.is_default === 1) return
+    if (isDefault(address)) return
     await acting.run(async () => {
       const answer = await ask('updateDefaultAddress', { id: address.id })
       if (!answer) return

@@ -1,0 +1,149 @@
+// Steps of the shop, order, invoice and address rows of the fault matrix.
+import type { Page } from '@playwright/test'
+import { expect, newSession, topPage } from '../support'
+import type { Walk } from './rows'
+
+export { expect, topPage as top }
+
+export const CATALOGUE = '/pages/home/busshop?typeselect=home'
+export const GOODS_LIST = '/pages/home/morebusshop?typeselect=home&cid=0'
+/** 感冒清热颗粒: goods without options, in stock. */
+export const PLAIN_GOODS = 2001
+export const PLAIN_GOODS_NAME = '感冒清热颗粒'
+export const GOODS_DETAIL = `/pages/goods/goodsdetail/goods-detail/index?typeselect=home&goodId=${PLAIN_GOODS}`
+
+const CART_ADD = '/api/v1/5dd4e8de8c6c9'
+
+export const shown = (page: Page, selector: string) => topPage(page).locator(selector)
+export const popupPanel = (page: Page) => page.locator('.van-popup:visible:not(.kit-toast)')
+
+/** The demo doctor's server cart holds one line of the plain goods. */
+export async function cartWithOneLine({ request }: Walk): Promise<void> {
+  const session = await newSession(request)
+  const answer = await request.post(CART_ADD, { headers: { token: String(session.user_token) }, data: { goods_id: PLAIN_GOODS, sku_id: 0, num: 1 } })
+  expect(((await answer.json()) as { code: number }).code).toBe(1)
+}
+
+/** The cart bar counts the lines, then its popup is opened over them. */
+export async function openCartPopup({ page }: Walk): Promise<void> {
+  await expect(shown(page, '.cart-bar__badge')).toHaveText('1')
+  await shown(page, '.cart-bar__cart').click()
+  await expect(popupPanel(page).locator('.cart-popup__head')).toBeVisible()
+  // Still sliding up, its controls are not where a tap lands.
+  await expect(popupPanel(page)).not.toHaveClass(/-enter-active/)
+}
+
+export async function reopenCartPopup(walk: Walk): Promise<void> {
+  await walk.page.reload()
+  await openCartPopup(walk)
+}
+
+/** The "+" of a goods row of the top page. */
+export const rowPlus = (page: Page, name: string) => shown(page, '.goods-row').filter({ hasText: name }).locator('.goods-row__plus')
+
+export const specsAddButton = (page: Page) => popupPanel(page).locator('.specs__button--cart')
+
+/** A tab of the catalogue, once its loading cover is gone. */
+export async function chooseCatalogueTab(page: Page, name: string): Promise<void> {
+  await topPage(page).locator('.van-tab', { hasText: name }).click()
+  await expect(shown(page, '.vq-loading')).toHaveCount(0)
+}
+
+export async function specsPopupOpen({ page }: Walk): Promise<void> {
+  await expect(specsAddButton(page)).toBeVisible()
+}
+
+/** The only line of the cart popup shows this quantity. */
+export const cartLineCounts = (num: number) => async ({ page }: Walk) => {
+  await expect(popupPanel(page).locator('.cart-popup__num')).toHaveText(String(num))
+}
+
+export const ORDER_LIST = '/pages/order/order-list/all-order/index'
+export const CONFIRM_ORDER = '/pages/order/order-process/confirm-order/index'
+/** An unpaid order of the demo doctor, due within the half hour. */
+export const CASHIER = '/pages/order/order-process/pay-order/index?order_sn=SN2026123100102&order_type=1'
+/** A paid and finished order, paid by WeChat, without an invoice. */
+export const FINISHED_ORDER = 'SN2026122500401'
+export const PAY_SUCCESS = `/pages/order/order-process/pay-success/index?order_sn=${FINISHED_ORDER}&order_type=1`
+/** An order awaiting shipment, not yet reminded. */
+export const UNSHIPPED_ORDER = 'SN2026123000201'
+export const ORDER_DETAIL = `/pages/order/orderdetail/order-detail/index?order_sn=${UNSHIPPED_ORDER}&status=1&order_type=1&itemIndex=0`
+export const LOGISTICS = '/pages/order/orderdetail/express-delivery/index?order_sn=SN2026122900301'
+export const INVOICE_FOR_ORDER = `/pages/invoice/invoice/apply-invoice/index?order_sn=${FINISHED_ORDER}&payable_money=56.00`
+export const INVOICE_FOR_CERTIFICATION = '/pages/invoice/invoice/apply-invoice/index'
+export const ADDRESS_LIST = '/pages/user/address/address-list/index'
+/** The form of the demo doctor's default address (张明远, tagged 家). */
+export const ADDRESS_EDIT = '/pages/user/address/address-add/index?edit_id=1'
+
+const PAY_PASSWORD = '135790'
+
+export const orderCard = (page: Page, orderSn: string) => shown(page, '.order-card').filter({ hasText: orderSn })
+
+/** The demo doctor has set a payment password. */
+export async function payPasswordSet({ request }: Walk): Promise<void> {
+  const session = await newSession(request)
+  expect((await request.post('/__test/pay-password', { data: { user_id: Number(session.id), password: PAY_PASSWORD } })).ok()).toBe(true)
+}
+
+/** The screen of this address once more: reloaded while it is on top, opened again once it was left. */
+export const reopen = (address: string) => async ({ page }: Walk) => {
+  const onTop = (await page.evaluate(() => location.hash)) === `#${address}`
+  if (onTop) await page.reload()
+  else await page.goto(`/#${address}`)
+}
+
+/** The cancel reasons of an unpaid order, from its card on the list. */
+export async function openCancelReasons({ page }: Walk): Promise<void> {
+  await page.goto(`/#${ORDER_LIST}?type=unpay`)
+  await orderCard(page, 'SN2026123100101').locator('.order-card__button--cancel').click()
+  await expect(page.locator('.cancel-reason:visible')).toBeVisible()
+}
+
+export async function reopenCancelReasons(walk: Walk): Promise<void> {
+  await walk.page.reload()
+  await openCancelReasons(walk)
+}
+
+/** The order confirmation of the cart's line, reached through the cart bar's "立即购买". */
+export async function buyTheCart(walk: Walk): Promise<void> {
+  await walk.page.goto(`/#${CATALOGUE}`)
+  await expect(shown(walk.page, '.cart-bar__badge')).toHaveText('1')
+  await shown(walk.page, '.cart-bar__button').click()
+  await expect(topPage(walk.page)).toHaveAttribute('data-page', CONFIRM_ORDER)
+}
+
+export const toastSays = (text: string) => async ({ page }: Walk) => {
+  await expect(page.locator('.kit-toast', { hasText: text }).first()).toBeVisible()
+}
+
+export const onTop = (path: string) => async ({ page }: Walk) => {
+  await expect(topPage(page)).toHaveAttribute('data-page', path)
+}
+
+export async function fillInvoice({ page }: Walk): Promise<void> {
+  await shown(page, 'input[name="invoice_title"]').fill('张明远')
+  await shown(page, 'input[name="invoice_email"]').fill('zhang@example.com')
+}
+
+/** A new receiver in 天津市 和平区. */
+export async function fillNewAddress({ page }: Walk): Promise<void> {
+  await shown(page, 'input[name="name"]').fill('赵一')
+  await shown(page, 'input[name="phone"]').fill('13600001111')
+  await shown(page, '.address-add__region').click()
+  const picker = page.locator('.vq-picker:visible')
+  for (const [column, name] of ['天津市', '天津市', '和平区'].entries()) {
+    await picker.locator('.van-picker-column').nth(column).getByText(name, { exact: true }).click()
+  }
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toBeHidden()
+  await shown(page, 'textarea[name="addressDesc"]').fill('解放路1号')
+}
+
+export const UNPAID_ORDER_DETAIL = '/pages/order/orderdetail/order-detail/index?order_sn=SN2026123100101&status=0&order_type=1&itemIndex=0'
+
+/** The cancel reasons of an unpaid order, from its detail. */
+export async function openDetailCancelReasons({ page }: Walk): Promise<void> {
+  await page.goto(`/#${UNPAID_ORDER_DETAIL}`)
+  await shown(page, '.actions__button--cancel').click()
+  await expect(page.locator('.cancel-reason:visible')).toBeVisible()
+}
