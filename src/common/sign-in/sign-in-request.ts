@@ -5,6 +5,7 @@ import { ask, type AskKey } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { type SignedInUser } from '@/common/records/user'
 import { message } from '@/common/services/message'
+import { recordOf } from '@/common/services/service-text'
 import { afterSignIn } from './after-sign-in'
 import type { ScreenTimers } from './screen-timers'
 
@@ -26,10 +27,8 @@ export interface SignInRequest {
  * without a token would pass for a signed-in doctor whose requests all go out without a session.
  */
 export function signedInUserOf(data: unknown): SignedInUser | null {
-  if (typeof data !== 'object' || data === null) return null
-  const userinfo = (data as { userinfo?: unknown }).userinfo
-  if (typeof userinfo !== 'object' || userinfo === null || Array.isArray(userinfo)) return null
-  const { user_token: token } = userinfo as { user_token?: unknown }
+  const userinfo = recordOf<Partial<SignedInUser>>(recordOf<{ userinfo?: unknown }>(data)?.userinfo)
+  const token = userinfo?.user_token
   return typeof token === 'string' && token !== '' ? (userinfo as SignedInUser) : null
 }
 

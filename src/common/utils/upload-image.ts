@@ -4,7 +4,8 @@ import { TransportError, uploadFile, type RequestResult } from '@/kit/request'
 import { readLocalFile } from '@/kit/media'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { appGlobals } from '@/common/app-globals'
-import { statusText, TOKEN_HEADER } from '@/common/http'
+import { statusText, TOKEN_HEADER, transportFailureWording, UNREADABLE_ANSWER } from '@/common/http'
+import { recordOf } from '@/common/services/service-text'
 import { isSuccess } from '@/common/records/envelope'
 import { t } from '@/locale'
 import { isUploadEntry, type UploadEntry } from './upload-result'
@@ -25,14 +26,15 @@ type Outcome = { entry: UploadEntry } | { failure: string }
 
 function storedEntry(answer: RequestResult): Outcome {
   if (answer.statusCode !== 200) return { failure: t(statusText(answer.statusCode)) }
-  let envelope: unknown
+  let parsed: unknown
   try {
-    envelope = JSON.parse(answer.body)
+    parsed = JSON.parse(answer.body)
   } catch {
-    return { failure: t('服务器错误!') }
+    return { failure: t(UNREADABLE_ANSWER) }
   }
-  if (typeof envelope !== 'object' || envelope === null || !('code' in envelope)) return { failure: t('服务器错误!') }
-  const { code, msg, data } = envelope as { code: unknown; msg?: unknown; data?: unknown }
+  const envelope = recordOf<{ code?: unknown; msg?: unknown; data?: unknown }>(parsed)
+  if (!envelope || !('code' in envelope)) return { failure: t(UNREADABLE_ANSWER) }
+  const { code, msg, data } = envelope
   if (!isSuccess({ code })) return { failure: typeof msg === 'string' && msg !== '' ? msg : t(UPLOAD_FAILED) }
   const [entry] = Array.isArray(data) ? data : []
   return isUploadEntry(entry) ? { entry } : { failure: t(UPLOAD_FAILED) }
@@ -45,8 +47,8 @@ async function uploadOne(path: string): Promise<Outcome> {
     const answer = await uploadFile({ url: UPLOAD_IMAGE_URL, file, fileName: file.name, name: 'file[]', header }).result
     return storedEntry(answer)
   } catch (error) {
-    const timedOut = error instanceof TransportError && error.kind === 'timeout'
-    return { failure: t(timedOut ? '请求超时(408)' : UPLOAD_FAILED) }
+    // A picture that could not be read on the phone never left it.
+    return { failure: t(error instanceof TransportError ? transportFailureWording(error) : UPLOAD_FAILED) }
   }
 }
 
