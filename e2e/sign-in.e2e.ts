@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
 import { expect, expectTopPage, openedWith, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
-import { askCode, passwordSignIn, PASSWORD_SIGN_IN } from './steps/sign-in'
+import { askCode, passwordSignIn, PASSWORD_SIGN_IN, wechatOnPhone } from './steps/sign-in'
 
 const HOME = '/pages/tab/home/home/index'
 const WALLET = '/pages/user/wallet/my-wallet/index'
@@ -207,18 +207,7 @@ test('WeChat sign-in in a browser: WeChat is not installed', async ({ page, requ
 })
 
 test('WeChat sign-in without a bound number leads to phone binding, which signs the doctor in', async ({ page, request }) => {
-  await page.addInitScript(() => {
-    window.QuorinNative = {
-      wechat: {
-        isInstalled: async () => true,
-        oauthProviders: async () => ['weixin'],
-        login: async () => ({
-          outcome: 'ok',
-          userInfo: { unionId: 'wx-union-42', openId: 'wx-open-42', nickName: '孙思邈', avatarUrl: 'https://wx.example/a.png', gender: 1 },
-        }),
-      },
-    }
-  })
+  await wechatOnPhone(page, 'wx-union-42')
   await signedOutAtGatedPage(page)
   await topPage(page).locator('.quick-sign-in__wechat').click()
   await expectTopPage(page, BIND_PHONE)

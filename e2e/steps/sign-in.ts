@@ -18,3 +18,19 @@ export async function askCode(page: Page, secrets: SecretWatch, request: APIRequ
   await expect(topPage(page).locator('.sign-in__code')).toHaveText('60s后重新获取')
   await topPage(page).getByPlaceholder('请输入验证码', { exact: true }).fill(await secrets.lastCode(request, mobile))
 }
+
+/** The phone has WeChat, and its account (this union id) authorises the app. */
+export async function wechatOnPhone(page: Page, unionId: string): Promise<void> {
+  await page.addInitScript((union) => {
+    window.QuorinNative = {
+      wechat: {
+        isInstalled: async () => true,
+        oauthProviders: async () => ['weixin'],
+        login: async () => ({
+          outcome: 'ok',
+          userInfo: { unionId: union, openId: `${union}-open`, nickName: '孙思邈', avatarUrl: 'https://wx.example/a.png', gender: 1 },
+        }),
+      },
+    }
+  }, unionId)
+}

@@ -5,6 +5,7 @@ import { ask, type AskKey } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { type SignedInUser } from '@/common/records/user'
 import { message } from '@/common/services/message'
+import { recordOf } from '@/common/services/service-text'
 import { afterSignIn } from './after-sign-in'
 import type { ScreenTimers } from './screen-timers'
 
@@ -21,15 +22,25 @@ export interface SignInRequest {
   submit(attempt: SignInAttempt): Promise<void>
 }
 
+/**
+ * The session of an accepted sign-in answer's `data`: a record with a token, or null. A record
+ * without a token would pass for a signed-in doctor whose requests all go out without a session.
+ */
+export function signedInUserOf(data: unknown): SignedInUser | null {
+  const userinfo = recordOf<Partial<SignedInUser>>(recordOf<{ userinfo?: unknown }>(data)?.userinfo)
+  const token = userinfo?.user_token
+  return typeof token === 'string' && token !== '' ? (userinfo as SignedInUser) : null
+}
+
 export function createSignInRequest(timers: ScreenTimers, updateUserInfo: (record: SignedInUser) => void): SignInRequest {
   const guard = createBusyGuard()
   const state = reactive({ is_click: computed(() => guard.busy.value) })
 
   /** True when the screen is about to be left. */
   async function send(attempt: SignInAttempt): Promise<boolean> {
-    const answer = await ask<{ userinfo?: SignedInUser } | ''>(attempt.key, attempt.body)
+    const answer = await ask(attempt.key, attempt.body)
     if (!answer) return false
-    const userinfo = answer.data ? answer.data.userinfo : undefined
+    const userinfo = signedInUserOf(answer.data)
     if (!userinfo) {
       message.info(answer.msg)
       return false

@@ -80,7 +80,15 @@ describe('the social sign-in answer', () => {
   it.each<[string, Scripted, string[], unknown[], string[]]>([
     ['code 1 signs in and goes back', { code: 1, msg: '登录成功', data: { userinfo } }, ['登录成功'], [userinfo], [BELOW]],
     ['code -1 shows its message', { code: -1, msg: '账号已冻结' }, ['账号已冻结'], [], [BELOW, LOGIN_PAGE_URL]],
-    ['code 0 shows nothing', { code: 0, msg: '未知' }, [], [], [BELOW, LOGIN_PAGE_URL]],
+    ['code 0 shows its message too', { code: 0, msg: '服务暂不可用' }, ['服务暂不可用'], [], [BELOW, LOGIN_PAGE_URL]],
+    ['code 1 without data stays, with its message', { code: 1, msg: '登录异常', data: null }, ['登录异常'], [], [BELOW, LOGIN_PAGE_URL]],
+    [
+      'code 1 with a session record without a token signs nobody in',
+      { code: 1, msg: '登录成功', data: { userinfo: { id: null, user_token: null } } },
+      ['登录成功'],
+      [],
+      [BELOW, LOGIN_PAGE_URL],
+    ],
   ])('%s', async (_case, answer, shown, records, stack) => {
     service.answer(SOCIAL, answer)
     vi.useFakeTimers()

@@ -16,6 +16,7 @@ import { appSystem } from './device-fields'
 import { BIND_PHONE_PAGE, LEAVE_AFTER_SIGN_IN_MS } from '@/common/sign-in/addresses'
 import { type WechatProfile } from '@/common/records/user'
 import type { ScreenTimers } from './screen-timers'
+import { signedInUserOf } from './sign-in-request'
 
 /** The code of a social sign-in answer for a WeChat account without a bound mobile number. */
 export const NO_PHONE_BOUND = -999
@@ -61,9 +62,9 @@ export function createWechatSignIn(timers: ScreenTimers, updateUserInfo: (record
   /** True when the sign-in screen is being left. */
   async function wx_login_fn(profile: WechatProfile): Promise<boolean> {
     showLoading({ title: t('加载中...') })
-    let answer: Envelope<{ userinfo?: SignedInUser } | ''>
+    let answer: Envelope
     try {
-      answer = await http.post<{ userinfo?: SignedInUser } | ''>(apiUrls.postUserSocialLogin, {
+      answer = await http.post(apiUrls.postUserSocialLogin, {
         type: 1,
         wx_unionid: profile.unionId,
         qq_unionid: '',
@@ -80,19 +81,19 @@ export function createWechatSignIn(timers: ScreenTimers, updateUserInfo: (record
     }
     appGlobals.tempUserLoginInfo = profile
     hideLoading()
-    const code = Number(answer.code)
-    const userinfo = answer.data ? answer.data.userinfo : undefined
+    const userinfo = signedInUserOf(answer.data)
     if (isSuccess(answer) && userinfo) {
       message.info(answer.msg)
       updateUserInfo(userinfo)
       timers.later(LEAVE_AFTER_SIGN_IN_MS, () => void navigateBack())
       return true
     }
-    if (code === NO_PHONE_BOUND) {
+    if (Number(answer.code) === NO_PHONE_BOUND) {
       router.redirectTo({ url: BIND_PHONE_PAGE, params: bindPhoneQuery(profile) })
       return true
     }
-    if (code === -1 || isSuccess(answer)) message.info(answer.msg)
+    // Every refusal is told, whatever its code: a silent one leaves the doctor tapping in vain.
+    message.info(answer.msg)
     return false
   }
 

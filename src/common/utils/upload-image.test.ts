@@ -92,15 +92,17 @@ describe('UploadImage', () => {
   })
 
   it.each([
-    ['an HTTP error', { status: 502, raw: '<html>Bad Gateway</html>' }, '网络错误(502)'],
-    ['a body that is no envelope', { raw: '<html>维护中</html>' }, '服务器错误!'],
-    ['a refusal with its reason', { code: 0, msg: '存储空间已满，无法继续上传' }, '存储空间已满，无法继续上传'],
-    ['a refusal without a reason', { code: 0, msg: '' }, '图片上传失败，请重试'],
-    ['a success without an entry', { code: 1, msg: '', data: [] }, '图片上传失败，请重试'],
-  ])('%s is told as the client words it, and nothing is handed back', async (_case, answer, told) => {
+    ['an HTTP error status', { status: 502, raw: '<html>Bad Gateway</html>' }, '网络错误(502)'],
+    ['a body that is not JSON', { raw: '<html>维护中</html>' }, '服务器错误!'],
+    ['a refusal', { code: 0, msg: '存储空间已满，无法继续上传' }, '存储空间已满，无法继续上传'],
+    ['a refusal without a message', { code: 0, msg: '' }, '图片上传失败，请重试'],
+    ['a success without an entry', { code: 1, msg: '', data: null }, '图片上传失败，请重试'],
+  ])('%s is told as the other requests tell it, and the upload stops', async (_case, answer, told) => {
     await live.service.inject({ method: 'POST', url: '/__test/script', payload: { path: UPLOAD_PATH, answer } })
-    expect(await upload([picture('a.png', png, 'image/png')])).toBeNull()
+    const entries = await upload([picture('a.png', png, 'image/png'), picture('b.png', png, 'image/png')])
+    expect(entries).toBeNull()
     expect(feedbackLog.toasts).toEqual([told])
     expect(feedbackLog.loading).toEqual(['show:上传中', 'hide'])
+    expect(await uploadRequests()).toHaveLength(1)
   })
 })

@@ -1,10 +1,11 @@
 // Pictures to the service's picture endpoint, one request per picture, in the order given.
 import { UPLOAD_IMAGE_URL } from '@/config'
-import { uploadFile, type RequestResult } from '@/kit/request'
+import { TransportError, uploadFile, type RequestResult } from '@/kit/request'
 import { readLocalFile } from '@/kit/media'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { appGlobals } from '@/common/app-globals'
 import { statusText, TOKEN_HEADER, transportFailureWording, UNREADABLE_ANSWER } from '@/common/http'
+import { recordOf } from '@/common/services/service-text'
 import { isSuccess } from '@/common/records/envelope'
 import { t } from '@/locale'
 import { isUploadEntry, type UploadEntry } from './upload-result'
@@ -20,37 +21,41 @@ export interface UploadImageCallbacks {
 
 const UPLOAD_FAILED = '图片上传失败，请重试'
 
-/** A stored picture, or what the doctor is told of the failure. */
-type Stored = { entry: UploadEntry } | { failed: string }
+/** A stored picture's entry, or what the doctor is told of the failure, as the other requests tell it. */
+type Outcome = { entry: UploadEntry } | { failure: string }
 
-function storedEntry(answer: RequestResult): Stored {
-  if (answer.statusCode !== 200) return { failed: t(statusText(answer.statusCode)) }
-  let envelope: { code?: unknown; msg?: unknown; data?: unknown }
+function storedEntry(answer: RequestResult): Outcome {
+  if (answer.statusCode !== 200) return { failure: t(statusText(answer.statusCode)) }
+  let parsed: unknown
   try {
-    envelope = JSON.parse(answer.body) as typeof envelope
+    parsed = JSON.parse(answer.body)
   } catch {
-    return { failed: t(UNREADABLE_ANSWER) }
+    return { failure: t(UNREADABLE_ANSWER) }
   }
-  if (typeof envelope !== 'object' || envelope === null) return { failed: t(UNREADABLE_ANSWER) }
-  if (!isSuccess({ code: envelope.code })) return { failed: typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : t(UPLOAD_FAILED) }
-  const [entry] = Array.isArray(envelope.data) ? envelope.data : []
-  return isUploadEntry(entry) ? { entry } : { failed: t(UPLOAD_FAILED) }
+  const envelope = recordOf<{ code?: unknown; msg?: unknown; data?: unknown }>(parsed)
+  if (!envelope || !('code' in envelope)) return { failure: t(UNREADABLE_ANSWER) }
+  const { code, msg, data } = envelope
+  if (!isSuccess({ code })) return { failure: typeof msg === 'string' && msg !== '' ? msg : t(UPLOAD_FAILED) }
+  const [entry] = Array.isArray(data) ? data : []
+  return isUploadEntry(entry) ? { entry } : { failure: t(UPLOAD_FAILED) }
 }
 
-async function uploadOne(path: string): Promise<Stored> {
-  const file = await readLocalFile(path)
-  const header: Record<string, string> = appGlobals.token ? { [TOKEN_HEADER]: appGlobals.token } : {}
+async function uploadOne(path: string): Promise<Outcome> {
   try {
-    return storedEntry(await uploadFile({ url: UPLOAD_IMAGE_URL, file, fileName: file.name, name: 'file[]', header }).result)
+    const file = await readLocalFile(path)
+    const header: Record<string, string> = appGlobals.token ? { [TOKEN_HEADER]: appGlobals.token } : {}
+    const answer = await uploadFile({ url: UPLOAD_IMAGE_URL, file, fileName: file.name, name: 'file[]', header }).result
+    return storedEntry(answer)
   } catch (error) {
-    return { failed: t(transportFailureWording(error)) }
+    // A picture that could not be read on the phone never left it.
+    return { failure: t(error instanceof TransportError ? transportFailureWording(error) : UPLOAD_FAILED) }
   }
 }
 
 /**
  * Starts at once. Callers take entries by position, so `complete` comes only when every picture
- * was stored; a picture that fails stops the upload with a toast of what went wrong (as the HTTP
- * client words it, or the refusal's `msg`) and `fail`, and the caller keeps what it had.
+ * was stored; a picture that fails stops the upload with a toast and `fail`, and the caller keeps what
+ * it had.
  */
 export class UploadImage {
   constructor(paths: string[], callbacks: UploadImageCallbacks) {
@@ -61,14 +66,14 @@ export class UploadImage {
     const entries: UploadEntry[] = []
     showLoading({ title: t('上传中') })
     for (const path of paths) {
-      const stored = await uploadOne(path).catch(() => ({ failed: t(UPLOAD_FAILED) }))
-      if ('failed' in stored) {
+      const outcome = await uploadOne(path)
+      if ('failure' in outcome) {
         hideLoading()
-        showToast({ title: stored.failed })
+        showToast({ title: outcome.failure })
         callbacks.fail?.()
         return
       }
-      entries.push(stored.entry)
+      entries.push(outcome.entry)
     }
     hideLoading()
     callbacks.complete(entries)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyPhotos, firstMissingPhoto, storeUpload, submissionBody, uploadTickets, type PhotoState } from './certificate-photos'
+import { emptyPhotos, firstMissingPhoto, storeUpload, submissionBody, type PhotoState } from './certificate-photos'
 
 function filled(...slots: Array<keyof PhotoState>): PhotoState {
   const photos = emptyPhotos()
@@ -70,15 +70,5 @@ describe('uploads', () => {
     const photos = filled('physician_qualification_certificate', 'portrait_card_image', 'national_emblem_card_image')
     storeUpload(photos, 'holding_card_image', [{ id, path: 'http://a/hold.png' }])
     expect(submissionBody({}, photos).holding_card_image).toBe(sent)
-  })
-
-  it('the picture chosen last wins when two uploads of one slot overlap', () => {
-    const tickets = uploadTickets()
-    const first = tickets.begin('holding_card_image')
-    const other = tickets.begin('portrait_card_image')
-    const second = tickets.begin('holding_card_image')
-    expect(tickets.isLatest('holding_card_image', second)).toBe(true)
-    expect(tickets.isLatest('holding_card_image', first)).toBe(false)
-    expect(tickets.isLatest('portrait_card_image', other)).toBe(true)
   })
 })

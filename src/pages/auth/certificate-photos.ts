@@ -71,19 +71,3 @@ export function submissionBody(record: Step1Record, photos: PhotoState): Submiss
     is_reset: 0,
   }
 }
-
-/** When two uploads of one slot overlap, the picture chosen last wins, whichever finishes last. */
-export function uploadTickets() {
-  const latest = new Map<PhotoField, number>()
-  let issued = 0
-  return {
-    begin(field: PhotoField): number {
-      issued += 1
-      latest.set(field, issued)
-      return issued
-    },
-    isLatest(field: PhotoField, ticket: number): boolean {
-      return latest.get(field) === ticket
-    },
-  }
-}

@@ -5,6 +5,7 @@ import {
   confirmedChoice,
   emptyState,
   isReadOnly,
+  isShown,
   markCertified,
   parseChoice,
   prepareCatalogue,
@@ -46,6 +47,28 @@ describe('loading the catalogue', () => {
     expect(state.leftIndex).toBe(1)
     expect(state.rightList.map((department) => department.id)).toEqual([101, 103, 104])
     expect(state.rightIndex).toBe(-1)
+  })
+
+  it('reads statuses written as numeric text as their numbers', () => {
+    const state = emptyState()
+    const asText = JSON.parse(JSON.stringify(answer(), (_key, value: unknown) => (typeof value === 'number' ? String(value) : value))) as unknown
+    startOn(state, prepareCatalogue(asText))
+    expect(state.leftIndex).toBe(1)
+    expect(state.rightList.filter(isShown).map((department) => department.name)).toEqual(['中医内科', '心血管科'])
+  })
+
+  it.each([
+    [1, true],
+    [0, false],
+    ['1', true],
+    ['0', false],
+    [' 0 ', false],
+    [true, true],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('status %o is shown: %s', (status, shown) => {
+    expect(isShown({ status })).toBe(shown)
   })
 
   it.each([[null], ['nothing'], [{ list: [] }], [[]]])('reads %o as an empty catalogue', (data) => {

@@ -73,7 +73,12 @@ export function prepareCatalogue(data: unknown): DepartmentCategory[] {
   }))
 }
 
-export const isShown = (entry: { status: unknown }): boolean => !!entry.status
+/** A status written as numeric text counts as its number: "0" hides like 0. */
+export function isShown(entry: { status: unknown }): boolean {
+  const { status } = entry
+  if (typeof status === 'string' && status.trim() !== '' && Number.isFinite(Number(status))) return Number(status) !== 0
+  return !!status
+}
 
 export function emptyState(): ChooserState {
   return { leftCate: [], leftIndex: 0, rightList: [], rightIndex: -1 }

@@ -179,6 +179,19 @@ describe('certification step 1', () => {
     expect(row(harness, 'head_img').find('img').attributes('src')).toBe('http://cdn/second.png')
   })
 
+  it('a second tap on the sheet as it slides away after a choice chooses and uploads nothing more', async () => {
+    const harness = await open()
+    picks.push({ path: 'blob:local/first', sources: null }, { path: 'blob:local/again', sources: null })
+    await row(harness, 'head_img').trigger('click')
+    await flush()
+    const album = harness.findAll('.avatar-sheet__line')[2]!
+    await album.trigger('click')
+    await album.trigger('click')
+    await flush()
+    expect(asked).toEqual([['album']])
+    expect(uploads.map((upload) => upload.paths)).toEqual([['blob:local/first']])
+  })
+
   it('opens step 2 with the whole record, which arrives unchanged', async () => {
     const harness = await open()
     await fillAll(harness)

@@ -8,7 +8,7 @@ import Twoindex from './twoindex.vue'
 
 // The phone's picker answers with the next queued local path; each upload waits for the test.
 const picks: string[] = []
-const uploads: Array<{ paths: string[]; complete: (entries: UploadEntry[]) => void }> = []
+const uploads: Array<{ paths: string[]; complete: (entries: UploadEntry[]) => void; fail: () => void }> = []
 
 vi.mock('@/kit/media', () => ({
   chooseImage: vi.fn(async () => {
@@ -18,8 +18,8 @@ vi.mock('@/kit/media', () => ({
 }))
 vi.mock('@/common/utils/upload-image', () => ({
   UploadImage: class {
-    constructor(paths: string[], callbacks: { complete: (entries: UploadEntry[]) => void }) {
-      uploads.push({ paths, complete: callbacks.complete })
+    constructor(paths: string[], callbacks: { complete: (entries: UploadEntry[]) => void; fail: () => void }) {
+      uploads.push({ paths, complete: callbacks.complete, fail: callbacks.fail })
     }
   },
 }))
@@ -138,14 +138,33 @@ describe('certification step 2', () => {
     expect(service.sent).toHaveLength(2)
   })
 
-  it('keeps the picture chosen last when two uploads of a slot overlap', async () => {
+  it('a slot takes no second picture while its first is chosen or uploaded; other slots upload meanwhile', async () => {
     const harness = await open({})
     const first = await choose(harness, 5, 'blob:local/old')
-    const second = await choose(harness, 5, 'blob:local/new')
-    expect(uploads.map((upload) => upload.paths)).toEqual([['blob:local/old'], ['blob:local/new']])
-    await second({ id: 2, path: 'http://cdn/new.png' })
+    picks.push('blob:local/again')
+    await box(harness, 5).trigger('click')
+    await flush()
+    expect(picks).toEqual(['blob:local/again'])
+    picks.length = 0
+    const other = await choose(harness, 3, 'blob:local/front')
+    expect(uploads.map((upload) => upload.paths)).toEqual([['blob:local/old'], ['blob:local/front']])
     await first({ id: 1, path: 'http://cdn/old.png' })
+    await other({ id: 3, path: 'http://cdn/front.png' })
+    // Once the upload has ended, a new choice replaces the picture.
+    await (await choose(harness, 5, 'blob:local/new'))({ id: 2, path: 'http://cdn/new.png' })
     expect(harness.find('[data-slot="5"] img').attributes('src')).toBe('http://cdn/new.png')
+  })
+
+  it('after a failed upload the slot is as it was and takes a new picture', async () => {
+    const harness = await open({})
+    picks.push('blob:local/lost')
+    await box(harness, 1).trigger('click')
+    await flush()
+    uploads[0]!.fail()
+    await flush()
+    expect(harness.find('[data-slot="1"] .twoindex__picture').exists()).toBe(false)
+    await (await choose(harness, 1))({ id: 11, path: 'http://cdn/s1.png' })
+    expect(harness.find('[data-slot="1"] img').attributes('src')).toBe('http://cdn/s1.png')
   })
 
   it('a cancelled choice or an upload without entry leaves the slot as it was', async () => {

@@ -104,6 +104,8 @@ describe('password sign-in', () => {
   it.each([
     ['a refusal', { code: 0, msg: '账号或密码错误' } as const, ['账号或密码错误']],
     ['an answer without data', { code: 1, msg: '登录异常', data: '' } as const, ['登录异常']],
+    ['a session record without a token', { code: 1, msg: '登录异常', data: { userinfo: { id: null, user_token: null } } } as const, ['登录异常']],
+    ['a list in place of the record', { code: 1, msg: '登录异常', data: [{ userinfo }] } as const, ['登录异常']],
     ['a transport failure', 'transport-failure' as const, ['服务器太拥挤了~请您稍后重试']],
   ])('after %s the form stays, the store is untouched and the button works again', async (_case, answer, shown) => {
     service.answer(SIGN_IN, answer)
