@@ -89,6 +89,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   if (options.testMode) {
     const reshapes = new Map<string, Reshape | Paint>()
+    let resets = 0
     app.addHook('onSend', async (request, _reply, payload) => {
       const reshape = reshapes.get(request.id)
       if (!reshape) return payload
@@ -102,7 +103,12 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       record({ method: request.method, path, body, query: request.query, hadToken: sessionUser(request) !== null, at: Date.now() })
       const script = takeScript(path)
       if (!script) return
-      if (script.delayMs) await wait(script.delayMs)
+      if (script.delayMs) {
+        const heldIn = resets
+        await wait(script.delayMs)
+        // A walk that gave up on a held answer has ended: it must not act on the next walk's state.
+        if (resets !== heldIn) return reply.code(503).send(refuse('服务已重置'))
+      }
       if (script.reshape) reshapes.set(request.id, script.reshape)
       if (script.raw !== undefined) return reply.code(script.status ?? 200).type('text/html').send(script.raw)
       if (script.code !== undefined || script.status !== undefined) {
@@ -112,6 +118,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
     app.get('/__test/health', async () => ({ ok: true }))
     app.post('/__test/reset', async () => {
+      resets += 1
       resetState()
       clearControl()
       requestLog.clear()

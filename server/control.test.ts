@@ -51,3 +51,18 @@ describe('a scripted paint through the service', () => {
     expect(plain.data.map((address) => address.name)).not.toContain('<b>x</b>')
   })
 })
+
+describe('an answer held across a reset', () => {
+  const service = useServiceUnderTest()
+
+  it('does not act on the state the next walk starts from', async () => {
+    const path = `/api${pathOf('shezhizhenjin')}`
+    await service.app.inject({ method: 'POST', url: '/__test/script', payload: { path, answer: { delayMs: 200 } } })
+    const held = service.post('shezhizhenjin', { consultation_fee: '77' })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await service.app.inject({ method: 'POST', url: '/__test/reset' })
+    expect((await held).status).toBe(503)
+    const fee = await service.post<{ consultation_fee: unknown }>('huoquzhenjinxinxi', {}, await service.sessionOf('13800000001'))
+    expect(String(fee.data.consultation_fee)).not.toBe('77')
+  })
+})
