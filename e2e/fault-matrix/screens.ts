@@ -298,7 +298,6 @@ export const SCREENS: readonly ScreenRow[] = [
           await shop.openPlainGoodsSpecs(walk)
         },
         control: shop.specsAddButton,
-        reopen: shop.openPlainGoodsSpecs,
         succeeded: shop.cartBadgeSays('2'),
       },
     ],
@@ -355,6 +354,13 @@ export const SCREENS: readonly ScreenRow[] = [
         control: (page) => shop.rowPlus(page, shop.PLAIN_GOODS_NAME),
         succeeded: shop.specsPopupOpen,
       },
+      {
+        key: 'jiarugouwuche',
+        when: 'submit',
+        fill: shop.openPlainGoodsSpecs,
+        control: shop.specsAddButton,
+        succeeded: shop.cartBadgeSays('2'),
+      },
     ],
   },
   {
@@ -365,6 +371,13 @@ export const SCREENS: readonly ScreenRow[] = [
     requests: [
       { key: 'huoqushangpinxiangqing', when: 'load' },
       { key: 'huoqucartGetcartNum', when: 'show', shows: (page) => shop.shown(page, '.cart-bar__badge').filter({ hasText: '1' }) },
+      {
+        key: 'jiarugouwuche',
+        when: 'submit',
+        fill: shop.openDetailSpecs,
+        control: shop.specsAddButton,
+        succeeded: shop.cartBadgeSays('2'),
+      },
     ],
   },
 

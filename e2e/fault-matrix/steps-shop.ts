@@ -158,14 +158,17 @@ export const askToConfirm = (control: (page: Page) => Locator, question: string)
   await expect(page.locator('.van-dialog:visible')).toContainText(question)
 }
 
-/** The option popup of the plain goods, from its row's "+" on the catalogue's 中成药 tab. */
-export async function openPlainGoodsSpecs({ page }: Walk): Promise<void> {
-  // The popup of an earlier try slides away first; its panel would take the tap.
-  await expect(specsAddButton(page)).toHaveCount(0)
-  await rowPlus(page, PLAIN_GOODS_NAME).click()
+/** Taps `opener` and waits for the option popup to stand still. */
+const openSpecsWith = (opener: (page: Page) => Locator) => async ({ page }: Walk) => {
+  await opener(page).click()
   await expect(specsAddButton(page)).toBeVisible()
   await expect(popupPanel(page)).not.toHaveClass(/-enter-active/)
 }
+
+/** The option popup of the plain goods, from its row's "+". */
+export const openPlainGoodsSpecs = openSpecsWith((page) => rowPlus(page, PLAIN_GOODS_NAME))
+/** The option popup of the goods detail, from its "加入购物车". */
+export const openDetailSpecs = openSpecsWith((page) => shown(page, '.goods-detail__add'))
 
 export const cartBadgeSays = (text: string) => async ({ page }: Walk) => {
   await expect(shown(page, '.cart-bar__badge')).toHaveText(text)
