@@ -75,8 +75,9 @@ test('a colleague registers with the invite code that a doctor shows on "邀请�
   await page.goto('/#/pages/online/yaoqing')
   await expectTopPage(page, '/pages/online/yaoqing')
   await expect(topPage(page).getByText('我的邀请码')).toBeVisible()
+  // The code comes with the invitation's answer, after the card is drawn.
+  await expect(topPage(page).locator('.friends__code')).toHaveText(/^\s*\d{4}\s*$/)
   const shown = (await topPage(page).locator('.friends__code').textContent())?.trim() ?? ''
-  expect(shown).toMatch(/^\d{4}$/)
 
   await signOut(page)
   await page.goto(`/#${REGISTER}`)

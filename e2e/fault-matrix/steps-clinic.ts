@@ -89,6 +89,21 @@ export async function categoryListed(page: Page, name: string): Promise<void> {
   await expect(top(page).locator('.cates__chip', { hasText: name })).toBeVisible()
 }
 
+/** "删除" of the category form, which asks first. */
+export async function askToDelete(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: '删除' }).click()
+  await expect(confirmDialog(page)).toContainText('确定删除此分类吗?')
+}
+
+export const confirmDialog = (page: Page) => page.locator('.van-dialog')
+
+/** Back on category management, without the category by this name. */
+export async function categoryGone(page: Page, name: string): Promise<void> {
+  await expectTopPage(page, CATEGORIES)
+  await expect(top(page).locator('.cates__chip').first()).toBeVisible()
+  await expect(top(page).locator('.cates__chip', { hasText: name })).toHaveCount(0)
+}
+
 /** A page record of one row, as a list endpoint answers it. */
 export function onePage(row: Record<string, unknown>): Record<string, unknown> {
   return { data: [row], total: 1, current_page: 1, last_page: 1 }

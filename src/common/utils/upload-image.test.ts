@@ -79,7 +79,7 @@ describe('UploadImage', () => {
       picture('never.png', png, 'image/png'),
     ])
     expect(entries).toBeNull()
-    expect(feedbackLog.toasts).toEqual(['图片上传失败，请重试'])
+    expect(feedbackLog.toasts).toEqual(['只能上传图片'])
     expect(await uploadRequests()).toHaveLength(2)
   })
 
@@ -87,7 +87,20 @@ describe('UploadImage', () => {
     appGlobals.token = ''
     const entries = await upload([picture('a.png', png, 'image/png')])
     expect(entries).toBeNull()
-    expect(feedbackLog.toasts).toEqual(['图片上传失败，请重试'])
+    expect(feedbackLog.toasts).toEqual(['未授权，请重新登录(401)'])
     expect((await uploadRequests()).map((entry) => entry.hadToken)).toEqual([false])
+  })
+
+  it.each([
+    ['an HTTP error', { status: 502, raw: '<html>Bad Gateway</html>' }, '网络错误(502)'],
+    ['a body that is no envelope', { raw: '<html>维护中</html>' }, '服务器错误!'],
+    ['a refusal with its reason', { code: 0, msg: '存储空间已满，无法继续上传' }, '存储空间已满，无法继续上传'],
+    ['a refusal without a reason', { code: 0, msg: '' }, '图片上传失败，请重试'],
+    ['a success without an entry', { code: 1, msg: '', data: [] }, '图片上传失败，请重试'],
+  ])('%s is told as the client words it, and nothing is handed back', async (_case, answer, told) => {
+    await live.service.inject({ method: 'POST', url: '/__test/script', payload: { path: UPLOAD_PATH, answer } })
+    expect(await upload([picture('a.png', png, 'image/png')])).toBeNull()
+    expect(feedbackLog.toasts).toEqual([told])
+    expect(feedbackLog.loading).toEqual(['show:上传中', 'hide'])
   })
 })

@@ -4,7 +4,7 @@ import { uploadFile, type RequestResult } from '@/kit/request'
 import { readLocalFile } from '@/kit/media'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { appGlobals } from '@/common/app-globals'
-import { TOKEN_HEADER } from '@/common/http'
+import { statusText, TOKEN_HEADER, transportFailureWording, UNREADABLE_ANSWER } from '@/common/http'
 import { isSuccess } from '@/common/records/envelope'
 import { t } from '@/locale'
 import { isUploadEntry, type UploadEntry } from './upload-result'
@@ -18,29 +18,39 @@ export interface UploadImageCallbacks {
   fail?: () => void
 }
 
-function storedEntry(answer: RequestResult): UploadEntry | null {
-  if (answer.statusCode !== 200) return null
+const UPLOAD_FAILED = '图片上传失败，请重试'
+
+/** A stored picture, or what the doctor is told of the failure. */
+type Stored = { entry: UploadEntry } | { failed: string }
+
+function storedEntry(answer: RequestResult): Stored {
+  if (answer.statusCode !== 200) return { failed: t(statusText(answer.statusCode)) }
+  let envelope: { code?: unknown; msg?: unknown; data?: unknown }
   try {
-    const envelope = JSON.parse(answer.body) as { code?: unknown; data?: unknown }
-    if (!isSuccess({ code: envelope.code }) || !Array.isArray(envelope.data)) return null
-    const [entry] = envelope.data
-    return isUploadEntry(entry) ? entry : null
+    envelope = JSON.parse(answer.body) as typeof envelope
   } catch {
-    return null
+    return { failed: t(UNREADABLE_ANSWER) }
   }
+  if (typeof envelope !== 'object' || envelope === null) return { failed: t(UNREADABLE_ANSWER) }
+  if (!isSuccess({ code: envelope.code })) return { failed: typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : t(UPLOAD_FAILED) }
+  const [entry] = Array.isArray(envelope.data) ? envelope.data : []
+  return isUploadEntry(entry) ? { entry } : { failed: t(UPLOAD_FAILED) }
 }
 
-async function uploadOne(path: string): Promise<UploadEntry | null> {
+async function uploadOne(path: string): Promise<Stored> {
   const file = await readLocalFile(path)
   const header: Record<string, string> = appGlobals.token ? { [TOKEN_HEADER]: appGlobals.token } : {}
-  const answer = await uploadFile({ url: UPLOAD_IMAGE_URL, file, fileName: file.name, name: 'file[]', header }).result
-  return storedEntry(answer)
+  try {
+    return storedEntry(await uploadFile({ url: UPLOAD_IMAGE_URL, file, fileName: file.name, name: 'file[]', header }).result)
+  } catch (error) {
+    return { failed: t(transportFailureWording(error)) }
+  }
 }
 
 /**
  * Starts at once. Callers take entries by position, so `complete` comes only when every picture
- * was stored; a picture that fails stops the upload with a toast and `fail`, and the caller keeps what
- * it had.
+ * was stored; a picture that fails stops the upload with a toast of what went wrong (as the HTTP
+ * client words it, or the refusal's `msg`) and `fail`, and the caller keeps what it had.
  */
 export class UploadImage {
   constructor(paths: string[], callbacks: UploadImageCallbacks) {
@@ -51,14 +61,14 @@ export class UploadImage {
     const entries: UploadEntry[] = []
     showLoading({ title: t('上传中') })
     for (const path of paths) {
-      const entry = await uploadOne(path).catch(() => null)
-      if (!entry) {
+      const stored = await uploadOne(path).catch(() => ({ failed: t(UPLOAD_FAILED) }))
+      if ('failed' in stored) {
         hideLoading()
-        showToast({ title: t('图片上传失败，请重试') })
+        showToast({ title: stored.failed })
         callbacks.fail?.()
         return
       }
-      entries.push(entry)
+      entries.push(stored.entry)
     }
     hideLoading()
     callbacks.complete(entries)

@@ -131,17 +131,45 @@ describe('checkAppUpdate', () => {
     expect(downloadFile).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['nothing on offer', () => offering({ is_take: 0, type: 2, version: 200, url: PACKAGE })],
-    ['a refused answer', () => offering({ is_take: 1, type: 2, version: 200, url: PACKAGE }, 0)],
-    ['an HTTP error', () => vi.mocked(request).mockResolvedValue({ statusCode: 500, body: '' })],
-    ['no answer', () => vi.mocked(request).mockRejectedValue(new TransportError('network', 'down'))],
-  ])('%s says nothing, even on a manual check', async (_case, answer) => {
-    answer()
+  it('nothing on offer says nothing, even on a manual check', async () => {
+    offering({ is_take: 0, type: 2, version: 200, url: PACKAGE })
     const update = useAppUpdate(() => false)
     await update.checkAppUpdate()
     expect(toasts()).toEqual([])
     expect(update.state.isShow).toBe(false)
+  })
+
+  it.each([
+    ['a refused answer', () => vi.mocked(request).mockResolvedValue({ statusCode: 200, body: JSON.stringify({ code: 0, msg: '版本服务维护中', data: null }) }), '版本服务维护中'],
+    ['an HTTP error', () => vi.mocked(request).mockResolvedValue({ statusCode: 500, body: '' }), '服务器错误(500)'],
+    ['a body that is no envelope', () => vi.mocked(request).mockResolvedValue({ statusCode: 200, body: '<html>维护中</html>' }), '服务器错误!'],
+    ['a time-out', () => vi.mocked(request).mockRejectedValue(new TransportError('timeout', 'late')), '请求超时(408)'],
+    ['no answer', () => vi.mocked(request).mockRejectedValue(new TransportError('network', 'down')), '服务器太拥挤了~请您稍后重试'],
+  ])('%s: a manual check tells it, an automatic one says nothing', async (_case, answer, told) => {
+    for (const [auto, shown] of [[false, [told]], [true, []]] as const) {
+      vi.mocked(showToast).mockReset()
+      answer()
+      const update = useAppUpdate(() => auto)
+      await update.checkAppUpdate()
+      expect(toasts()).toEqual(shown)
+      expect(update.state.isShow).toBe(false)
+    }
+  })
+
+  it('a second check while one is out asks nothing more', async () => {
+    let answer!: (result: { statusCode: number; body: string }) => void
+    vi.mocked(request).mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const update = useAppUpdate(() => false)
+    const first = update.checkAppUpdate()
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(1))
+    await update.checkAppUpdate()
+    answer({ statusCode: 200, body: JSON.stringify({ code: 1, msg: '', data: { is_take: 1, type: 2, version: 127, url: PACKAGE } }) })
+    await first
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['已是最新版本~'])
+    offering({ is_take: 0 })
+    await update.checkAppUpdate()
+    expect(request).toHaveBeenCalledTimes(2)
   })
 
   it.each([

@@ -8,6 +8,8 @@ import { showModal, showToast } from '@/kit/feedback'
 import { openExternalUrl } from '@/kit/open-url'
 import { apiUrls } from '@/common/api'
 import { isSuccess } from '@/common/records/envelope'
+import { statusText, transportFailureWording, UNREADABLE_ANSWER } from '@/common/http'
+import { createBusyGuard } from '@/common/services/busy-guard'
 import { t } from '@/locale'
 
 export interface VersionOffer {
@@ -49,18 +51,23 @@ export function storePageAllowed(url: string): boolean {
   }
 }
 
-/** The offer of an answer, when the service has a valid version on offer. */
-export function offerOf(answer: RequestResult): VersionOffer | null {
-  if (answer.statusCode !== 200) return null
+/** The offer of an answer (none when nothing valid is on offer), or what went wrong, as the HTTP client words it. */
+export type OfferAnswer = { offer: VersionOffer | null } | { failed: string }
+
+export function readOffer(answer: RequestResult): OfferAnswer {
+  if (answer.statusCode < 200 || answer.statusCode >= 300) return { failed: t(statusText(answer.statusCode)) }
+  let envelope: { code?: unknown; msg?: unknown; data?: unknown }
   try {
-    const envelope = JSON.parse(answer.body) as { code?: unknown; data?: unknown }
-    const data = envelope.data
-    if (!isSuccess({ code: envelope.code }) || typeof data !== 'object' || data === null) return null
-    const offer = data as VersionOffer
-    return Number(offer.is_take) === 1 ? offer : null
+    envelope = JSON.parse(answer.body) as typeof envelope
   } catch {
-    return null
+    return { failed: t(UNREADABLE_ANSWER) }
   }
+  if (typeof envelope !== 'object' || envelope === null || !('code' in envelope)) return { failed: t(UNREADABLE_ANSWER) }
+  if (!isSuccess({ code: envelope.code })) return { failed: typeof envelope.msg === 'string' ? envelope.msg : '' }
+  const data = envelope.data
+  if (typeof data !== 'object' || data === null) return { offer: null }
+  const offer = data as VersionOffer
+  return { offer: Number(offer.is_take) === 1 ? offer : null }
 }
 
 const isAndroid = () => getSystemInfoSync().platform.toLowerCase() === 'android'
@@ -69,7 +76,9 @@ export function useAppUpdate(isAuto: () => boolean) {
   const state = reactive({ isShow: false, content: '', apkUrl: '', loading: 0, isLoad: false })
   let running: DownloadTask | null = null
 
-  async function askForOffer(): Promise<VersionOffer | null> {
+  const checking = createBusyGuard()
+
+  async function askForOffer(): Promise<OfferAnswer> {
     try {
       const answer = await request({
         url: `${API_BASE_URL}${apiUrls.publicUpdateAPP}`,
@@ -77,9 +86,9 @@ export function useAppUpdate(isAuto: () => boolean) {
         form: true,
         data: { app_ident: appIdent(SYSTEM_CONFIG.platform) },
       })
-      return offerOf(answer)
-    } catch {
-      return null
+      return readOffer(answer)
+    } catch (error) {
+      return { failed: t(transportFailureWording(error)) }
     }
   }
 
@@ -109,9 +118,19 @@ export function useAppUpdate(isAuto: () => boolean) {
     if (answer.confirm) native().app.restart()
   }
 
-  async function checkAppUpdate(): Promise<void> {
+  /** One check at a time; a check the doctor asked for tells a failure, an automatic one says nothing. */
+  function checkAppUpdate(): Promise<void> {
+    return checking.run(check).then(() => {})
+  }
+
+  async function check(): Promise<void> {
     const own = (await native().app.version()).code
-    const offer = await askForOffer()
+    const answer = await askForOffer()
+    if ('failed' in answer) {
+      if (!isAuto() && answer.failed !== '') showToast({ title: answer.failed })
+      return
+    }
+    const offer = answer.offer
     if (!offer) return
     const url = typeof offer.url === 'string' ? offer.url : ''
     if (!isNewer(offer.version, own)) {

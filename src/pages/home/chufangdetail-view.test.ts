@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SentPrescription } from '@/common/records/patient'
+import type { SentHerb, SentPrescription } from '@/common/records/patient'
 import { goodsPriceLines, herbPriceLines, herbText, herbalEntries, isUnpaidDetail, patentEntries } from './chufangdetail-view'
 
 describe('the sent prescription as shown', () => {
@@ -10,6 +10,12 @@ describe('the sent prescription as shown', () => {
       { name: '黄芪', quantity: '0.5*30克', amount: '15.00' },
       { name: '半夏', quantity: '0.80*27克', amount: '21.60' },
     ])
+  })
+
+  it('draws the fields a herb lacks, or holds as null, as empty text', () => {
+    const herb = { name: null, gram: null, unit: '', price: null, process_method: null } as unknown as SentHerb
+    expect(herbText(herb)).toBe(' 克')
+    expect(herbPriceLines({ num: 3, medicines: [herb] })[0]).toMatchObject({ name: '', quantity: '*0克' })
   })
 
   it('prices the goods of the first entry by their pieces', () => {
@@ -25,6 +31,7 @@ describe('the sent prescription as shown', () => {
     [{ prescription_type: 1, pay_status: 0, proposals: [{ num: 1, medicines: [] }] }, true, 1, 0],
     [{ prescription_type: '2', pay_status: 1, proposals: [{ medicines: [] }] }, false, 0, 1],
     [{}, false, 0, 0],
+    [{ prescription_type: 1, proposals: { name: '桂枝汤' } } as unknown as SentPrescription, false, 0, 0],
   ])('%j: unpaid %s, %i herbal and %i patent entries', (detail, unpaid, herbal, patent) => {
     expect([isUnpaidDetail(detail), herbalEntries(detail).length, patentEntries(detail).length]).toEqual([unpaid, herbal, patent])
   })

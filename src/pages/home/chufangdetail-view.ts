@@ -2,6 +2,7 @@
 // which form the detail takes.
 import { herbOverDoses, productCents } from '@/common/prescribing/prices'
 import { moneyText } from '@/store/patent-cart'
+import { textOf } from '@/common/services/service-text'
 import type { SentGoods, SentHerb, SentHerbalEntry, SentPatentEntry, SentPrescription } from '@/common/records/patient'
 
 export function isHerbal(detail: SentPrescription): boolean {
@@ -13,18 +14,24 @@ export function isUnpaidDetail(detail: SentPrescription): boolean {
   return detail.pay_status === 0 || detail.pay_status === '0'
 }
 
+/** The entries of the detail; anything but a list counts as none. */
+function proposalsOf(detail: SentPrescription): unknown[] {
+  return Array.isArray(detail.proposals) ? detail.proposals : []
+}
+
 export function herbalEntries(detail: SentPrescription): SentHerbalEntry[] {
-  return isHerbal(detail) ? ((detail.proposals ?? []) as SentHerbalEntry[]) : []
+  return isHerbal(detail) ? (proposalsOf(detail) as SentHerbalEntry[]) : []
 }
 
 export function patentEntries(detail: SentPrescription): SentPatentEntry[] {
-  return isHerbal(detail) || detail.prescription_type === undefined ? [] : ((detail.proposals ?? []) as SentPatentEntry[])
+  return isHerbal(detail) || detail.prescription_type === undefined ? [] : (proposalsOf(detail) as SentPatentEntry[])
 }
 
-/** "桂枝 10克", then the processing method when there is one. */
+/** "桂枝 10克", then the processing method when there is one; a field the answer lacks stays empty. */
 export function herbText(herb: SentHerb): string {
-  const line = `${herb.name} ${herb.gram}克`
-  return herb.process_method ? `${line} ${herb.process_method}` : line
+  const line = `${textOf(herb.name)} ${textOf(herb.gram)}克`
+  const method = textOf(herb.process_method)
+  return method ? `${line} ${method}` : line
 }
 
 export interface PriceLine {
@@ -38,7 +45,7 @@ export interface PriceLine {
 export function herbPriceLines(entry: SentHerbalEntry): PriceLine[] {
   return (entry.medicines ?? []).map((herb) => {
     const { quantity, amount } = herbOverDoses(herb, entry.num)
-    return { name: herb.name, quantity: `${herb.price}*${quantity}`, amount }
+    return { name: textOf(herb.name), quantity: `${textOf(herb.price)}*${quantity}`, amount }
   })
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadEntry } from '@/common/utils/upload-result'
 import { BELOW, fakeService, flush, openScreen, type FakeService } from '@/testing'
+import { chooseImage } from '@/kit/media'
 import Feedback from './index.vue'
 
 const FEEDBACK = '/pages/index/setting/feedback/index'
@@ -60,11 +61,14 @@ describe('the feedback screen', () => {
     expect(service.sentTo('feedbackAdd').map((request) => request.body)).toEqual([{ body: '希望支持语音', type: 4, thumb: '' }])
   })
 
-  it.each([[{ code: 0, msg: '系统繁忙' }], [{ httpStatus: 500 }]])('when the types fail (%j) no chip is drawn, nothing is said, and a sending carries type 1', async (answer) => {
+  it.each([
+    [{ code: 0, msg: '系统繁忙' }, '系统繁忙'],
+    [{ httpStatus: 500 }, '服务器错误(500)'],
+  ])('when the types fail (%j) no chip is drawn, the doctor is told, and a sending carries type 1', async (answer, told) => {
     service.answer('feedbackTypes', answer)
     const screen = await open()
     expect(screen.findAll('.feedback__chip')).toHaveLength(0)
-    expect(screen.toasts).not.toContain('系统繁忙')
+    expect(screen.toasts).toEqual([told])
     await screen.type('textarea[name="body"]', '闪退')
     await screen.tap('.feedback__submit')
     expect(service.sentTo('feedbackAdd')[0]!.body).toMatchObject({ type: 1 })
@@ -139,6 +143,23 @@ describe('the feedback screen', () => {
     await flush()
     expect(screen.topPath()).toBe(BELOW)
     expect(screen.stackPaths()).toEqual([BELOW])
+  })
+
+  it('a tap while the chooser is open opens no second one; after the choice the tile chooses again', async () => {
+    let choose!: (chosen: { tempFilePaths: string[]; tempFiles: [] }) => void
+    vi.mocked(chooseImage).mockClear()
+    vi.mocked(chooseImage).mockImplementationOnce(() => new Promise((resolve) => (choose = resolve)))
+    const screen = await open()
+    await screen.tap('.feedback__add')
+    await screen.tap('.feedback__add')
+    expect(chooseImage).toHaveBeenCalledTimes(1)
+    choose({ tempFilePaths: ['blob:one'], tempFiles: [] })
+    await flush()
+    expect(uploads.map((upload) => upload.paths)).toEqual([['blob:one']])
+    // The upload is still under way: another choice may start beside it.
+    await screen.tap('.feedback__add')
+    expect(chooseImage).toHaveBeenCalledTimes(2)
+    expect(uploads).toHaveLength(2)
   })
 
   it('"反馈记录" opens the history', async () => {

@@ -1,9 +1,6 @@
 // The account security hub: whether a payment password is set, and where the cancellation button
 // leads for the last cancellation status the service answered.
 import { reactive, readonly } from 'vue'
-import { http } from '@/common/http'
-import { apiUrls } from '@/common/api'
-import { isSuccess } from '@/common/records/envelope'
 import { ask } from '@/common/services/ask'
 import type { PageAddress } from '@/common/router'
 
@@ -23,18 +20,20 @@ export interface AccountSecurityState {
   isfouSafeStatus: number
 }
 
+/** A whole number of the answer, as a number or its digits; anything else is no value. */
+function wholeOf(value: unknown): number | null {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isInteger(number) ? number : null
+}
+
 /**
  * `isSetPay`: true when no payment password is set (`falg` 0), false when one is, null when the
- * service did not say. A refusal shows nothing; a failed transport has been shown by the client.
+ * service did not say; a refusal or a failed transport has been shown.
  */
 export async function askNoPayPassword(): Promise<boolean | null> {
-  try {
-    const answer = await http.post<{ falg?: unknown } | ''>(apiUrls.isSetPay)
-    if (!isSuccess(answer) || typeof answer.data !== 'object' || answer.data === null) return null
-    return Number(answer.data.falg) === 0
-  } catch {
-    return null
-  }
+  const answer = await ask<unknown>('isSetPay')
+  const falg = answer && typeof answer.data === 'object' && answer.data !== null ? wholeOf((answer.data as { falg?: unknown }).falg) : null
+  return falg === null ? null : falg === 0
 }
 
 export function createAccountSecurity() {
@@ -47,7 +46,8 @@ export function createAccountSecurity() {
 
   async function huoquzhuxiaotaidu(): Promise<void> {
     const answer = await ask<unknown>('huoquzhuxiaotaidu')
-    if (answer) state.isfouSafeStatus = Number(answer.data)
+    const status = answer ? wholeOf(answer.data) : null
+    if (status !== null) state.isfouSafeStatus = status
   }
 
   return { state: readonly(state), isSetPay, huoquzhuxiaotaidu }

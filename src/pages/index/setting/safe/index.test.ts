@@ -17,16 +17,19 @@ beforeEach(() => {
 const rowTexts = (screen: Awaited<ReturnType<typeof openScreen>>) => screen.findAll('.security-row').map((row) => row.text())
 
 describe('the cancellation button', () => {
-  it.each<[string, number | null, string | null, Record<string, string>]>([
+  it.each<[string, number | string | null, string | null, Record<string, string>]>([
     ['never applied', -1, '/pages/index/setting/cancelAccount/index', {}],
     ['under review', 0, '/pages/index/setting/result/index', { isSuccess: '0' }],
     ['approved', 1, null, {}],
     ['rejected', 2, '/pages/index/setting/cancelAccount/index', {}],
     ['no answer yet', null, '/pages/index/setting/cancelAccount/index', {}],
+    ['a status as text', '0', '/pages/index/setting/result/index', { isSuccess: '0' }],
+    ['a status left null', 'null', '/pages/index/setting/cancelAccount/index', {}],
+    ['a status in a list', 'list', '/pages/index/setting/cancelAccount/index', {}],
   ])('%s', async (_case, status, target, query) => {
     service.answer('isSetPay', { code: 1, data: { falg: 1 } })
     if (status === null) service.hold('huoquzhuxiaotaidu')
-    else service.answer('huoquzhuxiaotaidu', { code: 1, data: status })
+    else service.answer('huoquzhuxiaotaidu', { code: 1, data: status === 'null' ? null : status === 'list' ? [0] : status })
     const screen = await openScreen(PAGE, { screens: { [PAGE]: Safe } })
     if (target === null) {
       expect(screen.find('.safe__cancel').exists()).toBe(false)
@@ -55,13 +58,23 @@ describe('the payment-password row', () => {
   it.each<[string, object, string]>([
     ['none set', { code: 1, data: { falg: 0 } }, '设置支付密码'],
     ['one set', { code: 1, data: { falg: 1 } }, '修改支付密码'],
-    ['a refusal: nothing shown, the row stays', { code: 0, msg: '失败' }, '修改支付密码'],
+    ['a flag as text', { code: 1, data: { falg: '0' } }, '设置支付密码'],
+    ['a flag left null: the row stays', { code: 1, data: { falg: null } }, '修改支付密码'],
+    ['data null: the row stays', { code: 1, data: null }, '修改支付密码'],
   ])('%s', async (_case, answer, text) => {
     service.answer('isSetPay', answer as { code: number })
     service.answer('huoquzhuxiaotaidu', { code: 1, data: -1 })
     const screen = await openScreen(PAGE, { screens: { [PAGE]: Safe } })
     expect(rowTexts(screen)).toEqual(['修改密码', text, '修改绑定手机号'])
     expect(screen.toasts).toEqual([])
+  })
+
+  it('a refusal shows its msg; the row stays', async () => {
+    service.answer('isSetPay', { code: 0, msg: '状态查询失败' })
+    service.answer('huoquzhuxiaotaidu', { code: 1, data: -1 })
+    const screen = await openScreen(PAGE, { screens: { [PAGE]: Safe } })
+    expect(rowTexts(screen)[1]).toBe('修改支付密码')
+    expect(screen.toasts).toEqual(['状态查询失败'])
   })
 
   it('follows setPass in place until the screen is left', async () => {

@@ -5,6 +5,7 @@ import { eventBus } from '@/common/event-bus'
 import type { UploadEntry } from '@/common/utils/upload-result'
 import ApplyInvoice from '@/pages/invoice/invoice/apply-invoice/index.vue'
 import { fakeService, flush, openScreen, BELOW, type FakeService } from '@/testing'
+import { chooseImage } from '@/kit/media'
 import Profile from './index.vue'
 
 const uploads: Array<(entries: UploadEntry[]) => void> = []
@@ -139,6 +140,27 @@ describe('the profile', () => {
     uploads[2]!([{ id: 3, path: 'javascript:alert(1)' }])
     await flush()
     expect(screen.find('.profile__avatar').attributes('src')).toBe('http://service.test/upload/second.png')
+  })
+
+  it('a tap on the closing sheet while the chooser is open opens no second chooser', async () => {
+    let choose!: (chosen: { tempFilePaths: string[]; tempFiles: [] }) => void
+    vi.mocked(chooseImage).mockClear()
+    vi.mocked(chooseImage).mockImplementationOnce(() => new Promise((resolve) => (choose = resolve)))
+    const screen = await open()
+    await screen.tap('.profile__avatar')
+    const album = screen.findAll('.avatar-sheet__line')[2]!
+    await album.trigger('click')
+    await album.trigger('click')
+    expect(chooseImage).toHaveBeenCalledTimes(1)
+    choose({ tempFilePaths: ['blob:one'], tempFiles: [] })
+    await flush()
+    expect(uploads).toHaveLength(1)
+    picks.push('blob:two')
+    await screen.tap('.profile__avatar')
+    await screen.findAll('.avatar-sheet__line')[2]!.trigger('click')
+    await flush()
+    expect(chooseImage).toHaveBeenCalledTimes(2)
+    expect(uploads).toHaveLength(2)
   })
 
   it('a cancelled picture choice uploads nothing', async () => {

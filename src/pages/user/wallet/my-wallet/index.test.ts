@@ -37,17 +37,58 @@ describe('the wallet screen', () => {
     expect(screen.find('.vq-empty-ui').exists()).toBe(false)
   })
 
-  it('before the first record answer shows neither rows nor the empty state; a refusal marks it loaded', async () => {
+  it('before the first record answer shows neither rows nor the empty state; a refusal marks it loaded and is told', async () => {
     const service = fakeService()
-    service.answer('getMyMoney', { code: 0, msg: '忙' })
+    service.answer('getMyMoney', { code: 0, msg: '余额暂不可查' })
     const held = service.hold('getMoneyDetail')
     const screen = await openScreen(PATH, { screens: { [PATH]: MyWallet } })
     expect(screen.findAll('.wallet__money').map((node) => node.text())).toEqual(['', ''])
     expect(screen.find('.vq-empty-ui').exists()).toBe(false)
-    await held.release({ code: 0, msg: '忙' })
+    expect(screen.toasts).toEqual(['余额暂不可查'])
+    await held.release({ code: 0, msg: '记录暂不可查' })
     await flush()
     expect(screen.find('.vq-empty-ui').exists()).toBe(true)
-    expect(screen.toasts).toEqual([])
+    expect(screen.toasts).toEqual(['余额暂不可查', '记录暂不可查'])
+  })
+
+  it('a refusal on a later show keeps the figures and records it had', async () => {
+    const service = fakeService()
+    service.answer('getMyMoney', SUMMARY, { code: 0, msg: '忙' })
+    service.answer('getMoneyDetail', { code: 1, msg: '', data: { data: rows(2), total: 2 } }, { code: 0, msg: '忙' })
+    const screen = await openScreen(PATH, { screens: { [PATH]: MyWallet } })
+    firePageEvent(topPage()!, 'pullDownRefresh')
+    await flush()
+    expect(screen.findAll('.wallet__money').map((node) => node.text())).toEqual(['1280.50', '0.00'])
+    expect(screen.findAll('.wallet__record')).toHaveLength(2)
+    expect(screen.toasts).toEqual(['忙', '忙'])
+  })
+
+  it.each([
+    ['data null', null],
+    ['a list', [SUMMARY.data]],
+    ['every field null', { user_money: null, freeze_money: null, review_date_tips: null }],
+  ])('a summary of another shape (%s) shows no figures; rows that are no records are left out', async (_case, data) => {
+    const service = fakeService()
+    service.answer('getMyMoney', { code: 1, msg: '', data })
+    service.answer('getMoneyDetail', { code: 1, msg: '', data: { data: [null, 'x', rows(1)[0]] } })
+    const screen = await openScreen(PATH, { screens: { [PATH]: MyWallet } })
+    expect(screen.findAll('.wallet__money').map((node) => node.text())).toEqual(['', ''])
+    expect(screen.find('.wallet__tips').text()).toBe('')
+    expect(screen.findAll('.wallet__record')).toHaveLength(1)
+  })
+
+  it('taps on the information icon while the rules are on their way ask once', async () => {
+    const service = fakeService()
+    service.answer('getMyMoney', SUMMARY)
+    service.answer('getMoneyDetail', { code: 1, msg: '', data: { data: [] } })
+    const rules = service.hold('daijiesuanshuoming')
+    const screen = await openScreen(PATH, { screens: { [PATH]: MyWallet } })
+    await screen.tap('.wallet__info')
+    await screen.tap('.wallet__info')
+    await rules.release({ code: 1, msg: '', data: RULES })
+    await flush()
+    expect(service.sentTo('daijiesuanshuoming')).toHaveLength(1)
+    expect(screen.find('.wallet__rules').exists()).toBe(true)
   })
 
   it('a pull-down reloads both, and the later load wins over an earlier answer that comes last', async () => {

@@ -3,7 +3,9 @@
 import { reactive } from 'vue'
 import { apiUrls, http } from '@/common/http'
 import { isSuccess, type Envelope, type PageRecord } from '@/common/records/envelope'
-import type { BalanceRecord, WalletSummary } from '@/common/records/wallet'
+import type { BalanceRecord } from '@/common/records/wallet'
+import { message } from '@/common/services/message'
+import { readSummary } from '../summary'
 
 export const RECORD_ROWS = 30
 
@@ -19,6 +21,8 @@ export function recordAmount(row: BalanceRecord): RecordAmount {
   return { text: rising ? `+${amount}` : amount, rising }
 }
 
+const isRecord = (row: unknown): row is BalanceRecord => typeof row === 'object' && row !== null
+
 export interface WalletState {
   user_money: string
   freeze_money: string
@@ -33,18 +37,20 @@ export function createWalletLoader() {
   let latest = 0
 
   async function summary(run: number): Promise<void> {
-    const answer = await http.get<WalletSummary>(apiUrls.getMyMoney, {})
-    if (run !== latest || !isSuccess(answer)) return
-    state.user_money = answer.data.user_money ?? ''
-    state.freeze_money = answer.data.freeze_money ?? ''
-    state.review_date_tips = answer.data.review_date_tips ?? ''
+    const answer = await http.get(apiUrls.getMyMoney, {})
+    if (run !== latest) return
+    if (!isSuccess(answer)) return message.info(answer.msg)
+    const { user_money, freeze_money, review_date_tips } = readSummary(answer.data)
+    Object.assign(state, { user_money, freeze_money, review_date_tips })
   }
 
   async function records(run: number): Promise<void> {
     const answer: Envelope<PageRecord<BalanceRecord>> = await http.post(apiUrls.getMoneyDetail, { type: 0, page: 1, list_rows: RECORD_ROWS })
     if (run !== latest) return
     state.loaded = true
-    if (isSuccess(answer)) state.records = (Array.isArray(answer.data?.data) ? answer.data.data : []).slice(0, RECORD_ROWS)
+    if (!isSuccess(answer)) return message.info(answer.msg)
+    const rows: unknown = answer.data?.data
+    state.records = (Array.isArray(rows) ? rows : []).filter(isRecord).slice(0, RECORD_ROWS)
   }
 
   /** Both requests at once; `settled` runs after each answer or failure (it ends the pull-down). */

@@ -3,6 +3,7 @@ import { appGlobals } from '@/common/app-globals'
 import type { UploadEntry } from '@/common/utils/upload-result'
 import { BELOW, fakeService, flush, openScreen, type FakeService, type Scripted } from '@/testing'
 import { topPage } from '@/kit/page-stack'
+import { chooseImage } from '@/kit/media'
 import WechatBind from './index.vue'
 import { bindFormFault, isPayeeName, isPhoneOrAddress, maskPhone } from './bind'
 
@@ -98,17 +99,61 @@ describe('opening the binding screen', () => {
   })
 
   it.each<[string, Scripted]>([
-    ['another code', { code: 2, msg: '' }],
+    ['another code', { code: 2, msg: '账户查询失败' }],
     ['a failed transport', 'transport-failure'],
   ])('keeps the form hidden after %s', async (_case, account) => {
     const { screen } = await open(account)
     expect(screen.find('.bind__submit').exists()).toBe(false)
   })
 
+  it.each<[string, Scripted, string[]]>([
+    ['a refused account query is told', { code: 2, msg: '账户查询失败' }, ['账户查询失败']],
+    ['no payee yet (code 0) is no failure', { code: 0, msg: '暂未绑定' }, []],
+  ])('%s', async (_case, account, toasts) => {
+    const { screen } = await open(account)
+    expect(screen.toasts).toEqual(toasts)
+  })
+
+  it('tells a refused own phone', async () => {
+    const service = fakeService()
+    service.answer('postUserGet_user_phone', { code: 0, msg: '手机号获取失败' })
+    service.answer('getWithdrawAccount', { code: 0, msg: '暂未绑定' })
+    const screen = await openScreen(PATH, { screens: { [PATH]: WechatBind } })
+    expect(screen.toasts).toEqual(['手机号获取失败'])
+    expect(screen.find('.bind__phone-number').text()).toBe('')
+  })
+
+  it.each([
+    ['data null', null],
+    ['a list', [{ true_name: '张明远', qrcode: QR }]],
+    ['fields of other kinds', { true_name: { first: '张' }, qrcode: 7 }],
+  ])('an account answer of another shape (%s) leaves the form empty', async (_case, data) => {
+    const { screen } = await open({ code: 1, msg: '', data })
+    expect((screen.find('.bind__name').element as HTMLInputElement).value).toBe('')
+    expect(screen.find('.bind__upload').exists()).toBe(true)
+  })
+
   it('shows no picture from an address that is not a web one', async () => {
     const { screen } = await open({ code: 1, msg: '', data: { true_name: '张明远', qrcode: 'javascript:alert(1)' } })
     expect(screen.find('.bind__qrcode').exists()).toBe(false)
     expect(screen.find('.bind__upload').exists()).toBe(true)
+  })
+})
+
+describe('the QR picture', () => {
+  it('a tap while the chooser is open opens no second one; after the choice the tile chooses again', async () => {
+    let choose!: (chosen: { tempFilePaths: string[]; tempFiles: [] }) => void
+    vi.mocked(chooseImage).mockClear()
+    vi.mocked(chooseImage).mockImplementationOnce(() => new Promise((resolve) => (choose = resolve)))
+    const { screen } = await open()
+    await screen.tap('.bind__upload')
+    await screen.tap('.bind__upload')
+    expect(chooseImage).toHaveBeenCalledTimes(1)
+    choose({ tempFilePaths: ['blob:qr'], tempFiles: [] })
+    await flush()
+    expect(uploads).toHaveLength(1)
+    await screen.tap('.bind__upload')
+    expect(chooseImage).toHaveBeenCalledTimes(2)
   })
 })
 

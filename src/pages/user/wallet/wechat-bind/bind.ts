@@ -7,6 +7,7 @@ import type { PayeeAccount } from '@/common/records/wallet'
 import { ask } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
+import { textOf } from '@/common/services/service-text'
 import type { CodeButton, CodeButtonOptions } from '@/common/sign-in/verification-code'
 import { navigateBack } from '@/kit/page-stack'
 import { t } from '@/locale'
@@ -61,6 +62,7 @@ export function createBindScreen(codeButton: CodeButton) {
   async function loadPhone(): Promise<void> {
     try {
       const answer = await http.post<unknown>(apiUrls.postUserGet_user_phone, {})
+      if (!isSuccess(answer)) return message.info(answer.msg)
       form.phone = typeof answer.data === 'string' ? answer.data : ''
     } catch {
       // The client has shown the failure.
@@ -71,12 +73,16 @@ export function createBindScreen(codeButton: CodeButton) {
     try {
       const answer = await http.get<PayeeAccount>(apiUrls.getWithdrawAccount, { account_type: 1 })
       if (isSuccess(answer)) {
-        form.name = answer.data?.true_name ?? ''
-        const qrcode = answer.data?.qrcode ?? ''
+        const account: PayeeAccount = typeof answer.data === 'object' && answer.data !== null ? answer.data : {}
+        form.name = textOf(account.true_name)
+        const qrcode = textOf(account.qrcode)
         form.picture = isWebPicture(qrcode) ? qrcode : ''
         state.loading = false
       } else if (isSuccess(answer, 0)) {
+        // No payee account is bound yet: the form starts empty.
         state.loading = false
+      } else {
+        message.info(answer.msg)
       }
     } catch {
       // The form stays hidden; the client has shown the failure.

@@ -94,6 +94,19 @@ describe('the pending settlement screen', () => {
     expect(topPage()!.state.refreshing).toBe(false)
   })
 
+  it.each([
+    ['a refusal is told', { code: 0, msg: '金额暂不可查' }, ['金额暂不可查']],
+    ['data null reads as no amount', { code: 1, msg: '', data: null }, []],
+    ['an amount that is no text', { code: 1, msg: '', data: { freeze_money: { yuan: 5 } } }, []],
+  ])('the amount: %s, and 0.00 stays', async (_case, answer, toasts) => {
+    const service = fakeService()
+    service.answer('getMyMoney', answer)
+    service.answer('huoqudaijiejineliebiao', page([]))
+    const screen = await openScreen(PENDING, { screens: { [PENDING]: Pending } })
+    expect(screen.find('.pending__amount').text()).toBe('0.00')
+    expect(screen.toasts).toEqual(toasts)
+  })
+
   it('shows the empty state for an empty list', async () => {
     const service = fakeService()
     service.answer('getMyMoney', { code: 0, msg: '' })

@@ -72,14 +72,16 @@ describe('the pay pad', () => {
 })
 
 interface Setup {
+  summary?: Scripted
+  rules?: Scripted
   payee?: Scripted
   payPassword?: Scripted
 }
 
 async function open(setup: Setup = {}) {
   const service = fakeService()
-  service.answer('getMyMoney', { code: 1, msg: '', data: { user_money: BALANCE, freeze_money: '0.00', withdraw_handling_fee: '0.6' } })
-  service.answer('getWithdrawRule', { code: 1, msg: '', data: [{ content: '单笔不低于0.01元' }, { content: '审核后到账' }] })
+  service.answer('getMyMoney', setup.summary ?? { code: 1, msg: '', data: { user_money: BALANCE, freeze_money: '0.00', withdraw_handling_fee: '0.6' } })
+  service.answer('getWithdrawRule', setup.rules ?? { code: 1, msg: '', data: [{ content: '单笔不低于0.01元' }, { content: '审核后到账' }] })
   service.answer('getWithdrawAccount', setup.payee ?? { code: 1, msg: '', data: { true_name: '张明远', qrcode: 'https://x/qr.png' } })
   service.answer('isSetPay', setup.payPassword ?? { code: 1, msg: '', data: { falg: 1 } })
   const screen = await openScreen(PATH, { screens: { [PATH]: Withdraw } })
@@ -114,6 +116,35 @@ describe('the withdrawal screen', () => {
     await screen.tap('.withdraw__submit')
     expect(screen.toasts).toEqual([toast])
     expect(padShown()).toBe(false)
+  })
+
+  it.each<[string, Setup, string[]]>([
+    ['no payee yet (code 0) is no failure', { payee: { code: 0, msg: '暂未绑定' } }, []],
+    ['a refused payee query is told', { payee: { code: 2, msg: '账户查询失败' } }, ['账户查询失败']],
+    ['a refused password query is told', { payPassword: { code: 0, msg: '状态查询失败' } }, ['状态查询失败']],
+  ])('opening: %s', async (_case, setup, toasts) => {
+    const { screen } = await open(setup)
+    expect(screen.toasts).toEqual(toasts)
+  })
+
+  it('refused balance and rules are told and leave the screen empty of them', async () => {
+    const { screen } = await open({ summary: { code: 0, msg: '余额暂不可查' }, rules: { code: 0, msg: '规则暂不可查' } })
+    expect([...screen.toasts].sort()).toEqual(['余额暂不可查', '规则暂不可查'].sort())
+    expect(screen.find('.withdraw__moeny').text()).toBe('')
+    await screen.tap('.withdraw__rules-icon')
+    expect(screen.findAll('.withdraw__rules li')).toHaveLength(0)
+  })
+
+  it.each([
+    ['data null', null, null],
+    ['a record for the rules', { user_money: BALANCE }, { content: '单笔不低于0.01元' }],
+    ['rule entries of other kinds', { user_money: BALANCE, withdraw_handling_fee: 0.6 }, [{ content: '单笔不低于0.01元' }, null, { content: 5 }]],
+  ])('answers of another shape (%s) draw only what they hold', async (_case, summary, rules) => {
+    const { screen } = await open({ summary: { code: 1, msg: '', data: summary }, rules: { code: 1, msg: '', data: rules } })
+    expect(screen.find('.withdraw__moeny').text()).toBe(summary === null ? '' : BALANCE)
+    expect(screen.find('.withdraw__fee').text()).not.toMatch(/undefined|null|object/)
+    await screen.tap('.withdraw__rules-icon')
+    expect(screen.findAll('.withdraw__rules li').map((row) => row.text())).toEqual(Array.isArray(rules) ? ['1 , 单笔不低于0.01元'] : [])
   })
 
   it('a refused password is toasted and the pad stays open and empty; the right one sends once and goes back', async () => {

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { apiUrls, http } from '@/common/http'
 import { isSuccess } from '@/common/records/envelope'
-import type { PayeeAccount, WalletSummary, WithdrawRule } from '@/common/records/wallet'
+import type { WithdrawRule } from '@/common/records/wallet'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { ask } from '@/common/services/ask'
 import { message } from '@/common/services/message'
@@ -11,6 +11,7 @@ import { router } from '@/common/router'
 import { navigateBack } from '@/kit/page-stack'
 import { moneyText } from '@/store/patent-cart'
 import { t } from '@/locale'
+import { readSummary } from '../summary'
 
 export const WECHAT_METHOD = 1
 export const RECORDS_PAGE = '/pages/user/wallet/withdraw-detail/index'
@@ -40,6 +41,15 @@ export function checkAmount(typed: string, balance: string): AmountCheck {
   return { ok: true, money: moneyText(cents) }
 }
 
+/** The rules of the answer; an entry without a text content is no rule. */
+export function readRules(data: unknown): WithdrawRule[] {
+  if (!Array.isArray(data)) return []
+  return data.flatMap((entry: unknown) => {
+    const content = typeof entry === 'object' && entry !== null ? (entry as WithdrawRule).content : undefined
+    return typeof content === 'string' ? [{ content }] : []
+  })
+}
+
 export function createWithdrawScreen() {
   const state = reactive({
     moeny: '',
@@ -58,27 +68,31 @@ export function createWithdrawScreen() {
   let confirming = ''
 
   async function loadSummary(): Promise<void> {
-    const answer = await http.get<WalletSummary>(apiUrls.getMyMoney, {})
-    if (!isSuccess(answer)) return
-    state.moeny = answer.data.user_money ?? ''
-    const fee = answer.data.withdraw_handling_fee
-    state.withdraw_handling_fee = fee === undefined || fee === null ? '' : String(fee)
+    const answer = await http.get(apiUrls.getMyMoney, {})
+    if (!isSuccess(answer)) return message.info(answer.msg)
+    const summary = readSummary(answer.data)
+    state.moeny = summary.user_money
+    state.withdraw_handling_fee = summary.withdraw_handling_fee
   }
 
   async function loadRules(): Promise<void> {
-    const answer = await http.post<WithdrawRule[]>(apiUrls.getWithdrawRule)
-    if (isSuccess(answer)) state.fast_detaile = Array.isArray(answer.data) ? answer.data : []
+    const answer = await http.post<unknown>(apiUrls.getWithdrawRule)
+    if (!isSuccess(answer)) return message.info(answer.msg)
+    state.fast_detaile = readRules(answer.data)
   }
 
   async function loadPayee(): Promise<void> {
-    const answer = await http.get<PayeeAccount>(apiUrls.getWithdrawAccount, { account_type: 1 })
+    const answer = await http.get(apiUrls.getWithdrawAccount, { account_type: 1 })
+    // Code 0: no payee account is bound yet.
     if (isSuccess(answer)) state.hasPayee = true
     else if (isSuccess(answer, 0)) state.hasPayee = false
+    else message.info(answer.msg)
   }
 
   async function loadPayPassword(): Promise<void> {
-    const answer = await http.post<{ falg?: number | string }>(apiUrls.isSetPay)
-    if (isSuccess(answer)) state.hasPayPassword = Number(answer.data?.falg) === 1
+    const answer = await http.post<{ falg?: unknown } | null>(apiUrls.isSetPay)
+    if (!isSuccess(answer)) return message.info(answer.msg)
+    state.hasPayPassword = Number(answer.data?.falg) === 1
   }
 
   /** Every show: the balance may have moved, an account been bound or a password set meanwhile. */

@@ -1,0 +1,21 @@
+// The wallet summary as the wallet, pending and withdrawal screens draw it: each field a text, and
+// an answer of another shape read as no figures at all.
+import { textOf } from '@/common/services/service-text'
+
+export interface ShownSummary {
+  user_money: string
+  freeze_money: string
+  review_date_tips: string
+  /** The withdrawal fee in percent. */
+  withdraw_handling_fee: string
+}
+
+export function readSummary(data: unknown): ShownSummary {
+  const record = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
+  return {
+    user_money: textOf(record.user_money),
+    freeze_money: textOf(record.freeze_money),
+    review_date_tips: textOf(record.review_date_tips),
+    withdraw_handling_fee: textOf(record.withdraw_handling_fee),
+  }
+}
