@@ -355,12 +355,13 @@ export const SCREENS: readonly ScreenRow[] = [
         },
       },
       { key: 'huoqucartGetcartNum', when: 'show', shows: (page) => shop.shown(page, '.cart-bar__badge').filter({ hasText: '1' }) },
-      {
+      // The list slides in as it opens: a tap at the "+" meets it only once it stands still.
+      my.steady({
         key: 'huoqushangpinxiangqing',
         when: 'submit',
         control: (page) => shop.rowPlus(page, shop.PLAIN_GOODS_NAME),
         succeeded: shop.specsPopupOpen,
-      },
+      }),
       {
         key: 'jiarugouwuche',
         when: 'submit',
