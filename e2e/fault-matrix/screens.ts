@@ -729,8 +729,16 @@ export const SCREENS: readonly ScreenRow[] = [
         control: (page) => shop.rowPlus(page, shop.PLAIN_GOODS_NAME),
         succeeded: shop.specsPopupOpen,
       },
-      // The option popup's "加入购物车" (jiarugouwuche) is left for the lead: the popup closes as it is
-      // tapped, so after a failure the doctor opens it again, which a submit row cannot say.
+      {
+        key: 'jiarugouwuche',
+        when: 'submit',
+        fill: async (walk) => {
+          await shop.chooseCatalogueTab(walk.page, '中成药')
+          await shop.openPlainGoodsSpecs(walk)
+        },
+        control: shop.specsAddButton,
+        succeeded: shop.cartBadgeSays('2'),
+      },
     ],
   },
   {
@@ -750,8 +758,14 @@ export const SCREENS: readonly ScreenRow[] = [
         control: (page) => shop.popupPanel(page).getByRole('button', { name: '增加' }),
         succeeded: shop.cartLineCounts(2),
       },
-      // Clearing (qingkonggouwucheliebiao) is left for the lead: it is sent from the confirm dialog,
-      // which is gone after a failure, so the control cannot be tapped again as a submit row expects.
+      {
+        key: 'qingkonggouwucheliebiao',
+        when: 'submit',
+        fill: shop.askToClearCart,
+        control: shop.dialogConfirm,
+        reopen: shop.askToClearAgain,
+        succeeded: shop.cartEmptied,
+      },
     ],
   },
   {
@@ -773,11 +787,19 @@ export const SCREENS: readonly ScreenRow[] = [
         },
       },
       { key: 'huoqucartGetcartNum', when: 'show', shows: (page) => shop.shown(page, '.cart-bar__badge').filter({ hasText: '1' }) },
-      {
+      // The list slides in as it opens: a tap at the "+" meets it only once it stands still.
+      my.steady({
         key: 'huoqushangpinxiangqing',
         when: 'submit',
         control: (page) => shop.rowPlus(page, shop.PLAIN_GOODS_NAME),
         succeeded: shop.specsPopupOpen,
+      }),
+      {
+        key: 'jiarugouwuche',
+        when: 'submit',
+        fill: shop.openPlainGoodsSpecs,
+        control: shop.specsAddButton,
+        succeeded: shop.cartBadgeSays('2'),
       },
     ],
   },
@@ -789,6 +811,13 @@ export const SCREENS: readonly ScreenRow[] = [
     requests: [
       { key: 'huoqushangpinxiangqing', when: 'load' },
       { key: 'huoqucartGetcartNum', when: 'show', shows: (page) => shop.shown(page, '.cart-bar__badge').filter({ hasText: '1' }) },
+      {
+        key: 'jiarugouwuche',
+        when: 'submit',
+        fill: shop.openDetailSpecs,
+        control: shop.specsAddButton,
+        succeeded: shop.cartBadgeSays('2'),
+      },
     ],
   },
 
@@ -806,8 +835,36 @@ export const SCREENS: readonly ScreenRow[] = [
           staleShows: (page) => shop.orderCard(page, 'SN1999010100001'),
         },
       },
-      // Confirming receipt, deleting and withdrawing an after-sale application are sent from a confirm
-      // dialog, which is gone after a failure: left for the lead, as the cart's clearing.
+    ],
+  },
+  {
+    name: '我的订单',
+    address: `${shop.ORDER_LIST}?type=unreceive`,
+    loaded: (page) => shop.orderCard(page, shop.SHIPPED_ORDER),
+    requests: [
+      {
+        key: 'postConfirmOrder',
+        when: 'submit',
+        fill: shop.askToReceiveOnCard,
+        control: shop.dialogConfirm,
+        reopen: shop.askToReceiveOnCard,
+        succeeded: shop.orderGone(shop.SHIPPED_ORDER),
+      },
+    ],
+  },
+  {
+    name: '我的订单',
+    address: `${shop.ORDER_LIST}?type=finish`,
+    loaded: (page) => shop.orderCard(page, shop.FINISHED_ORDER),
+    requests: [
+      {
+        key: 'postDelOrder',
+        when: 'submit',
+        fill: shop.askToDeleteCard,
+        control: shop.dialogConfirm,
+        reopen: shop.askToDeleteCard,
+        succeeded: shop.orderGone(shop.FINISHED_ORDER),
+      },
     ],
   },
   {
@@ -827,7 +884,17 @@ export const SCREENS: readonly ScreenRow[] = [
     name: '我的订单',
     address: `${shop.ORDER_LIST}?type=aftersale`,
     loaded: (page) => shop.shown(page, '.after-sale').first(),
-    requests: [{ key: 'getGoodsAfterSale', when: 'load' }],
+    requests: [
+      { key: 'getGoodsAfterSale', when: 'load' },
+      {
+        key: 'getGoodsAfterSaleCentel',
+        when: 'submit',
+        fill: shop.askToWithdrawAfterSale,
+        control: shop.dialogConfirm,
+        reopen: shop.askToWithdrawAfterSale,
+        succeeded: shop.toastSays('已取消申请'),
+      },
+    ],
   },
   {
     name: '取消订单',
@@ -879,8 +946,14 @@ export const SCREENS: readonly ScreenRow[] = [
         control: (page) => shop.shown(page, '.cashier__submit'),
         succeeded: async ({ page }) => shop.expect(page.locator('.pay-keyboard__title')).toHaveText('请输入交易密码'),
       },
-      // The payment itself (zhifudingdan) is left for the lead: it is sent by the sixth digit of the
-      // pad, which closes on every answer, so the same control is not there to be tapped again.
+      {
+        key: 'zhifudingdan',
+        when: 'submit',
+        fill: shop.padReadyForLastDigit,
+        control: shop.lastDigitKey,
+        reopen: shop.padReadyForLastDigit,
+        succeeded: shop.onTop('/pages/order/order-process/pay-success/index'),
+      },
     ],
   },
   {
@@ -921,6 +994,36 @@ export const SCREENS: readonly ScreenRow[] = [
     ],
   },
   {
+    name: '订单详情',
+    address: shop.SHIPPED_ORDER_DETAIL,
+    loaded: (page) => shop.shown(page, '.status-box__label').filter({ hasText: '订单待收货' }),
+    requests: [
+      {
+        key: 'postConfirmOrder',
+        when: 'submit',
+        fill: shop.askToReceiveOnDetail,
+        control: shop.dialogConfirm,
+        reopen: shop.askToReceiveOnDetail,
+        succeeded: async ({ page }) => shop.expect(shop.shown(page, '.status-box__label')).toHaveText('订单已完成'),
+      },
+    ],
+  },
+  {
+    name: '订单详情',
+    address: shop.FINISHED_ORDER_DETAIL,
+    loaded: (page) => shop.shown(page, '.status-box__label').filter({ hasText: '订单已完成' }),
+    requests: [
+      {
+        key: 'postDelOrder',
+        when: 'submit',
+        fill: shop.askToDeleteOnDetail,
+        control: shop.dialogConfirm,
+        reopen: shop.askToDeleteOnDetail,
+        succeeded: shop.toastSays('删除成功'),
+      },
+    ],
+  },
+  {
     name: '物流信息',
     address: shop.LOGISTICS,
     loaded: (page) => shop.shown(page, '.express__fact').filter({ hasText: 'SF1402378825641' }),
@@ -955,7 +1058,14 @@ export const SCREENS: readonly ScreenRow[] = [
         control: (page) => shop.shown(page, '.address-list__block').filter({ hasText: '李青' }).locator('.address-list__default'),
         succeeded: shop.toastSays('设置成功'),
       },
-      // Deleting is sent from the confirm dialog: left for the lead, as on the order list.
+      {
+        key: 'postUserAddressDelAddress',
+        when: 'submit',
+        fill: shop.askToDeleteListedAddress,
+        control: shop.dialogConfirm,
+        reopen: shop.askToDeleteListedAddress,
+        succeeded: async ({ page }) => shop.expect(shop.addressBlock(page, '李青')).toHaveCount(0),
+      },
     ],
   },
   {
@@ -972,6 +1082,14 @@ export const SCREENS: readonly ScreenRow[] = [
         fill: async ({ page }) => shop.shown(page, 'textarea[name="addressDesc"]').fill('文三路100号'),
         control: (page) => shop.shown(page, '.address-add__save'),
         succeeded: shop.toastSays('修改成功'),
+      },
+      {
+        key: 'postUserAddressDelAddress',
+        when: 'submit',
+        fill: shop.askToDeleteEditedAddress,
+        control: shop.dialogConfirm,
+        reopen: shop.askToDeleteEditedAddress,
+        succeeded: shop.toastSays('删除成功'),
       },
     ],
   },

@@ -1,6 +1,7 @@
 // Steps of the shop, order, invoice and address rows of the fault matrix.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, newSession, topPage } from '../support'
+import { cashierPadKey, payByBalance } from '../steps/payment'
 import type { Walk } from './rows'
 
 export { expect, topPage as top }
@@ -147,3 +148,75 @@ export async function openDetailCancelReasons({ page }: Walk): Promise<void> {
   await shown(page, '.actions__button--cancel').click()
   await expect(page.locator('.cancel-reason:visible')).toBeVisible()
 }
+
+export const dialogConfirm = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm')
+
+/** Taps `control` and waits for the confirm dialog it opens; the dialog of an earlier try fades out first. */
+export const askToConfirm = (control: (page: Page) => Locator, question: string) => async ({ page }: Walk) => {
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  await control(page).click()
+  await expect(page.locator('.van-dialog:visible')).toContainText(question)
+}
+
+/** Taps `opener` and waits for the option popup to stand still. */
+const openSpecsWith = (opener: (page: Page) => Locator) => async ({ page }: Walk) => {
+  await opener(page).click()
+  await expect(specsAddButton(page)).toBeVisible()
+  await expect(popupPanel(page)).not.toHaveClass(/-enter-active/)
+}
+
+/** The option popup of the plain goods, from its row's "+". */
+export const openPlainGoodsSpecs = openSpecsWith((page) => rowPlus(page, PLAIN_GOODS_NAME))
+/** The option popup of the goods detail, from its "加入购物车". */
+export const openDetailSpecs = openSpecsWith((page) => shown(page, '.goods-detail__add'))
+
+export const cartBadgeSays = (text: string) => async ({ page }: Walk) => {
+  await expect(shown(page, '.cart-bar__badge')).toHaveText(text)
+}
+
+/** The cart holds nothing any more: no badge, no line in its popup. */
+export async function cartEmptied({ page }: Walk): Promise<void> {
+  await expect(shown(page, '.cart-bar__badge')).toHaveCount(0)
+  await expect(page.locator('.cart-popup__row:visible')).toHaveCount(0)
+}
+
+/** The cart popup is up again after a failed clearing: its "清空购物车" opens the dialog once more. */
+export async function askToClearAgain(walk: Walk): Promise<void> {
+  await expect(walk.page.locator('.van-dialog:visible')).toHaveCount(0)
+  await expect(popupPanel(walk.page)).not.toHaveClass(/-enter-active/)
+  await askToClearCart(walk)
+}
+
+export const askToClearCart = askToConfirm((page) => popupPanel(page).locator('.cart-popup__clear'), '确定清空购物车?')
+
+/** A shipped order of the demo doctor, awaiting its receipt. */
+export const SHIPPED_ORDER = 'SN2026122900301'
+/** An after-sale application that is still open. */
+export const OPEN_AFTER_SALE = 'SH202612280001'
+export const SHIPPED_ORDER_DETAIL = `/pages/order/orderdetail/order-detail/index?order_sn=${SHIPPED_ORDER}&status=2&order_type=1&itemIndex=0`
+export const FINISHED_ORDER_DETAIL = `/pages/order/orderdetail/order-detail/index?order_sn=${FINISHED_ORDER}&status=3&order_type=1&itemIndex=0`
+
+export const orderGone = (orderSn: string) => async ({ page }: Walk) => {
+  await expect(orderCard(page, orderSn)).toHaveCount(0)
+}
+
+export const addressBlock = (page: Page, name: string) => shown(page, '.address-list__block').filter({ hasText: name })
+
+/** The pay pad up over the cashier, five digits of the password typed: the sixth sends the payment. */
+export async function padReadyForLastDigit({ page }: Walk): Promise<void> {
+  await expect(page.locator('.pay-keyboard')).toHaveCount(0)
+  await payByBalance(page, PAY_PASSWORD.slice(0, -1))
+}
+
+/** The pad's key of the password's last digit. */
+export const lastDigitKey = (page: Page) => cashierPadKey(page, PAY_PASSWORD.slice(-1))
+
+export const afterSaleCard = (page: Page, serverNo: string) => shown(page, '.after-sale').filter({ hasText: serverNo })
+
+export const askToReceiveOnCard = askToConfirm((page) => orderCard(page, SHIPPED_ORDER).locator('.order-card__button--receive'), '确认已收到商品吗？')
+export const askToDeleteCard = askToConfirm((page) => orderCard(page, FINISHED_ORDER).locator('.order-card__button--delete'), '确定要删除该订单吗？')
+export const askToWithdrawAfterSale = askToConfirm((page) => afterSaleCard(page, OPEN_AFTER_SALE).locator('.order-card__button--withdraw'), '确定取消该售后申请吗？')
+export const askToReceiveOnDetail = askToConfirm((page) => shown(page, '.actions__button--receive'), '确认已收到商品吗？')
+export const askToDeleteOnDetail = askToConfirm((page) => shown(page, '.actions__button--delete'), '确定要删除该订单吗？')
+export const askToDeleteListedAddress = askToConfirm((page) => addressBlock(page, '李青').locator('.address-list__delete'), '确定删除该地址吗？')
+export const askToDeleteEditedAddress = askToConfirm((page) => shown(page, '.address-add__remove'), '确定删除该地址吗？')

@@ -7,9 +7,13 @@ export async function tapPayPasswordKeys(page: Page, digits: string): Promise<vo
   for (const digit of digits) await topPage(page).locator('.pay-password__key', { hasText: digit }).click()
 }
 
+/** The key of one digit on the cashier's keyboard. */
+export const cashierPadKey = (page: Page, digit: string) =>
+  page.locator('.pay-keyboard__key', { has: page.locator('.pay-keyboard__num', { hasText: new RegExp(`^${digit}$`) }) })
+
 /** On the cashier's keyboard. */
 export async function typeOnCashierPad(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.locator('.pay-keyboard__key', { has: page.locator('.pay-keyboard__num', { hasText: new RegExp(`^${digit}$`) }) }).click()
+  for (const digit of digits) await cashierPadKey(page, digit).click()
 }
 
 /** At the cashier: the balance, "支付", and the password on its keyboard. */

@@ -265,6 +265,27 @@ describe('adding', () => {
     ])
   })
 
+  it.each([
+    ['a refusal', { code: 0, msg: '库存不足' }],
+    ['a transport failure', 'transport-failure' as const],
+  ])('answers false after %s in mode "home", asking no summary', async (_case, answer) => {
+    const { cart } = cartIn('home')
+    service.answer('jiarugouwuche', answer)
+    expect(await cart.addCart(add)).toBe(false)
+    expect(service.sentTo('huoqucartGetcartNum')).toEqual([])
+  })
+
+  it('adds one at a time in mode "home": a second add while the first is out sends nothing', async () => {
+    const { cart } = cartIn('home')
+    const first = service.hold('jiarugouwuche')
+    service.answer('huoqucartGetcartNum', { code: 1, data: { count: 2, cart_money: '72.00' } })
+    const adding = cart.addCart(add)
+    expect(await cart.addCart(add)).toBe(false)
+    await first.release({ code: 1 })
+    expect(await adding).toBe(true)
+    expect(service.sentTo('jiarugouwuche')).toHaveLength(1)
+  })
+
   it.each(['home', 'yaocai'])('does nothing in mode "%s" while signed out', async (mode) => {
     appGlobals.token = ''
     const { cart } = cartIn(mode)

@@ -77,6 +77,7 @@ export function createCart(mode: () => ShopMode, opener: PageOpener) {
   })
 
   const stepping = createBusyGuard()
+  const adding = createBusyGuard()
 
   // Only the latest summary, and the lines asked after it, are taken.
   let summaryRun = 0
@@ -165,13 +166,20 @@ export function createCart(mode: () => ShopMode, opener: PageOpener) {
     opener.open({ url: PRESCRIPTION_HUB_PAGE, params: { typeselect: 'huanzhe' } })
   }
 
-  async function addCart(add: CartAdd): Promise<void> {
-    if (!appGlobals.token) return
+  /**
+   * Adds to the cart of the mode. False while an add is on its way, and when the service did not take
+   * it (the doctor was told): the option popup then stays with the choice and the quantity.
+   */
+  async function addCart(add: CartAdd): Promise<boolean> {
+    if (!appGlobals.token) return true
     if (mode() === 'home') {
-      await changed(await ask('jiarugouwuche', { sku_id: add.skuId || 0, num: add.num, goods_id: add.goodsId }))
+      const answer = await adding.run(() => ask('jiarugouwuche', { sku_id: add.skuId || 0, num: add.num, goods_id: add.goodsId }))
+      if (!answer) return false
+      await changed(answer)
     } else if (mode() === 'yaocai') {
       patent.updateKaifangGoodsAdd(patentEntry(add))
     }
+    return true
   }
 
   return {

@@ -120,6 +120,21 @@ describe('quick add', () => {
     expect(service.sentTo('jiarugouwuche')[0]!.body).toEqual({ sku_id: 0, num: 1, goods_id: 2001 })
   })
 
+  it.each([
+    ['taken', { code: 1 }, ['close']],
+    ['refused', { code: 0, msg: '库存不足' }, []],
+  ])('an add that is %s: the popup closes only once it went through', async (_case, answer, closed) => {
+    service.answer('huoqushangpinxiangqing', { code: 1, data: plainDetail })
+    service.answer('jiarugouwuche', answer)
+    service.answer('huoqucartGetcartNum', { code: 1, data: { count: 1, cart_money: '19.80' } })
+    const quick = quickAdd()
+    await quick.openPopup(row(2001))
+    vi.advanceTimersByTime(10)
+    calls = []
+    await quick.addCart()
+    expect(calls).toEqual(closed)
+  })
+
   it('asks with user 0 while signed out and opens the popup all the same', async () => {
     appGlobals.userInfo = null
     service.answer('huoqushangpinxiangqing', { code: 1, data: plainDetail })

@@ -138,9 +138,9 @@ export function createQuickAdd(popup: () => SpecsPopupHandle | null, cart: ShopC
     state.goodsInfo.number = number
   }
 
-  function addCart(): Promise<void> {
+  async function addCart(): Promise<void> {
     const goods = state.goodsInfo
-    return cart.addCart({ goods, goodsId: goods.id ?? 0, skuId: state.sku_id, num: Number(goods.number ?? 1) })
+    if (await cart.addCart({ goods, goodsId: goods.id ?? 0, skuId: state.sku_id, num: Number(goods.number ?? 1) })) popup()?.close()
   }
 
   function dispose(): void {

@@ -107,6 +107,22 @@ describe('goods detail screen', () => {
     expect(service.sentTo('jiarugouwuche').map((request) => request.body)).toEqual([{ sku_id: 2, num: 1, goods_id: 2021 }])
   })
 
+  it.each([
+    ['taken', { code: 1 }, 0],
+    ['refused', { code: 0, msg: '库存不足' }, 1],
+  ])('an add that is %s: the popup stays open only after a failure', async (_case, answer, stillOpen) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const screen = await open({ goodId: '2021', typeselect: 'home' })
+    service.answer('jiarugouwuche', answer)
+    vi.advanceTimersByTime(100)
+    vi.useRealTimers()
+    await chooseAndAdd(screen, '200丸')
+    await settle()
+    await flush()
+    const shownPopups = [...document.body.querySelectorAll<HTMLElement>('.van-popup.specs')].filter((popup) => popup.style.display !== 'none')
+    expect(shownPopups).toHaveLength(stillOpen)
+  })
+
   it('an incomplete choice sends nothing', async () => {
     const screen = await open({ goodId: '2021' })
     await chooseAndAdd(screen, '')

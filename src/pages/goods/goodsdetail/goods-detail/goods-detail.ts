@@ -88,8 +88,8 @@ export function createGoodsDetail(popup: () => SpecsPopupHandle | null, cart: Sh
     state.cartaddNum = number
   }
 
-  function addCart(): Promise<void> {
-    return cart.addCart({ goods: state.goodsInfo, goodsId: Number(state.goodId), skuId: state.sku_id, num: state.cartaddNum })
+  async function addCart(): Promise<void> {
+    if (await cart.addCart({ goods: state.goodsInfo, goodsId: Number(state.goodId), skuId: state.sku_id, num: state.cartaddNum })) popup()?.close()
   }
 
   function dispose(): void {
