@@ -1,6 +1,6 @@
 // Steps of the prescribing chain, as a doctor takes them from the home tab.
 import type { Page } from '@playwright/test'
-import { expect, expectTopPage, toastText, topPage } from '../support'
+import { expect, expectToast, expectTopPage, topPage } from '../support'
 
 export const HOME = '/pages/tab/home/home/index'
 export const FORM = '/pages/online/kaifang'
@@ -66,7 +66,7 @@ export async function composeOne(page: Page, recipe: Recipe): Promise<void> {
 
   await expectTopPage(page, DOSE)
   await topPage(page).getByRole('button', { name: '确定' }).click()
-  expect(await toastText(page)).toBe('请选择用量')
+  await expectToast(page, '请选择用量')
   await topPage(page).locator('[name="fenshu"]').fill(recipe.doses)
   await topPage(page).locator('.dose__row--link').click()
   await page.locator('.van-picker__confirm:visible').click()
