@@ -2,7 +2,7 @@
 import { expect, recorded, resetService, scriptNext, startSignedIn, test } from './support'
 import type { SubmitRequest } from './fault-matrix/rows'
 import { SCREENS } from './fault-matrix/screens'
-import { servicePath } from './fault-matrix/steps'
+import { servicePath, standsStill } from './fault-matrix/steps'
 
 test.describe.configure({ mode: 'parallel' })
 
@@ -24,6 +24,7 @@ for (const row of SCREENS) {
       const before = (await recorded(request, path)).length
       await scriptNext(request, path, { delayMs: SLOW_ANSWER_MS })
       // Two taps 50 ms apart, wherever the control is: whatever covers it then takes the second tap.
+      await standsStill(asked.control(page))
       const box = await asked.control(page).boundingBox()
       if (!box) throw new Error(`${asked.key}: its control is not on screen`)
       const x = box.x + box.width / 2

@@ -6,7 +6,7 @@ import { pathOf, type EndpointKey, type LiteralPath } from '../../server/endpoin
 import { BLACKLIST_PATH, BLOCK_REQUEST_PATH } from '../../src/common/api/tables/chat'
 import { expect, newSession, PNG_PIXEL } from '../support'
 import type { SubmitRequest, Walk } from './rows'
-import { isSentTo, top } from './steps'
+import { isSentTo, standsStill, top } from './steps'
 
 export { BLACKLIST_PATH, BLOCK_REQUEST_PATH, DEMO_MOBILE, DEMO_PASSWORD, expect }
 
@@ -119,16 +119,6 @@ export async function openWithdrawPad({ page }: Walk): Promise<void> {
   await top(page).locator('.withdraw__amount').fill('100.1')
   await page.waitForTimeout(300)
   if ((await page.locator('.kit-toast:visible').count()) === 0) await top(page).locator('.withdraw__submit').click()
-}
-
-/** Waits until a control that slides in stands still, so that a tap at its place meets it. */
-export async function standsStill(control: Locator): Promise<void> {
-  const place = async () => JSON.stringify(await control.boundingBox())
-  await expect.poll(async () => {
-    const before = await place()
-    await new Promise((waited) => setTimeout(waited, 100))
-    return before === (await place())
-  }).toBe(true)
 }
 
 /** A submit whose control is tapped only once it stands still: screens slide in as they open. */

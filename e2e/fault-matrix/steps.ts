@@ -1,5 +1,5 @@
 // Steps and checks the fault walks share.
-import type { Page, Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { pathOf } from '../../server/endpoints'
 import { expect, expectToast, topPage } from '../support'
 import type { Asked } from './rows'
@@ -41,4 +41,14 @@ export function watchPageErrors(page: Page): string[] {
   const thrown: string[] = []
   page.on('pageerror', (error) => void thrown.push(error.message))
   return thrown
+}
+
+/** Waits until a control that slides in stands still, so that a tap at its place meets it. */
+export async function standsStill(control: Locator): Promise<void> {
+  const place = async () => JSON.stringify(await control.boundingBox())
+  await expect.poll(async () => {
+    const before = await place()
+    await new Promise((waited) => setTimeout(waited, 100))
+    return before === (await place())
+  }).toBe(true)
 }
