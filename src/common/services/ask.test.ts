@@ -34,4 +34,14 @@ describe('ask', () => {
     expect(await ask('shezhizhenjin', { price: 1 })).toBeNull()
     expect(toasts).toEqual(shown)
   })
+
+  it('asks by GET when told, with the body as its query', async () => {
+    const service = fakeService()
+    recordToasts()
+    service.answer('getMyMoney', { code: 1, msg: '', data: { user_money: '12.00' } })
+    const answer = await ask<{ user_money: string }>('getMyMoney', { account_type: 1 }, { method: 'get' })
+    expect(answer?.data.user_money).toBe('12.00')
+    // A query carries its values as text, where a posted body would keep the number.
+    expect(service.sent).toEqual([{ path: apiUrls.getMyMoney, body: { account_type: '1' }, token: undefined }])
+  })
 })

@@ -1,4 +1,4 @@
-// The common request of a screen: post an endpoint, go on with the answer only when it succeeded.
+// The common request of a screen: ask an endpoint (a post unless told otherwise), go on with the answer only when it succeeded.
 // Whatever went wrong has already been shown to the doctor when nothing comes back.
 import { apiUrls, http } from '@/common/http'
 import { isSuccess, type Envelope } from '@/common/records/envelope'
@@ -9,10 +9,15 @@ export type AskKey = keyof typeof apiUrls
 export type LiteralPath = `/${string}`
 
 /** The answer of a `code` 1, or null after the refusal's `msg` (or the transport failure) was shown. */
-export async function ask<T = unknown>(key: AskKey | LiteralPath, body?: Record<string, unknown>): Promise<Envelope<T> | null> {
+export async function ask<T = unknown>(
+  key: AskKey | LiteralPath,
+  body?: Record<string, unknown>,
+  options: { method?: 'get' | 'post' } = {},
+): Promise<Envelope<T> | null> {
+  const path = key.startsWith('/') ? key : apiUrls[key as AskKey]
   let answer: Envelope<T>
   try {
-    answer = await http.post<T>(key.startsWith('/') ? key : apiUrls[key as AskKey], body)
+    answer = await (options.method === 'get' ? http.get<T>(path, body) : http.post<T>(path, body))
   } catch {
     return null // the HTTP client has told the doctor
   }

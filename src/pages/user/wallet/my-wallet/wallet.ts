@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { apiUrls, http } from '@/common/http'
 import { isSuccess, type Envelope, type PageRecord } from '@/common/records/envelope'
 import type { BalanceRecord } from '@/common/records/wallet'
+import { ask } from '@/common/services/ask'
 import { message } from '@/common/services/message'
 import { readSummary } from '../summary'
 
@@ -37,9 +38,8 @@ export function createWalletLoader() {
   let latest = 0
 
   async function summary(run: number): Promise<void> {
-    const answer = await http.get(apiUrls.getMyMoney, {})
-    if (run !== latest) return
-    if (!isSuccess(answer)) return message.info(answer.msg)
+    const answer = await ask('getMyMoney', {}, { method: 'get' })
+    if (run !== latest || !answer) return
     const { user_money, freeze_money, review_date_tips } = readSummary(answer.data)
     Object.assign(state, { user_money, freeze_money, review_date_tips })
   }

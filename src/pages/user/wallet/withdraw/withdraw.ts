@@ -68,16 +68,16 @@ export function createWithdrawScreen() {
   let confirming = ''
 
   async function loadSummary(): Promise<void> {
-    const answer = await http.get(apiUrls.getMyMoney, {})
-    if (!isSuccess(answer)) return message.info(answer.msg)
+    const answer = await ask('getMyMoney', {}, { method: 'get' })
+    if (!answer) return
     const summary = readSummary(answer.data)
     state.moeny = summary.user_money
     state.withdraw_handling_fee = summary.withdraw_handling_fee
   }
 
   async function loadRules(): Promise<void> {
-    const answer = await http.post<unknown>(apiUrls.getWithdrawRule)
-    if (!isSuccess(answer)) return message.info(answer.msg)
+    const answer = await ask('getWithdrawRule')
+    if (!answer) return
     state.fast_detaile = readRules(answer.data)
   }
 
@@ -90,8 +90,8 @@ export function createWithdrawScreen() {
   }
 
   async function loadPayPassword(): Promise<void> {
-    const answer = await http.post<{ falg?: unknown } | null>(apiUrls.isSetPay)
-    if (!isSuccess(answer)) return message.info(answer.msg)
+    const answer = await ask<{ falg?: unknown } | null>('isSetPay')
+    if (!answer) return
     state.hasPayPassword = Number(answer.data?.falg) === 1
   }
 
