@@ -47,7 +47,7 @@ function fakePage(): PageInstance {
   }
 }
 
-function screen(options: Partial<PagingListOptions> = {}) {
+function screen(options: Partial<PagingListOptions<Row>> = {}) {
   network.sent = []
   network.toasts = []
   const page = fakePage()
