@@ -7,9 +7,10 @@ export const Virtualizer = defineComponent({
     data: { type: Array as PropType<unknown[]>, required: true },
     as: { type: String, default: 'div' },
     item: { type: String, default: 'div' },
+    itemProps: { type: Function as PropType<(payload: { item: unknown; index: number }) => Record<string, unknown>>, default: undefined },
   },
   setup(props, { slots, expose }) {
     expose({ scrollOffset: 0, scrollSize: 0, viewportSize: 0, scrollToIndex: () => undefined })
-    return () => h(props.as, props.data.map((item, index) => h(props.item, slots.default?.({ item, index }))))
+    return () => h(props.as, props.data.map((item, index) => h(props.item, props.itemProps?.({ item, index }), slots.default?.({ item, index }))))
   },
 })
