@@ -4,7 +4,7 @@ import { io, type Socket } from 'socket.io-client'
 import { expect, expectTopPage, resetService, startSignedIn, test, toastText, topPage, violations, watchViolations } from './support'
 import { hostileHtml } from './hostile-html'
 import { CHAT, chatFromPatientBook, pullChatDown as pullDown, sendText } from './steps/chat'
-import { rowsByScrolling, scrollUntilDrawn } from './steps/lists'
+import { atRest, rowsByScrolling, scrollUntilDrawn } from './steps/lists'
 
 const FORM = '/pages/online/kaifang'
 const PLAYER = '/pages/service-message/service/play-video'
@@ -321,4 +321,76 @@ test('from 我的患者 to a patient\'s detail and 在线聊天: the patient of 
   await expect(topPage(page).locator('[name="name"]')).toHaveValue('李秀英')
   await expect(topPage(page).locator('[name="age"]')).toHaveValue('25')
   await expect(topPage(page).locator('.patient-form__sex--on')).toHaveText('女')
+})
+
+/** The drawn rows of the chat with their ids and where they stand on screen. */
+function drawnRows(page: Page): Promise<Array<{ id: string; top: number }>> {
+  return list(page).evaluate((box) => {
+    const bottom = box.getBoundingClientRect().bottom
+    return Array.from(box.querySelectorAll<HTMLElement>('.chat__row'), (row) => ({ id: row.id, top: row.getBoundingClientRect().top, bottom }))
+      .filter((row) => row.top >= box.getBoundingClientRect().top && row.top < row.bottom)
+      .map(({ id, top }) => ({ id, top: Math.round(top) }))
+  })
+}
+
+test('a push that carries only its message and kind shows in the open chat as the peer\'s; one naming another sender stays out', async ({ page, request, baseURL }) => {
+  const doctor = (await startSignedIn(page, request)) as unknown as Session
+  const patient = await ScriptedPatient.connect(request, baseURL!, { user_name: '赵敏' })
+  patients.push(patient)
+  patient.send(doctor.id, '医生您好')
+  await expect.poll(async () => (await sentMessages(request)).length).toBeGreaterThan(0)
+  await openChat(page, patient.session)
+
+  const push = (payload: Record<string, unknown>) => request.post('/__test/socket/push', { data: { userId: doctor.id, payload } })
+  expect((await (await push({ message: '另一位患者的消息', msg_type: 1, from_id: patient.session.id + 1 })).json()).delivered).toBe(1)
+  await push({ message: '只有消息和类型', msg_type: 1 })
+  const minimal = chat(page).locator('.chat__row', { hasText: '只有消息和类型' })
+  await expect(minimal).toBeVisible()
+  await expect(minimal).toHaveClass(/chat__row--peer/)
+  await expect(minimal.locator('.chat__avatar')).toHaveAttribute('src', patient.session.head_img)
+  expect((await inWholeChat(page, '.chat__text')).filter((text) => text === '另一位患者的消息')).toEqual([])
+})
+
+test('a long conversation: only rows near the view are drawn, an older page put in front keeps the row in view in place, and a push follows only a doctor at the end', async ({ page, request, baseURL }) => {
+  test.setTimeout(60_000)
+  const doctor = (await startSignedIn(page, request)) as unknown as Session
+  const patient = await ScriptedPatient.connect(request, baseURL!, { user_name: '孙立' })
+  patients.push(patient)
+  for (let at = 1; at <= 60; at++) patient.send(doctor.id, `第${at}条：今天舌苔还是偏厚，胃口一般`)
+  await expect.poll(async () => (await sentMessages(request)).filter((row) => row.from_id === patient.session.id).length).toBe(60)
+  await openChat(page, patient.session)
+  await expect(chat(page).locator('.chat__text').last()).toHaveText('第60条：今天舌苔还是偏厚，胃口一般')
+
+  // The first pull asks the newest page again; the second puts 20 older rows in front.
+  await pullDown(page)
+  await expect.poll(async () => (await inWholeChat(page, '.chat__row')).length).toBe(20)
+  await page.waitForTimeout(600)
+  await atRest(list(page))
+  await list(page).evaluate((box) => (box.scrollTop = 0))
+  await atRest(list(page))
+  const [seen] = await drawnRows(page)
+  expect(seen!.id).toMatch(/^msg/)
+  await pullDown(page)
+  // The list is left alone meanwhile: the older rows go in above the doctor's view.
+  await expect.poll(() => list(page).evaluate((box) => box.scrollTop)).toBeGreaterThan(0)
+  await page.waitForTimeout(600)
+  await atRest(list(page))
+  const after = (await drawnRows(page)).find((row) => row.id === seen!.id)
+  expect(Math.abs(after!.top - seen!.top)).toBeLessThanOrEqual(2)
+  expect(await rows(page).count()).toBeLessThan(40)
+  expect(await inWholeChat(page, '.chat__row')).toHaveLength(40)
+
+  // Scrolled up, a push is added at the end without moving the doctor.
+  const stood = await list(page).evaluate((box) => box.scrollTop)
+  patient.send(doctor.id, '新的一条：我把舌苔照片发您')
+  await expect.poll(async () => (await inWholeChat(page, '.chat__text')).at(-1)).toBe('新的一条：我把舌苔照片发您')
+  await atRest(list(page))
+  expect(Math.abs((await list(page).evaluate((box) => box.scrollTop)) - stood)).toBeLessThanOrEqual(2)
+
+  // At the end, the next push is followed into view.
+  await reach(page, chat(page).locator('.chat__text', { hasText: '新的一条' }))
+  await list(page).evaluate((box) => (box.scrollTop = box.scrollHeight))
+  await atRest(list(page))
+  patient.send(doctor.id, '再一条：今天好多了')
+  await expect(chat(page).locator('.chat__text', { hasText: '再一条：今天好多了' })).toBeInViewport()
 })
