@@ -66,7 +66,7 @@ test('from the cart to a paid order: receiver and remark, a wrong password and "
   await payByBalance(page, WRONG_PASSWORD)
   await expect(shown(page, '.cashier__dialog-text')).toHaveText('支付密码错误，请重试')
   await shown(page, '.cashier__dialog-button').filter({ hasText: '重试' }).click()
-  await expect(page.locator('.pay-keyboard__box', { hasText: '●' })).toHaveCount(0)
+  await expect(page.locator('.password-pad__box', { hasText: '●' })).toHaveCount(0)
   await typeOnCashierPad(page, PAY_PASSWORD)
 
   await expectTopPage(page, SUCCESS)

@@ -176,7 +176,7 @@ test('"提现" of part of the balance: a wrong password is refused, the right on
   secrets.keep(WRONG_PASSWORD)
   await typeOnWithdrawalPad(page, WRONG_PASSWORD)
   await expectToast(page, '支付密码错误')
-  await expect(pad.locator('.pay-pad__box', { hasText: '●' })).toHaveCount(0)
+  await expect(pad.locator('.password-pad__box', { hasText: '●' })).toHaveCount(0)
 
   await typeOnWithdrawalPad(page, PAY_PASSWORD)
   await expectToast(page, '提现申请已提交')
