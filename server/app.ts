@@ -7,6 +7,7 @@ import fastifyMultipart from '@fastify/multipart'
 import { clearControl, record, recordedRequests, reshapeBody, scriptAnswer, takeScript, type Paint, type Reshape, type ScriptedAnswer } from './control'
 import type { ServiceContext } from './context'
 import { resetState } from './state'
+import { holdsTestRecords, seedTestRecords } from './seed/test-records'
 import { sessionUser } from './endpoint'
 import { refuse } from './envelope'
 import { holdFileStore } from './file-store'
@@ -51,6 +52,10 @@ export function readOrigin(setting: string): string {
 }
 
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
+  if (options.testMode && !holdsTestRecords()) {
+    seedTestRecords()
+    resetState()
+  }
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT })
   const configuredOrigin = options.publicOrigin === undefined ? null : readOrigin(options.publicOrigin)
   const listenOrigin = () => {
