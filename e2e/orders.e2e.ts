@@ -96,7 +96,7 @@ test('an order awaiting receipt: its trace, receipt confirmed, an invoice applie
   await expectTopPage(page, INVOICE_FORM)
   await shown(page, 'input[name="invoice_title"]').fill('张明远')
   await shown(page, '.apply-invoice__save').click()
-  await expectToast(page, '申请成功')
+  await expectToast(page, '发票申请已提交：张明远')
   await expectTopPage(page, DETAIL)
   await expect(action(page, 'viewInvoice')).toHaveText('查看发票')
   const applications = await recorded(request, INVOICE_APPLY)

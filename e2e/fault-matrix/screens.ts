@@ -1035,7 +1035,7 @@ export const SCREENS: readonly ScreenRow[] = [
     loaded: (page) => shop.shown(page, '.apply-invoice__save'),
     requests: [
       { key: 'pistInvoiceSelect', when: 'load', quiet: 'a pre-fill from the information the doctor keeps: the form simply starts empty' },
-      { key: 'postInvoiceApply', when: 'submit', fill: shop.fillInvoice, control: (page) => shop.shown(page, '.apply-invoice__save'), succeeded: shop.toastSays('申请成功') },
+      { key: 'postInvoiceApply', when: 'submit', fill: shop.fillInvoice, control: (page) => shop.shown(page, '.apply-invoice__save'), succeeded: shop.toastSays('发票申请已提交：张明远') },
     ],
   },
   {
@@ -1043,7 +1043,7 @@ export const SCREENS: readonly ScreenRow[] = [
     address: shop.INVOICE_FOR_CERTIFICATION,
     loaded: (page) => shop.shown(page, '.apply-invoice__save'),
     requests: [
-      { key: 'invoiceUpdate', when: 'submit', fill: shop.fillInvoice, control: (page) => shop.shown(page, '.apply-invoice__save'), succeeded: shop.toastSays('保存成功') },
+      { key: 'invoiceUpdate', when: 'submit', fill: shop.fillInvoice, control: (page) => shop.shown(page, '.apply-invoice__save'), succeeded: shop.toastSays('发票信息已保存：张明远') },
     ],
   },
   {
