@@ -137,3 +137,30 @@ test('a balance without a payment password says so and offers its screen; WeChat
   await expectTopPage(page, '/pages/index/setting/modify-pay-password/index')
   expect((await recorded(request, PAYMENT)).map((entry) => entry.body)).toEqual([{ order_sn: 'SN2026123100102', order_type: '1', pay_type: 'wxpay' }])
 })
+
+test('the fingerprint: hidden in a browser; on a phone that checks one, the pad opens the prompt and its confirmation pays by balance', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto(`/#${LIST}?type=unpay`)
+  await shown(page, '.order-card').filter({ hasText: 'SN2026123100102' }).locator('.order-card__button--pay').click()
+  await expectTopPage(page, CASHIER)
+  await shown(page, '.cashier__row').filter({ hasText: '余额支付' }).click()
+  await shown(page, '.cashier__submit').click()
+  await expect(page.locator('.pay-keyboard__title')).toHaveText('请输入交易密码')
+  await expect(page.locator('.pay-keyboard__fingerprint')).toHaveCount(0)
+
+  // The app's native side, as a phone with a fingerprint reader answers.
+  await page.addInitScript(() => {
+    window.QuorinNative = { biometrics: { isSupported: async () => true, authenticate: async () => ({ ok: true }) } }
+  })
+  await page.reload()
+  await expectTopPage(page, CASHIER)
+  await shown(page, '.cashier__row').filter({ hasText: '余额支付' }).click()
+  await shown(page, '.cashier__submit').click()
+  await typeOnCashierPad(page, '13')
+  await page.locator('.pay-keyboard__fingerprint').click()
+  await expect(page.locator('.pay-keyboard')).toHaveCount(0)
+  await expect.poll(async () => (await recorded(request, PAYMENT)).length).toBe(1)
+  // The stand-in checks no fingerprint: it takes the payment as one without a password.
+  expect((await recorded(request, PAYMENT))[0]!.body).toEqual({ order_sn: 'SN2026123100102', order_type: '1', pay_type: 'balance' })
+  await expectTopPage(page, CASHIER)
+})
