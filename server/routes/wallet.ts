@@ -83,12 +83,13 @@ function timeText(at: number): string {
 
 const REMARKS = ['问诊收入', '处方收入', '提现扣款', '平台调整']
 
-/** 35 records, newest first: incomes, payouts and a few adjustments that change nothing. */
+/** 35 records, newest first: incomes, payouts and, in test mode, a few adjustments that change nothing. */
 function seedRecords(balanceCents: number, now: number): BalanceRecord[] {
   const records: BalanceRecord[] = []
   let after = balanceCents
+  const unchanged = testOr((index: number) => index % 7 === 3, () => false)
   for (let index = 0; index < 35; index++) {
-    const kind = index % 7 === 3 ? 'equal' : index % 4 === 1 ? 'down' : 'up'
+    const kind = unchanged(index) ? 'equal' : index % 4 === 1 ? 'down' : 'up'
     const amount = kind === 'equal' ? 0 : 1000 + ((index * 731) % 9000)
     const before = kind === 'up' ? after - amount : kind === 'down' ? after + amount : after
     const remark = kind === 'up' ? REMARKS[index % 2]! : kind === 'down' ? REMARKS[2]! : REMARKS[3]!

@@ -74,6 +74,12 @@ describe('the demo seed', () => {
     for (const row of rows.data) expect([0, 1, 2, 3, 4]).toContain(row.check_status)
   })
 
+  it('every balance record moves money', async () => {
+    const rows = await data<Page<{ change_money: string }>>('getMoneyDetail', { page: 1, list_rows: 50 })
+    expect(rows.data.length).toBeGreaterThan(0)
+    for (const { change_money } of rows.data) expect(Number(change_money), change_money).not.toBe(0)
+  })
+
   it('every home banner opens a page of the app', async () => {
     const banners = await data<Array<{ href: string }>>('postoperationgetads', { typeid: HOME_BANNER_POSITION })
     expect(banners).toHaveLength(3)
