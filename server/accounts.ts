@@ -1,7 +1,9 @@
 // Accounts and sessions of the stand-in service.
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import { statePart } from './state'
 import { codeAttempts } from './attempts'
+import { balanceText, setOpeningBalance } from './ledger'
+import { hashPassword } from './password-hashing'
 
 export interface Account {
   id: number
@@ -10,7 +12,6 @@ export interface Account {
   passwordHash: string
   user_name: string
   head_img: string
-  user_money: string
   invite_code?: string
   /** The account whose invite code was given at registration or binding. */
   invited_by?: number
@@ -21,35 +22,26 @@ export interface Account {
   created: number
 }
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(8).toString('hex')
-  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`
-}
-
-export function checkPassword(password: string, stored: string): boolean {
-  const [salt, hash] = stored.split(':')
-  if (!salt || !hash) return false
-  const candidate = scryptSync(password, salt, 32)
-  const expected = Buffer.from(hash, 'hex')
-  return candidate.length === expected.length && timingSafeEqual(candidate, expected)
-}
+export { checkPassword, hashPassword } from './password-hashing'
 
 export const DEMO_MOBILE = '13800000001'
 export const DEMO_PASSWORD = process.env.QUORIN_DEMO_PASSWORD ?? 'quorin123'
 
+const DEMO_ID = 1001
+setOpeningBalance(DEMO_ID, 128050)
+
 // Hashing is slow on purpose, so the demo hash is made once and reused by every reset.
-const demoHash = hashPassword(DEMO_PASSWORD)
+const demoHash = await hashPassword(DEMO_PASSWORD)
 
 const accounts = statePart('accounts', () => ({
   nextId: 1002,
   list: [
     {
-      id: 1001,
+      id: DEMO_ID,
       mobile: DEMO_MOBILE,
       passwordHash: demoHash,
       user_name: '张明远',
       head_img: '/static/logo.png',
-      user_money: '1280.50',
       created: Date.UTC(2026, 0, 5),
     },
   ] as Account[],
@@ -117,7 +109,7 @@ export function userinfoOf(account: Account, token: string): Record<string, unkn
     user_name: account.user_name,
     head_img: account.head_img,
     _mobile: account.mobile,
-    user_money: account.user_money,
+    user_money: balanceText(account.id),
   }
 }
 
@@ -129,8 +121,8 @@ export function findAccountByInviteCode(code: string): Account | undefined {
   return code === '' ? undefined : accounts().list.find((account) => account.invite_code === code)
 }
 
-export function setPassword(account: Account, password: string): void {
-  account.passwordHash = hashPassword(password)
+export async function setPassword(account: Account, password: string): Promise<void> {
+  account.passwordHash = await hashPassword(password)
 }
 
 export const MOBILE_RULE = /^1\d{10}$/
@@ -139,8 +131,8 @@ export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 
 export const PAY_PASSWORD_RULE = /^\d{6}$/
 
-export function setPayPassword(account: Account, password: string): void {
-  account.payPasswordHash = hashPassword(password)
+export async function setPayPassword(account: Account, password: string): Promise<void> {
+  account.payPasswordHash = await hashPassword(password)
 }
 
 // Verification codes, one per number and purpose: "1" registration, "2" password recovery,

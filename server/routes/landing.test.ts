@@ -42,7 +42,7 @@ describe('the page the patient QR code leads to', () => {
   })
 
   it('shows what a doctor wrote into the name as text, never as markup', async () => {
-    const account = createAccount({ mobile: '13900000077', passwordHash: '', user_name: 'x', head_img: '', user_money: '0.00' })
+    const account = createAccount({ mobile: '13900000077', passwordHash: '', user_name: 'x', head_img: '' })
     doctorOf(account.id).doctorinfo.user_name = '<img src=x onerror=alert(1)>"李&'
     const address = await scannedAddress('13900000077')
     const body = (await app.inject({ method: 'GET', url: address.pathname + address.search })).body
