@@ -143,6 +143,11 @@ export function historyPage(userId: number, peerId: number, page: number): { row
   return { rows: newestFirst.slice((page - 1) * HISTORY_PAGE_SIZE, page * HISTORY_PAGE_SIZE), total: pair.length }
 }
 
+/** True when the two users have written to each other, either way. */
+export function haveTalked(userId: number, peerId: number): boolean {
+  return chat().messages.some((row) => (row.from_id === userId && row.to_id === peerId) || (row.from_id === peerId && row.to_id === userId))
+}
+
 export function sentMessages(): StoredMessage[] {
   return chat().messages.filter((row) => row.wire !== undefined)
 }

@@ -50,6 +50,13 @@ describe('the page the patient QR code leads to', () => {
     expect(body).not.toContain('<img')
   })
 
+  it.each([['3002', 'a patient of the book'], ['', 'the demo conversation\'s patient']])('names no patient: %s (%s)', async (given) => {
+    const id = given || String((await app.inject({ method: 'POST', url: '/__test/patient' })).json<{ id: number }>().id)
+    const reply = await app.inject({ method: 'GET', url: `/h5/doctor?doctor_id=${id}` })
+    expect(reply.statusCode).toBe(404)
+    expect(reply.body).toContain('未找到医生')
+  })
+
   it.each([['999999'], ['abc'], [''], ['1e3'], ['-1001']])('answers doctor_id %j, which names no doctor, with a page that says so', async (id) => {
     const reply = await app.inject({ method: 'GET', url: `/h5/doctor?doctor_id=${encodeURIComponent(id)}` })
     expect(reply.statusCode).toBe(404)
