@@ -51,13 +51,22 @@ export function holdFileStore(): () => void {
   }
 }
 
-/** Writes the stream into a new file of the folder; a failed write leaves nothing behind. */
-export async function saveStream(stream: Readable): Promise<SavedFile> {
+/**
+ * Writes the stream into a new file of the folder; a failed write leaves nothing behind. `admit` is
+ * told the size of each chunk before it is written and may throw to stop the write.
+ */
+export async function saveStream(stream: Readable, admit: (bytes: number) => void = () => {}): Promise<SavedFile> {
   const path = join(folderPath(), randomBytes(16).toString('hex'))
   let size = 0
   let head = Buffer.alloc(0)
   const measure = new Transform({
     transform(chunk: Buffer, _encoding, done) {
+      try {
+        admit(chunk.length)
+      } catch (error) {
+        done(error as Error)
+        return
+      }
       size += chunk.length
       if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)])
       done(null, chunk)
