@@ -26,6 +26,8 @@ export interface ServiceOptions {
   showCode?: ServiceContext['showCode']
   /** Where the request log's lines go as they are written; nowhere when absent (test mode keeps them in memory). */
   printLog?: (line: string) => void
+  /** How long a request may take to arrive whole: an upload, and any other request. */
+  receiveTimeouts?: { uploadMs: number; requestMs: number }
 }
 
 const defaultAppDir = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -34,6 +36,13 @@ const defaultAppDir = fileURLToPath(new URL('../dist/', import.meta.url))
 const BODY_LIMIT = 16 * 1024
 /** Test control takes scripted answers and seed data, which may be longer. */
 const TEST_CONTROL_BODY_LIMIT = 1024 * 1024
+
+/** A request arrives whole within this, or its connection is cut: a slow sender holds nothing for long. */
+const REQUEST_TIMEOUT_MS = 30_000
+/** Uploads get the app's own upload time-out. */
+const UPLOAD_TIMEOUT_MS = 600_000
+/** Headers come first and are short. */
+const HEADERS_TIMEOUT_MS = 20_000
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -51,7 +60,24 @@ export function readOrigin(setting: string): string {
 }
 
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT })
+  const receive = options.receiveTimeouts ?? { uploadMs: UPLOAD_TIMEOUT_MS, requestMs: REQUEST_TIMEOUT_MS }
+  // The server's own limit is the backstop; the hook below holds each request to its kind's.
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, requestTimeout: receive.uploadMs + receive.requestMs })
+  app.server.headersTimeout = Math.min(HEADERS_TIMEOUT_MS, receive.requestMs)
+  const receiving = new WeakMap<object, NodeJS.Timeout>()
+  app.addHook('onRequest', async (request) => {
+    const raw = request.raw
+    if (raw.complete) return
+    const upload = /^multipart\/form-data/i.test(request.headers['content-type'] ?? '')
+    const timer = setTimeout(() => {
+      if (!raw.complete) raw.destroy()
+    }, upload ? receive.uploadMs : receive.requestMs)
+    timer.unref()
+    receiving.set(request, timer)
+    raw.once('end', () => clearTimeout(timer))
+    raw.once('close', () => clearTimeout(timer))
+  })
+  app.addHook('onResponse', async (request) => clearTimeout(receiving.get(request)))
   const configuredOrigin = options.publicOrigin === undefined ? null : readOrigin(options.publicOrigin)
   const listenOrigin = () => {
     const address = app.server.address()
