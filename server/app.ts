@@ -44,6 +44,9 @@ const UPLOAD_TIMEOUT_MS = 600_000
 /** Headers come first and are short. */
 const HEADERS_TIMEOUT_MS = 20_000
 
+export const NOT_FOUND = '请求的地址不存在'
+export const BAD_ADDRESS = '请求地址格式错误'
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** The origin of a setting, which must be nothing but an http(s) origin. */
@@ -62,7 +65,13 @@ export function readOrigin(setting: string): string {
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const receive = options.receiveTimeouts ?? { uploadMs: UPLOAD_TIMEOUT_MS, requestMs: REQUEST_TIMEOUT_MS }
   // The server's own limit is the backstop; the hook below holds each request to its kind's.
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, requestTimeout: receive.uploadMs + receive.requestMs })
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: receive.uploadMs + receive.requestMs,
+    // An address that is no valid encoding is refused in the envelope, never echoed.
+    frameworkErrors: (_error, _request, reply) => reply.code(400).headers(securityHeaders(context.publicOrigin(), '/')).send(refuse(BAD_ADDRESS)),
+  })
   app.server.headersTimeout = Math.min(HEADERS_TIMEOUT_MS, receive.requestMs)
   const receiving = new WeakMap<object, NodeJS.Timeout>()
   app.addHook('onRequest', async (request) => {
@@ -105,6 +114,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     const msg = status === 413 ? '请求内容过大' : status === 500 ? '服务器错误' : '请求格式错误'
     return reply.code(status).send(refuse(msg))
   })
+  // Unknown paths and methods too: a fixed text in the envelope, without the path asked for.
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refuse(NOT_FOUND)))
   const releaseFiles = holdFileStore()
   app.addHook('onClose', async () => releaseFiles())
 

@@ -37,8 +37,6 @@ let pool: HashWorker[] = []
 
 function startWorker(): HashWorker {
   const entry: HashWorker = { worker: new Worker(WORKER_SOURCE, { eval: true }), busy: 0 }
-  // An idle pool never keeps the process alive; a pending hash does.
-  entry.worker.unref()
   entry.worker.on('message', ({ id, hash, error }: { id: number; hash?: Uint8Array; error?: string }) => {
     const job = jobs.get(id)
     jobs.delete(id)
@@ -57,6 +55,9 @@ function startWorker(): HashWorker {
       job.reject(new Error('hashing worker failed'))
     }
   })
+  // An idle pool never keeps the process alive; a pending hash does. (After the listeners, which
+  // would hold it again.)
+  entry.worker.unref()
   return entry
 }
 

@@ -321,7 +321,8 @@ export function mediaRoutes(app: FastifyInstance, context: ServiceContext): void
 
   app.post('/oss', storeUpload)
   app.get<{ Params: { '*': string } }>('/oss/*', async (request, reply) => {
-    const stored = storeObjects().byKey.get(decodeURIComponent(request.params['*']))
+    // The router has decoded the key already.
+    const stored = storeObjects().byKey.get(request.params['*'])
     return stored ? served(reply, stored) : reply.code(404).send('')
   })
 
