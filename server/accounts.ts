@@ -47,7 +47,15 @@ const accounts = statePart('accounts', () => ({
   ] as Account[],
 }))
 
-const sessions = statePart('sessions', () => new Map<string, number>())
+/** A session ends after this long without a request: a month, as a practice's app stays signed in. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000
+
+interface Session {
+  userId: number
+  lastSeen: number
+}
+
+const sessions = statePart('sessions', () => new Map<string, Session>())
 
 export function allAccounts(): Account[] {
   return accounts().list
@@ -74,15 +82,24 @@ export function createAccount(fields: Omit<Account, 'id' | 'created'>, id?: numb
   return account
 }
 
-export function issueToken(userId: number): string {
+export function issueToken(userId: number, now = Date.now()): string {
+  dropIdleSessions(now)
   const token = randomBytes(24).toString('hex')
-  sessions().set(token, userId)
+  sessions().set(token, { userId, lastSeen: now })
   return token
 }
 
-export function userForToken(token: string | undefined): number | null {
+/** The user of a live session; using a session keeps it alive, and an idle one has ended. */
+export function userForToken(token: string | undefined, now = Date.now()): number | null {
   if (!token) return null
-  return sessions().get(token) ?? null
+  const session = sessions().get(token)
+  if (!session) return null
+  if (now - session.lastSeen > SESSION_IDLE_MS) {
+    endSessions(new Set([token]))
+    return null
+  }
+  session.lastSeen = now
+  return session.userId
 }
 
 type SessionsEnded = (tokens: ReadonlySet<string>) => void
@@ -94,11 +111,22 @@ export function onSessionsEnded(listener: SessionsEnded): () => void {
   return () => sessionEndListeners.delete(listener)
 }
 
-export function endSessionsOf(userId: number): void {
-  const ended = new Set<string>()
-  for (const [token, id] of sessions()) if (id === userId) ended.add(token)
+function endSessions(ended: ReadonlySet<string>): void {
   for (const token of ended) sessions().delete(token)
   if (ended.size > 0) for (const listener of sessionEndListeners) listener(ended)
+}
+
+export function endSessionsOf(userId: number): void {
+  const ended = new Set<string>()
+  for (const [token, session] of sessions()) if (session.userId === userId) ended.add(token)
+  endSessions(ended)
+}
+
+/** Each sign-in drops the sessions that have been idle too long, so they do not pile up. */
+function dropIdleSessions(now: number): void {
+  const ended = new Set<string>()
+  for (const [token, session] of sessions()) if (now - session.lastSeen > SESSION_IDLE_MS) ended.add(token)
+  endSessions(ended)
 }
 
 /** The signed-in user record that sign-in answers carry. */

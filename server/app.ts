@@ -1,7 +1,7 @@
 // The stand-in practice service: the /api endpoints, the built app, and (in test mode) test control.
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import { clearControl, record, recordedRequests, reshapeBody, scriptAnswer, takeScript, type Paint, type Reshape, type ScriptedAnswer } from './control'
@@ -70,7 +70,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     bodyLimit: BODY_LIMIT,
     requestTimeout: receive.uploadMs + receive.requestMs,
     // An address that is no valid encoding is refused in the envelope, never echoed.
-    frameworkErrors: (_error, _request, reply) => reply.code(400).headers(securityHeaders(context.publicOrigin(), '/')).send(refuse(BAD_ADDRESS)),
+    frameworkErrors: (_error, _request, reply: FastifyReply) => reply.code(400).headers(securityHeaders(context.publicOrigin(), '/')).send(refuse(BAD_ADDRESS)),
   })
   app.server.headersTimeout = Math.min(HEADERS_TIMEOUT_MS, receive.requestMs)
   const receiving = new WeakMap<object, NodeJS.Timeout>()
