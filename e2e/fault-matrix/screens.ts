@@ -614,17 +614,17 @@ export const SCREENS: readonly ScreenRow[] = [
       await prescribing.toHerbalEditor(walk)
       await prescribing.typeInitials(walk.page, 'G')
     },
-    loaded: (page) => top(page).locator('.keychu__result', { hasText: '甘草' }),
+    loaded: (page) => top(page).locator('.letter-keyboard__result', { hasText: '甘草' }),
     requests: [
       {
         key: 'yishiduansousuoyaowei',
         when: 'load',
-        retry: async ({ page }) => top(page).locator('.keychu__key', { hasText: /^Z$/ }).click(),
-        shows: (page) => top(page).locator('.keychu__result', { hasText: '桂枝' }),
+        retry: async ({ page }) => top(page).locator('.letter-keyboard__key', { hasText: /^Z$/ }).click(),
+        shows: (page) => top(page).locator('.letter-keyboard__result', { hasText: '桂枝' }),
         newer: {
-          ask: async ({ page }) => top(page).locator('.keychu__key', { hasText: /^Z$/ }).click(),
+          ask: async ({ page }) => top(page).locator('.letter-keyboard__key', { hasText: /^Z$/ }).click(),
           stale: [{ name: '早先的药材', price: '0.10', unit: '克', pharmacies_id: 9001 }],
-          staleShows: (page) => top(page).locator('.keychu__result', { hasText: '早先的药材' }),
+          staleShows: (page) => top(page).locator('.letter-keyboard__result', { hasText: '早先的药材' }),
         },
       },
     ],
