@@ -919,16 +919,24 @@ export const SCREENS: readonly ScreenRow[] = [
     open: shop.buyTheCart,
     loaded: (page) => shop.shown(page, '.goods__name').filter({ hasText: shop.PLAIN_GOODS_NAME }),
     requests: [
-      { key: 'gouwuchejiesuan', when: 'load' },
+      { key: 'getCheckoutPreview', when: 'load', shows: (page) => shop.shown(page, '.notice').filter({ hasText: '温馨提示' }) },
       { key: 'getUserAddressAddressList', when: 'show', shows: (page) => shop.shown(page, '.receiver__name').filter({ hasText: '张明远' }) },
       {
-        key: 'tijiaodingdan',
+        key: 'gouwuchejiesuan',
         when: 'submit',
         fill: async ({ page }) => shop.shown(page, '.remark__input').fill('请下午送达'),
         control: (page) => shop.shown(page, '.bar__submit'),
         succeeded: shop.onTop('/pages/order/order-process/pay-order/index'),
       },
     ],
+  },
+  {
+    // The catalogue asks the cart lines too: the confirmation is opened as the cart bar opens it.
+    name: '药品订货',
+    address: `${shop.CONFIRM_ORDER}?type=cart&ids=${shop.FIRST_CART_LINE}`,
+    arrange: shop.cartWithLineOne,
+    loaded: (page) => shop.shown(page, '.goods__name').filter({ hasText: shop.PLAIN_GOODS_NAME }),
+    requests: [{ key: 'huoqugouwucheliebiao', when: 'load' }],
   },
   {
     name: '收银台',
