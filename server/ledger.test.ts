@@ -40,7 +40,7 @@ const everywhere = (amount: number) => ({ wallet: amount, cashier: amount, useri
 
 async function payByBalance(orderSn: string): Promise<number> {
   const amount = cents((await post<{ payable_money: string }>('dingdanxiangqing', { order_sn: orderSn })).data.payable_money)
-  expect(await post('zhifudingdan', { order_sn: orderSn, pay_type: 'balance', password: PAY_PASSWORD })).toMatchObject({ code: 1 })
+  expect(await post('zhifudingdan', { order_sn: orderSn, pay_type: 'balance', pay_password: PAY_PASSWORD })).toMatchObject({ code: 1 })
   return amount
 }
 
@@ -73,7 +73,7 @@ describe('one balance per doctor', () => {
     await control('/__test/balance', { user_id: findAccountByMobile(DEMO_MOBILE)!.id, user_money: (start / 100).toFixed(2) })
     const asks = [...amounts, start]
     const answers = await Promise.all([
-      ...UNPAID.map((order_sn) => post('zhifudingdan', { order_sn, pay_type: 'balance', password: PAY_PASSWORD })),
+      ...UNPAID.map((order_sn) => post('zhifudingdan', { order_sn, pay_type: 'balance', pay_password: PAY_PASSWORD })),
       withdraw((start / 100).toFixed(2)),
     ])
     const taken = asks.filter((_amount, at) => answers[at]!.code === 1).reduce((sum, amount) => sum + amount, 0)

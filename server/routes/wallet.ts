@@ -145,7 +145,7 @@ function accountOf(userId: number): Account {
   return account
 }
 
-function page<Row>(rows: Row[], fields: FieldReader, sizeField: 'pagesize' | 'list_rows'): Envelope {
+export function page<Row>(rows: Row[], fields: FieldReader, sizeField: 'pagesize' | 'list_rows'): Envelope {
   const current = fields.whole('page', { min: 1, max: 10_000, fallback: 1 })
   const size = fields.whole(sizeField, { min: 1, max: MAX_PAGE_SIZE, fallback: 10 })
   return ok({
@@ -219,8 +219,8 @@ async function withdraw(account: Account, wallet: Wallet, fields: FieldReader): 
 
 const signed = (cents: number) => (cents < 0 ? `-${moneyText(-cents)}` : moneyText(cents))
 
-/** The ledger's changes, newest first, then the history the wallet opened with. */
-function balanceRecords(userId: number): BalanceRecord[] {
+/** The doctor's balance records, newest first: the ledger's changes, then the history the wallet opened with. */
+export function balanceRecords(userId: number): BalanceRecord[] {
   const changes = ledgerEntries(userId).map((entry) => ({
     remark: entry.remark,
     create_time: timeText(entry.at),
@@ -251,8 +251,6 @@ export function walletRoutes(app: FastifyInstance, context: ServiceContext): voi
     },
     { method: 'GET' },
   )
-
-  endpoint(app, 'getMoneyDetail', ({ userId, fields }) => page(balanceRecords(userId), fields, 'list_rows'))
 
   endpoint(app, 'daijiesuanshuoming', ({ fields }) => (fields.scalar('type') === 'freeze_money' ? ok(PENDING_RULES_HTML) : refuse('参数错误')))
 
