@@ -37,6 +37,10 @@ describe('route table', () => {
     expect(titles['/pages/service-message/service/play-video']).toBe('')
   })
 
+  it.each([['/pages/goods/goodsdetail/goods-comment/index', '全部评价']])('titles %s "%s" in its own title bar', (path, title) => {
+    expect(routes.find((route) => route.path === path)?.window).toMatchObject({ navigationStyle: 'custom', navigationBarTitleText: title })
+  })
+
   it('has a screen file for every route', () => {
     for (const route of routes) expect(pageFiles.includes(fileOf(route.path)), route.path).toBe(true)
   })
