@@ -119,6 +119,16 @@ describe('the withdrawal screen', () => {
   })
 
   it.each([
+    ['without the fee', { user_money: BALANCE }],
+    ['with the fee null', { user_money: BALANCE, withdraw_handling_fee: null }],
+  ])('%s draws no fee text and keeps the rules icon', async (_case, data) => {
+    const { screen } = await open({ summary: { code: 1, msg: '', data } })
+    expect(screen.find('.withdraw__fee').text()).toBe('')
+    await screen.tap('.withdraw__rules-icon')
+    expect(screen.findAll('.withdraw__rules li')).toHaveLength(2)
+  })
+
+  it.each([
     ['2', { falg: 2 }],
     ['1 as text', { falg: '1' }],
   ])('opens the pad for a payment-password flag of %s', async (_case, data) => {
