@@ -167,6 +167,16 @@ describe('the order detail', () => {
     expect(makePhoneCall).toHaveBeenCalledWith('400-820-6688')
   })
 
+  it('dials a service phone that the answer gives as a number', async () => {
+    const service = serve({ status: 1 })
+    service.answer('LIANXIKEFUDIANHUA', { code: 1, data: { server_phone: 4008206688 } })
+    const screen = await open()
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    await screen.tap('.actions__button--pharmacy')
+    expect(vi.mocked(showModal).mock.calls[0]![0]).toMatchObject({ content: '确定拨打客服电话\n4008206688？' })
+    expect(makePhoneCall).toHaveBeenCalledWith('4008206688')
+  })
+
   it('"复制" copies the order number with "复制成功"', async () => {
     serve({ status: 1 })
     const screen = await open()
