@@ -2,6 +2,7 @@
 // leads for the last cancellation status the service answered.
 import { reactive, readonly } from 'vue'
 import { ask } from '@/common/services/ask'
+import { wholeOf } from '@/common/services/service-text'
 import { payPasswordSet } from '@/common/records/pay-password'
 import type { PageAddress } from '@/common/router'
 
@@ -19,12 +20,6 @@ export interface AccountSecurityState {
   /** No payment password is set. */
   setPass: boolean
   isfouSafeStatus: number
-}
-
-/** A whole number of the answer, as a number or its digits; anything else is no value. */
-function wholeOf(value: unknown): number | null {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isInteger(number) ? number : null
 }
 
 /**
