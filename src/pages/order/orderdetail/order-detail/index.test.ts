@@ -224,6 +224,20 @@ describe('the countdown of the detail', () => {
     expect(unpaid.find('.status-box__time').text()).toBe('剩余时间：24:59:59')
   })
 
+  it.each<[string, Partial<OrderRecord>, string | null]>([
+    ['a date-time text', { status: 0, cancel_time: '2026-12-31 10:30:00' }, '剩余时间：01:30:00'],
+    ['milliseconds', { status: 0, cancel_time: new Date(2026, 11, 31, 9, 0, 5).getTime() }, '剩余时间：00:00:05'],
+    ['a form it cannot read: no time line', { status: 0, cancel_time: 'soon' }, null],
+    ['a receipt time it cannot read: no time line', { status: 2, cancel_time: '', order_receive_time: 'next week' }, null],
+  ])('reads a deadline of %s', async (_case, fields, line) => {
+    startClock()
+    serve(fields)
+    const screen = await open({ status: String(fields.status) })
+    expect(screen.find('.status-box__label').exists()).toBe(true)
+    const time = screen.find('.status-box__time')
+    expect(time.exists() ? time.text() : null).toBe(line)
+  })
+
   it('awaiting receipt counts towards the receipt, not the payment deadline', async () => {
     startClock()
     serve({ status: 2, cancel_time: nowSeconds() + 600, order_receive_time: nowSeconds() + 6 * 86400 + 5 * 3600 + 30 })
