@@ -1146,7 +1146,7 @@ export const SCREENS: readonly ScreenRow[] = [
     address: '/pages/user/user/info/index',
     loaded: (page) => top(page).getByText('浙江省 杭州市 西湖区'),
     requests: [
-      { key: 'xiugaiyijingtongguodeziliao', when: 'load' },
+      { key: 'huoqurenzhengzhuangtai', when: 'load' },
       my.steady({
         key: 'editUserinfo',
         when: 'submit',
