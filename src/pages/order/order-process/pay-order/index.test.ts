@@ -98,7 +98,7 @@ describe('the cashier', () => {
   })
 
   const localText = (at: Date) => `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()} ${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}:${String(at.getSeconds()).padStart(2, '0')}`
-  it.each<[string, () => unknown, RegExp | null]>([
+  it.each<[string, () => number | string, RegExp | null]>([
     ['a date-time text', () => localText(new Date(Date.now() + 1_800_000)), /^支付剩余时间：00:(29|30):\d\d$/],
     ['milliseconds', () => Date.now() + 1_800_000, /^支付剩余时间：00:(29|30):\d\d$/],
     ['a form it cannot read: no time line', () => 'soon', null],
