@@ -150,6 +150,29 @@ test('"复制" copies the number; "联系药房" names the number and dials only
   await expect.poll(dialled).toEqual(['tel:400-820-6688'])
 })
 
+test('a deadline written as a date-time text counts down on the detail and the cashier; one it cannot read shows no time line', async ({ page, request }) => {
+  const moveDeadline = async (form: string) =>
+    expect((await request.post('/__test/order-deadline', { data: { order_sn: 'SN2026123100101', seconds: 2 * 3600 + 40, form } })).ok()).toBe(true)
+  await moveDeadline('text')
+  await openList(page, request, 'unpay')
+  await openDetail(page, 'SN2026123100101')
+  await expect(shown(page, '.status-box__time')).toHaveText(/^剩余时间：02:00:[0-4]\d$/)
+  await action(page, 'pay').click()
+  await expectTopPage(page, CASHIER)
+  await expect(shown(page, '.cashier__time')).toHaveText(/^支付剩余时间：02:00:[0-4]\d$/)
+
+  await moveDeadline('unreadable')
+  await page.goto(`/#${LIST}?type=unpay`)
+  await expectTopPage(page, LIST)
+  await openDetail(page, 'SN2026123100101')
+  await expect(label(page)).toHaveText('订单待付款')
+  await expect(shown(page, '.status-box__time')).toHaveCount(0)
+  await action(page, 'pay').click()
+  await expectTopPage(page, CASHIER)
+  await expect(shown(page, '.cashier__amount')).not.toHaveText('￥0.00')
+  await expect(shown(page, '.cashier__time')).toHaveCount(0)
+})
+
 test('an unpaid order whose deadline runs out while shown is fetched again and shows as cancelled', async ({ page, request }) => {
   await openList(page, request, 'unpay')
   const moved = await request.post('/__test/order-deadline', { data: { order_sn: 'SN2026123100102', seconds: 3 } })
