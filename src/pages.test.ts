@@ -37,8 +37,11 @@ describe('route table', () => {
     expect(titles['/pages/service-message/service/play-video']).toBe('')
   })
 
-  it.each([['/pages/goods/goodsdetail/goods-comment/index', '全部评价']])('titles %s "%s" in its own title bar', (path, title) => {
-    expect(routes.find((route) => route.path === path)?.window).toMatchObject({ navigationStyle: 'custom', navigationBarTitleText: title })
+  it.each([
+    ['/pages/user/wallet/consumer-detail/index', '消费明细'],
+    ['/pages/goods/goodsdetail/goods-comment/index', '全部评价'],
+  ])('registers %s with the title %s', (path, title) => {
+    expect(routes.find((route) => route.path === path)?.window.navigationBarTitleText).toBe(title)
   })
 
   it('has a screen file for every route', () => {

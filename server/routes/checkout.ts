@@ -1,5 +1,6 @@
-// From the cart to a paid order: the settlement of cart lines, placing the order, the pay ways with
-// the doctor's balance, and paying by balance (proved by the payment password) or by a provider.
+// From the cart to a paid order: the checkout preview (delivery fee and notice, nothing made), the
+// settlement of cart lines into an order, the pay ways with the doctor's balance, and paying by
+// balance (proved by the payment password) or by a provider.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../context'
@@ -185,11 +186,11 @@ function pay(userId: number, fields: FieldReader): Envelope {
   const balance = cents(account.user_money)
 
   if (payType === 'balance' || payType === 'mix') {
-    const check = checkPayPassword(account, fields.exact('password', 20))
+    const check = checkPayPassword(account, fields.exact('pay_password', 20))
     if (check === 'locked') return refuse(PAY_PASSWORD_LOCKED)
     if (check === 'unset') return refuse('请先设置支付密码', NO_PAY_PASSWORD)
     if (check === 'wrong') return refuse('支付密码错误', WRONG_PAY_PASSWORD)
-  } else if (fields.exact('password', 20) !== '') {
+  } else if (fields.exact('pay_password', 20) !== '') {
     return refuse('该支付方式无需支付密码')
   }
 
@@ -213,19 +214,13 @@ function pay(userId: number, fields: FieldReader): Envelope {
 }
 
 export function checkoutRoutes(app: FastifyInstance, context: ServiceContext): void {
-  endpoint(app, 'gouwuchejiesuan', ({ userId, fields }) => {
+  endpoint(app, 'getCheckoutPreview', ({ userId, fields }) => {
     const settlement = settle(userId, fields)
     if (typeof settlement === 'string') return refuse(settlement)
-    return ok({
-      lines: settlement.lines,
-      goods_money: moneyText(settlement.goodsCents),
-      express_price: moneyText(settlement.expressCents),
-      payable_money: moneyText(settlement.goodsCents + settlement.expressCents),
-      notice: NOTICE_HTML,
-    })
+    return ok({ express_price: moneyText(settlement.expressCents), notice: NOTICE_HTML })
   })
 
-  endpoint(app, 'tijiaodingdan', ({ userId, fields }) => {
+  endpoint(app, 'gouwuchejiesuan', ({ userId, fields }) => {
     const settlement = settle(userId, fields)
     if (typeof settlement === 'string') return refuse(settlement)
     const addressId = fields.whole('address_id', { min: 0, max: 1e9, fallback: 0 })

@@ -145,7 +145,7 @@ function accountOf(userId: number): Account {
   return account
 }
 
-function page<Row>(rows: Row[], fields: FieldReader, sizeField: 'pagesize' | 'list_rows'): Envelope {
+export function page<Row>(rows: Row[], fields: FieldReader, sizeField: 'pagesize' | 'list_rows'): Envelope {
   const current = fields.whole('page', { min: 1, max: 10_000, fallback: 1 })
   const size = fields.whole(sizeField, { min: 1, max: MAX_PAGE_SIZE, fallback: 10 })
   return ok({
@@ -246,8 +246,6 @@ export function walletRoutes(app: FastifyInstance, context: ServiceContext): voi
     },
     { method: 'GET' },
   )
-
-  endpoint(app, 'getMoneyDetail', ({ userId, fields }) => page(walletOf(accountOf(userId)).records, fields, 'list_rows'))
 
   endpoint(app, 'daijiesuanshuoming', ({ fields }) => (fields.scalar('type') === 'freeze_money' ? ok(PENDING_RULES_HTML) : refuse('参数错误')))
 
