@@ -1156,7 +1156,7 @@ export const SCREENS: readonly ScreenRow[] = [
     requests: [
       { key: 'huoqurenzhengzhuangtai', when: 'load' },
       my.steady({
-        key: 'editUserinfo',
+        key: 'xiugaiyijingtongguodeziliao',
         when: 'submit',
         fill: async ({ page }) => top(page).locator('textarea[name="experts_name"]').fill('针灸治疗颈肩腰腿痛'),
         control: (page) => top(page).getByRole('button', { name: '保存' }),

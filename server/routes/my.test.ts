@@ -20,7 +20,7 @@ async function uploadPicture(session = service.token): Promise<number> {
   return (reply.json() as { data: Array<{ id: number }> }).data[0]!.id
 }
 
-it.each(['postOrderNum', 'postEditSignature', 'editUserinfo', 'feedbackTypes', 'feedbackAdd', 'myFeedback'] as const)(
+it.each(['postOrderNum', 'postEditSignature', 'xiugaiyijingtongguodeziliao', 'feedbackTypes', 'feedbackAdd', 'myFeedback'] as const)(
   '%s needs a session',
   async (key) => {
     expect((await post(key, {}, null)).status).toBe(401)
@@ -67,11 +67,11 @@ describe('profile', () => {
   it('an uncertified doctor has no profile to read or save', async () => {
     const fresh = await freshDoctorToken()
     expect(await profile(fresh)).not.toHaveProperty('experts_name')
-    expect((await post('editUserinfo', { desc: 'x' }, fresh)).code).toBe(0)
+    expect((await post('xiugaiyijingtongguodeziliao', { desc: 'x' }, fresh)).code).toBe(0)
   })
 
   it('saves the allow-listed fields and shows them on the next load and on the card', async () => {
-    const saved = await post('editUserinfo', { head_img: 'http://localhost/upload/a.png', experts_name: '针灸', desc: '简介', department_id: 102 })
+    const saved = await post('xiugaiyijingtongguodeziliao', { head_img: 'http://localhost/upload/a.png', experts_name: '针灸', desc: '简介', department_id: 102 })
     expect(saved.code).toBe(1)
     expect(await profile()).toMatchObject({
       head_img: 'http://localhost/upload/a.png',
@@ -95,7 +95,7 @@ describe('profile', () => {
     [{ department_id: 'abc' }, '请选择科室'],
   ])('refuses %j with %s and changes nothing', async (body, msg) => {
     const before = await profile()
-    const answer = await post('editUserinfo', body)
+    const answer = await post('xiugaiyijingtongguodeziliao', body)
     expect(answer).toMatchObject({ code: 0, msg })
     expect(await profile()).toEqual(before)
   })

@@ -116,7 +116,8 @@ export function myRoutes(app: FastifyInstance, context: ServiceContext): void {
     return ok('', '保存成功')
   })
 
-  endpoint(app, 'editUserinfo', ({ userId, fields, request }) => {
+  // The certified doctor changes what certification left open: the avatar, expertise and introduction.
+  endpoint(app, 'xiugaiyijingtongguodeziliao', ({ userId, fields, request }) => {
     const record = doctorOf(userId)
     if (record.status !== 1) return refuse('请先完成医生认证')
     const change = readProfileSave(fields, (field) => names(request, field))

@@ -61,7 +61,7 @@ let service: FakeService
 beforeEach(() => {
   service = fakeService()
   service.answer('huoqurenzhengzhuangtai', doctorData(RECORD))
-  service.answer('editUserinfo', { code: 1, msg: '保存成功' })
+  service.answer('xiugaiyijingtongguodeziliao', { code: 1, msg: '保存成功' })
   uploads.length = 0
   picks.length = 0
   chooserQueries.length = 0
@@ -87,27 +87,25 @@ describe('the profile', () => {
     expect(valueOf(screen, 'textarea[name="experts_name"]')).toBe('脾胃病')
   })
 
-  it('opens from the doctor data alone: no change is posted, the promised fields show, and the save sends only what is known', async () => {
+  it('opens from the doctor data alone: nothing is changed on opening, the promised fields show, and the save sends only what is known', async () => {
     service.answer('huoqurenzhengzhuangtai', doctorData(PROMISED))
     const screen = await open()
     expect(service.sentTo('huoqurenzhengzhuangtai')).toHaveLength(1)
     expect(service.sentTo('xiugaiyijingtongguodeziliao')).toEqual([])
-    expect(service.sentTo('editUserinfo')).toEqual([])
     expect(screen.findAll('input').map((input) => (input.element as HTMLInputElement).value)).toEqual(['张明远', '杭州市中医院', '主任医师'])
     expect(screen.find('.profile__avatar').attributes('src')).toBe(PROMISED.head_img)
     expect(screen.top().text()).toContain('中医内科')
     expect(screen.find('.profile__location').text()).toBe('点击选择')
     await screen.type('textarea[name="experts_name"]', '针灸推拿')
     await screen.tap('.profile__save')
-    expect(service.sentTo('xiugaiyijingtongguodeziliao')).toEqual([])
-    expect(service.sentTo('editUserinfo').map((request) => request.body)).toEqual([{ head_img: PROMISED.head_img, experts_name: '针灸推拿' }])
+    expect(service.sentTo('xiugaiyijingtongguodeziliao').map((request) => request.body)).toEqual([{ head_img: PROMISED.head_img, experts_name: '针灸推拿' }])
   })
 
   it('a text the doctor emptied goes out empty', async () => {
     const screen = await open()
     await screen.type('textarea[name="desc"]', '')
     await screen.tap('.profile__save')
-    expect(service.sentTo('editUserinfo').map((request) => request.body)).toEqual([
+    expect(service.sentTo('xiugaiyijingtongguodeziliao').map((request) => request.body)).toEqual([
       { head_img: RECORD.head_img, experts_name: '脾胃病', desc: '', department_id: '101' },
     ])
   })
@@ -123,13 +121,13 @@ describe('the profile', () => {
     const screen = await open()
     await screen.type('textarea[name="experts_name"]', '针灸推拿')
     vi.useFakeTimers()
-    const held = service.hold('editUserinfo')
+    const held = service.hold('xiugaiyijingtongguodeziliao')
     await screen.tap('.profile__save')
     await screen.tap('.profile__save')
     await held.release({ code: 1, msg: '保存成功' })
     await flush()
     await screen.tap('.profile__save')
-    expect(service.sentTo('editUserinfo').map((request) => request.body)).toEqual([
+    expect(service.sentTo('xiugaiyijingtongguodeziliao').map((request) => request.body)).toEqual([
       { head_img: 'http://service.test/upload/a.png', experts_name: '针灸推拿', desc: '从医二十年', department_id: '101' },
     ])
     expect(screen.toasts).toEqual(['保存成功'])
@@ -142,7 +140,7 @@ describe('the profile', () => {
   })
 
   it('a refusal shows its msg and keeps what the doctor typed', async () => {
-    service.answer('editUserinfo', { code: 0, msg: '资料已认证通过,无法修改' })
+    service.answer('xiugaiyijingtongguodeziliao', { code: 0, msg: '资料已认证通过,无法修改' })
     const screen = await open()
     await screen.type('textarea[name="desc"]', '新简介')
     await screen.tap('.profile__save')
