@@ -2,7 +2,7 @@
 // that raised the balance, 2 only those that lowered it.
 import type { FastifyInstance } from 'fastify'
 import { endpoint } from '../endpoint'
-import { page, walletOfUser, type BalanceRecord } from './wallet'
+import { balanceRecords, page, type BalanceRecord } from './wallet'
 import { productCents } from '../../src/common/prescribing/prices'
 
 const movement = (record: BalanceRecord) => Math.sign(productCents(record.after_money) - productCents(record.before_money))
@@ -12,6 +12,6 @@ const FILTERS: readonly ((record: BalanceRecord) => boolean)[] = [() => true, (r
 export function balanceRecordRoutes(app: FastifyInstance): void {
   endpoint(app, 'getMoneyDetail', ({ userId, fields }) => {
     const filter = FILTERS[fields.whole('type', { min: 0, max: FILTERS.length - 1, fallback: 0 })]!
-    return page(walletOfUser(userId).records.filter(filter), fields, 'list_rows')
+    return page(balanceRecords(userId).filter(filter), fields, 'list_rows')
   })
 }
