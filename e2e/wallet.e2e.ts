@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
+import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage, watchSecrets } from './support'
 import { typeOnWithdrawalPad } from './steps/payment'
+import { shot } from './steps/prescribing'
 import { askPayeeCode, BIND, choosePayeeQr, WALLET, WITHDRAW } from './steps/wallet'
 
 const PENDING = '/pages/user/wallet/withdraw-detail/daiindex'
@@ -12,6 +13,8 @@ const SET_PAY_PASSWORD = '/v1/494d807dd47bf'
 const GET_CODE = '/v1/5b5bdc44796e8'
 const BIND_PAYEE = '/v1/4840367721abf'
 const WITHDRAW_REQUEST = '/v1/6a1c3e5f7b902'
+const MONEY = '/v1/5cc45274d6be9'
+const PAY_PASSWORD_FLAG = '/v1/5f64a4d364b44'
 const BALANCE_RECORDS = '/v1/5cc45422e5c87'
 
 test.beforeEach(async ({ request }) => {
@@ -204,6 +207,23 @@ async function readyToWithdraw(request: APIRequestContext, session: Record<strin
   await post(GET_CODE, { mobile: DEMO_MOBILE, type: '6', is_test: 1, user_id: session.id })
   await post(BIND_PAYEE, { true_name: '张明远', qrcode: 'https://files.example.com/qr.png', account_type: 1, is_default: 0, account_id: '1', mobile: DEMO_MOBILE, code: await secrets.lastCode(request, DEMO_MOBILE) })
 }
+
+test('"提现" with a summary that gives no fee rate and a payment-password flag of 2: no fee text, and the pad opens', async ({ page }) => {
+  const session = await startSignedIn(page, page.request)
+  await readyToWithdraw(page.request, session)
+  await scriptNext(page.request, MONEY, { code: 1, msg: '', data: { user_money: '1280.50', freeze_money: '0.00' } })
+  await scriptNext(page.request, PAY_PASSWORD_FLAG, { code: 1, msg: '', data: { falg: 2 } })
+  await page.goto(`/#${WITHDRAW}`)
+  await expectTopPage(page, WITHDRAW)
+  const withdraw = topPage(page)
+  await expect(withdraw.locator('.withdraw__balance')).toHaveText('可体现金额(元)：1280.50')
+  await expect(withdraw.locator('.withdraw__fee')).toHaveText('')
+  await expect(withdraw.locator('.withdraw__rules-icon')).toBeVisible()
+  await shot(page, 'withdraw-without-fee')
+  await withdraw.locator('.withdraw__amount').fill('10')
+  await withdraw.locator('.withdraw__submit').click()
+  await expect(page.locator('.pay-pad--shown')).toContainText('请输入支付密码')
+})
 
 test('"提现" of part of the balance: a wrong password is refused, the right one lowers the balance and files a record under review', async ({ page }) => {
   const session = await startSignedIn(page, page.request)

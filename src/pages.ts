@@ -68,7 +68,7 @@ const rows = [
   ['/pages/home/huanzhexiangqing', custom('医案详情')],
   ['/pages/home/morebusshop', custom('商品列表')],
   ['/pages/home/busshop', custom('药品订货')],
-  ['/pages/goods/goodsdetail/goods-comment/index', custom('商品评价')],
+  ['/pages/goods/goodsdetail/goods-comment/index', custom('全部评价')],
   ['/pages/goods/goodsdetail/goods-detail/index', custom('商品详情', pullDown)],
   ['/pages/invoice/invoice/apply-invoice-sure/index', titled('申请开票', { ...noPull, ...scrolls })],
   ['/pages/invoice/invoice/apply-invoice/index', titled('发票信息', { ...noPull, ...scrolls })],

@@ -1154,9 +1154,9 @@ export const SCREENS: readonly ScreenRow[] = [
     address: '/pages/user/user/info/index',
     loaded: (page) => top(page).getByText('浙江省 杭州市 西湖区'),
     requests: [
-      { key: 'xiugaiyijingtongguodeziliao', when: 'load' },
+      { key: 'huoqurenzhengzhuangtai', when: 'load' },
       my.steady({
-        key: 'editUserinfo',
+        key: 'xiugaiyijingtongguodeziliao',
         when: 'submit',
         fill: async ({ page }) => top(page).locator('textarea[name="experts_name"]').fill('针灸治疗颈肩腰腿痛'),
         control: (page) => top(page).getByRole('button', { name: '保存' }),

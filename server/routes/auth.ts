@@ -30,6 +30,7 @@ import { pathOf } from '../endpoints'
 import { ok, refuse, type Envelope } from '../envelope'
 import type { FieldReader } from '../fields'
 import { WECHAT_SWITCH_PATH } from '../../src/common/sign-in/addresses'
+import { profileExtras } from './my'
 import { accountSecurityCodeFault } from './security'
 import { testOr } from '../seed/test-records'
 
@@ -311,7 +312,8 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
 
   const doctorData = ({ userId }: { userId: number }) => {
     const record = doctorOf(userId)
-    return ok({ status: record.status, doctorinfo: record.doctorinfo })
+    const doctorinfo = record.status === 1 ? { ...record.doctorinfo, ...profileExtras(userId) } : record.doctorinfo
+    return ok({ status: record.status, doctorinfo })
   }
   endpoint(app, 'huoqurenzhengzhuangtai', doctorData)
   // The home tab asks the same request under a second key; both keys name one path today.

@@ -97,6 +97,19 @@ describe('the cashier', () => {
     expect(screen.findAll('.cashier__row').map((row) => row.text())).toEqual(['微信支付', '支付宝支付', '余额支付(当前余额:￥1280.50)'])
   })
 
+  const localText = (at: Date) => `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()} ${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}:${String(at.getSeconds()).padStart(2, '0')}`
+  it.each<[string, () => number | string, RegExp | null]>([
+    ['a date-time text', () => localText(new Date(Date.now() + 1_800_000)), /^支付剩余时间：00:(29|30):\d\d$/],
+    ['milliseconds', () => Date.now() + 1_800_000, /^支付剩余时间：00:(29|30):\d\d$/],
+    ['a form it cannot read: no time line', () => 'soon', null],
+  ])('reads a deadline of %s', async (_case, deadline, line) => {
+    serve(order({ cancel_time: deadline() }))
+    const screen = await open()
+    expect(screen.find('.cashier__amount').text()).toBe('￥56.10')
+    const time = screen.find('.cashier__time')
+    expect(time.exists() ? time.text() : null).toEqual(line ? expect.stringMatching(line) : null)
+  })
+
   it('pays by balance with the six digits, reads the order again and shows success in its place', async () => {
     const service = serve(order(), paidOrder)
     service.answer('zhifudingdan', { code: 1, msg: '支付成功', data: { order_sn: 'SN1', status: 1 } })

@@ -118,6 +118,27 @@ describe('the withdrawal screen', () => {
     expect(padShown()).toBe(false)
   })
 
+  it.each([
+    ['without the fee', { user_money: BALANCE }],
+    ['with the fee null', { user_money: BALANCE, withdraw_handling_fee: null }],
+  ])('%s draws no fee text and keeps the rules icon', async (_case, data) => {
+    const { screen } = await open({ summary: { code: 1, msg: '', data } })
+    expect(screen.find('.withdraw__fee').text()).toBe('')
+    await screen.tap('.withdraw__rules-icon')
+    expect(screen.findAll('.withdraw__rules li')).toHaveLength(2)
+  })
+
+  it.each([
+    ['2', { falg: 2 }],
+    ['1 as text', { falg: '1' }],
+  ])('opens the pad for a payment-password flag of %s', async (_case, data) => {
+    const { screen, padShown } = await open({ payPassword: { code: 1, msg: '', data } })
+    await screen.type('.withdraw__amount', '10')
+    await screen.tap('.withdraw__submit')
+    expect(screen.toasts).toEqual([])
+    expect(padShown()).toBe(true)
+  })
+
   it.each<[string, Setup, string[]]>([
     ['no payee yet (code 0) is no failure', { payee: { code: 0, msg: '暂未绑定' } }, []],
     ['a refused payee query is told', { payee: { code: 2, msg: '账户查询失败' } }, ['账户查询失败']],
