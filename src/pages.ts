@@ -1,7 +1,6 @@
 // The route table: every page the stack may open, home tab first.
 import type { Component } from 'vue'
 import type { RouteMeta, RouteRecord, RouteWindow } from '@/kit/routes'
-import { loadTables } from '@/locale'
 import HomeTab from '@/pages/tab/home/home/index.vue'
 
 export const ENTRY_PAGE = 'pages/tab/home/home/index'
@@ -135,14 +134,13 @@ export function isPagePath(path: string): path is PagePath {
 
 function loaderFor(path: string): () => Promise<Component> {
   if (path === `/${ENTRY_PAGE}`) return async () => HomeTab
-  // Only the home tab's texts are in the first load: a page opens with all tables in.
-  return () => Promise.all([pageFiles().then((files) => files.loadPageModule(path)), loadTables()]).then(([module]) => module.default)
+  // A screen's texts come in its own chunk.
+  return () => pageFiles().then((files) => files.loadPageModule(path)).then((module) => module.default)
 }
 
-/** Fetches what every page but the home tab opens with, ahead of the first such page. */
+/** Fetches the map of the screens' chunks ahead of the first page after the home tab. */
 export function preparePages(): void {
   void pageFiles()
-  void loadTables()
 }
 
 export const routes: RouteRecord[] = rows.map(([path, window, meta]: Row) => ({ path, meta: meta ?? {}, window, load: loaderFor(path) }))

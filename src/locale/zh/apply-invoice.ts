@@ -1,4 +1,6 @@
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   抬头类型: '抬头类型',
   个人: '个人',
   企业: '企业',
@@ -13,4 +15,4 @@ export default {
   保存: '保存',
   请输入正确的手机号: '请输入正确的手机号',
   请输入正确的电子邮箱: '请输入正确的电子邮箱',
-}
+})
