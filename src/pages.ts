@@ -2,6 +2,7 @@
 import type { Component } from 'vue'
 import type { RouteMeta, RouteRecord, RouteWindow } from '@/kit/routes'
 import HomeTab from '@/pages/tab/home/home/index.vue'
+import { loadPathTable } from '@/common/api/paths'
 
 export const ENTRY_PAGE = 'pages/tab/home/home/index'
 
@@ -134,13 +135,14 @@ export function isPagePath(path: string): path is PagePath {
 
 function loaderFor(path: string): () => Promise<Component> {
   if (path === `/${ENTRY_PAGE}`) return async () => HomeTab
-  // A screen's texts come in its own chunk.
-  return () => pageFiles().then((files) => files.loadPageModule(path)).then((module) => module.default)
+  // A screen's texts come in its own chunk; the endpoint table comes along, as screens ask at once.
+  return () => Promise.all([pageFiles().then((files) => files.loadPageModule(path)), loadPathTable()]).then(([module]) => module.default)
 }
 
-/** Fetches the map of the screens' chunks ahead of the first page after the home tab. */
+/** Fetches the map of the screens' chunks and the endpoint table ahead of the first page after the home tab. */
 export function preparePages(): void {
   void pageFiles()
+  void loadPathTable().catch(() => {})
 }
 
 export const routes: RouteRecord[] = rows.map(([path, window, meta]: Row) => ({ path, meta: meta ?? {}, window, load: loaderFor(path) }))
