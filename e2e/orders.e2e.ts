@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage } from './support'
+import { pageBody, rowsByScrolling, scrollUntilDrawn } from './steps/lists'
 
 const LIST = '/pages/order/order-list/all-order/index'
 const DETAIL = '/pages/order/orderdetail/order-detail/index'
@@ -27,8 +28,14 @@ async function openList(page: Page, request: APIRequestContext, type?: string): 
   await expect(shown(page, '.vq-loading')).toHaveCount(0)
 }
 
+/** An order's card, scrolled to as the doctor would. */
+async function reachCard(page: Page, orderSn: string): Promise<Locator> {
+  await scrollUntilDrawn(pageBody(page), card(page, orderSn))
+  return card(page, orderSn)
+}
+
 async function openDetail(page: Page, orderSn: string): Promise<void> {
-  await card(page, orderSn).locator('.order-card__goods').click()
+  await (await reachCard(page, orderSn)).locator('.order-card__goods').click()
   await expectTopPage(page, DETAIL)
   await expect(shown(page, '.status-box__label')).toBeVisible()
 }
@@ -39,7 +46,7 @@ const action = (page: Page, name: string) => shown(page, `.actions__button--${na
 test('opened on "待发货", a reminder turns the row into "已提醒"', async ({ page, request }) => {
   await openList(page, request, 'unship')
   await expect(shown(page, '.van-tab--active')).toHaveText('待发货')
-  const unreminded = card(page, 'SN2026123000201')
+  const unreminded = await reachCard(page, 'SN2026123000201')
   await unreminded.locator('.order-card__button--remind').click()
   await expectToast(page, '已提醒,请耐心等待')
   await expect(unreminded.locator('.order-card__button')).toHaveText('已提醒')
@@ -71,7 +78,9 @@ test('an unpaid order: cancel needs a reason, is cancelled with one, then delete
   await expectToast(page, '删除成功')
   await expectTopPage(page, LIST)
   await expect(shown(page, '.order-card').first()).toBeVisible()
-  await expect(card(page, 'SN2026123100101')).toHaveCount(0)
+  const numbers = await rowsByScrolling(pageBody(page), '.order-card')
+  expect(numbers.length).toBeGreaterThan(0)
+  expect(numbers.filter((number) => number.includes('SN2026123100101'))).toEqual([])
 })
 
 test('an order awaiting receipt: its trace, receipt confirmed, an invoice applied for and then shown', async ({ page, request }) => {
@@ -107,7 +116,7 @@ test('an order awaiting receipt: its trace, receipt confirmed, an invoice applie
 
 test('presale orders: marked in the list, deposit and final payment on the detail, the final payment opens when due', async ({ page, request }) => {
   await openList(page, request, 'unship')
-  await expect(card(page, 'SN2026122700802').locator('.order-card__mark')).toHaveText('处方订单')
+  await expect((await reachCard(page, 'SN2026122700802')).locator('.order-card__mark')).toHaveText('处方订单')
   await openDetail(page, 'SN2026122700802')
   await expect(shown(page, '.rows__row--total')).toHaveText(['定金¥30.00', '应付尾款¥94.00'])
   await expect(shown(page, '.presale .rows__label')).toHaveText(['尾款开始时间：', '尾款结束时间：'])

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, expectTopPage, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
 import { typeOnWithdrawalPad } from './steps/payment'
 import { askPayeeCode, BIND, choosePayeeQr, WALLET, WITHDRAW } from './steps/wallet'
+import { pageBody, rowsByScrolling } from './steps/lists'
 
 const PENDING = '/pages/user/wallet/withdraw-detail/daiindex'
 const RECORDS = '/pages/user/wallet/withdraw-detail/index'
@@ -66,11 +67,8 @@ test('the wallet shows the amounts, the latest 30 records and the pending rules,
   const pending = topPage(page)
   await expect(pending).toContainText('待结算金额')
   await expect(pending.locator('.pending__amount')).toHaveText('560.50')
-  await expect(pending.locator('.pending__row')).toHaveCount(10)
   await expect(pending.locator('.pending__state').first()).toHaveText('未结算')
-  await pending.locator('.pending__row').last().scrollIntoViewIfNeeded()
-  await page.mouse.wheel(0, 2000)
-  await expect(pending.locator('.pending__row')).toHaveCount(14)
+  expect(await rowsByScrolling(pageBody(page), '.pending__row')).toHaveLength(14)
 })
 
 test('a range chosen on the calendar filters the withdrawal records; a tap outside keeps it', async ({ page }) => {
@@ -79,7 +77,7 @@ test('a range chosen on the calendar filters the withdrawal records; a tap outsi
   await expectTopPage(page, RECORDS)
   const records = topPage(page)
   await expect(records).toContainText('提现明细')
-  await expect(records.locator('.records__row')).toHaveCount(12)
+  expect(await rowsByScrolling(pageBody(page), '.records__row')).toHaveLength(12)
   await expect(records.locator('.records__state').first()).toHaveText('审核中')
   await expect(records.locator('.records__state').first()).toHaveCSS('color', 'rgb(197, 154, 110)')
   const times = await records.locator('.records__time').allTextContents()

@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetPageStack } from '@/kit/page-stack'
 import { setNativeBridge } from '@/kit/native'
@@ -20,3 +20,5 @@ afterEach(() => {
   setNativeBridge(null)
   setPlatformOverride(null)
 })
+
+vi.mock('virtua/vue', () => import('@/testing/every-row-virtualizer'))

@@ -117,7 +117,7 @@ describe('sending and receiving', () => {
     expect((screen.find('.chat__box').element as HTMLTextAreaElement).value).toBe('')
   })
 
-  it('shows pushes of the open peer only, by kind, with the peer\'s avatar', async () => {
+  it('shows pushes of the open peer and pushes that name no sender, by kind, with the peer\'s avatar', async () => {
     const screen = await open()
     eventBus.emit('receiveMsg', { message: '在吗', from_id: 7 })
     eventBus.emit('receiveMsg', { message: '我是别人', msg_type: 1, from_id: 8 })
@@ -125,9 +125,11 @@ describe('sending and receiving', () => {
     eventBus.emit('receiveMsg', { message: 'x', msg_type: 7, from_id: '7' })
     eventBus.emit('receiveMsg', { message: '[https://cdn.example/t.png]', msg_type: 2, from_id: '7' })
     await flush()
-    expect(texts(screen)).toEqual(['医生好', '请讲', '在吗', ''])
+    expect(texts(screen)).toEqual(['医生好', '请讲', '在吗', '没有发送人', ''])
     expect(screen.findAll('.chat__row').at(-1)!.find('.chat__picture img').attributes('src')).toBe('https://cdn.example/t.png')
-    expect(screen.findAll('.chat__row').at(-2)!.find('.chat__avatar').attributes('src')).toBe(PEER.head_img)
+    const unnamed = screen.findAll('.chat__row').at(-2)!
+    expect(unnamed.classes()).toContain('chat__row--peer')
+    expect(unnamed.find('.chat__avatar').attributes('src')).toBe(PEER.head_img)
   })
 
   it('leaving the chat stops listening', async () => {
