@@ -79,6 +79,7 @@ test('a category made, a record filed into it from the list, the list filtered b
   await popupLines(page).filter({ hasText: NAME }).click()
   await topPage(page).getByRole('button', { name: '确定' }).click()
   await expect(topPage(page).locator('.filing__head')).toBeHidden()
+  await expect(page.locator('.kit-toast').last()).toHaveText(`已添加至${NAME}`)
   const filed = await recorded(request, apiUrls.yianshezhifenlei)
   expect(filed).toHaveLength(1)
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage } from './support'
+import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage } from './support'
 import { pageBody, rowsByScrolling, scrollUntilDrawn } from './steps/lists'
 
 const LIST = '/pages/order/order-list/all-order/index'
@@ -10,6 +10,7 @@ const INVOICE_INFO = '/pages/invoice/invoice/invoice-info/index'
 const CASHIER = '/pages/order/order-process/pay-order/index'
 const CANCEL = '/v1/62c4081ab3e48'
 const INVOICE_APPLY = '/v1/5fcf53f28990e'
+const SERVICE_PHONE = '/v1/60780e41d561f'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -38,6 +39,22 @@ async function openDetail(page: Page, orderSn: string): Promise<void> {
   await (await reachCard(page, orderSn)).locator('.order-card__goods').click()
   await expectTopPage(page, DETAIL)
   await expect(shown(page, '.status-box__label')).toBeVisible()
+}
+
+/** Records the numbers the page dials (its tel: links) instead of dialling them. */
+async function watchDialling(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const dialled: string[] = []
+    Object.assign(window, { dialled })
+    document.addEventListener('click', (event) => {
+      const link = event.target instanceof HTMLAnchorElement ? event.target : null
+      if (link?.href.startsWith('tel:')) {
+        dialled.push(link.href)
+        event.preventDefault()
+      }
+    }, true)
+  })
+  return () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
 }
 
 const label = (page: Page) => shown(page, '.status-box__label')
@@ -105,7 +122,7 @@ test('an order awaiting receipt: its trace, receipt confirmed, an invoice applie
   await expectTopPage(page, INVOICE_FORM)
   await shown(page, 'input[name="invoice_title"]').fill('张明远')
   await shown(page, '.apply-invoice__save').click()
-  await expectToast(page, '申请成功')
+  await expectToast(page, '发票申请已提交：张明远')
   await expectTopPage(page, DETAIL)
   await expect(action(page, 'viewInvoice')).toHaveText('查看发票')
   const applications = await recorded(request, INVOICE_APPLY)
@@ -131,24 +148,13 @@ test('presale orders: marked in the list, deposit and final payment on the detai
 
 test('"复制" copies the number; "联系药房" names the number and dials only when confirmed', async ({ page, request, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await page.addInitScript(() => {
-    const dialled: string[] = []
-    Object.assign(window, { dialled })
-    document.addEventListener('click', (event) => {
-      const link = event.target instanceof HTMLAnchorElement ? event.target : null
-      if (link?.href.startsWith('tel:')) {
-        dialled.push(link.href)
-        event.preventDefault()
-      }
-    }, true)
-  })
+  const dialled = await watchDialling(page)
   await openList(page, request)
   await openDetail(page, 'SN2026123000201')
   await shown(page, '.rows__copy').click()
   await expectToast(page, '复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SN2026123000201')
 
-  const dialled = () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
   await action(page, 'pharmacy').click()
   await expect(dialog(page).locator('.van-dialog__message')).toHaveText('确定拨打客服电话\n400-820-6688？')
   await dialog(page).locator('.van-dialog__cancel').click()
@@ -157,6 +163,40 @@ test('"复制" copies the number; "联系药房" names the number and dials only
   await action(page, 'pharmacy').click()
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect.poll(dialled).toEqual(['tel:400-820-6688'])
+})
+
+test('a service phone answered as a number is named and dialled like a text', async ({ page, request }) => {
+  const dialled = await watchDialling(page)
+  await openList(page, request)
+  await scriptNext(request, SERVICE_PHONE, { code: 1, msg: '', data: { server_phone: 4008206688 } })
+  await openDetail(page, 'SN2026123000201')
+  await action(page, 'pharmacy').click()
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('确定拨打客服电话\n4008206688？')
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expect.poll(dialled).toEqual(['tel:4008206688'])
+})
+
+test('a deadline written as a date-time text counts down on the detail and the cashier; one it cannot read shows no time line', async ({ page, request }) => {
+  const moveDeadline = async (form: string) =>
+    expect((await request.post('/__test/order-deadline', { data: { order_sn: 'SN2026123100101', seconds: 2 * 3600 + 40, form } })).ok()).toBe(true)
+  await moveDeadline('text')
+  await openList(page, request, 'unpay')
+  await openDetail(page, 'SN2026123100101')
+  await expect(shown(page, '.status-box__time')).toHaveText(/^剩余时间：02:00:[0-4]\d$/)
+  await action(page, 'pay').click()
+  await expectTopPage(page, CASHIER)
+  await expect(shown(page, '.cashier__time')).toHaveText(/^支付剩余时间：02:00:[0-4]\d$/)
+
+  await moveDeadline('unreadable')
+  await page.goto(`/#${LIST}?type=unpay`)
+  await expectTopPage(page, LIST)
+  await openDetail(page, 'SN2026123100101')
+  await expect(label(page)).toHaveText('订单待付款')
+  await expect(shown(page, '.status-box__time')).toHaveCount(0)
+  await action(page, 'pay').click()
+  await expectTopPage(page, CASHIER)
+  await expect(shown(page, '.cashier__amount')).not.toHaveText('￥0.00')
+  await expect(shown(page, '.cashier__time')).toHaveCount(0)
 })
 
 test('an unpaid order whose deadline runs out while shown is fetched again and shows as cancelled', async ({ page, request }) => {

@@ -1,17 +1,22 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
+import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage, watchSecrets } from './support'
 import { typeOnWithdrawalPad } from './steps/payment'
+import { shot } from './steps/prescribing'
 import { askPayeeCode, BIND, choosePayeeQr, WALLET, WITHDRAW } from './steps/wallet'
 import { pageBody, rowsByScrolling } from './steps/lists'
 
 const PENDING = '/pages/user/wallet/withdraw-detail/daiindex'
 const RECORDS = '/pages/user/wallet/withdraw-detail/index'
+const BALANCE_DETAIL = '/pages/user/wallet/consumer-detail/index'
 const DEMO_MOBILE = '13800000001'
 // The service's paths of the requests a walk makes or inspects by itself.
 const SET_PAY_PASSWORD = '/v1/494d807dd47bf'
 const GET_CODE = '/v1/5b5bdc44796e8'
 const BIND_PAYEE = '/v1/4840367721abf'
 const WITHDRAW_REQUEST = '/v1/6a1c3e5f7b902'
+const MONEY = '/v1/5cc45274d6be9'
+const PAY_PASSWORD_FLAG = '/v1/5f64a4d364b44'
+const BALANCE_RECORDS = '/v1/5cc45422e5c87'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -47,9 +52,9 @@ test('the wallet shows the amounts, the latest 30 records and the pending rules,
   await expect(wallet.locator('.wallet__money')).toHaveText(['1280.50', '560.50'])
   await expect(wallet).toContainText('可提现金额（元）')
   await expect(wallet).toContainText('提现申请将在每周二')
-  await expect(wallet.locator('.wallet__record')).toHaveCount(30)
-  await expect(wallet.locator('.wallet__change--up').first()).toHaveText(/^\+\d+\.\d{2}$/)
-  await expect(wallet.locator('.wallet__change:not(.wallet__change--up)').first()).toHaveText(/^(-\d+|0)\.\d{2}$/)
+  await expect(wallet.locator('.balance-record')).toHaveCount(30)
+  await expect(wallet.locator('.balance-record__change--up').first()).toHaveText(/^\+\d+\.\d{2}$/)
+  await expect(wallet.locator('.balance-record__change:not(.balance-record__change--up)').first()).toHaveText(/^(-\d+|0)\.\d{2}$/)
 
   // The icon asks for the rules; its hostile markup stays inert.
   await wallet.locator('.wallet__info').click()
@@ -69,6 +74,59 @@ test('the wallet shows the amounts, the latest 30 records and the pending rules,
   await expect(pending.locator('.pending__amount')).toHaveText('560.50')
   await expect(pending.locator('.pending__state').first()).toHaveText('未结算')
   expect(await rowsByScrolling(pageBody(page), '.pending__row')).toHaveLength(14)
+})
+
+/** Scrolls down to the end, again and again as a finger would, until the list holds `count` rows. */
+async function scrollToAll(page: Page, rows: ReturnType<Page['locator']>, count: number): Promise<void> {
+  await expect(async () => {
+    await page.mouse.wheel(0, -400)
+    await page.mouse.wheel(0, 4000)
+    await expect(rows).toHaveCount(count, { timeout: 1000 })
+  }).toPass()
+}
+
+test('"查看全部" leads to every balance record, and its tabs show all of them, the income or the spending', async ({ page }) => {
+  await startSignedIn(page, page.request)
+  await page.goto(`/#${WALLET}`)
+  await expectTopPage(page, WALLET)
+  await topPage(page).getByText('查看全部').click()
+  await expectTopPage(page, BALANCE_DETAIL)
+  const detail = topPage(page)
+  await expect(detail.locator('.vq-custom')).toContainText('余额明细')
+  await expect(detail.locator('.van-tab')).toHaveText(['全部', '收入记录', '支出记录'])
+  await expect(detail.locator('.van-tab--active')).toHaveText('全部')
+  const rows = detail.locator('.balance-record')
+  const amounts = detail.locator('.balance-record__change')
+
+  // Past the wallet's 30: every record, the rises with "+", the falls and the flat ones as sent.
+  await expect(rows).toHaveCount(15)
+  await scrollToAll(page, rows, 35)
+  await expect(detail.locator('.vq-empty')).toHaveText('已加载全部数据')
+  const every = await amounts.allTextContents()
+  expect(every.filter((text) => text.startsWith('+'))).toHaveLength(22)
+  expect(every.filter((text) => text.startsWith('-'))).toHaveLength(8)
+  expect(every.filter((text) => text === '0.00')).toHaveLength(5)
+
+  await detail.locator('.van-tab', { hasText: '收入记录' }).click()
+  await expect(detail.locator('.van-tab--active')).toHaveText('收入记录')
+  await expect(rows).toHaveCount(15)
+  await scrollToAll(page, rows, 22)
+  await expect(amounts).toHaveText(Array(22).fill(/^\+\d+\.\d{2}$/))
+  await expect(detail.locator('.balance-record__change--up')).toHaveCount(22)
+
+  await detail.locator('.van-tab', { hasText: '支出记录' }).click()
+  await expect(detail.locator('.van-tab--active')).toHaveText('支出记录')
+  await expect(amounts).toHaveText(Array(8).fill(/^-\d+\.\d{2}$/))
+  await expect(detail.locator('.balance-record__change--up')).toHaveCount(0)
+  await expect(detail.locator('.balance-record__remark').first()).toHaveText('提现扣款')
+
+  await detail.locator('.van-tab', { hasText: '全部' }).click()
+  await expect(rows).toHaveCount(15)
+  await expect(detail.locator('.balance-record__remark').first()).toContainText('问诊收入：患者李青')
+
+  const bodies = (await recorded(page.request, BALANCE_RECORDS)).map((entry) => entry.body)
+  // The wallet asks its 30 alone; the detail asks page after page with the tab's type.
+  expect(bodies.filter((body) => body.list_rows === 15).map((body) => body.type)).toEqual([0, 0, 0, 1, 1, 2, 0])
 })
 
 test('a range chosen on the calendar filters the withdrawal records; a tap outside keeps it', async ({ page }) => {
@@ -148,6 +206,23 @@ async function readyToWithdraw(request: APIRequestContext, session: Record<strin
   await post(BIND_PAYEE, { true_name: '张明远', qrcode: 'https://files.example.com/qr.png', account_type: 1, is_default: 0, account_id: '1', mobile: DEMO_MOBILE, code: await secrets.lastCode(request, DEMO_MOBILE) })
 }
 
+test('"提现" with a summary that gives no fee rate and a payment-password flag of 2: no fee text, and the pad opens', async ({ page }) => {
+  const session = await startSignedIn(page, page.request)
+  await readyToWithdraw(page.request, session)
+  await scriptNext(page.request, MONEY, { code: 1, msg: '', data: { user_money: '1280.50', freeze_money: '0.00' } })
+  await scriptNext(page.request, PAY_PASSWORD_FLAG, { code: 1, msg: '', data: { falg: 2 } })
+  await page.goto(`/#${WITHDRAW}`)
+  await expectTopPage(page, WITHDRAW)
+  const withdraw = topPage(page)
+  await expect(withdraw.locator('.withdraw__balance')).toHaveText('可体现金额(元)：1280.50')
+  await expect(withdraw.locator('.withdraw__fee')).toHaveText('')
+  await expect(withdraw.locator('.withdraw__rules-icon')).toBeVisible()
+  await shot(page, 'withdraw-without-fee')
+  await withdraw.locator('.withdraw__amount').fill('10')
+  await withdraw.locator('.withdraw__submit').click()
+  await expect(page.locator('.pay-pad--shown')).toContainText('请输入支付密码')
+})
+
 test('"提现" of part of the balance: a wrong password is refused, the right one lowers the balance and files a record under review', async ({ page }) => {
   const session = await startSignedIn(page, page.request)
   await readyToWithdraw(page.request, session)
@@ -174,7 +249,7 @@ test('"提现" of part of the balance: a wrong password is refused, the right on
   secrets.keep(WRONG_PASSWORD)
   await typeOnWithdrawalPad(page, WRONG_PASSWORD)
   await expectToast(page, '支付密码错误')
-  await expect(pad.locator('.pay-pad__box', { hasText: '●' })).toHaveCount(0)
+  await expect(pad.locator('.password-pad__box', { hasText: '●' })).toHaveCount(0)
 
   await typeOnWithdrawalPad(page, PAY_PASSWORD)
   await expectToast(page, '提现申请已提交')

@@ -30,7 +30,9 @@ import { pathOf } from '../endpoints'
 import { ok, refuse, type Envelope } from '../envelope'
 import type { FieldReader } from '../fields'
 import { WECHAT_SWITCH_PATH } from '../../src/common/sign-in/addresses'
+import { profileExtras } from './my'
 import { accountSecurityCodeFault } from './security'
+import { testOr } from '../seed/test-records'
 
 export const REGISTRATION_AGREEMENT = 17
 export const PRIVACY_POLICY = 20
@@ -69,11 +71,8 @@ function sourceFault(fields: FieldReader): string | null {
 }
 
 /** A password check of a number that counts towards its guessing limit. */
-function passwordMatches(account: Account | undefined, mobile: string, password: string): account is Account {
-  const matches = account !== undefined && password !== '' && checkPassword(password, account.passwordHash)
-  if (matches) passwordAttempts.clear(mobile)
-  else passwordAttempts.recordFailure(mobile)
-  return matches
+function passwordCheck(account: Account | undefined, mobile: string, password: string): Promise<'ok' | 'wrong' | 'locked'> {
+  return passwordAttempts.attempt(mobile, async () => account !== undefined && password !== '' && (await checkPassword(password, account.passwordHash)))
 }
 
 function inviteFault(code: string): string | null {
@@ -114,14 +113,10 @@ const COLUMNS: Record<number, { content: string; cat_img: string }> = {
   },
   [PRIVACY_POLICY]: {
     cat_img: '',
-    // Authored in the back office; it carries markup that must never run in the app.
     content:
       '<h3>隐私政策</h3>' +
       '<p>我们重视您的个人信息保护。本政策说明我们如何收集、使用和保护您的信息。</p>' +
-      '<img src="x" onerror="window.__columnScriptRan = true">' +
-      '<script>window.__columnScriptRan = true</script>' +
-      '<p><a href="javascript:window.__columnScriptRan = true">查看完整条款</a></p>' +
-      '<p onclick="window.__columnScriptRan = true"><strong>一、信息的收集</strong></p>' +
+      '<p><strong>一、信息的收集</strong></p>' +
       '<p>我们仅在提供服务所必需的范围内收集您的手机号、执业信息及处方记录。</p>' +
       '<p><strong>二、信息的保护</strong></p>' +
       '<p>您的信息以加密方式存储，未经您的同意不会向第三方提供。</p>',
@@ -130,6 +125,21 @@ const COLUMNS: Record<number, { content: string; cat_img: string }> = {
     cat_img: '/static/logo.png',
     content: '<h3>关于我们</h3><p>我们是一家提供在线中医诊疗服务的互联网医院，致力于让好中医触手可及。</p>',
   },
+}
+
+// The policy as a careless or hostile back-office editor could store it: markup that must never run.
+const HOSTILE_PRIVACY_POLICY = {
+  cat_img: '',
+  content:
+    '<h3>隐私政策</h3>' +
+    '<p>我们重视您的个人信息保护。本政策说明我们如何收集、使用和保护您的信息。</p>' +
+    '<img src="x" onerror="window.__columnScriptRan = true">' +
+    '<script>window.__columnScriptRan = true</script>' +
+    '<p><a href="javascript:window.__columnScriptRan = true">查看完整条款</a></p>' +
+    '<p onclick="window.__columnScriptRan = true"><strong>一、信息的收集</strong></p>' +
+    '<p>我们仅在提供服务所必需的范围内收集您的手机号、执业信息及处方记录。</p>' +
+    '<p><strong>二、信息的保护</strong></p>' +
+    '<p>您的信息以加密方式存储，未经您的同意不会向第三方提供。</p>',
 }
 
 export function authRoutes(app: FastifyInstance, context: ServiceContext): void {
@@ -164,13 +174,15 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(
     app,
     'postloginByAccount',
-    ({ fields }) => {
+    async ({ fields }) => {
       const fault = firstFault(mobileFault(fields), doctorFault(fields))
       if (fault) return refuse(fault)
       const mobile = fields.text('mobile')
       if (passwordAttempts.isLocked(mobile)) return refuse(PASSWORD_LOCKED)
       const account = findAccountByMobile(mobile)
-      if (!passwordMatches(account, mobile, fields.exact('password'))) return refuse('账号或密码错误')
+      const check = await passwordCheck(account, mobile, fields.exact('password'))
+      if (check === 'locked') return refuse(PASSWORD_LOCKED)
+      if (check === 'wrong' || !account) return refuse('账号或密码错误')
       return signedIn(account)
     },
     { auth: false },
@@ -193,7 +205,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(
     app,
     'postRegisterByMobile',
-    ({ fields }) => {
+    async ({ fields }) => {
       const inviteCode = fields.text('invite_code')
       const fault = firstFault(
         mobileFault(fields),
@@ -209,12 +221,13 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       if (inviteRefusal) return refuse(inviteRefusal)
       const codeFault = codeRefusal(mobile, '1', fields.text('code'))
       if (codeFault) return codeFault
+      const passwordHash = await hashPassword(fields.exact('password'))
+      if (findAccountByMobile(mobile)) return refuse('该手机号已注册')
       const account = createAccount({
         mobile,
-        passwordHash: hashPassword(fields.exact('password')),
+        passwordHash,
         user_name: maskedMobile(mobile),
         head_img: '',
-        user_money: '0.00',
         invited_by: findAccountByInviteCode(inviteCode)?.id,
       })
       return signedIn(account, '注册成功')
@@ -225,7 +238,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(
     app,
     'postForgetPassword',
-    ({ fields }) => {
+    async ({ fields }) => {
       const fault = firstFault(mobileFault(fields), passwordFault(fields))
       if (fault) return refuse(fault)
       const mobile = fields.text('mobile')
@@ -233,7 +246,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       if (!account) return refuse('该手机号未注册')
       const codeFault = codeRefusal(mobile, '2', fields.text('code'))
       if (codeFault) return codeFault
-      setPassword(account, fields.exact('password'))
+      await setPassword(account, fields.exact('password'))
       // Whoever held the old password holds no session any more.
       endSessionsOf(account.id)
       return ok({ mobile }, '密码修改成功')
@@ -257,7 +270,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(
     app,
     'postBindPhone',
-    ({ fields }) => {
+    async ({ fields }) => {
       const unionId = fields.text('wx_unionid', CAPS.unionId)
       if (unionId === '' || fields.text('authType') !== 'wx_unionid') return refuse('授权信息无效')
       const fault = firstFault(mobileFault(fields), passwordFault(fields), doctorFault(fields), sourceFault(fields))
@@ -270,17 +283,24 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       if (account?.wechat_unionid) return refuse('该手机号已绑定其他微信')
       // Binding an existing account asks for that account's own password, within the same limit.
       if (account && passwordAttempts.isLocked(mobile)) return refuse(PASSWORD_LOCKED)
-      if (account && !passwordMatches(account, mobile, password)) return refuse('密码错误')
+      if (account) {
+        const check = await passwordCheck(account, mobile, password)
+        if (check !== 'ok') return refuse(check === 'locked' ? PASSWORD_LOCKED : '密码错误')
+      }
       const inviteRefusal = account ? null : inviteFault(inviteCode)
       if (inviteRefusal) return refuse(inviteRefusal)
       const codeFault = codeRefusal(mobile, '4', fields.text('code'))
       if (codeFault) return codeFault
+      const passwordHash = account ? '' : await hashPassword(password)
+      // Another request may have bound this WeChat or taken this number meanwhile.
+      if (findAccountByUnionId(unionId)) return refuse('该微信已绑定其他手机号')
+      if (account?.wechat_unionid) return refuse('该手机号已绑定其他微信')
+      if (!account && findAccountByMobile(mobile)) return refuse('该手机号已注册')
       account ??= createAccount({
         mobile,
-        passwordHash: hashPassword(password),
+        passwordHash,
         user_name: fields.text('nickname', CAPS.nickname) || maskedMobile(mobile),
         head_img: pictureAddress(fields.text('avatar', CAPS.avatar)),
-        user_money: '0.00',
         invited_by: findAccountByInviteCode(inviteCode)?.id,
       })
       account.wechat_unionid = unionId
@@ -292,7 +312,8 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
 
   const doctorData = ({ userId }: { userId: number }) => {
     const record = doctorOf(userId)
-    return ok({ status: record.status, doctorinfo: record.doctorinfo })
+    const doctorinfo = record.status === 1 ? { ...record.doctorinfo, ...profileExtras(userId) } : record.doctorinfo
+    return ok({ status: record.status, doctorinfo })
   }
   endpoint(app, 'huoqurenzhengzhuangtai', doctorData)
   // The home tab asks the same request under a second key; both keys name one path today.
@@ -304,7 +325,8 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     app,
     'postOperationGetColumn',
     ({ fields }) => {
-      const column = COLUMNS[Number(fields.scalar('category_id'))]
+      const id = Number(fields.scalar('category_id'))
+      const column = id === PRIVACY_POLICY ? testOr(HOSTILE_PRIVACY_POLICY, COLUMNS[id]) : COLUMNS[id]
       return column ? ok(column) : refuse('栏目不存在')
     },
     { auth: false },

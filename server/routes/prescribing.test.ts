@@ -64,6 +64,19 @@ describe('the prescribing side of the service', () => {
     expect((await post('huoqushangpinshuju', { goods_info: '[{' })).msg).toBe('参数错误：goods_info 应为 JSON 文本')
   })
 
+  it('in test mode answers goods that name no goods_id, and takes them back as they were answered', async () => {
+    const shape = (namesGoodsId: unknown) => service.app.inject({ method: 'POST', url: '/__test/goods-answer', payload: { namesGoodsId } })
+    expect((await shape('no')).statusCode).toBe(400)
+    expect((await shape(false)).statusCode).toBe(200)
+    const answer = await post<{ goods: Row[] }>('huoqushangpinshuju', { goods_info: JSON.stringify([{ goods_id: 2001, sku_id: 0, num: 2 }]) })
+    expect(answer.data.goods).toEqual([expect.not.objectContaining({ goods_id: expect.anything() })])
+    expect(answer.data.goods[0]).toMatchObject({ id: 2001, num: 2 })
+    const order = { ...PATENT_ORDER, proposals: [{ name: '', hortation: '', goods: answer.data.goods.map((goods) => ({ ...goods, usage_dosage: '一次1袋' })) }] }
+    expect(await send(7, order)).toMatchObject({ code: 1, msg: '发送成功' })
+    await shape(true)
+    expect((await post<{ goods: Row[] }>('huoqushangpinshuju', { goods_info: JSON.stringify([{ goods_id: 2001, sku_id: 0, num: 2 }]) })).data.goods[0]).toMatchObject({ goods_id: 2001 })
+  })
+
   it('stores a herbal order, which the patient\'s prescriptions list first and its detail shows', async () => {
     const before = await history()
     expect(await send(3, HERBAL_ORDER)).toMatchObject({ code: 1, msg: '发送成功' })
@@ -75,6 +88,15 @@ describe('the prescribing side of the service', () => {
       patient_name: '陈建国', prescription_type: 1, service_money: '30.00', prescription_money: '4.86',
       proposals: [{ name: '桂枝汤', dosage: '共3付每日一剂，水煎分两次温服', num: 3, medicines: [{ name: '桂枝', gram: 9, price: '0.18' }] }],
     })
+  })
+
+  it.each([['a price of 99999', '99999'], ['a price of 0', 0], ['no price', undefined]])('prices the herbs from the catalogue, whatever the order says: %s', async (_case, price) => {
+    const order = { ...HERBAL_ORDER, proposals: [{ ...HERBAL, medicines: [{ ...HERB, price }, { ...HERB, name: '甘草', pharmacies_id: 2001, gram: 6, price }] }] }
+    expect(await send(3, order)).toMatchObject({ code: 1 })
+    const [newest] = (await history()).data
+    const detail = (await post<Row>('chufangxiangqinginfo', { aid: newest!.order_prescription_id })).data
+    // 3 doses of 9 × 0.18 and 6 × 0.12, the pharmacy's prices.
+    expect(detail).toMatchObject({ prescription_money: '7.02', total_money: '37.02', proposals: [{ medicines: [{ name: '桂枝', price: '0.18' }, { name: '甘草', price: '0.12' }] }] })
   })
 
   it('makes a case record of a sent order, listed first and filed like any other', async () => {
@@ -112,7 +134,16 @@ describe('the prescribing side of the service', () => {
     ['a rule of another usage', 3, { ...HERBAL_ORDER, proposals: [{ ...HERBAL, dosage_set_id: 21 }] }, '请选择用量'],
     ['a herb of another factory', 3, { ...HERBAL_ORDER, proposals: [{ ...HERBAL, medicines: [{ ...HERB, factory_id: '2' }] }] }, '参数错误：factory_id'],
     ['a hide field that is text', 3, { ...HERBAL_ORDER, hide_gram: '1' }, '参数错误：hide_gram 应为 0 或 1'],
-    ['a negative consultation fee', 3, { ...HERBAL_ORDER, service_money: '-5' }, '参数错误：service_money 应为金额'],
+    ['a negative consultation fee', 3, { ...HERBAL_ORDER, service_money: '-5' }, '参数错误：service_money 应为 0 至 10000 元的金额'],
+    ['a 400-digit consultation fee', 3, { ...HERBAL_ORDER, service_money: '9'.repeat(400) }, '参数错误：service_money 应为 0 至 10000 元的金额'],
+    ['a consultation fee above the bound', 3, { ...HERBAL_ORDER, service_money: 10000.01 }, '参数错误：service_money 应为 0 至 10000 元的金额'],
+    ['a decoction fee of fractions of a cent', 3, { ...HERBAL_ORDER, substitute_money: '15.001' }, '参数错误：substitute_money 应为 0 至 10000 元的金额'],
+    ['a decoction fee that is no number', 3, { ...HERBAL_ORDER, substitute_money: 'Infinity' }, '参数错误：substitute_money 应为 0 至 10000 元的金额'],
+    ['a herb the pharmacy does not keep', 3, { ...HERBAL_ORDER, proposals: [{ ...HERBAL, medicines: [{ ...HERB, pharmacies_id: 9999 }] }] }, '药房无此药材：桂枝'],
+    ['a herb under another herb\'s id', 3, { ...HERBAL_ORDER, proposals: [{ ...HERBAL, medicines: [{ ...HERB, name: '人参' }] }] }, '药房无此药材：人参'],
+    ['a quantity of 0', 3, { ...HERBAL_ORDER, proposals: [{ ...HERBAL, medicines: [{ ...HERB, gram: 0 }] }] }, '桂枝的剂量应大于0且不超过1000'],
+    ['a quantity above the bound', 3, { ...HERBAL_ORDER, proposals: [{ ...HERBAL, medicines: [{ ...HERB, gram: '1000.5' }] }] }, '桂枝的剂量应大于0且不超过1000'],
+    ['a 400-digit quantity', 3, { ...HERBAL_ORDER, proposals: [{ ...HERBAL, medicines: [{ ...HERB, gram: '9'.repeat(400) }] }] }, '桂枝的剂量应大于0且不超过1000'],
     ['a patent order without goods', 7, { ...PATENT_ORDER, proposals: [{ name: '', hortation: '', goods: [] }] }, '请选择药品'],
     ['goods that do not match the shop', 7, { ...PATENT_ORDER, proposals: [{ name: '', hortation: '', goods: [{ ...GOODS, sku_id: 3 }] }] }, '感冒清热颗粒 12g×10袋的规格不存在'],
     ['more pieces than in stock', 7, { ...PATENT_ORDER, proposals: [{ name: '', hortation: '', goods: [{ ...GOODS, num: 999 }] }] }, expect.stringContaining('库存不足')],

@@ -2,6 +2,7 @@
 // decoction fee, the goods answer of a patent-medicine order, and the prescription orders that the
 // doctor sends. Sent orders are kept here; the patient book and the case records read them.
 import type { FastifyInstance } from 'fastify'
+import type { ServiceContext } from '../context'
 import { PRESCRIPTION_ORDER_PATH } from '../../src/common/api/literal-paths'
 import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
@@ -10,6 +11,7 @@ import { DOSAGE_FORMS } from '../seed/herbal'
 import type { SeedGoods, SeedHerbal, SentRecord } from '../seed/patients'
 import { findGoods, findSku } from './shop'
 import { bookPatientOf } from './patients'
+import { catalogueHerb } from './herbal'
 
 export const HERBAL_ORDER = 3
 export const PATENT_ORDER = 7
@@ -54,6 +56,10 @@ const MAX_HERBS = 60
 const MAX_GOODS = 50
 const MAX_DOSES = 99
 const MAX_PIECES = 999
+/** Fees of one order, in yuan. */
+const MAX_MONEY = 10_000
+/** One herb's quantity per dose, in its unit. */
+const MAX_GRAM = 1000
 
 export interface SentOrder {
   order_prescription_id: number
@@ -102,14 +108,27 @@ function textOf(record: Fields, field: string, cap = 200): string {
   return value
 }
 
-/** An amount given as a number or its text, at least 0; '' reads as 0 when `emptyIsZero`. */
-function amountOf(record: Fields, field: string, emptyIsZero = false): number {
+/** A finite decimal given as a number or its text, with at most `decimals` places; null when not one. */
+function decimalOf(value: unknown, decimals: number): number | null {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const pattern = new RegExp(`^\\d{1,7}(\\.\\d{0,${decimals}})?$|^\\.\\d{1,${decimals}}$`)
+  return pattern.test(text) ? Number(text) : null
+}
+
+/** A sum of money in yuan, from 0 to `MAX_MONEY`, at most to the cent; '' or absent reads as 0. */
+function moneyOf(record: Fields, field: string): number {
   const value = record[field]
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : null
-  if (text === null || (text === '' && !emptyIsZero)) fail(`参数错误：${field} 应为金额`)
-  if (text === '') return 0
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(text)) fail(`参数错误：${field} 应为金额`)
-  return Number(text)
+  if (value === undefined || value === null || value === '') return 0
+  const amount = decimalOf(value, 2)
+  if (amount === null || amount > MAX_MONEY) fail(`参数错误：${field} 应为 0 至 ${MAX_MONEY} 元的金额`)
+  return amount
+}
+
+/** A herb's quantity per dose: above 0 and at most `MAX_GRAM`. */
+function gramOf(record: Fields, name: string): number {
+  const gram = decimalOf(record.gram, 3)
+  if (gram === null || gram <= 0 || gram > MAX_GRAM) fail(`${name}的剂量应大于0且不超过${MAX_GRAM}`)
+  return gram
 }
 
 function wholeOf(record: Fields, field: string, min: number, max: number): number {
@@ -156,24 +175,26 @@ function patientOf(order: Fields, doctorId: number): Fields {
     illness: textOf(order, 'illness'),
     type,
     phone,
-    service_money: amountOf(order, 'service_money', true),
+    service_money: moneyOf(order, 'service_money'),
   }
 }
 
+/** A herb of the pharmacy's catalogue, at the pharmacy's price: a price the app sends is only what it showed. */
 function herbOf(value: unknown): Fields {
   const herb = recordOf(value, '药材')
   const name = textOf(herb, 'name', 50)
   if (!name) fail('请输入药材名称')
   if (textOf(herb, 'factory_id') !== '1') fail('参数错误：factory_id')
-  const gram = amountOf(herb, 'gram')
-  if (gram <= 0) fail(`${name}的剂量应大于0`)
+  const known = catalogueHerb(wholeOf(herb, 'pharmacies_id', 1, 999_999))
+  if (!known || known.name !== name) fail(`药房无此药材：${name}`)
   return {
-    gram,
+    gram: gramOf(herb, name),
     name,
-    pharmacies_id: wholeOf(herb, 'pharmacies_id', 1, 999_999),
-    price: amountOf(herb, 'price'),
+    pharmacies_id: known.pharmacies_id,
+    // A herb the pharmacy has not priced yet costs nothing, as the app shows it.
+    price: (known.priceCents ?? 0) / 100,
     process_method: textOf(herb, 'process_method', 20),
-    unit: textOf(herb, 'unit', 10) || '克',
+    unit: known.unit || '克',
   }
 }
 
@@ -215,16 +236,28 @@ function goodsLineOf(value: unknown, idField: string): { goods: NonNullable<Retu
   return { goods, skuId, num, price: sku?.shop_price ?? goods.shop_price, market: sku?.market_price ?? goods.market_price, skuName: sku?.key_name ?? '' }
 }
 
-function goodsRecordOf(value: unknown): Fields {
-  const { goods, skuId, num, price, market, skuName } = goodsLineOf(value, 'goods_id')
+function goodsRecordOf(value: unknown, idField = 'goods_id'): Fields {
+  const { goods, skuId, num, price, market, skuName } = goodsLineOf(value, idField)
   return { goods_id: goods.id, sku_id: skuId, num, goods_name: goods.name, goods_thumb: goods.thumb, key_name: skuName, shop_price: price, market_price: market }
+}
+
+// Test mode can answer the goods records as a service may that names each goods by its own `id` only.
+const goodsAnswer = statePart('goods-answer', () => ({ namesGoodsId: true }))
+
+function answeredGoodsOf(value: unknown): Fields {
+  const record = goodsRecordOf(value)
+  if (goodsAnswer().namesGoodsId) return record
+  const { goods_id: id, ...rest } = record
+  return { id, ...rest }
 }
 
 function patentOf(value: unknown): Fields {
   const entry = recordOf(value, '处方')
   const goods = listOf(entry, 'goods', MAX_GOODS, '请选择药品').map((line) => {
     const record = recordOf(line, '商品')
-    return { ...goodsRecordOf(record), usage_dosage: textOf(record, 'usage_dosage', 200) }
+    // The records go back as they were answered, under either name of the goods.
+    const idField = Object.hasOwn(record, 'goods_id') ? 'goods_id' : 'id'
+    return { ...goodsRecordOf(record, idField), usage_dosage: textOf(record, 'usage_dosage', 200) }
   })
   return { name: textOf(entry, 'name', 50), hortation: textOf(entry, 'hortation', 500), goods }
 }
@@ -244,7 +277,7 @@ function orderOf(orderType: number, infoText: string, doctorId: number): Record<
   }
   return {
     ...patient,
-    substitute_money: amountOf(info, 'substitute_money', true),
+    substitute_money: moneyOf(info, 'substitute_money'),
     hide_gram: flagOf(info, 'hide_gram'),
     hide_medicinal: flagOf(info, 'hide_medicinal'),
     hide_money: flagOf(info, 'hide_money'),
@@ -315,7 +348,7 @@ function bookRecordOf(order: SentOrder): SentRecord | null {
   }
 }
 
-export function prescribingRoutes(app: FastifyInstance): void {
+export function prescribingRoutes(app: FastifyInstance, context: ServiceContext): void {
   endpoint(app, 'OrderPrescription', ({ fields }) => {
     const usage = fields.whole('type', { min: 1, max: 2 }) as 1 | 2
     const formId = fields.whole('dosage_form_id', { max: 999 })
@@ -341,7 +374,7 @@ export function prescribingRoutes(app: FastifyInstance): void {
       }
       if (!Array.isArray(lines) || lines.length === 0) fail('请选择药品')
       if (lines.length > MAX_GOODS) fail('参数错误：goods_info 过多')
-      return ok({ goods: lines.map(goodsRecordOf) })
+      return ok({ goods: lines.map(answeredGoodsOf) })
     } catch (error) {
       if (error instanceof OrderRefusal) return refuse(error.message)
       throw error
@@ -360,5 +393,15 @@ export function prescribingRoutes(app: FastifyInstance): void {
       if (error instanceof OrderRefusal) return refuse(error.message)
       throw error
     }
+  })
+
+  if (!context.testMode) return
+
+  // Whether the goods records name their goods as `goods_id` (the default) or by their own `id` only.
+  app.post<{ Body: { namesGoodsId?: unknown } }>('/__test/goods-answer', async (request, reply) => {
+    const names = request.body?.namesGoodsId
+    if (typeof names !== 'boolean') return reply.code(400).send({ error: 'namesGoodsId must be true or false' })
+    goodsAnswer().namesGoodsId = names
+    return { namesGoodsId: names }
   })
 }

@@ -7,9 +7,11 @@ import { endpoint } from '../endpoint'
 import { ok, refuse, type Envelope } from '../envelope'
 import type { FieldReader } from '../fields'
 import { statePart } from '../state'
+import { balanceCents, balanceText, debit, ledgerEntries, openingCents } from '../ledger'
 import { payPasswordRefusal } from './security'
 import { productCents } from '../../src/common/prescribing/prices'
 import { moneyText } from '../../src/store/patent-cart'
+import { testOr } from '../seed/test-records'
 
 export interface BalanceRecord {
   remark: string
@@ -42,8 +44,8 @@ export interface PayeeAccount {
 }
 
 interface Wallet {
-  balanceCents: number
   freezeCents: number
+  /** The history before the ledger's own entries, oldest last. */
   records: BalanceRecord[]
   pending: PendingRecord[]
   withdrawals: Withdrawal[]
@@ -58,12 +60,15 @@ export const WITHDRAW_RULES = [
   { content: '提现将转入您绑定的微信收款账户' },
   { content: REVIEW_TIPS },
 ]
-// Rules text as the practice's editors write it; the app must not run any of it.
-export const PENDING_RULES_HTML =
+const PENDING_RULES =
   '<p>1. 问诊及处方收入在患者确认收货7天后结算为可提现金额。</p>' +
-  '<p>2. 订单退款时，对应的待结算金额将被扣除。</p>' +
+  '<p>2. 订单退款时，对应的待结算金额将被扣除。</p>'
+// The rules text as a careless or hostile editor could write it; the app must not run any of it.
+export const PENDING_RULES_HTML =
+  PENDING_RULES +
   '<img src="x" onerror="window.__hostile=1"><script>window.__hostile=1</script>' +
   '<p><a href="javascript:window.__hostile=1">3. 详细规则</a>以平台公告为准。</p>'
+const EVERYDAY_PENDING_RULES = `${PENDING_RULES}<p>3. 详细规则以平台公告为准。</p>`
 
 const PAYEE_NAME_RULE = /^[\u0391-\uFFE5]{1,4}$/
 const PICTURE_ADDRESS = /^https?:\/\/[^\s"'<>]+$/
@@ -79,12 +84,13 @@ function timeText(at: number): string {
 
 const REMARKS = ['问诊收入', '处方收入', '提现扣款', '平台调整']
 
-/** 35 records, newest first: incomes, payouts and a few adjustments that change nothing. */
-function seedRecords(balanceCents: number, now: number): BalanceRecord[] {
+/** 35 records, newest first: incomes, payouts and, in test mode, a few adjustments that change nothing. */
+function seedRecords(latestCents: number, now: number): BalanceRecord[] {
   const records: BalanceRecord[] = []
-  let after = balanceCents
+  let after = latestCents
+  const unchanged = testOr((index: number) => index % 7 === 3, () => false)
   for (let index = 0; index < 35; index++) {
-    const kind = index % 7 === 3 ? 'equal' : index % 4 === 1 ? 'down' : 'up'
+    const kind = unchanged(index) ? 'equal' : index % 4 === 1 ? 'down' : 'up'
     const amount = kind === 'equal' ? 0 : 1000 + ((index * 731) % 9000)
     const before = kind === 'up' ? after - amount : kind === 'down' ? after + amount : after
     const remark = kind === 'up' ? REMARKS[index % 2]! : kind === 'down' ? REMARKS[2]! : REMARKS[3]!
@@ -108,10 +114,11 @@ function seedPending(now: number): PendingRecord[] {
   }))
 }
 
-const SEEDED_STATES = [0, 1, 2, 3, 4, 7, 3, 3, 1, 2, 3, 0]
+// In test mode one withdrawal is in a state (7) that no screen knows.
+const seededStates = () => [0, 1, 2, 3, 4, testOr(7, 3), 3, 3, 1, 2, 3, 0]
 
 function seedWithdrawals(now: number): Withdrawal[] {
-  return SEEDED_STATES.map((check_status, index) => ({
+  return seededStates().map((check_status, index) => ({
     id: index + 1,
     create_time: timeText(now - (10 + index * 6) * DAY_MS),
     cents: 10000 + index * 2500,
@@ -126,12 +133,11 @@ function walletOf(account: Account): Wallet {
   const known = wallets().byUser.get(account.id)
   if (known) return known
   const now = Date.now()
-  const balanceCents = productCents(account.user_money)
-  const seeded = balanceCents > 0
+  const opening = openingCents(account.id)
+  const seeded = opening > 0
   const wallet: Wallet = {
-    balanceCents,
     freezeCents: seeded ? 56050 : 0,
-    records: seeded ? seedRecords(balanceCents, now) : [],
+    records: seeded ? seedRecords(opening, now) : [],
     pending: seeded ? seedPending(now) : [],
     withdrawals: seeded ? seedWithdrawals(now) : [],
   }
@@ -145,7 +151,7 @@ function accountOf(userId: number): Account {
   return account
 }
 
-function page<Row>(rows: Row[], fields: FieldReader, sizeField: 'pagesize' | 'list_rows'): Envelope {
+export function page<Row>(rows: Row[], fields: FieldReader, sizeField: 'pagesize' | 'list_rows'): Envelope {
   const current = fields.whole('page', { min: 1, max: 10_000, fallback: 1 })
   const size = fields.whole(sizeField, { min: 1, max: MAX_PAGE_SIZE, fallback: 10 })
   return ok({
@@ -194,20 +200,18 @@ function bind(account: Account, wallet: Wallet, fields: FieldReader): Envelope {
   return ok('', '绑定成功')
 }
 
-function withdraw(account: Account, wallet: Wallet, fields: FieldReader): Envelope {
+async function withdraw(account: Account, wallet: Wallet, fields: FieldReader): Promise<Envelope> {
   const money = fields.text('money', 16)
   if (!AMOUNT_TEXT.test(money)) return refuse('请输入正确的提现金额')
   const cents = productCents(money)
   if (cents <= 0) return refuse('提现金额须大于0')
   if (fields.scalar('account_type') !== '1') return refuse('请选择提现方式')
   if (!wallet.payee) return refuse('请先绑定收款账号')
-  if (cents > wallet.balanceCents) return refuse('可提现金额不足')
-  const passwordRefusal = payPasswordRefusal(account, fields.exact('pay_password', 20))
+  if (cents > balanceCents(account.id)) return refuse('可提现金额不足')
+  const passwordRefusal = await payPasswordRefusal(account, fields.exact('pay_password', 20))
   if (passwordRefusal) return passwordRefusal
+  if (!debit(account.id, cents, '余额提现')) return refuse('可提现金额不足')
   const now = Date.now()
-  const before = wallet.balanceCents
-  wallet.balanceCents -= cents
-  account.user_money = moneyText(wallet.balanceCents)
   const withdrawal: Withdrawal = {
     id: wallets().nextWithdrawalId++,
     create_time: timeText(now),
@@ -216,14 +220,21 @@ function withdraw(account: Account, wallet: Wallet, fields: FieldReader): Envelo
     check_status: 0,
   }
   wallet.withdrawals.unshift(withdrawal)
-  wallet.records.unshift({
-    remark: '余额提现',
-    create_time: withdrawal.create_time,
-    before_money: moneyText(before),
-    after_money: moneyText(wallet.balanceCents),
-    change_money: `-${moneyText(cents)}`,
-  })
   return ok({ id: withdrawal.id, cash_fee: moneyText(cents), handling_fee: moneyText(withdrawal.feeCents) }, '提现申请已提交')
+}
+
+const signed = (cents: number) => (cents < 0 ? `-${moneyText(-cents)}` : moneyText(cents))
+
+/** The doctor's balance records, newest first: the ledger's changes, then the history the wallet opened with. */
+export function balanceRecords(userId: number): BalanceRecord[] {
+  const changes = ledgerEntries(userId).map((entry) => ({
+    remark: entry.remark,
+    create_time: timeText(entry.at),
+    before_money: moneyText(entry.beforeCents),
+    after_money: moneyText(entry.afterCents),
+    change_money: signed(entry.changeCents),
+  }))
+  return [...changes, ...walletOf(accountOf(userId)).records]
 }
 
 /** The wallet of a doctor as the routes keep it; for tests and test control. */
@@ -238,7 +249,7 @@ export function walletRoutes(app: FastifyInstance, context: ServiceContext): voi
     ({ userId }) => {
       const wallet = walletOf(accountOf(userId))
       return ok({
-        user_money: moneyText(wallet.balanceCents),
+        user_money: balanceText(userId),
         freeze_money: moneyText(wallet.freezeCents),
         review_date_tips: REVIEW_TIPS,
         withdraw_handling_fee: FEE_PERCENT,
@@ -247,9 +258,7 @@ export function walletRoutes(app: FastifyInstance, context: ServiceContext): voi
     { method: 'GET' },
   )
 
-  endpoint(app, 'getMoneyDetail', ({ userId, fields }) => page(walletOf(accountOf(userId)).records, fields, 'list_rows'))
-
-  endpoint(app, 'daijiesuanshuoming', ({ fields }) => (fields.scalar('type') === 'freeze_money' ? ok(PENDING_RULES_HTML) : refuse('参数错误')))
+  endpoint(app, 'daijiesuanshuoming', ({ fields }) => (fields.scalar('type') === 'freeze_money' ? ok(testOr(PENDING_RULES_HTML, EVERYDAY_PENDING_RULES)) : refuse('参数错误')))
 
   endpoint(app, 'huoqudaijiejineliebiao', ({ userId, fields }) => page(walletOf(accountOf(userId)).pending, fields, 'pagesize'))
 
