@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import { clearControl, record, recordedRequests, reshapeBody, scriptAnswer, takeScript, type Paint, type Reshape, type ScriptedAnswer } from './control'
+import { registerRowSeeding } from './row-seeding'
 import type { ServiceContext } from './context'
 import { resetState } from './state'
 import { holdsTestRecords, seedTestRecords } from './seed/test-records'
@@ -178,6 +179,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       return userinfoOf(account, issueToken(account.id))
     })
     app.get<{ Querystring: { path?: string } }>('/__test/requests', async (request) => recordedRequests(request.query.path))
+    registerRowSeeding(app)
   }
 
   for (const register of featureRoutes) await register(app, context)

@@ -4,8 +4,12 @@ import { resetPageStack } from '@/kit/page-stack'
 import { setNativeBridge } from '@/kit/native'
 import { setPlatformOverride } from '@/kit/device'
 import { eventBus } from '@/common/event-bus'
+import { loadPathTable } from '@/common/api/paths'
 
 enableAutoUnmount(afterEach)
+
+// In the app no screen opens before the endpoint table is in (the page loader brings it along).
+await loadPathTable()
 
 afterEach(() => {
   // Service tests run under Node, where there is no storage to clear.

@@ -3,6 +3,7 @@
 import { defineStore } from 'pinia'
 import { ref, toRaw } from 'vue'
 import type { PatentCartEntry } from '@/common/records/prescribing'
+import { clearAtSignOut } from './session-clearers'
 
 function asNumber(value: unknown): number {
   const number = Number(value)
@@ -74,3 +75,5 @@ export const usePatentCartStore = defineStore('patent-cart', () => {
 
   return { kaifanggoodsList, kaifangGoodsNum, kaifangGoodsTotalPrice, updateKaifangGoodsAdd, shanchuKaifangGoods, clearKaifangGoods }
 })
+
+clearAtSignOut(() => usePatentCartStore().clearKaifangGoods([]))

@@ -3,6 +3,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { HerbalPrescription, SendSummary } from '@/common/records/prescribing'
+import { clearAtSignOut } from './session-clearers'
 
 export const usePrescribingStore = defineStore('prescribing', () => {
   const prescription = ref<HerbalPrescription[]>([])
@@ -37,4 +38,11 @@ export const usePrescribingStore = defineStore('prescribing', () => {
   }
 
   return { prescription, allYaopinxinxi, proposals, undateChuInfo, updateWhichChuInfo, confirmShanchu, updateallYaopinxinxi }
+})
+
+clearAtSignOut(() => {
+  const prescribing = usePrescribingStore()
+  // Emptied in place: a screen still holding the set must not keep showing it.
+  prescribing.prescription.splice(0)
+  prescribing.updateallYaopinxinxi({})
 })

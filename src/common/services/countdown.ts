@@ -1,4 +1,5 @@
 // Time left until an order's deadline, and the one timer that counts it down on a screen.
+import '@/locale/zh/countdown'
 
 export interface DownTime {
   days: number

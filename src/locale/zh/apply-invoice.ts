@@ -1,4 +1,6 @@
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   抬头类型: '抬头类型',
   个人: '个人',
   企业: '企业',
@@ -15,4 +17,4 @@ export default {
   请输入正确的电子邮箱: '请输入正确的电子邮箱',
   '发票信息已保存：': '发票信息已保存：',
   '发票申请已提交：': '发票申请已提交：',
-}
+})

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiUrls, http } from '@/common/http'
+import { http } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { message } from '@/common/services/message'
 import type { Envelope } from '@/common/records/envelope'
 import { createHistory, REFRESHER_MS } from './chat-history'

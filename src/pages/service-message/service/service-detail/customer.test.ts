@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import { onLoad } from '@/kit/page'
 import { setStorageSync, removeStorageSync } from '@/kit/storage'
 import { hideLoading, showLoading } from '@/kit/feedback'
-import { TransportError, uploadFile, type UploadOptions } from '@/kit/request'
+import { TransportError } from '@/kit/request'
+import { uploadFile, type UploadOptions } from '@/kit/transfer'
 import { eventBus } from '@/common/event-bus'
 import { appGlobals } from '@/common/app-globals'
 import { BLOCK_REQUEST_PATH } from '@/common/api/tables/chat'
@@ -25,7 +26,7 @@ vi.mock('@/kit/media', async (original) => ({
   chooseVideo: vi.fn(async () => ({ path: 'blob:local/abc.mp4', name: 'abc.mp4', size: 2048, type: 'video/mp4' })),
   readLocalFile: vi.fn(async () => new File(['png'], 'p1.png', { type: 'image/png' })),
 }))
-vi.mock('@/kit/request', async (original) => ({ ...(await original<typeof import('@/kit/request')>()), uploadFile: vi.fn() }))
+vi.mock('@/kit/transfer', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/kit/feedback', async (original) => ({ ...(await original<typeof import('@/kit/feedback')>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const CHAT = '/pages/service-message/service/service-detail/customer'

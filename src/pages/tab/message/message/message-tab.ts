@@ -1,6 +1,7 @@
 // State and handlers of the message tab: the summary of notices, order messages and conversations.
 import { reactive } from 'vue'
-import { apiUrls, http } from '@/common/http'
+import { http } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { isSuccess, type Envelope } from '@/common/records/envelope'
 import type { ChatEntryQuery } from '@/common/records/chat'
 import { router, type PagePath } from '@/common/router'

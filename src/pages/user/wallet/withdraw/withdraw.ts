@@ -1,7 +1,8 @@
 // The withdrawal screen's logic: the amount checked in whole cents against the balance, the bound
 // payee account and the payment password before the pad opens, then one request per confirmation.
 import { reactive } from 'vue'
-import { apiUrls, http } from '@/common/http'
+import { http } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { isSuccess } from '@/common/records/envelope'
 import { payPasswordSet } from '@/common/records/pay-password'
 import type { WithdrawRule } from '@/common/records/wallet'
