@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, expectTopPage, recorded, resetService, startSignedIn, test, toastText, topPage } from './support'
-import { pageBody, rowsByScrolling } from './steps/lists'
+import { atRest, pageBody, rowsByScrolling } from './steps/lists'
 
 const HOME = '/pages/tab/home/home/index'
 const TOOLS = '/pages/online/linzheng'
@@ -14,6 +14,7 @@ const FORMULA_MENU = '/pages/home/addchufang'
 const EDITOR = '/pages/home/addyaofanginfo'
 const CATEGORY_FORMULAS = '/v1/62c6b051252aa'
 const ADD_OWN = '/v1/607a33c7b529c'
+const OWN_PAGES = '/v1/607934b72a099'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -117,4 +118,24 @@ test('an own formula edited from the list shows its change after saving', async 
   expect(await toastText(page)).toBe('修改成功')
   await expectTopPage(page, OWN_LIST)
   await expect(topPage(page).locator('.formula-row', { hasText: '疏风清热方' }).locator('.formula-row__line')).toHaveText('主治病症：风热感冒，发热咽痛')
+})
+
+test('each flick to the end of a long own formula list brings its next page, however tall the rows drawn there', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  expect((await request.post('/__test/rows', { data: { list: 'own-formulas', count: 100 } })).ok()).toBe(true)
+  await page.goto(`/#${OWN_LIST}`)
+  await expect(rowNames(page).first()).toBeVisible()
+  const body = pageBody(page)
+  const asked = async () => (await recorded(request, OWN_PAGES)).map((entry) => (entry.body as { page: number }).page)
+  await expect.poll(asked).toEqual([1])
+  for (let pages = 2; pages <= 7; pages++) {
+    await atRest(body)
+    // A finger coming to the end from a little above it lands once, on the end as it stood.
+    await body.evaluate(async (box) => {
+      box.scrollTop = box.scrollHeight - box.clientHeight - 300
+      await new Promise((drawn) => requestAnimationFrame(drawn))
+      box.scrollTop = box.scrollHeight
+    })
+    await expect.poll(asked).toEqual(Array.from({ length: pages }, (_, index) => index + 1))
+  }
 })
