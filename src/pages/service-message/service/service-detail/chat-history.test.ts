@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watchEffect } from 'vue'
 import { http } from '@/common/http'
 import { apiUrls } from '@/common/api'
 import { message } from '@/common/services/message'
@@ -260,6 +261,20 @@ describe('rows shown live', () => {
     vi.advanceTimersToNextFrame()
     expect(history.state.shifted).toBe(false)
     expect(ids(history)).toEqual(range(6, 46))
+  })
+
+  it('a list drawn from its length and its rows is drawn again when older rows go in front', async () => {
+    answer = conversation(45)
+    const history = open()
+    await history.getChatHistory()
+    await history.getHistoryMsg()
+    vi.advanceTimersByTime(REFRESHER_MS)
+    const drawn: string[] = []
+    // As a windowed list reads it: the count, then the rows in view.
+    const stop = watchEffect(() => drawn.push(`${history.state.list.length}:${history.state.list[0]?.msgid}`), { flush: 'sync' })
+    await history.getHistoryMsg()
+    stop()
+    expect(drawn).toEqual(['20:26', '40:6'])
   })
 
   it('rows waiting for their frame are dropped once the chat is left', async () => {

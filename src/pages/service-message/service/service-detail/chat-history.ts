@@ -1,7 +1,7 @@
 // The chat's history: the first load, older pages by pulling the list down, and rows shown live.
 // The list is changed in place, with the ids it holds kept beside it, so a message costs the same
 // however long the conversation is.
-import { reactive, shallowReactive } from 'vue'
+import { reactive, shallowReactive, toRaw } from 'vue'
 import { beforeNextFrame } from '@/kit/scroll'
 import { ask } from '@/common/services/ask'
 import { message } from '@/common/services/message'
@@ -79,7 +79,11 @@ export function createHistory(options: HistoryOptions) {
     const fresh = unheld(rows)
     if (fresh.length === 0) return
     state.shifted = true
-    state.list.unshift(...fresh)
+    // Through the reactive list every row already held would be moved by a trap of its own: they are
+    // moved in the plain array, and the list's readers are told once, as its last row comes back.
+    const held = toRaw(state.list)
+    held.unshift(...fresh)
+    state.list.push(held.pop() as ChatRow)
   }
 
   async function getChatHistory(): Promise<void> {
