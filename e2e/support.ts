@@ -6,11 +6,46 @@ import { expectNoSecretAnywhere, traceAddresses, type PageTraces } from './brows
 
 export { expect }
 
+// What the browser's console may say during the walk running now (a worker runs one at a time).
+const expectedOnConsole: RegExp[] = []
+
+/**
+ * Console lines the walk brings about on purpose (a blocked address, a refused load). Any other
+ * warning or error on the console, or an uncaught error, fails the walk.
+ */
+export function expectConsole(...lines: RegExp[]): void {
+  expectedOnConsole.push(...lines)
+}
+
+function escapedForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
 /** Walks in parallel: each worker talks to a stand-in service of its own. */
-export const test = base.extend({
+export const test = base.extend<{ consoleFaults: void }>({
   baseURL: async ({}, use, testInfo) => {
     await use(`http://localhost:${servicePort(testInfo.parallelIndex)}`)
   },
+  consoleFaults: [
+    async ({ context }, use) => {
+      expectedOnConsole.length = 0
+      const heard: string[] = []
+      const listen = (page: Page) => {
+        page.on('console', (line) => {
+          if (line.type() !== 'error' && line.type() !== 'warning') return
+          const where = line.location().url
+          heard.push(`${line.type()}: ${line.text()}${where ? ` (${where})` : ''}`)
+        })
+        page.on('pageerror', (error) => void heard.push(`uncaught: ${error.message}`))
+      }
+      context.pages().forEach(listen)
+      context.on('page', listen)
+      await use()
+      const unexpected = heard.filter((line) => !expectedOnConsole.some((expected) => expected.test(line)))
+      expect(unexpected, 'warnings and errors on the console').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export type { ScriptedAnswer } from '../server/control'
@@ -30,6 +65,8 @@ export async function resetService(request: APIRequestContext): Promise<void> {
 }
 
 export async function scriptNext(request: APIRequestContext, path: string, answer: ScriptedAnswer, times = 1): Promise<void> {
+  // The browser reports a refused answer on its console; this one is the walk's own doing.
+  if ((answer.status ?? 200) >= 400) expectConsole(new RegExp(`Failed to load resource.*\\(\\S*/api${escapedForPattern(path)}(\\?\\S*)?\\)$`))
   const result = await request.post('/__test/script', { data: { path: `/api${path}`, answer, times } })
   expect(result.ok()).toBe(true)
 }

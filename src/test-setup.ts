@@ -4,8 +4,10 @@ import { resetPageStack } from '@/kit/page-stack'
 import { setNativeBridge } from '@/kit/native'
 import { setPlatformOverride } from '@/kit/device'
 import { eventBus } from '@/common/event-bus'
+import { failOnVueWarnings, takeVueWarnings } from '@/testing/vue-warnings'
 
 enableAutoUnmount(afterEach)
+failOnVueWarnings()
 
 afterEach(() => {
   // Service tests run under Node, where there is no storage to clear.
@@ -15,4 +17,6 @@ afterEach(() => {
   eventBus.clear()
   setNativeBridge(null)
   setPlatformOverride(null)
+  const warnings = takeVueWarnings()
+  if (warnings.length > 0) throw new Error(`Vue warned during the case:\n${warnings.join('\n')}`)
 })

@@ -51,6 +51,7 @@ describe('the order confirmation', () => {
     expect(screen.find('.receiver__name').text()).toBe('李青(女士)')
     expect(screen.find('.goods__num').text()).toBe('x2')
     expect(screen.find('.bar__money').text()).toBe('¥47.60')
+    await vi.waitFor(() => expect(screen.find('.notice').text()).toBe('温馨提示'))
     expect(screen.find('.notice').html()).not.toContain('onerror')
   })
 
