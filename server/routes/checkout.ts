@@ -196,7 +196,7 @@ function pay(userId: number, fields: FieldReader): Envelope {
   if (payType === 'balance') {
     if (!debit(userId, amount)) return refuse('余额不足')
     markPaid(order, payType)
-    return ok({ order_sn: order.order_sn, status: order.status }, '支付成功')
+    return ok({ order_sn: order.order_sn, status: order.status, user_money: account.user_money }, '支付成功')
   }
 
   let provider = payType

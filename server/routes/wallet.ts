@@ -41,8 +41,8 @@ export interface PayeeAccount {
   verifiedCode: string
 }
 
+// The balance itself is the account's `user_money`, the one that payments take from as well.
 interface Wallet {
-  balanceCents: number
   freezeCents: number
   records: BalanceRecord[]
   pending: PendingRecord[]
@@ -129,7 +129,6 @@ function walletOf(account: Account): Wallet {
   const balanceCents = productCents(account.user_money)
   const seeded = balanceCents > 0
   const wallet: Wallet = {
-    balanceCents,
     freezeCents: seeded ? 56050 : 0,
     records: seeded ? seedRecords(balanceCents, now) : [],
     pending: seeded ? seedPending(now) : [],
@@ -201,13 +200,13 @@ function withdraw(account: Account, wallet: Wallet, fields: FieldReader): Envelo
   if (cents <= 0) return refuse('提现金额须大于0')
   if (fields.scalar('account_type') !== '1') return refuse('请选择提现方式')
   if (!wallet.payee) return refuse('请先绑定收款账号')
-  if (cents > wallet.balanceCents) return refuse('可提现金额不足')
+  const before = productCents(account.user_money)
+  if (cents > before) return refuse('可提现金额不足')
   const passwordRefusal = payPasswordRefusal(account, fields.exact('pay_password', 20))
   if (passwordRefusal) return passwordRefusal
   const now = Date.now()
-  const before = wallet.balanceCents
-  wallet.balanceCents -= cents
-  account.user_money = moneyText(wallet.balanceCents)
+  const after = before - cents
+  account.user_money = moneyText(after)
   const withdrawal: Withdrawal = {
     id: wallets().nextWithdrawalId++,
     create_time: timeText(now),
@@ -220,10 +219,10 @@ function withdraw(account: Account, wallet: Wallet, fields: FieldReader): Envelo
     remark: '余额提现',
     create_time: withdrawal.create_time,
     before_money: moneyText(before),
-    after_money: moneyText(wallet.balanceCents),
+    after_money: moneyText(after),
     change_money: `-${moneyText(cents)}`,
   })
-  return ok({ id: withdrawal.id, cash_fee: moneyText(cents), handling_fee: moneyText(withdrawal.feeCents) }, '提现申请已提交')
+  return ok({ id: withdrawal.id, cash_fee: moneyText(cents), handling_fee: moneyText(withdrawal.feeCents), user_money: account.user_money }, '提现申请已提交')
 }
 
 /** The wallet of a doctor as the routes keep it; for tests and test control. */
@@ -238,7 +237,7 @@ export function walletRoutes(app: FastifyInstance, context: ServiceContext): voi
     ({ userId }) => {
       const wallet = walletOf(accountOf(userId))
       return ok({
-        user_money: moneyText(wallet.balanceCents),
+        user_money: moneyText(productCents(accountOf(userId).user_money)),
         freeze_money: moneyText(wallet.freezeCents),
         review_date_tips: REVIEW_TIPS,
         withdraw_handling_fee: FEE_PERCENT,

@@ -50,11 +50,21 @@ export const useSessionStore = defineStore('session', () => {
     if (user.value && user.value[CERTIFICATION_FIELD] !== status) updateUserInfo({ ...user.value, [CERTIFICATION_FIELD]: status })
   }
 
+  /**
+   * Kept with the stored record whenever an answer states the balance, since the my tab shows the
+   * record's `user_money`. Anything but a money text or number leaves the record as it is.
+   */
+  function rememberBalance(money: unknown): void {
+    const stated = typeof money === 'number' && Number.isFinite(money) ? String(money) : typeof money === 'string' ? money.trim() : ''
+    if (!/^-?\d+(\.\d+)?$/.test(stated)) return
+    if (user.value && user.value.user_money !== stated) updateUserInfo({ ...user.value, user_money: stated })
+  }
+
   /** Ends the session only; the sign-out operation also clears what the session owned. */
   function clearSession(): void {
     removeStorageSync(USER_INFO)
     publish(null)
   }
 
-  return { userInfo, themeColor, certificationStatus, initApp, updateUserInfo, rememberCertification, clearSession }
+  return { userInfo, themeColor, certificationStatus, initApp, updateUserInfo, rememberCertification, rememberBalance, clearSession }
 })

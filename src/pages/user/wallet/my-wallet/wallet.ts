@@ -4,9 +4,8 @@ import { reactive } from 'vue'
 import { apiUrls, http } from '@/common/http'
 import { isSuccess, type Envelope, type PageRecord } from '@/common/records/envelope'
 import type { BalanceRecord } from '@/common/records/wallet'
-import { ask } from '@/common/services/ask'
 import { message } from '@/common/services/message'
-import { readSummary } from '../summary'
+import { askSummary } from '../summary'
 
 export const RECORD_ROWS = 30
 
@@ -38,9 +37,9 @@ export function createWalletLoader() {
   let latest = 0
 
   async function summary(run: number): Promise<void> {
-    const answer = await ask('getMyMoney', {}, { method: 'get' })
-    if (run !== latest || !answer) return
-    const { user_money, freeze_money, review_date_tips } = readSummary(answer.data)
+    const summary = await askSummary()
+    if (run !== latest || !summary) return
+    const { user_money, freeze_money, review_date_tips } = summary
     Object.assign(state, { user_money, freeze_money, review_date_tips })
   }
 
