@@ -101,8 +101,14 @@ export async function newSession(request: APIRequestContext, mobile?: string): P
 export async function startSignedIn(page: Page, request: APIRequestContext, mobile?: string): Promise<Record<string, unknown>> {
   const userinfo = await newSession(request, mobile)
   await page.addInitScript((record) => {
-    // Frames of the app (the sandboxed customer-service page) have no storage of their own to seed.
+    // Frames of the app (the sandboxed customer-service page) and sandboxed documents (an uploaded
+    // file opened on its own) have no storage of their own to seed.
     if (window !== window.top) return
+    try {
+      void sessionStorage
+    } catch {
+      return
+    }
     if (!sessionStorage.getItem('quorin-e2e-seeded')) {
       sessionStorage.setItem('quorin-e2e-seeded', '1')
       localStorage.setItem('USER_INFO', JSON.stringify(record))
