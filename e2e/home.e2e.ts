@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, toastText, topPage } from './support'
+import { expect, expectConsole, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, toastText, topPage } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const LOGIN = '/pages/user/login/login-password/index'
@@ -152,7 +152,11 @@ test('while the status was never answered the card shows no badge and a tile ask
   await expectTopPage(page, '/pages/online/nolinekaifang')
 })
 
+// Signed out, the article asks without a session, which the stand-in refuses like every business request.
+const ARTICLE_REFUSED = /status of 401 \(Unauthorized\) \(\S*\/api\/v1\/5d64a46459991\)/
+
 test('banners open only pages of the app', async ({ page }) => {
+  expectConsole(ARTICLE_REFUSED)
   await openHome(page)
   const slides = home(page).locator('.home__slide')
   await expect(slides).toHaveCount(3)
@@ -165,6 +169,7 @@ test('banners open only pages of the app', async ({ page }) => {
 })
 
 test('a notice opens its article', async ({ page }) => {
+  expectConsole(ARTICLE_REFUSED)
   await openHome(page)
   await home(page).locator('.home__notice-line').first().dispatchEvent('click')
   await expectTopPage(page, '/pages/service-message/message/message-detail/index')
@@ -315,6 +320,8 @@ test('scanning the patient QR code leads to a page that names the inviting docto
   await expectQrShown(page, '.invite__qr')
   const picture = await topPage(page).locator('.invite__qr img').getAttribute('src')
   const scanned = new URL(picture!, page.url()).searchParams.get('text')!
+  // The service's own landing page names no icon, so the browser asks for the default one.
+  expectConsole(/status of 404 \(Not Found\) \(\S*\/favicon\.ico\)/)
   await page.goto(scanned)
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('张明远医生邀请您在线问诊')
   await expect(page.getByText('主任医师 · 中医内科 · 杭州市中医院')).toBeVisible()

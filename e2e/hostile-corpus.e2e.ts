@@ -2,13 +2,20 @@
 // runs, nothing is asked of another origin, the page's policy refuses nothing, and the harmless
 // text of each line still shows.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, scriptNext, test, topPage } from './support'
+import { expect, expectConsole, scriptNext, test, topPage } from './support'
 import { hostileCorpus, type HostileEntry } from './hostile-html'
 import { CHAT_KINDS, SINKS, type SinkRow } from './hostile/sinks'
 import { activeElements, expectHarmless, startFresh, watchPage } from './hostile/watch'
 import { servicePath } from './fault-matrix/steps'
 
 test.describe.configure({ mode: 'parallel' })
+
+test.beforeEach(() => {
+  // The policy refusing a hostile line's picture from another origin is the last guard at work (the
+  // watch checks that nothing got through), and each line starts a fresh service under the open
+  // page, whose requests still in flight with the old session are refused.
+  expectConsole(/Loading the image '[^']*' violates the following Content Security Policy directive: "img-src/, /status of 401 \(Unauthorized\)/)
+})
 
 /** What of the line must be on screen once the sink drew it. */
 function expectedText(sink: SinkRow, entry: HostileEntry): string | undefined {

@@ -1,6 +1,8 @@
-// Toast, loading indicator and confirm dialog of the web view. Vant's toast and dialog are loaded
-// with the first one shown: the first screen draws none of them. Calls keep their order meanwhile:
-// only the newest toast is shown, and a loading indicator hidden before it was drawn never shows.
+// Toast, loading indicator and confirm dialog of the web view. The toast comes with the first load:
+// when the service or the network is gone the failure must still be told, and a chunk fetched from
+// the same dead origin would never arrive. The dialog, larger, is fetched as soon as the first screen
+// is up, so it is at hand by the time the network goes.
+import * as toasts from './feedback-vant'
 
 export interface ToastOptions {
   title: string
@@ -22,55 +24,45 @@ export interface ModalResult {
   cancel: boolean
 }
 
-type Drawer = typeof import('./feedback-vant')
+type Dialog = typeof import('./feedback-dialog')
 
-let drawer: Drawer | null = null
-let loading: Promise<Drawer> | null = null
+let dialog: Promise<Dialog> | null = null
 
-function loadDrawer(): Promise<Drawer> {
-  loading ??= import('./feedback-vant').then(
-    (module) => (drawer = module),
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
+function loadDialog(): Promise<Dialog> {
+  dialog ??= import('./feedback-dialog').catch((error: unknown) => {
+    dialog = null
+    throw error
+  })
+  return dialog
 }
 
-function withDrawer(use: (drawer: Drawer) => void): void {
-  if (drawer) use(drawer)
-  // Not loaded (offline, say): there is nothing to draw with, and nobody to tell.
-  else loadDrawer().then(use, () => {})
+if (typeof window !== 'undefined') {
+  const fetchDialog = () => void loadDialog().catch(() => {})
+  if (document.readyState === 'complete') setTimeout(fetchDialog)
+  else window.addEventListener('load', () => setTimeout(fetchDialog), { once: true })
 }
-
-let toastTurn = 0
-let loadingTurn = 0
 
 /** A text toast without an icon; it is not tied to a page, so it survives a page change. */
 export function showToast(options: ToastOptions): void {
-  const turn = ++toastTurn
-  withDrawer((vant) => {
-    if (turn === toastTurn) vant.showToast(options)
-  })
+  toasts.showToast(options)
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  const turn = ++loadingTurn
-  withDrawer((vant) => {
-    if (turn === loadingTurn) vant.showLoading(options)
-  })
+  toasts.showLoading(options)
 }
 
 export function hideLoading(): void {
-  ++loadingTurn
-  drawer?.hideLoading()
+  toasts.hideLoading()
 }
 
-/** A dialog that cannot be drawn counts as cancelled. */
+/** A dialog that cannot be drawn counts as cancelled; its words still reach the doctor as a toast. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return loadDrawer().then(
-    (vant) => vant.showModal(options),
-    () => ({ confirm: false, cancel: true }),
+  return loadDialog().then(
+    (drawer) => drawer.showModal(options),
+    () => {
+      const words = options.content || options.title
+      if (words) showToast({ title: words })
+      return { confirm: false, cancel: true }
+    },
   )
 }

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small components, each showing one kind of warning */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
