@@ -15,6 +15,8 @@ test.beforeEach(() => {
   // watch checks that nothing got through), and each line starts a fresh service under the open
   // page, whose requests still in flight with the old session are refused.
   expectConsole(/Loading the image '[^']*' violates the following Content Security Policy directive: "img-src/, /status of 401 \(Unauthorized\)/)
+  // A hostile line sent as a picture or video address names a path of this site that holds nothing.
+  expectConsole(/status of 40[34] \((Not Found|Forbidden)\) \(http:\/\/localhost:\d+\/%3C/)
 })
 
 /** What of the line must be on screen once the sink drew it. */

@@ -12,6 +12,7 @@ failOnVueWarnings()
 afterEach(() => {
   // Service tests run under Node, where there is no storage to clear.
   if (typeof localStorage !== 'undefined') localStorage.clear()
+  if (typeof sessionStorage !== 'undefined') sessionStorage.clear()
   resetPageStack()
   // Dropping the stack fires no unload, so the screens' subscriptions would outlive their case.
   eventBus.clear()
