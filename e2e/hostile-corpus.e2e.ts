@@ -2,7 +2,7 @@
 // runs, nothing is asked of another origin, the page's policy refuses nothing, and the harmless
 // text of each line still shows.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectConsole, scriptNext, test, topPage } from './support'
+import { expect, expectConsole, MEDIA_REFUSED_BY_POLICY, scriptNext, test, topPage } from './support'
 import { hostileCorpus, type HostileEntry } from './hostile-html'
 import { CHAT_KINDS, SINKS, type SinkRow } from './hostile/sinks'
 import { activeElements, expectHarmless, startFresh, watchPage } from './hostile/watch'
@@ -14,7 +14,7 @@ test.beforeEach(() => {
   // The policy refusing a hostile line's picture from another origin is the last guard at work (the
   // watch checks that nothing got through), and each line starts a fresh service under the open
   // page, whose requests still in flight with the old session are refused.
-  expectConsole(/Loading the image '[^']*' violates the following Content Security Policy directive: "img-src/, /status of 401 \(Unauthorized\)/)
+  expectConsole(MEDIA_REFUSED_BY_POLICY, /status of 401 \(Unauthorized\)/)
   // A hostile line sent as a picture or video address names a path of this site that holds nothing.
   expectConsole(/status of 40[34] \((Not Found|Forbidden)\) \(http:\/\/localhost:\d+\/%3C/)
 })

@@ -17,6 +17,9 @@ export function expectConsole(...lines: RegExp[]): void {
   expectedOnConsole.push(...lines)
 }
 
+/** The page's policy refusing a picture or a video of another origin: the last guard at work. */
+export const MEDIA_REFUSED_BY_POLICY = /Loading (the image|media from) +'[^']*' violates the following Content Security Policy directive: "(img|media)-src/
+
 function escapedForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 }
