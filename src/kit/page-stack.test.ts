@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { onHide, onLoad, onShow, onUnload } from './page'
-import { backStep, browserHistory, holdBackStep, installRoutes, navigateBack, navigateTo, openedAddress, pageStack, redirectTo, resetPageStack, startPageStack, switchTab, topPage, memoryHistory } from './page-stack'
+import { backStep, browserHistory, redirectOver, holdBackStep, installRoutes, navigateBack, navigateTo, openedAddress, pageStack, redirectTo, resetPageStack, startPageStack, switchTab, topPage, memoryHistory } from './page-stack'
 import type { RouteRecord } from './routes'
 
 const events: string[] = []
@@ -107,6 +107,22 @@ describe('page stack', () => {
     void navigateTo('/pages/b')
     await navigateBack()
     expect(pageStack.stack.map((page) => page.route.path)).toEqual(['/pages/a'])
+  })
+})
+
+describe('a flow replaced by its result', () => {
+  it.each([
+    ['from its first page', ['/pages/a', '/pages/b'], ['/pages/c']],
+    ['over a page of the same path further down', ['/pages/a', '/pages/b', '/pages/a', '/pages/b'], ['/pages/a', '/pages/b', '/pages/c']],
+    ['without its first page, the top page alone', ['/pages/b'], ['/pages/c']],
+  ])('redirectOver %s leaves the result where the flow began', async (_case, opened, after) => {
+    installRoutes([route('/pages/tab/home', true), route('/pages/a'), route('/pages/b'), route('/pages/c')], 'pages/tab/home')
+    mount(PageHost)
+    await startPageStack(memoryHistory())
+    for (const path of opened) await navigateTo(path)
+    await flush()
+    expect(await redirectOver('/pages/a', '/pages/c')).toBe(true)
+    expect(pageStack.stack.map((page) => page.route.path)).toEqual(after)
   })
 })
 

@@ -238,6 +238,25 @@ export function backStep(): Promise<void> {
   return backStepHeld() ? Promise.resolve() : navigateBack()
 }
 
+/**
+ * How many pages a flow that began at `path` has on the stack: from its topmost instance up to the
+ * top, both counted; 0 when no page of that path is open above the tab bar.
+ */
+export function pagesFrom(path: string): number {
+  const at = pageStack.stack.map((page) => page.route.path).lastIndexOf(normalisePath(path))
+  return at < 0 ? 0 : pageStack.stack.length - at
+}
+
+/**
+ * Opens `address` in place of the whole flow that began at `start`, so that back from it leaves the
+ * flow instead of landing on one of its forms; in place of the top page alone when `start` is not open.
+ */
+export async function redirectOver(start: string, address: string): Promise<boolean> {
+  const open = pagesFrom(start)
+  if (open > 1) await navigateBack(open - 1)
+  return redirectTo(address)
+}
+
 /** Goes back by `delta` pages (1 when none is given); never below the tab page. */
 export function navigateBack(delta = 1): Promise<void> {
   return serial(async () => {

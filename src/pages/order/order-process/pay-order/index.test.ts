@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { backStep } from '@/kit/page-stack'
+import { backStep, topPage } from '@/kit/page-stack'
 import { showModal } from '@/kit/feedback'
 import { setNativeBridge, type NativeOutcome } from '@/kit/native'
 import { appGlobals } from '@/common/app-globals'
@@ -56,7 +56,8 @@ function serve(...details: Scripted[]): FakeService {
   return service
 }
 
-const open = () => openScreen({ url: PATH, params: { order_sn: 'SN1', order_type: '1' } }, { screens: { [PATH]: Cashier, [SUCCESS]: { template: '<p>success</p>' }, [PAY_PASSWORD_PAGE]: { template: '<p>chooser</p>' } } })
+const ORDER_LIST = '/pages/order/order-list/all-order/index'
+const open = () => openScreen({ url: PATH, params: { order_sn: 'SN1', order_type: '1' } }, { screens: { [PATH]: Cashier, [ORDER_LIST]: { template: '<p>orders</p>' }, [SUCCESS]: { template: '<p>success</p>' }, [PAY_PASSWORD_PAGE]: { template: '<p>chooser</p>' } } })
 type Screen = Awaited<ReturnType<typeof open>>
 
 async function typeDigits(screen: Screen, digits: string): Promise<void> {
@@ -243,6 +244,9 @@ describe('the cashier', () => {
     await backStep()
     await flush()
     await screen.tap('.cashier__dialog-button')
-    expect(screen.topPath()).toBe(BELOW)
+    await flush()
+    // The unpaid order is found in the list on its tab, in the cashier's place.
+    expect(screen.stackPaths()).toEqual([BELOW, ORDER_LIST])
+    expect(topPage()?.query).toEqual({ type: 'unpay' })
   })
 })
