@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, expectTopPage, openedWith, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
 import { putInCart } from './steps/prescribing'
 import { payByBalance, typeOnCashierPad } from './steps/payment'
+import { pathOf } from '../server/endpoints'
 
 const HOME = '/pages/tab/home/home/index'
 const CATALOGUE = '/pages/home/busshop'
@@ -9,8 +10,13 @@ const CONFIRM_ORDER = '/pages/order/order-process/confirm-order/index'
 const CASHIER = '/pages/order/order-process/pay-order/index'
 const SUCCESS = '/pages/order/order-process/pay-success/index'
 const LIST = '/pages/order/order-list/all-order/index'
-const PAYMENT = '/v1/6a1c06b19f2e8'
-const PAY_WAYS = '/api/v1/6a1c04f27e913'
+const PAYMENT = pathOf('zhifudingdan')
+const PAY_WAYS = `/api${pathOf('huoquzhifufangshi')}`
+const SETTLEMENT = `/api${pathOf('gouwuchejiesuan')}`
+// What the confirmation may ask on its way to the cashier: it reads, and the settlement alone makes the order.
+const CONFIRMATION_READS = new Set(
+  (['huoqugouwucheliebiao', 'getCheckoutPreview', 'getUserAddressAddressList'] as const).map((key) => `/api${pathOf(key)}`),
+)
 const PAY_PASSWORD = '135790'
 const WRONG_PASSWORD = '975310'
 
@@ -33,12 +39,20 @@ const shown = (page: Page, selector: string) => topPage(page).locator(selector)
 const popupPanel = (page: Page) => page.locator('.van-popup:visible')
 const expectToast = (page: Page, text: string) => expect(page.locator('.kit-toast').last()).toHaveText(text)
 
+interface LoggedRequest {
+  path: string
+  body: Record<string, unknown>
+}
+const requestLog = async (request: APIRequestContext) => (await (await request.get('/__test/requests')).json()) as LoggedRequest[]
+const unpaidOrders = async (request: APIRequestContext, token: string) =>
+  ((await (await request.post(`/api${pathOf('getOrderList')}`, { headers: { token }, data: { type: 'unpay' } })).json()) as { data: { total: number } }).data.total
+
 async function balance(request: APIRequestContext, token: string): Promise<number> {
   const answer = await request.post(PAY_WAYS, { headers: { token }, data: {} })
   return Math.round(Number(((await answer.json()) as { data: { user_money: string } }).data.user_money) * 100)
 }
 
-test('from the cart to a paid order: receiver and remark, a wrong password and "重试", success, the order under "待发货"', async ({ page, request }) => {
+test('from the cart to a paid order: receiver and remark, one settlement on "提交订单", a wrong password and "重试", success, the order under "待发货"', async ({ page, request }) => {
   const session = await signIn(page, request)
   const token = String(session.user_token)
   await page.goto('/')
@@ -47,10 +61,14 @@ test('from the cart to a paid order: receiver and remark, a wrong password and "
   await putInCart(page, '感冒清热颗粒')
   await expect(shown(page, '.cart-bar__badge')).toHaveText('1')
 
+  const unpaidBefore = await unpaidOrders(request, token)
+  const loggedBefore = (await requestLog(request)).length
   await shown(page, '.cart-bar__button').click()
   await expectTopPage(page, CONFIRM_ORDER)
   await expect(shown(page, '.goods__name')).toHaveText('感冒清热颗粒 12g×10袋')
   await expect(shown(page, '.receiver__name')).toHaveText('张明远(先生)')
+  await expect(shown(page, '.notice')).toContainText('药品属于特殊商品')
+  await expect(shown(page, '.rows__row').first()).toHaveText(/^商品金额¥\d+\.\d\d$/)
   await shown(page, '.receiver').click()
   await popupPanel(page).locator('.choose__row', { hasText: '李青' }).click()
   await expect(shown(page, '.receiver__name')).toHaveText('李青(女士)')
@@ -60,6 +78,12 @@ test('from the cart to a paid order: receiver and remark, a wrong password and "
 
   await expectTopPage(page, CASHIER)
   await expect(shown(page, '.cashier__amount')).toHaveText(`￥${total}`)
+  const confirmation = (await requestLog(request)).slice(loggedBefore).filter((entry) => !entry.path.startsWith('/__test'))
+  const settlements = confirmation.filter((entry) => entry.path === SETTLEMENT)
+  expect(settlements.map((entry) => entry.body)).toEqual([{ type: 'cart', ids: expect.stringMatching(/^\d+$/), address_id: expect.any(Number), remark: '请下午送达' }])
+  const madeBefore = confirmation.slice(0, confirmation.indexOf(settlements[0]!))
+  expect(madeBefore.filter((entry) => !CONFIRMATION_READS.has(entry.path))).toEqual([])
+  expect(await unpaidOrders(request, token)).toBe(unpaidBefore + 1)
   await expect(shown(page, '.cashier__time')).toHaveText(/^支付剩余时间：00:(29|30):\d\d$/)
   const before = await balance(request, token)
   secrets.keep(WRONG_PASSWORD)
@@ -77,8 +101,8 @@ test('from the cart to a paid order: receiver and remark, a wrong password and "
 
   const payments = await recorded(request, PAYMENT)
   expect(payments.map((entry) => Object.keys(entry.body).sort())).toEqual([
-    ['order_sn', 'order_type', 'password', 'pay_type'],
-    ['order_sn', 'order_type', 'password', 'pay_type'],
+    ['order_sn', 'order_type', 'pay_password', 'pay_type'],
+    ['order_sn', 'order_type', 'pay_password', 'pay_type'],
   ])
   const everything = await (await request.get('/__test/requests')).json() as Array<{ path: string; body: unknown; query: unknown }>
   expect(JSON.stringify(everything.filter((entry) => entry.path !== `/api${PAYMENT}`))).not.toContain(PAY_PASSWORD)

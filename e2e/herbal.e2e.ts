@@ -42,9 +42,9 @@ async function chooseForm(page: Page, name: string): Promise<void> {
 /** "增加饮片", the initials on the letter keyboard, then the herb among the results. */
 async function addHerb(page: Page, initials: string, herb: string, grams: string): Promise<void> {
   await topPage(page).locator('.herb-editor__add').click()
-  const keyboard = topPage(page).locator('.keychu')
-  for (const letter of initials) await keyboard.locator('.keychu__key', { hasText: new RegExp(`^${letter}$`) }).click()
-  await keyboard.locator('.keychu__result', { hasText: herb }).click()
+  const keyboard = topPage(page).locator('.letter-keyboard')
+  for (const letter of initials) await keyboard.locator('.letter-keyboard__key', { hasText: new RegExp(`^${letter}$`) }).click()
+  await keyboard.locator('.letter-keyboard__result', { hasText: herb }).click()
   await expect(keyboard).toBeHidden()
   const gram = topPage(page).locator('.herb-row').last().locator('[name="herb-gram"]')
   await expect(gram).toBeFocused()
@@ -109,10 +109,10 @@ test('a letter key draws its suggestions at once, without a long task of our own
   await page.goto(`/#${ADD_MENU}`)
   await chooseForm(page, '饮片')
   await topPage(page).locator('.herb-editor__add').click()
-  const keyboard = topPage(page).locator('.keychu')
+  const keyboard = topPage(page).locator('.letter-keyboard')
   const longest = await longestScriptTask(page, async () => {
-    for (const letter of 'DS') await keyboard.locator('.keychu__key', { hasText: new RegExp(`^${letter}$`) }).click()
-    await expect(keyboard.locator('.keychu__result')).toHaveText(['党参0.60元/克', '丹参0.30元/克'])
+    for (const letter of 'DS') await keyboard.locator('.letter-keyboard__key', { hasText: new RegExp(`^${letter}$`) }).click()
+    await expect(keyboard.locator('.letter-keyboard__result')).toHaveText(['党参0.60元/克', '丹参0.30元/克'])
   })
   test.info().annotations.push({ type: 'longest script task (ms)', description: longest.toFixed(2) })
   console.log(`longest script task while typing: ${longest.toFixed(2)} ms`)

@@ -1,16 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
+import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
 import { payByBalance, typeOnWithdrawalPad } from './steps/payment'
 import { askPayeeCode, BIND, choosePayeeQr, WALLET, WITHDRAW } from './steps/wallet'
 
 const PENDING = '/pages/user/wallet/withdraw-detail/daiindex'
 const RECORDS = '/pages/user/wallet/withdraw-detail/index'
+const BALANCE_DETAIL = '/pages/user/wallet/consumer-detail/index'
 const DEMO_MOBILE = '13800000001'
 // The service's paths of the requests a walk makes or inspects by itself.
 const SET_PAY_PASSWORD = '/v1/494d807dd47bf'
 const GET_CODE = '/v1/5b5bdc44796e8'
 const BIND_PAYEE = '/v1/4840367721abf'
 const WITHDRAW_REQUEST = '/v1/6a1c3e5f7b902'
+const BALANCE_RECORDS = '/v1/5cc45422e5c87'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -46,9 +48,9 @@ test('the wallet shows the amounts, the latest 30 records and the pending rules,
   await expect(wallet.locator('.wallet__money')).toHaveText(['1280.50', '560.50'])
   await expect(wallet).toContainText('可提现金额（元）')
   await expect(wallet).toContainText('提现申请将在每周二')
-  await expect(wallet.locator('.wallet__record')).toHaveCount(30)
-  await expect(wallet.locator('.wallet__change--up').first()).toHaveText(/^\+\d+\.\d{2}$/)
-  await expect(wallet.locator('.wallet__change:not(.wallet__change--up)').first()).toHaveText(/^(-\d+|0)\.\d{2}$/)
+  await expect(wallet.locator('.balance-record')).toHaveCount(30)
+  await expect(wallet.locator('.balance-record__change--up').first()).toHaveText(/^\+\d+\.\d{2}$/)
+  await expect(wallet.locator('.balance-record__change:not(.balance-record__change--up)').first()).toHaveText(/^(-\d+|0)\.\d{2}$/)
 
   // The icon asks for the rules; its hostile markup stays inert.
   await wallet.locator('.wallet__info').click()
@@ -71,6 +73,59 @@ test('the wallet shows the amounts, the latest 30 records and the pending rules,
   await pending.locator('.pending__row').last().scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 2000)
   await expect(pending.locator('.pending__row')).toHaveCount(14)
+})
+
+/** Scrolls down to the end, again and again as a finger would, until the list holds `count` rows. */
+async function scrollToAll(page: Page, rows: ReturnType<Page['locator']>, count: number): Promise<void> {
+  await expect(async () => {
+    await page.mouse.wheel(0, -400)
+    await page.mouse.wheel(0, 4000)
+    await expect(rows).toHaveCount(count, { timeout: 1000 })
+  }).toPass()
+}
+
+test('"查看全部" leads to every balance record, and its tabs show all of them, the income or the spending', async ({ page }) => {
+  await startSignedIn(page, page.request)
+  await page.goto(`/#${WALLET}`)
+  await expectTopPage(page, WALLET)
+  await topPage(page).getByText('查看全部').click()
+  await expectTopPage(page, BALANCE_DETAIL)
+  const detail = topPage(page)
+  await expect(detail.locator('.vq-custom')).toContainText('余额明细')
+  await expect(detail.locator('.van-tab')).toHaveText(['全部', '收入记录', '支出记录'])
+  await expect(detail.locator('.van-tab--active')).toHaveText('全部')
+  const rows = detail.locator('.balance-record')
+  const amounts = detail.locator('.balance-record__change')
+
+  // Past the wallet's 30: every record, the rises with "+", the falls and the flat ones as sent.
+  await expect(rows).toHaveCount(15)
+  await scrollToAll(page, rows, 35)
+  await expect(detail.locator('.vq-empty')).toHaveText('已加载全部数据')
+  const every = await amounts.allTextContents()
+  expect(every.filter((text) => text.startsWith('+'))).toHaveLength(22)
+  expect(every.filter((text) => text.startsWith('-'))).toHaveLength(8)
+  expect(every.filter((text) => text === '0.00')).toHaveLength(5)
+
+  await detail.locator('.van-tab', { hasText: '收入记录' }).click()
+  await expect(detail.locator('.van-tab--active')).toHaveText('收入记录')
+  await expect(rows).toHaveCount(15)
+  await scrollToAll(page, rows, 22)
+  await expect(amounts).toHaveText(Array(22).fill(/^\+\d+\.\d{2}$/))
+  await expect(detail.locator('.balance-record__change--up')).toHaveCount(22)
+
+  await detail.locator('.van-tab', { hasText: '支出记录' }).click()
+  await expect(detail.locator('.van-tab--active')).toHaveText('支出记录')
+  await expect(amounts).toHaveText(Array(8).fill(/^-\d+\.\d{2}$/))
+  await expect(detail.locator('.balance-record__change--up')).toHaveCount(0)
+  await expect(detail.locator('.balance-record__remark').first()).toHaveText('提现扣款')
+
+  await detail.locator('.van-tab', { hasText: '全部' }).click()
+  await expect(rows).toHaveCount(15)
+  await expect(detail.locator('.balance-record__remark').first()).toContainText('问诊收入：患者李青')
+
+  const bodies = (await recorded(page.request, BALANCE_RECORDS)).map((entry) => entry.body)
+  // The wallet asks its 30 alone; the detail asks page after page with the tab's type.
+  expect(bodies.filter((body) => body.list_rows === 15).map((body) => body.type)).toEqual([0, 0, 0, 1, 1, 2, 0])
 })
 
 test('a range chosen on the calendar filters the withdrawal records; a tap outside keeps it', async ({ page }) => {

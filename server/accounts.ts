@@ -1,7 +1,9 @@
 // Accounts and sessions of the stand-in service.
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import { statePart } from './state'
 import { codeAttempts } from './attempts'
+import { balanceText, setOpeningBalance } from './ledger'
+import { hashPassword } from './password-hashing'
 
 export interface Account {
   id: number
@@ -10,7 +12,6 @@ export interface Account {
   passwordHash: string
   user_name: string
   head_img: string
-  user_money: string
   invite_code?: string
   /** The account whose invite code was given at registration or binding. */
   invited_by?: number
@@ -21,41 +22,40 @@ export interface Account {
   created: number
 }
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(8).toString('hex')
-  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`
-}
-
-export function checkPassword(password: string, stored: string): boolean {
-  const [salt, hash] = stored.split(':')
-  if (!salt || !hash) return false
-  const candidate = scryptSync(password, salt, 32)
-  const expected = Buffer.from(hash, 'hex')
-  return candidate.length === expected.length && timingSafeEqual(candidate, expected)
-}
+export { checkPassword, hashPassword } from './password-hashing'
 
 export const DEMO_MOBILE = '13800000001'
 export const DEMO_PASSWORD = process.env.QUORIN_DEMO_PASSWORD ?? 'quorin123'
 
+const DEMO_ID = 1001
+setOpeningBalance(DEMO_ID, 128050)
+
 // Hashing is slow on purpose, so the demo hash is made once and reused by every reset.
-const demoHash = hashPassword(DEMO_PASSWORD)
+const demoHash = await hashPassword(DEMO_PASSWORD)
 
 const accounts = statePart('accounts', () => ({
   nextId: 1002,
   list: [
     {
-      id: 1001,
+      id: DEMO_ID,
       mobile: DEMO_MOBILE,
       passwordHash: demoHash,
       user_name: '张明远',
       head_img: '/static/logo.png',
-      user_money: '1280.50',
       created: Date.UTC(2026, 0, 5),
     },
   ] as Account[],
 }))
 
-const sessions = statePart('sessions', () => new Map<string, number>())
+/** A session ends after this long without a request: a month, as a practice's app stays signed in. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000
+
+interface Session {
+  userId: number
+  lastSeen: number
+}
+
+const sessions = statePart('sessions', () => new Map<string, Session>())
 
 export function allAccounts(): Account[] {
   return accounts().list
@@ -82,15 +82,24 @@ export function createAccount(fields: Omit<Account, 'id' | 'created'>, id?: numb
   return account
 }
 
-export function issueToken(userId: number): string {
+export function issueToken(userId: number, now = Date.now()): string {
+  dropIdleSessions(now)
   const token = randomBytes(24).toString('hex')
-  sessions().set(token, userId)
+  sessions().set(token, { userId, lastSeen: now })
   return token
 }
 
-export function userForToken(token: string | undefined): number | null {
+/** The user of a live session; using a session keeps it alive, and an idle one has ended. */
+export function userForToken(token: string | undefined, now = Date.now()): number | null {
   if (!token) return null
-  return sessions().get(token) ?? null
+  const session = sessions().get(token)
+  if (!session) return null
+  if (now - session.lastSeen > SESSION_IDLE_MS) {
+    endSessions(new Set([token]))
+    return null
+  }
+  session.lastSeen = now
+  return session.userId
 }
 
 type SessionsEnded = (tokens: ReadonlySet<string>) => void
@@ -102,11 +111,22 @@ export function onSessionsEnded(listener: SessionsEnded): () => void {
   return () => sessionEndListeners.delete(listener)
 }
 
-export function endSessionsOf(userId: number): void {
-  const ended = new Set<string>()
-  for (const [token, id] of sessions()) if (id === userId) ended.add(token)
+function endSessions(ended: ReadonlySet<string>): void {
   for (const token of ended) sessions().delete(token)
   if (ended.size > 0) for (const listener of sessionEndListeners) listener(ended)
+}
+
+export function endSessionsOf(userId: number): void {
+  const ended = new Set<string>()
+  for (const [token, session] of sessions()) if (session.userId === userId) ended.add(token)
+  endSessions(ended)
+}
+
+/** Each sign-in drops the sessions that have been idle too long, so they do not pile up. */
+function dropIdleSessions(now: number): void {
+  const ended = new Set<string>()
+  for (const [token, session] of sessions()) if (now - session.lastSeen > SESSION_IDLE_MS) ended.add(token)
+  endSessions(ended)
 }
 
 /** The signed-in user record that sign-in answers carry. */
@@ -117,7 +137,7 @@ export function userinfoOf(account: Account, token: string): Record<string, unkn
     user_name: account.user_name,
     head_img: account.head_img,
     _mobile: account.mobile,
-    user_money: account.user_money,
+    user_money: balanceText(account.id),
   }
 }
 
@@ -129,8 +149,8 @@ export function findAccountByInviteCode(code: string): Account | undefined {
   return code === '' ? undefined : accounts().list.find((account) => account.invite_code === code)
 }
 
-export function setPassword(account: Account, password: string): void {
-  account.passwordHash = hashPassword(password)
+export async function setPassword(account: Account, password: string): Promise<void> {
+  account.passwordHash = await hashPassword(password)
 }
 
 export const MOBILE_RULE = /^1\d{10}$/
@@ -139,8 +159,8 @@ export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 
 export const PAY_PASSWORD_RULE = /^\d{6}$/
 
-export function setPayPassword(account: Account, password: string): void {
-  account.payPasswordHash = hashPassword(password)
+export async function setPayPassword(account: Account, password: string): Promise<void> {
+  account.payPasswordHash = await hashPassword(password)
 }
 
 // Verification codes, one per number and purpose: "1" registration, "2" password recovery,

@@ -1,7 +1,7 @@
 // The stand-in practice service: the /api endpoints, the built app, and (in test mode) test control.
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import { clearControl, record, recordedRequests, reshapeBody, scriptAnswer, takeScript, type Paint, type Reshape, type ScriptedAnswer } from './control'
@@ -26,6 +26,8 @@ export interface ServiceOptions {
   showCode?: ServiceContext['showCode']
   /** Where the request log's lines go as they are written; nowhere when absent (test mode keeps them in memory). */
   printLog?: (line: string) => void
+  /** How long a request may take to arrive whole: an upload, and any other request. */
+  receiveTimeouts?: { uploadMs: number; requestMs: number }
 }
 
 const defaultAppDir = fileURLToPath(new URL('../dist/', import.meta.url))
@@ -34,6 +36,16 @@ const defaultAppDir = fileURLToPath(new URL('../dist/', import.meta.url))
 const BODY_LIMIT = 16 * 1024
 /** Test control takes scripted answers and seed data, which may be longer. */
 const TEST_CONTROL_BODY_LIMIT = 1024 * 1024
+
+/** A request arrives whole within this, or its connection is cut: a slow sender holds nothing for long. */
+const REQUEST_TIMEOUT_MS = 30_000
+/** Uploads get the app's own upload time-out. */
+const UPLOAD_TIMEOUT_MS = 600_000
+/** Headers come first and are short. */
+const HEADERS_TIMEOUT_MS = 20_000
+
+export const NOT_FOUND = '请求的地址不存在'
+export const BAD_ADDRESS = '请求地址格式错误'
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -51,7 +63,30 @@ export function readOrigin(setting: string): string {
 }
 
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT })
+  const receive = options.receiveTimeouts ?? { uploadMs: UPLOAD_TIMEOUT_MS, requestMs: REQUEST_TIMEOUT_MS }
+  // The server's own limit is the backstop; the hook below holds each request to its kind's.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: receive.uploadMs + receive.requestMs,
+    // An address that is no valid encoding is refused in the envelope, never echoed.
+    frameworkErrors: (_error, _request, reply: FastifyReply) => reply.code(400).headers(securityHeaders(context.publicOrigin(), '/')).send(refuse(BAD_ADDRESS)),
+  })
+  app.server.headersTimeout = Math.min(HEADERS_TIMEOUT_MS, receive.requestMs)
+  const receiving = new WeakMap<object, NodeJS.Timeout>()
+  app.addHook('onRequest', async (request) => {
+    const raw = request.raw
+    if (raw.complete) return
+    const upload = /^multipart\/form-data/i.test(request.headers['content-type'] ?? '')
+    const timer = setTimeout(() => {
+      if (!raw.complete) raw.destroy()
+    }, upload ? receive.uploadMs : receive.requestMs)
+    timer.unref()
+    receiving.set(request, timer)
+    raw.once('end', () => clearTimeout(timer))
+    raw.once('close', () => clearTimeout(timer))
+  })
+  app.addHook('onResponse', async (request) => clearTimeout(receiving.get(request)))
   const configuredOrigin = options.publicOrigin === undefined ? null : readOrigin(options.publicOrigin)
   const listenOrigin = () => {
     const address = app.server.address()
@@ -79,6 +114,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     const msg = status === 413 ? '请求内容过大' : status === 500 ? '服务器错误' : '请求格式错误'
     return reply.code(status).send(refuse(msg))
   })
+  // Unknown paths and methods too: a fixed text in the envelope, without the path asked for.
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refuse(NOT_FOUND)))
   const releaseFiles = holdFileStore()
   app.addHook('onClose', async () => releaseFiles())
 

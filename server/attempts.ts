@@ -21,11 +21,19 @@ interface AttemptLimit {
   isLocked(mobile: string, now?: number): boolean
   recordFailure(mobile: string, now?: number): void
   clear(mobile: string): void
+  /**
+   * Runs a slow check as one attempt: refused while locked, counted when wrong, clearing the count
+   * when right. Checks of one number run one after another, so parallel guesses cannot all start
+   * before the first wrong ones are counted.
+   */
+  attempt(mobile: string, check: () => Promise<boolean>): Promise<'ok' | 'wrong' | 'locked'>
 }
 
 function attemptLimit(name: string): AttemptLimit {
   const tallies = statePart(`wrong-attempts-${name}`, () => new Map<string, Tally>())
-  return {
+  /** The last attempt of each number still running. */
+  const running = new Map<string, Promise<unknown>>()
+  const limit: AttemptLimit = {
     isLocked(mobile, now = Date.now()) {
       return (tallies().get(mobile)?.lockedUntil ?? 0) > now
     },
@@ -41,7 +49,26 @@ function attemptLimit(name: string): AttemptLimit {
     clear(mobile) {
       tallies().delete(mobile)
     },
+    attempt(mobile, check) {
+      const run = async (): Promise<'ok' | 'wrong' | 'locked'> => {
+        if (limit.isLocked(mobile)) return 'locked'
+        if (await check()) {
+          limit.clear(mobile)
+          return 'ok'
+        }
+        limit.recordFailure(mobile)
+        return 'wrong'
+      }
+      const result = (running.get(mobile) ?? Promise.resolve()).then(run, run)
+      running.set(mobile, result)
+      const forget = () => {
+        if (running.get(mobile) === result) running.delete(mobile)
+      }
+      result.then(forget, forget)
+      return result
+    },
   }
+  return limit
 }
 
 export const passwordAttempts = attemptLimit('password')

@@ -82,7 +82,6 @@ const chat = statePart('chat', () => {
     passwordHash: '',
     user_name: '林晓晴',
     head_img: '/chat-media/patient-1.png',
-    user_money: '0.00',
   })
   const start = Date.UTC(2026, 11, 28, 1, 0, 0)
   const messages: StoredMessage[] = demoRows.map(([from, kind, msg], index) => {
@@ -116,7 +115,7 @@ export function demoPatient(): Account {
 }
 
 export function createPatient(fields: { user_name: string; head_img: string; sex: number; age: number; mobile: string }): Account {
-  const account = createAccount({ mobile: fields.mobile, passwordHash: '', user_name: fields.user_name, head_img: fields.head_img, user_money: '0.00' })
+  const account = createAccount({ mobile: fields.mobile, passwordHash: '', user_name: fields.user_name, head_img: fields.head_img })
   chat().profiles.set(account.id, { sex: fields.sex, age: fields.age })
   return account
 }
@@ -142,6 +141,11 @@ export function historyPage(userId: number, peerId: number, page: number): { row
   )
   const newestFirst = [...pair].reverse()
   return { rows: newestFirst.slice((page - 1) * HISTORY_PAGE_SIZE, page * HISTORY_PAGE_SIZE), total: pair.length }
+}
+
+/** True when the two users have written to each other, either way. */
+export function haveTalked(userId: number, peerId: number): boolean {
+  return chat().messages.some((row) => (row.from_id === userId && row.to_id === peerId) || (row.from_id === peerId && row.to_id === userId))
 }
 
 export function sentMessages(): StoredMessage[] {

@@ -3,7 +3,7 @@
 // 500 or the runtime's own text, and none is taken for what it is not.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildService } from './app'
+import { BAD_ADDRESS, NOT_FOUND, buildService } from './app'
 import { pathOf, type EndpointKey } from './endpoints'
 import { DEMO_MOBILE, DEMO_PASSWORD } from './accounts'
 
@@ -127,5 +127,27 @@ describe('bodies that are not what they say', () => {
     const session = (await app.inject({ method: 'POST', url: '/__test/session', payload: fresh })).json<{ user_token: string }>()
     const answer = await app.inject({ method: 'POST', url: `/api${pathOf('tijiaoyishixinxiziliao')}`, headers: { token: session.user_token }, payload: longest })
     expect(answer.json()).toMatchObject({ code: 1 })
+  })
+})
+
+describe('an address the service does not have or cannot read', () => {
+  it.each([
+    ['an unknown path', 'GET', '/api/v1/zzz', 404, NOT_FOUND],
+    ['an unknown path outside the API', 'POST', '/zzz/<script>', 404, NOT_FOUND],
+    ['a known path by the wrong method', 'GET', `/api${pathOf('postloginByAccount')}`, 404, NOT_FOUND],
+    ['a bad encoding', 'GET', '/oss/%zz', 400, BAD_ADDRESS],
+    ['a bad encoding of an unknown path', 'GET', '/api/v1/%E0%A4%A', 400, BAD_ADDRESS],
+  ] as const)('answers %s in the envelope with a fixed text', async (_case, method, url, status, msg) => {
+    const reply = await app.inject({ method, url })
+    expect(reply.statusCode).toBe(status)
+    expect(reply.json()).toEqual({ code: 0, msg, data: '' })
+    expect(reply.body).not.toContain('zzz')
+    expect(reply.body).not.toContain(url)
+  })
+
+  it('answers an object key that decodes to a lone % as no such object', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/oss/%25' })
+    expect(reply.statusCode).toBe(404)
+    expectNoInternals(reply.body)
   })
 })

@@ -5,14 +5,10 @@ import { payPasswordAttempts } from './attempts'
 
 export type PayPasswordCheck = 'ok' | 'unset' | 'wrong' | 'locked'
 
-export function checkPayPassword(account: Account, typed: string): PayPasswordCheck {
+export async function checkPayPassword(account: Account, typed: string): Promise<PayPasswordCheck> {
   const key = String(account.id)
   if (payPasswordAttempts.isLocked(key)) return 'locked'
-  if (!account.payPasswordHash) return 'unset'
-  if (PAY_PASSWORD_RULE.test(typed) && checkPassword(typed, account.payPasswordHash)) {
-    payPasswordAttempts.clear(key)
-    return 'ok'
-  }
-  payPasswordAttempts.recordFailure(key)
-  return 'wrong'
+  const hash = account.payPasswordHash
+  if (!hash) return 'unset'
+  return payPasswordAttempts.attempt(key, async () => PAY_PASSWORD_RULE.test(typed) && (await checkPassword(typed, hash)))
 }

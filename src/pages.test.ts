@@ -37,6 +37,10 @@ describe('route table', () => {
     expect(titles['/pages/service-message/service/play-video']).toBe('')
   })
 
+  it.each([['/pages/user/wallet/consumer-detail/index', '消费明细']])('registers %s with the title %s', (path, title) => {
+    expect(routes.find((route) => route.path === path)?.window.navigationBarTitleText).toBe(title)
+  })
+
   it('has a screen file for every route', () => {
     for (const route of routes) expect(pageFiles.includes(fileOf(route.path)), route.path).toBe(true)
   })

@@ -115,7 +115,7 @@ const rows = [
   ['/pages/user/user/authentication/index', titled('实名认证')],
   ['/pages/user/user/avatar-cropping/index', custom('头像裁剪')],
   ['/pages/user/user/info/index', custom('个人资料')],
-  ['/pages/user/wallet/consumer-detail/index', custom('收支明细', pullDown)],
+  ['/pages/user/wallet/consumer-detail/index', custom('消费明细', pullDown)],
   ['/pages/user/wallet/my-wallet/index', custom('我的钱包', { navigationBarTextStyle: 'white', ...pullDown, ...scrolls })],
   ['/pages/user/wallet/wechat-bind/index', titled('微信')],
   ['/pages/user/wallet/withdraw-detail/index', custom('提现记录', pullDown)],

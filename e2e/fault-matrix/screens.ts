@@ -614,17 +614,17 @@ export const SCREENS: readonly ScreenRow[] = [
       await prescribing.toHerbalEditor(walk)
       await prescribing.typeInitials(walk.page, 'G')
     },
-    loaded: (page) => top(page).locator('.keychu__result', { hasText: '甘草' }),
+    loaded: (page) => top(page).locator('.letter-keyboard__result', { hasText: '甘草' }),
     requests: [
       {
         key: 'yishiduansousuoyaowei',
         when: 'load',
-        retry: async ({ page }) => top(page).locator('.keychu__key', { hasText: /^Z$/ }).click(),
-        shows: (page) => top(page).locator('.keychu__result', { hasText: '桂枝' }),
+        retry: async ({ page }) => top(page).locator('.letter-keyboard__key', { hasText: /^Z$/ }).click(),
+        shows: (page) => top(page).locator('.letter-keyboard__result', { hasText: '桂枝' }),
         newer: {
-          ask: async ({ page }) => top(page).locator('.keychu__key', { hasText: /^Z$/ }).click(),
+          ask: async ({ page }) => top(page).locator('.letter-keyboard__key', { hasText: /^Z$/ }).click(),
           stale: [{ name: '早先的药材', price: '0.10', unit: '克', pharmacies_id: 9001 }],
-          staleShows: (page) => top(page).locator('.keychu__result', { hasText: '早先的药材' }),
+          staleShows: (page) => top(page).locator('.letter-keyboard__result', { hasText: '早先的药材' }),
         },
       },
     ],
@@ -919,16 +919,24 @@ export const SCREENS: readonly ScreenRow[] = [
     open: shop.buyTheCart,
     loaded: (page) => shop.shown(page, '.goods__name').filter({ hasText: shop.PLAIN_GOODS_NAME }),
     requests: [
-      { key: 'gouwuchejiesuan', when: 'load' },
+      { key: 'getCheckoutPreview', when: 'load', shows: (page) => shop.shown(page, '.notice').filter({ hasText: '温馨提示' }) },
       { key: 'getUserAddressAddressList', when: 'show', shows: (page) => shop.shown(page, '.receiver__name').filter({ hasText: '张明远' }) },
       {
-        key: 'tijiaodingdan',
+        key: 'gouwuchejiesuan',
         when: 'submit',
         fill: async ({ page }) => shop.shown(page, '.remark__input').fill('请下午送达'),
         control: (page) => shop.shown(page, '.bar__submit'),
         succeeded: shop.onTop('/pages/order/order-process/pay-order/index'),
       },
     ],
+  },
+  {
+    // The catalogue asks the cart lines too: the confirmation is opened as the cart bar opens it.
+    name: '药品订货',
+    address: `${shop.CONFIRM_ORDER}?type=cart&ids=${shop.FIRST_CART_LINE}`,
+    arrange: shop.cartWithLineOne,
+    loaded: (page) => shop.shown(page, '.goods__name').filter({ hasText: shop.PLAIN_GOODS_NAME }),
+    requests: [{ key: 'huoqugouwucheliebiao', when: 'load' }],
   },
   {
     name: '收银台',
@@ -1188,13 +1196,30 @@ export const SCREENS: readonly ScreenRow[] = [
           staleShows: (page) => top(page).getByText('9999.99'),
         },
       },
-      { key: 'getMoneyDetail', when: 'show', shows: (page) => top(page).locator('.wallet__record').first() },
+      { key: 'getMoneyDetail', when: 'show', shows: (page) => top(page).locator('.balance-record').first() },
       my.steady({
         key: 'daijiesuanshuoming',
         when: 'submit',
         control: (page) => top(page).locator('.wallet__info'),
         succeeded: async ({ page }) => my.expect(page.locator('.rules:visible')).toContainText('待结算规则'),
       }),
+    ],
+  },
+  {
+    name: '余额明细',
+    address: '/pages/user/wallet/consumer-detail/index',
+    loaded: (page) => top(page).locator('.balance-record').first(),
+    requests: [
+      {
+        key: 'getMoneyDetail',
+        when: 'load',
+        newer: {
+          // The income tab asks again while the first answer, of every record, is still out.
+          ask: async ({ page }) => top(page).locator('.van-tab', { hasText: '收入记录' }).click(),
+          stale: { data: [{ remark: '早先的记录', create_time: '2026-12-01 10:00:00', before_money: '20.00', after_money: '10.00', change_money: '-10.00' }], last_page: 1 },
+          staleShows: (page) => top(page).getByText('早先的记录'),
+        },
+      },
     ],
   },
   {

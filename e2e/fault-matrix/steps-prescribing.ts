@@ -88,13 +88,13 @@ async function chooseForm(page: Page, form: string): Promise<void> {
 /** "增加饮片" and the initials on the letter keyboard; the herb is picked unless told otherwise. */
 export async function typeInitials(page: Page, initials: string): Promise<void> {
   await top(page).locator('.herb-editor__add').click()
-  const keyboard = top(page).locator('.keychu')
-  for (const letter of initials) await keyboard.locator('.keychu__key', { hasText: new RegExp(`^${letter}$`) }).click()
+  const keyboard = top(page).locator('.letter-keyboard')
+  for (const letter of initials) await keyboard.locator('.letter-keyboard__key', { hasText: new RegExp(`^${letter}$`) }).click()
 }
 
 export async function addHerb(page: Page, initials: string, herb: string, grams: string): Promise<void> {
   await typeInitials(page, initials)
-  await top(page).locator('.keychu__result', { hasText: herb }).click()
+  await top(page).locator('.letter-keyboard__result', { hasText: herb }).click()
   const gram = top(page).locator('.herb-row').last().locator('[name="herb-gram"]')
   await gram.fill(grams)
   await gram.blur()

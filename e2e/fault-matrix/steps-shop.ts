@@ -25,6 +25,18 @@ export async function cartWithOneLine({ request }: Walk): Promise<void> {
   expect(((await answer.json()) as { code: number }).code).toBe(1)
 }
 
+/** The only line of a fresh service's cart, as the cart bar hands it to the order confirmation. */
+export const FIRST_CART_LINE = 1
+const CART_LINES = '/api/v1/5dd4fc3b61d33'
+
+/** As `cartWithOneLine`, and that line is the first of the service. */
+export async function cartWithLineOne(walk: Walk): Promise<void> {
+  await cartWithOneLine(walk)
+  const session = await newSession(walk.request)
+  const answer = await walk.request.post(CART_LINES, { headers: { token: String(session.user_token) }, data: {} })
+  expect(((await answer.json()) as { data: Array<{ id: number }> }).data.map((line) => line.id)).toEqual([FIRST_CART_LINE])
+}
+
 /** The cart bar counts the lines, then its popup is opened over them. */
 export async function openCartPopup({ page }: Walk): Promise<void> {
   await expect(shown(page, '.cart-bar__badge')).toHaveText('1')

@@ -55,9 +55,9 @@ export async function composeOne(page: Page, recipe: Recipe): Promise<void> {
   await topPage(page).locator('[name="yaocaiChufangmingcheng"]').fill(recipe.name)
   for (const [initials, herb, grams] of recipe.herbs) {
     await topPage(page).locator('.herb-editor__add').click()
-    const keyboard = topPage(page).locator('.keychu')
-    for (const letter of initials) await keyboard.locator('.keychu__key', { hasText: new RegExp(`^${letter}$`) }).click()
-    await keyboard.locator('.keychu__result', { hasText: herb }).click()
+    const keyboard = topPage(page).locator('.letter-keyboard')
+    for (const letter of initials) await keyboard.locator('.letter-keyboard__key', { hasText: new RegExp(`^${letter}$`) }).click()
+    await keyboard.locator('.letter-keyboard__result', { hasText: herb }).click()
     const gram = topPage(page).locator('.herb-row').last().locator('[name="herb-gram"]')
     await gram.fill(grams)
     await gram.blur()

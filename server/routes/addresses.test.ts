@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../app'
 import { pathOf, type EndpointKey } from '../endpoints'
+import { MAX_ADDRESSES, TOO_MANY_ADDRESSES } from './addresses'
 
 let app: FastifyInstance
 let demo = ''
@@ -110,6 +111,17 @@ describe('adding and editing', () => {
   ])('refuses %s', async (_case, change, msg) => {
     expect(await post('postUserAddressAddAddress', { ...valid, ...change })).toMatchObject({ code: 0, msg })
     expect(await list()).toHaveLength(3)
+  })
+
+  it(`keeps at most ${MAX_ADDRESSES} addresses a doctor, with a clear refusal; another doctor still adds`, async () => {
+    for (let count = (await list()).length; count < MAX_ADDRESSES; count++) expect((await post('postUserAddressAddAddress', valid)).code).toBe(1)
+    expect(await post('postUserAddressAddAddress', valid)).toEqual({ code: 0, msg: TOO_MANY_ADDRESSES, data: '' })
+    expect(await list()).toHaveLength(MAX_ADDRESSES)
+    const other = await freshDoctor()
+    expect((await post('postUserAddressAddAddress', valid, other)).code).toBe(1)
+    // A delete makes room again.
+    expect((await post('postUserAddressDelAddress', { id: (await list())[0]!.id })).code).toBe(1)
+    expect((await post('postUserAddressAddAddress', valid)).code).toBe(1)
   })
 
   it('counts an emoji as one character', async () => {

@@ -12,7 +12,6 @@ import type { RegionNode } from '../../src/common/region/types'
 
 export interface StoredAddress {
   id: number
-  userId: number
   label_name: string
   name: string
   sex: 0 | 1
@@ -26,24 +25,33 @@ export interface StoredAddress {
   added: number
 }
 
-type AddressFields = Omit<StoredAddress, 'id' | 'userId' | 'is_default' | 'added'>
+type AddressFields = Omit<StoredAddress, 'id' | 'is_default' | 'added'>
+
+/** A doctor keeps at most this many addresses. */
+export const MAX_ADDRESSES = 20
+export const TOO_MANY_ADDRESSES = `最多保存${MAX_ADDRESSES}个收货地址，请删除不用的地址后再添加`
 
 export const STANDARD_TAGS = ['家', '公司', '学校'] as const
 
 function seedAddresses(): StoredAddress[] {
-  const userId = findAccountByMobile(DEMO_MOBILE)?.id ?? 0
-  const rows: Array<Omit<StoredAddress, 'id' | 'userId' | 'added'>> = [
+  const rows: Array<Omit<StoredAddress, 'id' | 'added'>> = [
     { label_name: '家', name: '张明远', sex: 0, mobile: '13800000001', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号东部软件园3幢502室', is_default: 1 },
     { label_name: '', name: '李青', sex: 1, mobile: '13912345678', province: '天津市', city: '天津市', district: '和平区', address: '南京路189号津汇广场1201', is_default: 0 },
     { label_name: '医馆', name: '王伯仁', sex: 0, mobile: '13700001234', province: '广东省', city: '广州市', district: '越秀区', address: '中山二路56号杏林堂二楼', is_default: 0 },
   ]
-  return rows.map((row, index) => ({ ...row, id: index + 1, userId, added: index + 1 }))
+  return rows.map((row, index) => ({ ...row, id: index + 1, added: index + 1 }))
 }
 
+// Each doctor's addresses apart, so the cost of an add or a list never depends on other doctors'.
 const book = statePart('addresses', () => {
   const list = seedAddresses()
-  return { list, nextId: list.length + 1, nextAdded: list.length + 1 }
+  const byUser = new Map<number, StoredAddress[]>([[findAccountByMobile(DEMO_MOBILE)?.id ?? 0, list]])
+  return { byUser, nextId: list.length + 1, nextAdded: list.length + 1 }
 })
+
+function storedOf(userId: number): StoredAddress[] {
+  return book().byUser.get(userId) ?? []
+}
 
 // Each field through the typed reader, then the address's own rules; a breach refuses the body.
 function refuseWith(message: string): never {
@@ -107,14 +115,12 @@ function readAddress(fields: FieldReader): AddressFields {
 }
 
 function addressesOf(userId: number): StoredAddress[] {
-  return book()
-    .list.filter((entry) => entry.userId === userId)
-    .sort((a, b) => b.is_default - a.is_default || b.added - a.added)
+  return [...storedOf(userId)].sort((a, b) => b.is_default - a.is_default || b.added - a.added)
 }
 
 /** The doctor's own address by its id; another doctor's reads as missing. */
 export function findOwnAddress(userId: number, id: number): StoredAddress | undefined {
-  return book().list.find((entry) => entry.id === id && entry.userId === userId)
+  return storedOf(userId).find((entry) => entry.id === id)
 }
 
 function ownAddress(userId: number, fields: FieldReader): StoredAddress {
@@ -127,7 +133,7 @@ function view(entry: StoredAddress) {
 }
 
 function makeDefault(userId: number, chosen: StoredAddress): void {
-  for (const entry of book().list) if (entry.userId === userId) entry.is_default = entry === chosen ? 1 : 0
+  for (const entry of storedOf(userId)) entry.is_default = entry === chosen ? 1 : 0
 }
 
 export function addressRoutes(app: FastifyInstance): void {
@@ -139,10 +145,12 @@ export function addressRoutes(app: FastifyInstance): void {
     const address = readAddress(fields)
     const wantsDefault = flagField(fields, 'is_default', '默认地址') === 1
     const state = book()
-    const entry: StoredAddress = { ...address, id: state.nextId++, userId, is_default: 0, added: state.nextAdded++ }
+    const own = storedOf(userId)
+    if (own.length >= MAX_ADDRESSES) return refuse(TOO_MANY_ADDRESSES)
+    const entry: StoredAddress = { ...address, id: state.nextId++, is_default: 0, added: state.nextAdded++ }
     // The first address is the default, whatever the switch said.
-    const first = addressesOf(userId).length === 0
-    state.list.push(entry)
+    const first = own.length === 0
+    state.byUser.set(userId, [...own, entry])
     if (first || wantsDefault) makeDefault(userId, entry)
     return ok(view(entry), '添加成功')
   })
@@ -159,8 +167,7 @@ export function addressRoutes(app: FastifyInstance): void {
 
   endpoint(app, 'postUserAddressDelAddress', ({ userId, fields }) => {
     const entry = ownAddress(userId, fields)
-    const state = book()
-    state.list = state.list.filter((other) => other !== entry)
+    book().byUser.set(userId, storedOf(userId).filter((other) => other !== entry))
     // The default passes to the newest address left, so a doctor with addresses keeps a receiver.
     const [newest] = addressesOf(userId)
     if (entry.is_default === 1 && newest) makeDefault(userId, newest)

@@ -208,7 +208,7 @@ describe('registration and recovery', () => {
 
   it('refuses a number registered meanwhile, and a weak password', async () => {
     const code = await codeFor(NEW_MOBILE, '1')
-    createAccount({ mobile: NEW_MOBILE, passwordHash: hashPassword('zzz99999'), user_name: '', head_img: '', user_money: '0' })
+    createAccount({ mobile: NEW_MOBILE, passwordHash: await hashPassword('zzz99999'), user_name: '', head_img: '' })
     const taken = await post('postRegisterByMobile', { mobile: NEW_MOBILE, code, type: 1, password: 'abc12345', invite_code: '', ...doctorSource })
     expect(taken).toMatchObject({ code: 0, msg: '该手机号已注册' })
     const weak = await post('postRegisterByMobile', { mobile: '13900000003', code, type: 1, password: 'abc', invite_code: '', ...doctorSource })

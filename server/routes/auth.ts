@@ -69,11 +69,8 @@ function sourceFault(fields: FieldReader): string | null {
 }
 
 /** A password check of a number that counts towards its guessing limit. */
-function passwordMatches(account: Account | undefined, mobile: string, password: string): account is Account {
-  const matches = account !== undefined && password !== '' && checkPassword(password, account.passwordHash)
-  if (matches) passwordAttempts.clear(mobile)
-  else passwordAttempts.recordFailure(mobile)
-  return matches
+function passwordCheck(account: Account | undefined, mobile: string, password: string): Promise<'ok' | 'wrong' | 'locked'> {
+  return passwordAttempts.attempt(mobile, async () => account !== undefined && password !== '' && (await checkPassword(password, account.passwordHash)))
 }
 
 function inviteFault(code: string): string | null {
@@ -164,13 +161,15 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(
     app,
     'postloginByAccount',
-    ({ fields }) => {
+    async ({ fields }) => {
       const fault = firstFault(mobileFault(fields), doctorFault(fields))
       if (fault) return refuse(fault)
       const mobile = fields.text('mobile')
       if (passwordAttempts.isLocked(mobile)) return refuse(PASSWORD_LOCKED)
       const account = findAccountByMobile(mobile)
-      if (!passwordMatches(account, mobile, fields.exact('password'))) return refuse('账号或密码错误')
+      const check = await passwordCheck(account, mobile, fields.exact('password'))
+      if (check === 'locked') return refuse(PASSWORD_LOCKED)
+      if (check === 'wrong' || !account) return refuse('账号或密码错误')
       return signedIn(account)
     },
     { auth: false },
@@ -193,7 +192,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(
     app,
     'postRegisterByMobile',
-    ({ fields }) => {
+    async ({ fields }) => {
       const inviteCode = fields.text('invite_code')
       const fault = firstFault(
         mobileFault(fields),
@@ -209,12 +208,13 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       if (inviteRefusal) return refuse(inviteRefusal)
       const codeFault = codeRefusal(mobile, '1', fields.text('code'))
       if (codeFault) return codeFault
+      const passwordHash = await hashPassword(fields.exact('password'))
+      if (findAccountByMobile(mobile)) return refuse('该手机号已注册')
       const account = createAccount({
         mobile,
-        passwordHash: hashPassword(fields.exact('password')),
+        passwordHash,
         user_name: maskedMobile(mobile),
         head_img: '',
-        user_money: '0.00',
         invited_by: findAccountByInviteCode(inviteCode)?.id,
       })
       return signedIn(account, '注册成功')
@@ -225,7 +225,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(
     app,
     'postForgetPassword',
-    ({ fields }) => {
+    async ({ fields }) => {
       const fault = firstFault(mobileFault(fields), passwordFault(fields))
       if (fault) return refuse(fault)
       const mobile = fields.text('mobile')
@@ -233,7 +233,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       if (!account) return refuse('该手机号未注册')
       const codeFault = codeRefusal(mobile, '2', fields.text('code'))
       if (codeFault) return codeFault
-      setPassword(account, fields.exact('password'))
+      await setPassword(account, fields.exact('password'))
       // Whoever held the old password holds no session any more.
       endSessionsOf(account.id)
       return ok({ mobile }, '密码修改成功')
@@ -257,7 +257,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(
     app,
     'postBindPhone',
-    ({ fields }) => {
+    async ({ fields }) => {
       const unionId = fields.text('wx_unionid', CAPS.unionId)
       if (unionId === '' || fields.text('authType') !== 'wx_unionid') return refuse('授权信息无效')
       const fault = firstFault(mobileFault(fields), passwordFault(fields), doctorFault(fields), sourceFault(fields))
@@ -270,17 +270,24 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       if (account?.wechat_unionid) return refuse('该手机号已绑定其他微信')
       // Binding an existing account asks for that account's own password, within the same limit.
       if (account && passwordAttempts.isLocked(mobile)) return refuse(PASSWORD_LOCKED)
-      if (account && !passwordMatches(account, mobile, password)) return refuse('密码错误')
+      if (account) {
+        const check = await passwordCheck(account, mobile, password)
+        if (check !== 'ok') return refuse(check === 'locked' ? PASSWORD_LOCKED : '密码错误')
+      }
       const inviteRefusal = account ? null : inviteFault(inviteCode)
       if (inviteRefusal) return refuse(inviteRefusal)
       const codeFault = codeRefusal(mobile, '4', fields.text('code'))
       if (codeFault) return codeFault
+      const passwordHash = account ? '' : await hashPassword(password)
+      // Another request may have bound this WeChat or taken this number meanwhile.
+      if (findAccountByUnionId(unionId)) return refuse('该微信已绑定其他手机号')
+      if (account?.wechat_unionid) return refuse('该手机号已绑定其他微信')
+      if (!account && findAccountByMobile(mobile)) return refuse('该手机号已注册')
       account ??= createAccount({
         mobile,
-        passwordHash: hashPassword(password),
+        passwordHash,
         user_name: fields.text('nickname', CAPS.nickname) || maskedMobile(mobile),
         head_img: pictureAddress(fields.text('avatar', CAPS.avatar)),
-        user_money: '0.00',
         invited_by: findAccountByInviteCode(inviteCode)?.id,
       })
       account.wechat_unionid = unionId

@@ -161,10 +161,11 @@ export function certificationRoutes(app: FastifyInstance, context: ServiceContex
 
   // A new account that never applied, for walks that start from scratch.
   app.post('/__test/fresh-doctor', async () => {
+    const passwordHash = await hashPassword(randomBytes(12).toString('hex'))
     let mobile = ''
     do mobile = `139${String(randomInt(0, 100_000_000)).padStart(8, '0')}`
     while (findAccountByMobile(mobile))
-    createAccount({ mobile, passwordHash: hashPassword(randomBytes(12).toString('hex')), user_name: mobile, head_img: '', user_money: '0.00' })
+    createAccount({ mobile, passwordHash, user_name: mobile, head_img: '' })
     return { mobile }
   })
 }

@@ -181,6 +181,40 @@ describe('the chat socket', () => {
   })
 })
 
+describe('a patient\'s data', () => {
+  const BOOK_PATIENT = 3002
+  const otherDoctor = async () => {
+    const { mobile } = (await app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
+    return ((await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }).user_token
+  }
+  const newPatient = async () => (await app.inject({ method: 'POST', url: '/__test/patient', payload: { user_name: '周子谦' } })).json() as typeof patient
+
+  it.each<[string, boolean, () => Promise<{ asker: string; id: number }>]>([
+    ['a patient of the conversations, to their doctor', true, async () => ({ asker: doctor.user_token, id: patient.id })],
+    ['a patient of the book, to their doctor', true, async () => ({ asker: doctor.user_token, id: BOOK_PATIENT })],
+    ['a patient of the conversations, to another doctor', false, async () => ({ asker: await otherDoctor(), id: patient.id })],
+    ['a patient of the book, to another doctor', false, async () => ({ asker: await otherDoctor(), id: BOOK_PATIENT })],
+    ['a patient who never wrote to the doctor', false, async () => ({ asker: doctor.user_token, id: (await newPatient()).id })],
+  ])('%s: answered %s', async (_case, answered, arrange) => {
+    const { asker, id } = await arrange()
+    const answer = await post('huoquyonghuxinxixiangqing', { user_id: id }, asker)
+    if (answered) expect(answer).toMatchObject({ code: 1, data: { user_id: id } })
+    // Refused as an unknown id is: nothing tells that the patient exists.
+    else expect({ code: answer.code, msg: answer.msg, data: answer.data }).toEqual(await post('huoquyonghuxinxixiangqing', { user_id: 999999 }, asker).then(({ code, msg, data }) => ({ code, msg, data })))
+  })
+
+  it('is answered once the patient wrote to the doctor', async () => {
+    const stranger = await newPatient()
+    expect((await post('huoquyonghuxinxixiangqing', { user_id: stranger.id })).code).toBe(0)
+    const patientSocket = await connect(stranger.user_token)
+    const doctorSocket = await connect(doctor.user_token)
+    const pushed = nextEvent(doctorSocket, 'broadcastingListen')
+    patientSocket.emit('sendmsg', JSON.stringify({ to_id: doctor.id, message: '医生您好', msg_type: 1 }))
+    expect(await pushed).not.toBeNull()
+    expect(await post('huoquyonghuxinxixiangqing', { user_id: stranger.id })).toMatchObject({ code: 1, data: { user_nickname: '周子谦' } })
+  })
+})
+
 describe('patients of the patient book', () => {
   const BOOK_PATIENT = 3002
 

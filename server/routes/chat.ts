@@ -9,9 +9,10 @@ import { ok, refuse } from '../envelope'
 import { fieldsOf } from '../fields'
 import { findAccountById, issueToken, userinfoOf } from '../accounts'
 import {
-  HISTORY_PAGE_SIZE, addComplaint, complaints, createPatient, demoPatient, historyPage, markConversationSeen, patientProfile, sentMessages,
-  setBlock,
+  HISTORY_PAGE_SIZE, addComplaint, complaints, createPatient, demoPatient, haveTalked, historyPage, markConversationSeen, patientProfile,
+  sentMessages, setBlock,
 } from '../conversations'
+import { bookPatientOf } from './patients'
 
 import { BLOCK_REQUEST_PATH } from '../../src/common/api/tables/chat'
 
@@ -44,12 +45,14 @@ export function chatRoutes(app: FastifyInstance, context: ServiceContext): void 
     })
   })
 
-  endpoint(app, 'huoquyonghuxinxixiangqing', ({ fields }) => {
+  endpoint(app, 'huoquyonghuxinxixiangqing', ({ userId, fields }) => {
     const id = fields.whole('user_id')
-    // Patients' data only: a doctor's account is not handed to whoever asks.
+    // Patients' data only, and only to a doctor who has the patient in the book or a conversation;
+    // anyone else learns no more than of an unknown id.
     const account = findAccountById(id)
     const profile = patientProfile(id)
-    if (!account || !profile) return refuse('用户不存在')
+    const known = bookPatientOf(userId, id) !== undefined || haveTalked(userId, id)
+    if (!account || !profile || !known) return refuse('用户不存在')
     return ok({ user_id: account.id, user_nickname: account.user_name, head_img: account.head_img, sex: profile.sex, age: profile.age })
   })
 

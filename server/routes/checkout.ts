@@ -1,5 +1,6 @@
-// From the cart to a paid order: the settlement of cart lines, placing the order, the pay ways with
-// the doctor's balance, and paying by balance (proved by the payment password) or by a provider.
+// From the cart to a paid order: the checkout preview (delivery fee and notice, nothing made), the
+// settlement of cart lines into an order, the pay ways with the doctor's balance, and paying by
+// balance (proved by the payment password) or by a provider.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../context'
@@ -9,6 +10,7 @@ import { endpoint } from '../endpoint'
 import { ok, refuse, type Envelope } from '../envelope'
 import type { FieldReader } from '../fields'
 import { statePart } from '../state'
+import { adjustBalance, balanceCents, balanceText, debit } from '../ledger'
 import { checkPayPassword } from '../payment-password'
 import { SHOP_ORDER, stamp, type OrderLine, type SeedOrder } from '../seed/orders'
 import { findGoods, findSku, shopState, type CartLine } from './shop'
@@ -34,6 +36,8 @@ const PAY_WAYS = [
 
 const PAY_LABELS: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝支付', balance: '余额支付', mix: '组合支付' }
 const PROVIDERS = new Set(['wxpay', 'alipay'])
+/** The balance record of a payment. */
+const ORDER_PAYMENT = '订单支付'
 
 const NOTICE_HTML =
   '<p><strong>温馨提示</strong></p><p>药品属于特殊商品，除质量问题外售出后不予退换；请在 30 分钟内完成支付，超时订单将自动取消。</p>'
@@ -163,69 +167,65 @@ function markPaid(order: SeedOrder, payType: string): void {
   checkoutState().pending.delete(order.order_sn)
 }
 
-function debit(userId: number, amount: number): boolean {
-  const account = findAccountById(userId)
-  if (!account || cents(account.user_money) < amount) return false
-  account.user_money = moneyText(cents(account.user_money) - amount)
-  return true
+function unpaidRefusal(order: SeedOrder): Envelope | null {
+  if (order.status === -1) return refuse('订单已取消')
+  if (order.status !== 0) return refuse('订单已支付')
+  return null
 }
 
-function pay(userId: number, fields: FieldReader): Envelope {
+async function pay(userId: number, fields: FieldReader): Promise<Envelope> {
   const orderSn = fields.text('order_sn', MAX_ORDER_SN)
   const kind = fields.whole('order_type', { min: 0, max: 99, fallback: 0 })
   const payType = fields.text('pay_type', 20)
   if (!(payType in PAY_LABELS)) return refuse('请选择支付方式')
   const order = findOwnOrder(userId, orderSn)
   if (!order || (kind !== 0 && kind !== order.order_type)) return refuse('订单不存在')
-  if (order.status === -1) return refuse('订单已取消')
-  if (order.status !== 0) return refuse('订单已支付')
-  const amount = cents(order.payable_money)
+  const unpaid = unpaidRefusal(order)
+  if (unpaid) return unpaid
   const account = findAccountById(userId)
   if (!account) return refuse('账号不存在')
-  const balance = cents(account.user_money)
 
   if (payType === 'balance' || payType === 'mix') {
-    const check = checkPayPassword(account, fields.exact('password', 20))
+    const check = await checkPayPassword(account, fields.exact('pay_password', 20))
     if (check === 'locked') return refuse(PAY_PASSWORD_LOCKED)
     if (check === 'unset') return refuse('请先设置支付密码', NO_PAY_PASSWORD)
     if (check === 'wrong') return refuse('支付密码错误', WRONG_PAY_PASSWORD)
-  } else if (fields.exact('password', 20) !== '') {
+    // A payment of the same order may have ended while the password was checked.
+    const stillUnpaid = unpaidRefusal(order)
+    if (stillUnpaid) return stillUnpaid
+  } else if (fields.exact('pay_password', 20) !== '') {
     return refuse('该支付方式无需支付密码')
   }
 
+  const amount = cents(order.payable_money)
   if (payType === 'balance') {
-    if (!debit(userId, amount)) return refuse('余额不足')
+    if (!debit(userId, amount, ORDER_PAYMENT)) return refuse('余额不足')
     markPaid(order, payType)
-    return ok({ order_sn: order.order_sn, status: order.status, user_money: account.user_money }, '支付成功')
+    return ok({ order_sn: order.order_sn, status: order.status, user_money: balanceText(userId) }, '支付成功')
   }
 
   let provider = payType
-  let balanceCents = 0
+  let balancePart = 0
   if (payType === 'mix') {
     provider = fields.text('provider', 20) || 'wxpay'
     if (!PROVIDERS.has(provider)) return refuse('请选择支付方式')
+    const balance = balanceCents(userId)
     if (balance <= 0 || balance >= amount) return refuse('该订单不能组合支付')
-    balanceCents = balance
+    balancePart = balance
   }
   const prepayId = randomBytes(8).toString('hex')
-  checkoutState().pending.set(order.order_sn, { order_sn: order.order_sn, userId, provider, balanceCents, pay_type: payType })
-  return ok({ provider, orderInfo: { prepay_id: prepayId, order_sn: order.order_sn, amount: moneyText(amount - balanceCents) } })
+  checkoutState().pending.set(order.order_sn, { order_sn: order.order_sn, userId, provider, balanceCents: balancePart, pay_type: payType })
+  return ok({ provider, orderInfo: { prepay_id: prepayId, order_sn: order.order_sn, amount: moneyText(amount - balancePart) } })
 }
 
 export function checkoutRoutes(app: FastifyInstance, context: ServiceContext): void {
-  endpoint(app, 'gouwuchejiesuan', ({ userId, fields }) => {
+  endpoint(app, 'getCheckoutPreview', ({ userId, fields }) => {
     const settlement = settle(userId, fields)
     if (typeof settlement === 'string') return refuse(settlement)
-    return ok({
-      lines: settlement.lines,
-      goods_money: moneyText(settlement.goodsCents),
-      express_price: moneyText(settlement.expressCents),
-      payable_money: moneyText(settlement.goodsCents + settlement.expressCents),
-      notice: NOTICE_HTML,
-    })
+    return ok({ express_price: moneyText(settlement.expressCents), notice: NOTICE_HTML })
   })
 
-  endpoint(app, 'tijiaodingdan', ({ userId, fields }) => {
+  endpoint(app, 'gouwuchejiesuan', ({ userId, fields }) => {
     const settlement = settle(userId, fields)
     if (typeof settlement === 'string') return refuse(settlement)
     const addressId = fields.whole('address_id', { min: 0, max: 1e9, fallback: 0 })
@@ -235,7 +235,7 @@ export function checkoutRoutes(app: FastifyInstance, context: ServiceContext): v
   })
 
   endpoint(app, 'huoquzhifufangshi', ({ userId }) =>
-    ok({ list: PAY_WAYS.map((way) => ({ ...way })), user_money: findAccountById(userId)?.user_money ?? '0.00' }),
+    ok({ list: PAY_WAYS.map((way) => ({ ...way })), user_money: balanceText(userId) }),
   )
 
   endpoint(app, 'zhifudingdan', ({ userId, fields }) => pay(userId, fields))
@@ -248,7 +248,7 @@ export function checkoutRoutes(app: FastifyInstance, context: ServiceContext): v
     if (!pending) return reply.code(404).send({ error: 'no payment waits at a provider for this order' })
     const order = findOwnOrder(pending.userId, pending.order_sn)
     if (!order || order.status !== 0) return reply.code(409).send({ error: 'the order is no longer unpaid' })
-    if (pending.balanceCents > 0 && !debit(pending.userId, pending.balanceCents)) return reply.code(409).send({ error: 'the balance no longer covers its part' })
+    if (pending.balanceCents > 0 && !debit(pending.userId, pending.balanceCents, ORDER_PAYMENT)) return reply.code(409).send({ error: 'the balance no longer covers its part' })
     markPaid(order, pending.pay_type)
     return { order_sn: order.order_sn, status: order.status }
   })
@@ -259,7 +259,7 @@ export function checkoutRoutes(app: FastifyInstance, context: ServiceContext): v
     const password = request.body?.password
     if (!account) return reply.code(404).send({ error: 'no such doctor' })
     if (password === null) delete account.payPasswordHash
-    else if (typeof password === 'string' && PAY_PASSWORD_RULE.test(password)) setPayPassword(account, password)
+    else if (typeof password === 'string' && PAY_PASSWORD_RULE.test(password)) await setPayPassword(account, password)
     else return reply.code(400).send({ error: 'password must be six digits or null' })
     return { ok: true }
   })
@@ -269,7 +269,7 @@ export function checkoutRoutes(app: FastifyInstance, context: ServiceContext): v
     const account = findAccountById(Number(request.body?.user_id))
     const money = String(request.body?.user_money ?? '')
     if (!account || !/^\d+(\.\d{1,2})?$/.test(money)) return reply.code(400).send({ error: 'no such doctor, or not an amount' })
-    account.user_money = moneyText(cents(money))
-    return { user_money: account.user_money }
+    adjustBalance(account.id, cents(money), '平台调整')
+    return { user_money: balanceText(account.id) }
   })
 }

@@ -77,6 +77,11 @@ function medicinesOf(value: unknown, { skipUnnamed = false } = {}): Medicine[] {
   })
 }
 
+/** A herb of the pharmacy's catalogue by its id. */
+export function catalogueHerb(pharmaciesId: number): CatalogueHerb | undefined {
+  return pharmacy().catalogue.find((entry) => entry.pharmacies_id === pharmaciesId)
+}
+
 const priceText = (cents: number | null) => (cents === null ? '' : (cents / 100).toFixed(2))
 
 function searchResult(herb: CatalogueHerb) {

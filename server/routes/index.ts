@@ -21,6 +21,7 @@ import { messageRoutes } from './messages'
 import { addressRoutes } from './addresses'
 import { caseRoutes } from './cases'
 import { walletRoutes } from './wallet'
+import { balanceRecordRoutes } from './balance-records'
 
 export type FeatureRoutes = (app: FastifyInstance, context: ServiceContext) => void | Promise<void>
 
@@ -47,4 +48,5 @@ export const featureRoutes: FeatureRoutes[] = [
   messageRoutes,
   addressRoutes,
   walletRoutes,
+  balanceRecordRoutes,
 ]

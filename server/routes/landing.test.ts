@@ -42,12 +42,19 @@ describe('the page the patient QR code leads to', () => {
   })
 
   it('shows what a doctor wrote into the name as text, never as markup', async () => {
-    const account = createAccount({ mobile: '13900000077', passwordHash: '', user_name: 'x', head_img: '', user_money: '0.00' })
+    const account = createAccount({ mobile: '13900000077', passwordHash: '', user_name: 'x', head_img: '' })
     doctorOf(account.id).doctorinfo.user_name = '<img src=x onerror=alert(1)>"李&'
     const address = await scannedAddress('13900000077')
     const body = (await app.inject({ method: 'GET', url: address.pathname + address.search })).body
     expect(body).toContain('&lt;img src=x onerror=alert(1)&gt;&quot;李&amp;医生')
     expect(body).not.toContain('<img')
+  })
+
+  it.each([['3002', 'a patient of the book'], ['', 'the demo conversation\'s patient']])('names no patient: %s (%s)', async (given) => {
+    const id = given || String((await app.inject({ method: 'POST', url: '/__test/patient' })).json<{ id: number }>().id)
+    const reply = await app.inject({ method: 'GET', url: `/h5/doctor?doctor_id=${id}` })
+    expect(reply.statusCode).toBe(404)
+    expect(reply.body).toContain('未找到医生')
   })
 
   it.each([['999999'], ['abc'], [''], ['1e3'], ['-1001']])('answers doctor_id %j, which names no doctor, with a page that says so', async (id) => {

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify'
 import { findAccountById } from '../accounts'
 import { doctorOf } from '../doctors'
+import { patientProfile } from '../conversations'
 
 export const DOCTOR_LANDING_PATH = '/h5/doctor'
 const STYLE_PATH = '/h5/landing.css'
@@ -36,8 +37,10 @@ export function landingRoutes(app: FastifyInstance): void {
   app.get<{ Querystring: { doctor_id?: string } }>(DOCTOR_LANDING_PATH, async (request, reply) => {
     reply.type('text/html; charset=utf-8')
     const id = request.query.doctor_id ?? ''
-    const account = /^\d{1,9}$/.test(id) ? findAccountById(Number(id)) : undefined
-    // Asking for a doctor's record creates one; only an existing account may be asked.
+    const found = /^\d{1,9}$/.test(id) ? findAccountById(Number(id)) : undefined
+    // Patients have accounts too; the page names doctors only. Asking for a doctor's record creates
+    // one, so only a doctor's account may be asked.
+    const account = found && !patientProfile(found.id) ? found : undefined
     const info = account ? doctorOf(account.id).doctorinfo : null
     const name = info?.user_name || account?.user_name || ''
     if (!info || !name) return reply.code(404).send(page('未找到医生', ['这个二维码没有对应的医生，请向医生重新索取。']))

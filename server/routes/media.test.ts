@@ -78,6 +78,18 @@ describe('object store', () => {
     expect((await service.inject({ method: 'GET', url: `/oss/${fields.key}` })).statusCode).toBe(404)
   })
 
+  it.each([
+    ['no signature at all', (fields: Record<string, string>) => ({ key: fields.key! })],
+    ['a forged signature', (fields: Record<string, string>) => ({ ...fields, signature: 'Zm9yZ2Vk' })],
+  ])('refuses an upload with %s before reading its file: nothing reaches the disk', async (_case, fieldsOf) => {
+    const { aliyunData } = await signed()
+    const big = new Blob([new Uint8Array(5 * 1024 * 1024)], { type: 'video/mp4' })
+    const parts: Array<[string, string | Blob, string?]> = [...Object.entries(fieldsOf(aliyunData)), ['file', big, 'clip.mp4']]
+    expect((await multipart('/oss', parts)).statusCode).toBeGreaterThanOrEqual(400)
+    // A reset leaves no folder; the first byte written would make one.
+    expect(fileStoreFolder()).toBeNull()
+  })
+
   it('wants the file after the signed fields', async () => {
     const { aliyunData } = await signed()
     const parts: Array<[string, string | Blob, string?]> = [['file', video(), 'clip.mp4'], ...Object.entries(aliyunData)]
@@ -161,6 +173,17 @@ describe('upload caps', () => {
     expect(filesOnDisk()).toBe(0)
     // Ids are given out to stored pictures only: the next picture gets the first one.
     expect((await upload([pictureOf(100)])).data[0]!.id).toBe(1)
+  })
+
+  it('keeps parallel uploads of one doctor within the total cap', async () => {
+    const batch = () => [pictureOf(PICTURE_MAX_BYTES), pictureOf(PICTURE_MAX_BYTES), pictureOf(PICTURE_MAX_BYTES)]
+    // Four batches of 30 MB at once against a cap of 100 MB.
+    const answers = await Promise.all(Array.from({ length: 4 }, () => upload(batch())))
+    const stored = answers.filter((answer) => answer.code === 1)
+    expect(stored.length).toBeGreaterThan(0)
+    expect(stored.length * 3 * PICTURE_MAX_BYTES).toBeLessThanOrEqual(DOCTOR_QUOTA_BYTES)
+    for (const answer of answers) if (answer.code !== 1) expect(answer.msg).toBe(UPLOAD_REFUSALS.quota)
+    expect(filesOnDisk()).toBe(stored.length * 3)
   })
 
   it('takes a picture of exactly the size cap', async () => {

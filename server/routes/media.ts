@@ -63,12 +63,43 @@ export function isStoredPicture(id: number): boolean {
   return false
 }
 
-/** The bytes a doctor stores. */
+/** Bytes of uploads still arriving, per doctor: they count against the quota as they arrive. */
+const arriving = statePart('arriving-uploads', () => new Map<number, number>())
+
+/** The bytes a doctor stores or is uploading. */
 function usage(userId: number): number {
-  let total = 0
+  let total = arriving().get(userId) ?? 0
   for (const file of pictures().byPath.values()) if (file.owner === userId) total += file.size
   for (const file of storeObjects().byKey.values()) if (file.owner === userId) total += file.size
   return total
+}
+
+class QuotaExceeded extends Error {}
+
+interface Reservation {
+  /** Counts the bytes against the doctor's quota; throws QuotaExceeded when they do not fit. */
+  take(bytes: number): void
+  /** Gives back what was taken: the upload was stored, or it failed. */
+  release(): void
+}
+
+/** Room in a doctor's quota, taken as each part of an upload arrives, so parallel uploads share it. */
+function reserve(userId: number): Reservation {
+  const counts = arriving()
+  let held = 0
+  return {
+    take(bytes) {
+      if (usage(userId) + bytes > DOCTOR_QUOTA_BYTES) throw new QuotaExceeded()
+      held += bytes
+      counts.set(userId, (counts.get(userId) ?? 0) + bytes)
+    },
+    release() {
+      const left = (counts.get(userId) ?? 0) - held
+      if (left > 0) counts.set(userId, left)
+      else counts.delete(userId)
+      held = 0
+    },
+  }
 }
 
 /** The address of a QR picture that encodes the content; invitation answers hand it out. */
@@ -107,6 +138,7 @@ async function drain(part: Multipart): Promise<void> {
 }
 
 const multipartRefusal = (error: unknown): string => {
+  if (error instanceof QuotaExceeded) return UPLOAD_REFUSALS.quota
   const code = (error as { code?: unknown } | null)?.code
   if (code === 'FST_FILES_LIMIT') return UPLOAD_REFUSALS.tooMany
   if (code === 'FST_REQ_FILE_TOO_LARGE') return UPLOAD_REFUSALS.tooLarge
@@ -117,19 +149,19 @@ const multipartRefusal = (error: unknown): string => {
 async function pictureUpload(userId: number, request: FastifyRequest, origin: string): Promise<Envelope> {
   if (!request.isMultipart()) return refuse(UPLOAD_REFUSALS.none)
   const staged: Array<SavedFile & { kind: { type: string; ext: string } }> = []
+  const room = reserve(userId)
   const refusal = (msg: string) => {
     for (const file of staged) discardFile(file.path)
+    room.release()
     return refuse(msg)
   }
-  const room = DOCTOR_QUOTA_BYTES - usage(userId)
-  let stagedBytes = 0
   try {
     for await (const part of request.parts()) {
       if (part.type !== 'file' || part.fieldname !== 'file[]') {
         await drain(part)
         continue
       }
-      const saved = await saveStream(part.file)
+      const saved = await saveStream(part.file, room.take)
       const kind = pictureType(saved.head)
       if (part.file.truncated) {
         discardFile(saved.path)
@@ -140,13 +172,12 @@ async function pictureUpload(userId: number, request: FastifyRequest, origin: st
         return refusal(UPLOAD_REFUSALS.notPicture)
       }
       staged.push({ ...saved, kind })
-      stagedBytes += saved.size
-      if (stagedBytes > room) return refusal(UPLOAD_REFUSALS.quota)
     }
   } catch (error) {
     return refusal(multipartRefusal(error))
   }
-  if (staged.length === 0) return refuse(UPLOAD_REFUSALS.none)
+  if (staged.length === 0) return refusal(UPLOAD_REFUSALS.none)
+  room.release()
   const entries = staged.map((file) => {
     const id = pictures().nextId++
     const address = `/upload/${today()}/${randomBytes(8).toString('hex')}.${file.kind.ext}`
@@ -209,14 +240,36 @@ function readPolicy(encoded: string): Policy | null {
 
 const SIGNED_FIELDS = ['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature'] as const
 
-/** The store's own rules: signed fields first, the file last; a bad signature or key is refused. */
+type StoreRefusal = { status: number; code: string }
+
+/** The signed upload the fields describe, or why the store refuses it; read before any of the file. */
+function signedUpload(fields: Record<string, string>): { owner: number; policy: Policy } | StoreRefusal {
+  if (SIGNED_FIELDS.some((name) => fields[name] === undefined)) return { status: 400, code: 'InvalidArgument' }
+  const policy = readPolicy(fields.policy!)
+  if (fields.OSSAccessKeyId !== storeKeyId) return { status: 403, code: 'InvalidAccessKeyId' }
+  if (!policy || !sameText(sign(fields.policy!), fields.signature!)) return { status: 403, code: 'SignatureDoesNotMatch' }
+  if (Date.parse(policy.expiration) < Date.now()) return { status: 403, code: 'AccessDenied' }
+  const holds = (name: string, value: string) => policy.conditions.some((c) => c[0] === 'eq' && c[1] === name && c[2] === value)
+  if (!holds('$key', fields.key!) || !holds('$success_action_status', fields.success_action_status!)) return { status: 403, code: 'AccessDenied' }
+  const owner = storeObjects().signedFor.get(fields.key!)
+  if (owner === undefined || storeObjects().byKey.has(fields.key!)) return { status: 403, code: 'AccessDenied' }
+  return { owner, policy }
+}
+
+/**
+ * The store's own rules: signed fields first, the file last. The signature is checked when the file
+ * begins, so an unsigned upload is refused before a byte of it is read, and the file's bytes count
+ * against its owner's quota as they arrive.
+ */
 async function storeUpload(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const refuseWith = (status: number, code: string) => reply.code(status).type('application/xml').send(`<Error><Code>${code}</Code></Error>`)
   if (!request.isMultipart()) return refuseWith(400, 'InvalidArgument')
   const fields: Record<string, string> = {}
   let file: (SavedFile & { mimetype: string }) | null = null
+  let upload: { owner: number; policy: Policy; room: Reservation } | null = null
   const refuseAndDiscard = (status: number, code: string) => {
     if (file) discardFile(file.path)
+    upload?.room.release()
     return refuseWith(status, code)
   }
   try {
@@ -225,27 +278,28 @@ async function storeUpload(request: FastifyRequest, reply: FastifyReply): Promis
       if (part.type === 'field') fields[part.fieldname] = String(part.value)
       else if (part.fieldname !== 'file') await drain(part)
       else {
-        file = { ...(await saveStream(part.file)), mimetype: part.mimetype }
+        const signed = signedUpload(fields)
+        // Refused before the file is read: the rest of the request is not worth receiving.
+        if ('status' in signed) {
+          reply.header('connection', 'close')
+          return refuseWith(signed.status, signed.code)
+        }
+        upload = { ...signed, room: reserve(signed.owner) }
+        file = { ...(await saveStream(part.file, upload.room.take)), mimetype: part.mimetype }
         if (part.file.truncated) return refuseAndDiscard(400, 'EntityTooLarge')
       }
     }
-  } catch {
-    return refuseAndDiscard(400, 'EntityTooLarge')
+  } catch (error) {
+    return refuseAndDiscard(error instanceof QuotaExceeded ? 403 : 400, error instanceof QuotaExceeded ? 'QuotaExceeded' : 'EntityTooLarge')
   }
-  if (!file || SIGNED_FIELDS.some((name) => fields[name] === undefined)) return refuseAndDiscard(400, 'InvalidArgument')
-  const policy = readPolicy(fields.policy!)
-  if (fields.OSSAccessKeyId !== storeKeyId) return refuseAndDiscard(403, 'InvalidAccessKeyId')
-  if (!policy || !sameText(sign(fields.policy!), fields.signature!)) return refuseAndDiscard(403, 'SignatureDoesNotMatch')
-  if (Date.parse(policy.expiration) < Date.now()) return refuseAndDiscard(403, 'AccessDenied')
-  const holds = (name: string, value: string) => policy.conditions.some((c) => c[0] === 'eq' && c[1] === name && c[2] === value)
-  if (!holds('$key', fields.key!) || !holds('$success_action_status', fields.success_action_status!)) return refuseAndDiscard(403, 'AccessDenied')
-  const range = policy.conditions.find((c) => c[0] === 'content-length-range')
+  if (!file || !upload) return refuseAndDiscard(400, 'InvalidArgument')
+  const range = upload.policy.conditions.find((c) => c[0] === 'content-length-range')
   if (range && (file.size < Number(range[1]) || file.size > Number(range[2]))) return refuseAndDiscard(400, 'EntityTooLarge')
-  const owner = storeObjects().signedFor.get(fields.key!)
-  if (owner === undefined || storeObjects().byKey.has(fields.key!)) return refuseAndDiscard(403, 'AccessDenied')
-  if (usage(owner) + file.size > DOCTOR_QUOTA_BYTES) return refuseAndDiscard(403, 'QuotaExceeded')
+  // Another upload of the same key may have ended while this one arrived.
+  if (storeObjects().byKey.has(fields.key!)) return refuseAndDiscard(403, 'AccessDenied')
   const type = MEDIA_TYPES.has(file.mimetype) ? file.mimetype : 'application/octet-stream'
-  storeObjects().byKey.set(fields.key!, { type, path: file.path, size: file.size, owner })
+  upload.room.release()
+  storeObjects().byKey.set(fields.key!, { type, path: file.path, size: file.size, owner: upload.owner })
   return reply.code(Number(fields.success_action_status) || 204).send('')
 }
 
@@ -267,7 +321,8 @@ export function mediaRoutes(app: FastifyInstance, context: ServiceContext): void
 
   app.post('/oss', storeUpload)
   app.get<{ Params: { '*': string } }>('/oss/*', async (request, reply) => {
-    const stored = storeObjects().byKey.get(decodeURIComponent(request.params['*']))
+    // The router has decoded the key already.
+    const stored = storeObjects().byKey.get(request.params['*'])
     return stored ? served(reply, stored) : reply.code(404).send('')
   })
 

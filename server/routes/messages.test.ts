@@ -121,6 +121,19 @@ describe('platform messages and articles', () => {
     expect(((await list(NOTICE_CATEGORY)).data as { total: number }).total).toBe(12)
   })
 
+  it('deletes a message for the doctor who deleted it only', async () => {
+    const { mobile } = (await app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
+    const other = ((await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }).user_token
+    expect(await post('postOperationDelSystemMsg', { id: 5001, msg_type: NOTICE_CATEGORY })).toMatchObject({ code: 1 })
+    const ids = async (token: string) =>
+      ((await post('huoquxitongxiaoxiliebiao', { msgtype: NOTICE_CATEGORY, page_size: 50 }, token)).data as { data: Array<{ id: number }> }).data.map((row) => row.id)
+    expect(await ids(doctor.user_token)).not.toContain(5001)
+    expect(await ids(other)).toContain(5001)
+    expect((await summary(other)).article.new_msg).toEqual([expect.objectContaining({ content: '系统升级通知' })])
+    expect(await post('postOperationGetArticleDetail', { id: 5001 }, other)).toMatchObject({ code: 1, data: { title: '系统升级通知' } })
+    expect(await post('postOperationDelSystemMsg', { id: 5001, msg_type: NOTICE_CATEGORY }, other)).toMatchObject({ code: 1 })
+  })
+
   it('answers the article of a platform message and of a home notice', async () => {
     expect((await post('postOperationGetArticleDetail', { id: 5001 })).data).toMatchObject({ title: '系统升级通知', add_time: '2027-01-19 18:00:00' })
     expect((await post('postOperationGetArticleDetail', { id: 3801 })).data).toMatchObject({ add_time: '2027-01-02 09:00:00' })

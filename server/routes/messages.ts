@@ -59,6 +59,14 @@ function seedMessages(): PlatformMessage[] {
 }
 
 const platform = statePart('platform-messages', seedMessages)
+/** The platform messages each doctor deleted: a delete takes a message out of that doctor's list only. */
+const deleted = statePart('deleted-platform-messages', () => new Map<number, Set<number>>())
+
+/** The platform messages as one doctor sees them. */
+function platformOf(userId: number): PlatformMessage[] {
+  const gone = deleted().get(userId)
+  return gone ? platform().filter((row) => !gone.has(row.id)) : platform()
+}
 
 const pictureOrMedia: Partial<Record<StoredMessage['msg_type'], string>> = { 2: '[图片]', 3: '[语音]', 5: '[视频]', 6: '[病历]' }
 
@@ -67,8 +75,8 @@ function previewOf(message: StoredMessage): string {
   return pictureOrMedia[message.msg_type] ?? message.msg
 }
 
-function newestFirst(category: number): PlatformMessage[] {
-  return platform().filter((row) => row.category === category)
+function newestFirst(userId: number, category: number): PlatformMessage[] {
+  return platformOf(userId).filter((row) => row.category === category)
 }
 
 function page(fields: FieldReader, sizeField: string) {
@@ -90,7 +98,7 @@ export function messageRoutes(app: FastifyInstance, context: ServiceContext): vo
     app,
     'huoqudingdanxinxi',
     ({ userId }) => {
-      const notices = newestFirst(NOTICE_CATEGORY)
+      const notices = newestFirst(userId, NOTICE_CATEGORY)
       const newest = notices[0]
       return ok({
         article: {
@@ -116,26 +124,26 @@ export function messageRoutes(app: FastifyInstance, context: ServiceContext): vo
     { method: 'GET' },
   )
 
-  endpoint(app, 'huoquxitongxiaoxiliebiao', ({ fields }) => {
+  endpoint(app, 'huoquxitongxiaoxiliebiao', ({ userId, fields }) => {
     const category = fields.whole('msgtype', { min: 0 })
     const { page: current, size } = page(fields, 'page_size')
-    const rows = newestFirst(category).map(({ id, title, content, create_time, add_time }) => ({ id, title, content, create_time, add_time }))
+    const rows = newestFirst(userId, category).map(({ id, title, content, create_time, add_time }) => ({ id, title, content, create_time, add_time }))
     return ok(pageRecord(rows, current, size))
   })
 
-  endpoint(app, 'postOperationDelSystemMsg', ({ fields }) => {
+  endpoint(app, 'postOperationDelSystemMsg', ({ userId, fields }) => {
     const id = fields.whole('id')
     const category = fields.whole('msg_type', { min: 0 })
-    const rows = platform()
-    const index = rows.findIndex((row) => row.id === id && row.category === category)
-    if (index < 0) return refuse('消息不存在或已删除')
-    rows.splice(index, 1)
+    if (!platformOf(userId).some((row) => row.id === id && row.category === category)) return refuse('消息不存在或已删除')
+    const gone = deleted().get(userId) ?? new Set<number>()
+    gone.add(id)
+    deleted().set(userId, gone)
     return ok('', '删除成功')
   })
 
-  endpoint(app, 'postOperationGetArticleDetail', ({ fields }) => {
+  endpoint(app, 'postOperationGetArticleDetail', ({ userId, fields }) => {
     const id = fields.whole('id')
-    const found = platform().find((row) => row.id === id) ?? articles().find((article) => article.id === id)
+    const found = platformOf(userId).find((row) => row.id === id) ?? articles().find((article) => article.id === id)
     if (!found) return refuse('文章不存在')
     return ok({ id: found.id, title: found.title, add_time: found.add_time || ('create_time' in found ? found.create_time : ''), body: found.body })
   })

@@ -77,6 +77,15 @@ describe('the prescribing side of the service', () => {
     })
   })
 
+  it.each([['a price of 99999', '99999'], ['a price of 0', 0], ['no price', undefined]])('prices the herbs from the catalogue, whatever the order says: %s', async (_case, price) => {
+    const order = { ...HERBAL_ORDER, proposals: [{ ...HERBAL, medicines: [{ ...HERB, price }, { ...HERB, name: '甘草', pharmacies_id: 2001, gram: 6, price }] }] }
+    expect(await send(3, order)).toMatchObject({ code: 1 })
+    const [newest] = (await history()).data
+    const detail = (await post<Row>('chufangxiangqinginfo', { aid: newest!.order_prescription_id })).data
+    // 3 doses of 9 × 0.18 and 6 × 0.12, the pharmacy's prices.
+    expect(detail).toMatchObject({ prescription_money: '7.02', total_money: '37.02', proposals: [{ medicines: [{ name: '桂枝', price: '0.18' }, { name: '甘草', price: '0.12' }] }] })
+  })
+
   it('makes a case record of a sent order, listed first and filed like any other', async () => {
     expect(await send(3, HERBAL_ORDER)).toMatchObject({ code: 1 })
     const cases = (await post<{ data: Row[]; total: number }>('yianliebiao', { page: 1, keyword: '', cid: 0 })).data
@@ -112,7 +121,16 @@ describe('the prescribing side of the service', () => {
     ['a rule of another usage', 3, { ...HERBAL_ORDER, proposals: [{ ...HERBAL, dosage_set_id: 21 }] }, '请选择用量'],
     ['a herb of another factory', 3, { ...HERBAL_ORDER, proposals: [{ ...HERBAL, medicines: [{ ...HERB, factory_id: '2' }] }] }, '参数错误：factory_id'],
     ['a hide field that is text', 3, { ...HERBAL_ORDER, hide_gram: '1' }, '参数错误：hide_gram 应为 0 或 1'],
-    ['a negative consultation fee', 3, { ...HERBAL_ORDER, service_money: '-5' }, '参数错误：service_money 应为金额'],
+    ['a negative consultation fee', 3, { ...HERBAL_ORDER, service_money: '-5' }, '参数错误：service_money 应为 0 至 10000 元的金额'],
+    ['a 400-digit consultation fee', 3, { ...HERBAL_ORDER, service_money: '9'.repeat(400) }, '参数错误：service_money 应为 0 至 10000 元的金额'],
+    ['a consultation fee above the bound', 3, { ...HERBAL_ORDER, service_money: 10000.01 }, '参数错误：service_money 应为 0 至 10000 元的金额'],
+    ['a decoction fee of fractions of a cent', 3, { ...HERBAL_ORDER, substitute_money: '15.001' }, '参数错误：substitute_money 应为 0 至 10000 元的金额'],
+    ['a decoction fee that is no number', 3, { ...HERBAL_ORDER, substitute_money: 'Infinity' }, '参数错误：substitute_money 应为 0 至 10000 元的金额'],
+    ['a herb the pharmacy does not keep', 3, { ...HERBAL_ORDER, proposals: [{ ...HERBAL, medicines: [{ ...HERB, pharmacies_id: 9999 }] }] }, '药房无此药材：桂枝'],
+    ['a herb under another herb\'s id', 3, { ...HERBAL_ORDER, proposals: [{ ...HERBAL, medicines: [{ ...HERB, name: '人参' }] }] }, '药房无此药材：人参'],
+    ['a quantity of 0', 3, { ...HERBAL_ORDER, proposals: [{ ...HERBAL, medicines: [{ ...HERB, gram: 0 }] }] }, '桂枝的剂量应大于0且不超过1000'],
+    ['a quantity above the bound', 3, { ...HERBAL_ORDER, proposals: [{ ...HERBAL, medicines: [{ ...HERB, gram: '1000.5' }] }] }, '桂枝的剂量应大于0且不超过1000'],
+    ['a 400-digit quantity', 3, { ...HERBAL_ORDER, proposals: [{ ...HERBAL, medicines: [{ ...HERB, gram: '9'.repeat(400) }] }] }, '桂枝的剂量应大于0且不超过1000'],
     ['a patent order without goods', 7, { ...PATENT_ORDER, proposals: [{ name: '', hortation: '', goods: [] }] }, '请选择药品'],
     ['goods that do not match the shop', 7, { ...PATENT_ORDER, proposals: [{ name: '', hortation: '', goods: [{ ...GOODS, sku_id: 3 }] }] }, '感冒清热颗粒 12g×10袋的规格不存在'],
     ['more pieces than in stock', 7, { ...PATENT_ORDER, proposals: [{ name: '', hortation: '', goods: [{ ...GOODS, num: 999 }] }] }, expect.stringContaining('库存不足')],

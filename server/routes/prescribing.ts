@@ -10,6 +10,7 @@ import { DOSAGE_FORMS } from '../seed/herbal'
 import type { SeedGoods, SeedHerbal, SentRecord } from '../seed/patients'
 import { findGoods, findSku } from './shop'
 import { bookPatientOf } from './patients'
+import { catalogueHerb } from './herbal'
 
 export const HERBAL_ORDER = 3
 export const PATENT_ORDER = 7
@@ -54,6 +55,10 @@ const MAX_HERBS = 60
 const MAX_GOODS = 50
 const MAX_DOSES = 99
 const MAX_PIECES = 999
+/** Fees of one order, in yuan. */
+const MAX_MONEY = 10_000
+/** One herb's quantity per dose, in its unit. */
+const MAX_GRAM = 1000
 
 export interface SentOrder {
   order_prescription_id: number
@@ -102,14 +107,27 @@ function textOf(record: Fields, field: string, cap = 200): string {
   return value
 }
 
-/** An amount given as a number or its text, at least 0; '' reads as 0 when `emptyIsZero`. */
-function amountOf(record: Fields, field: string, emptyIsZero = false): number {
+/** A finite decimal given as a number or its text, with at most `decimals` places; null when not one. */
+function decimalOf(value: unknown, decimals: number): number | null {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const pattern = new RegExp(`^\\d{1,7}(\\.\\d{0,${decimals}})?$|^\\.\\d{1,${decimals}}$`)
+  return pattern.test(text) ? Number(text) : null
+}
+
+/** A sum of money in yuan, from 0 to `MAX_MONEY`, at most to the cent; '' or absent reads as 0. */
+function moneyOf(record: Fields, field: string): number {
   const value = record[field]
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : null
-  if (text === null || (text === '' && !emptyIsZero)) fail(`参数错误：${field} 应为金额`)
-  if (text === '') return 0
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(text)) fail(`参数错误：${field} 应为金额`)
-  return Number(text)
+  if (value === undefined || value === null || value === '') return 0
+  const amount = decimalOf(value, 2)
+  if (amount === null || amount > MAX_MONEY) fail(`参数错误：${field} 应为 0 至 ${MAX_MONEY} 元的金额`)
+  return amount
+}
+
+/** A herb's quantity per dose: above 0 and at most `MAX_GRAM`. */
+function gramOf(record: Fields, name: string): number {
+  const gram = decimalOf(record.gram, 3)
+  if (gram === null || gram <= 0 || gram > MAX_GRAM) fail(`${name}的剂量应大于0且不超过${MAX_GRAM}`)
+  return gram
 }
 
 function wholeOf(record: Fields, field: string, min: number, max: number): number {
@@ -156,24 +174,26 @@ function patientOf(order: Fields, doctorId: number): Fields {
     illness: textOf(order, 'illness'),
     type,
     phone,
-    service_money: amountOf(order, 'service_money', true),
+    service_money: moneyOf(order, 'service_money'),
   }
 }
 
+/** A herb of the pharmacy's catalogue, at the pharmacy's price: a price the app sends is only what it showed. */
 function herbOf(value: unknown): Fields {
   const herb = recordOf(value, '药材')
   const name = textOf(herb, 'name', 50)
   if (!name) fail('请输入药材名称')
   if (textOf(herb, 'factory_id') !== '1') fail('参数错误：factory_id')
-  const gram = amountOf(herb, 'gram')
-  if (gram <= 0) fail(`${name}的剂量应大于0`)
+  const known = catalogueHerb(wholeOf(herb, 'pharmacies_id', 1, 999_999))
+  if (!known || known.name !== name) fail(`药房无此药材：${name}`)
   return {
-    gram,
+    gram: gramOf(herb, name),
     name,
-    pharmacies_id: wholeOf(herb, 'pharmacies_id', 1, 999_999),
-    price: amountOf(herb, 'price'),
+    pharmacies_id: known.pharmacies_id,
+    // A herb the pharmacy has not priced yet costs nothing, as the app shows it.
+    price: (known.priceCents ?? 0) / 100,
     process_method: textOf(herb, 'process_method', 20),
-    unit: textOf(herb, 'unit', 10) || '克',
+    unit: known.unit || '克',
   }
 }
 
@@ -244,7 +264,7 @@ function orderOf(orderType: number, infoText: string, doctorId: number): Record<
   }
   return {
     ...patient,
-    substitute_money: amountOf(info, 'substitute_money', true),
+    substitute_money: moneyOf(info, 'substitute_money'),
     hide_gram: flagOf(info, 'hide_gram'),
     hide_medicinal: flagOf(info, 'hide_medicinal'),
     hide_money: flagOf(info, 'hide_money'),

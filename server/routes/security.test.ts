@@ -78,7 +78,7 @@ describe('codes of the account-security flows', () => {
 describe('login password', () => {
   it('tells whether the doctor has one', async () => {
     expect((await post('postloginIsHavePassword')).data).toEqual({ is_have: 1 })
-    const bare = createAccount({ mobile: NEW_MOBILE, passwordHash: '', user_name: 'x', head_img: '', user_money: '0.00' })
+    const bare = createAccount({ mobile: NEW_MOBILE, passwordHash: '', user_name: 'x', head_img: '' })
     expect((await post('postloginIsHavePassword', {}, await sessionOf(bare.mobile))).data).toEqual({ is_have: 0 })
   })
 
@@ -222,7 +222,7 @@ describe('sessions', () => {
   })
 
   it('the old password is the signed-in doctor\'s own', async () => {
-    const bare = createAccount({ mobile: NEW_MOBILE, passwordHash: hashPassword('x1y2z3w4'), user_name: 'x', head_img: '', user_money: '0.00' })
+    const bare = createAccount({ mobile: NEW_MOBILE, passwordHash: await hashPassword('x1y2z3w4'), user_name: 'x', head_img: '' })
     expect(await post('postChangePassword', { old_password: DEMO_PASSWORD, password: 'next1234' }, await sessionOf(bare.mobile))).toMatchObject({ code: 0, msg: '原密码错误' })
   })
 })

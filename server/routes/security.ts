@@ -56,26 +56,23 @@ function codeRefusal(check: ReturnType<typeof takeVerifyCode>): Envelope | null 
 }
 
 /** A login-password check of the signed-in doctor, within the number's guessing limit. */
-function loginPasswordRefusal(account: Account, typed: string): Envelope | null {
-  if (passwordAttempts.isLocked(account.mobile)) return refuse(PASSWORD_LOCKED)
-  if (typed !== '' && checkPassword(typed, account.passwordHash)) {
-    passwordAttempts.clear(account.mobile)
-    return null
-  }
-  passwordAttempts.recordFailure(account.mobile)
-  return refuse('原密码错误')
+async function loginPasswordRefusal(account: Account, typed: string): Promise<Envelope | null> {
+  const hash = account.passwordHash
+  const check = await passwordAttempts.attempt(account.mobile, async () => typed !== '' && (await checkPassword(typed, hash)))
+  if (check === 'locked') return refuse(PASSWORD_LOCKED)
+  return check === 'ok' ? null : refuse('原密码错误')
 }
 
 const PAY_PASSWORD_REFUSALS = { locked: PAY_PASSWORD_LOCKED, unset: '请先设置支付密码', wrong: '支付密码错误' } as const
 
 /** A payment-password check, within the account's own guessing limit. */
-export function payPasswordRefusal(account: Account, typed: string): Envelope | null {
-  const check = checkPayPassword(account, typed)
+export async function payPasswordRefusal(account: Account, typed: string): Promise<Envelope | null> {
+  const check = await checkPayPassword(account, typed)
   return check === 'ok' ? null : refuse(PAY_PASSWORD_REFUSALS[check])
 }
 
-function newLoginPassword(account: Account, fields: FieldReader): Envelope {
-  setPassword(account, fields.exact('password'))
+async function newLoginPassword(account: Account, fields: FieldReader): Promise<Envelope> {
+  await setPassword(account, fields.exact('password'))
   // Every session signed in with the old password ends, this one too: the doctor signs in again.
   endSessionsOf(account.id)
   return ok('', '密码修改成功，请重新登录')
@@ -119,10 +116,10 @@ function reasonOf(fields: FieldReader): { unset_type: number; unset_reason: stri
 export function securityRoutes(app: FastifyInstance, context: ServiceContext): void {
   endpoint(app, 'postloginIsHavePassword', ({ userId }) => ok({ is_have: accountOf(userId).passwordHash === '' ? 0 : 1 }))
 
-  endpoint(app, 'postChangePassword', ({ userId, fields }) => {
+  endpoint(app, 'postChangePassword', async ({ userId, fields }) => {
     const account = accountOf(userId)
     if (!PASSWORD_RULE.test(fields.exact('password'))) return refuse(PASSWORD_TEXT)
-    return loginPasswordRefusal(account, fields.exact('old_password')) ?? newLoginPassword(account, fields)
+    return (await loginPasswordRefusal(account, fields.exact('old_password'))) ?? newLoginPassword(account, fields)
   })
 
   endpoint(app, 'postForgetPasswordCode', ({ userId, fields }) => {
@@ -157,9 +154,9 @@ export function securityRoutes(app: FastifyInstance, context: ServiceContext): v
 
   endpoint(app, 'isSetPay', ({ userId }) => ok({ falg: accountOf(userId).payPasswordHash ? 1 : 0 }))
 
-  endpoint(app, 'checkPayPassword', ({ userId, fields }) => payPasswordRefusal(accountOf(userId), fields.exact('pay_password')) ?? ok('', '验证成功'))
+  endpoint(app, 'checkPayPassword', async ({ userId, fields }) => (await payPasswordRefusal(accountOf(userId), fields.exact('pay_password'))) ?? ok('', '验证成功'))
 
-  endpoint(app, 'setPayPassword', ({ userId, fields }) => {
+  endpoint(app, 'setPayPassword', async ({ userId, fields }) => {
     const account = accountOf(userId)
     const password = fields.exact('pay_password')
     if (!PAY_PASSWORD_RULE.test(password)) return refuse(PAY_PASSWORD_TEXT)
@@ -168,13 +165,13 @@ export function securityRoutes(app: FastifyInstance, context: ServiceContext): v
     // A first password needs the session only; a change needs the old one or the phone's proof.
     if (account.payPasswordHash) {
       if (oldPassword === '' && code === '') return refuse('请验证原支付密码')
-      const proof = oldPassword !== '' ? payPasswordRefusal(account, oldPassword) : codeRefusal(takeVerifyCode(account.mobile, '8', code))
+      const proof = oldPassword !== '' ? await payPasswordRefusal(account, oldPassword) : codeRefusal(takeVerifyCode(account.mobile, '8', code))
       if (proof) return proof
     } else if (code !== '') {
       const proof = codeRefusal(takeVerifyCode(account.mobile, '8', code))
       if (proof) return proof
     }
-    setPayPassword(account, password)
+    await setPayPassword(account, password)
     return ok('', '支付密码设置成功')
   })
 

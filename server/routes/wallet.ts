@@ -7,6 +7,7 @@ import { endpoint } from '../endpoint'
 import { ok, refuse, type Envelope } from '../envelope'
 import type { FieldReader } from '../fields'
 import { statePart } from '../state'
+import { balanceCents, balanceText, debit, ledgerEntries, openingCents } from '../ledger'
 import { payPasswordRefusal } from './security'
 import { productCents } from '../../src/common/prescribing/prices'
 import { moneyText } from '../../src/store/patent-cart'
@@ -44,6 +45,7 @@ export interface PayeeAccount {
 // The balance itself is the account's `user_money`, the one that payments take from as well.
 interface Wallet {
   freezeCents: number
+  /** The history before the ledger's own entries, oldest last. */
   records: BalanceRecord[]
   pending: PendingRecord[]
   withdrawals: Withdrawal[]
@@ -80,9 +82,9 @@ function timeText(at: number): string {
 const REMARKS = ['问诊收入', '处方收入', '提现扣款', '平台调整']
 
 /** 35 records, newest first: incomes, payouts and a few adjustments that change nothing. */
-function seedRecords(balanceCents: number, now: number): BalanceRecord[] {
+function seedRecords(latestCents: number, now: number): BalanceRecord[] {
   const records: BalanceRecord[] = []
-  let after = balanceCents
+  let after = latestCents
   for (let index = 0; index < 35; index++) {
     const kind = index % 7 === 3 ? 'equal' : index % 4 === 1 ? 'down' : 'up'
     const amount = kind === 'equal' ? 0 : 1000 + ((index * 731) % 9000)
@@ -126,11 +128,11 @@ function walletOf(account: Account): Wallet {
   const known = wallets().byUser.get(account.id)
   if (known) return known
   const now = Date.now()
-  const balanceCents = productCents(account.user_money)
-  const seeded = balanceCents > 0
+  const opening = openingCents(account.id)
+  const seeded = opening > 0
   const wallet: Wallet = {
     freezeCents: seeded ? 56050 : 0,
-    records: seeded ? seedRecords(balanceCents, now) : [],
+    records: seeded ? seedRecords(opening, now) : [],
     pending: seeded ? seedPending(now) : [],
     withdrawals: seeded ? seedWithdrawals(now) : [],
   }
@@ -144,7 +146,7 @@ function accountOf(userId: number): Account {
   return account
 }
 
-function page<Row>(rows: Row[], fields: FieldReader, sizeField: 'pagesize' | 'list_rows'): Envelope {
+export function page<Row>(rows: Row[], fields: FieldReader, sizeField: 'pagesize' | 'list_rows'): Envelope {
   const current = fields.whole('page', { min: 1, max: 10_000, fallback: 1 })
   const size = fields.whole(sizeField, { min: 1, max: MAX_PAGE_SIZE, fallback: 10 })
   return ok({
@@ -193,20 +195,18 @@ function bind(account: Account, wallet: Wallet, fields: FieldReader): Envelope {
   return ok('', '绑定成功')
 }
 
-function withdraw(account: Account, wallet: Wallet, fields: FieldReader): Envelope {
+async function withdraw(account: Account, wallet: Wallet, fields: FieldReader): Promise<Envelope> {
   const money = fields.text('money', 16)
   if (!AMOUNT_TEXT.test(money)) return refuse('请输入正确的提现金额')
   const cents = productCents(money)
   if (cents <= 0) return refuse('提现金额须大于0')
   if (fields.scalar('account_type') !== '1') return refuse('请选择提现方式')
   if (!wallet.payee) return refuse('请先绑定收款账号')
-  const before = productCents(account.user_money)
-  if (cents > before) return refuse('可提现金额不足')
-  const passwordRefusal = payPasswordRefusal(account, fields.exact('pay_password', 20))
+  if (cents > balanceCents(account.id)) return refuse('可提现金额不足')
+  const passwordRefusal = await payPasswordRefusal(account, fields.exact('pay_password', 20))
   if (passwordRefusal) return passwordRefusal
+  if (!debit(account.id, cents, '余额提现')) return refuse('可提现金额不足')
   const now = Date.now()
-  const after = before - cents
-  account.user_money = moneyText(after)
   const withdrawal: Withdrawal = {
     id: wallets().nextWithdrawalId++,
     create_time: timeText(now),
@@ -215,14 +215,21 @@ function withdraw(account: Account, wallet: Wallet, fields: FieldReader): Envelo
     check_status: 0,
   }
   wallet.withdrawals.unshift(withdrawal)
-  wallet.records.unshift({
-    remark: '余额提现',
-    create_time: withdrawal.create_time,
-    before_money: moneyText(before),
-    after_money: moneyText(after),
-    change_money: `-${moneyText(cents)}`,
-  })
-  return ok({ id: withdrawal.id, cash_fee: moneyText(cents), handling_fee: moneyText(withdrawal.feeCents), user_money: account.user_money }, '提现申请已提交')
+  return ok({ id: withdrawal.id, cash_fee: moneyText(cents), handling_fee: moneyText(withdrawal.feeCents), user_money: balanceText(account.id) }, '提现申请已提交')
+}
+
+const signed = (cents: number) => (cents < 0 ? `-${moneyText(-cents)}` : moneyText(cents))
+
+/** The doctor's balance records, newest first: the ledger's changes, then the history the wallet opened with. */
+export function balanceRecords(userId: number): BalanceRecord[] {
+  const changes = ledgerEntries(userId).map((entry) => ({
+    remark: entry.remark,
+    create_time: timeText(entry.at),
+    before_money: moneyText(entry.beforeCents),
+    after_money: moneyText(entry.afterCents),
+    change_money: signed(entry.changeCents),
+  }))
+  return [...changes, ...walletOf(accountOf(userId)).records]
 }
 
 /** The wallet of a doctor as the routes keep it; for tests and test control. */
@@ -237,7 +244,7 @@ export function walletRoutes(app: FastifyInstance, context: ServiceContext): voi
     ({ userId }) => {
       const wallet = walletOf(accountOf(userId))
       return ok({
-        user_money: moneyText(productCents(accountOf(userId).user_money)),
+        user_money: balanceText(userId),
         freeze_money: moneyText(wallet.freezeCents),
         review_date_tips: REVIEW_TIPS,
         withdraw_handling_fee: FEE_PERCENT,
@@ -245,8 +252,6 @@ export function walletRoutes(app: FastifyInstance, context: ServiceContext): voi
     },
     { method: 'GET' },
   )
-
-  endpoint(app, 'getMoneyDetail', ({ userId, fields }) => page(walletOf(accountOf(userId)).records, fields, 'list_rows'))
 
   endpoint(app, 'daijiesuanshuoming', ({ fields }) => (fields.scalar('type') === 'freeze_money' ? ok(PENDING_RULES_HTML) : refuse('参数错误')))
 

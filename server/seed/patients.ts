@@ -80,7 +80,7 @@ export function seedPatients(): BookPatient[] {
   return NAMES.map((patient_name, index) => {
     const sex: 1 | 2 = index % 3 === 1 || index === 0 ? 2 : 1
     const account = createAccount(
-      { mobile: `1350000${String(index + 1).padStart(4, '0')}`, passwordHash: '', user_name: patient_name, head_img: avatar(sex), user_money: '0.00' },
+      { mobile: `1350000${String(index + 1).padStart(4, '0')}`, passwordHash: '', user_name: patient_name, head_img: avatar(sex) },
       3001 + index,
     )
     return {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildService } from '../app'
+import { buildService, type ServiceOptions } from '../app'
 import { isLiteralPath, pathOf, type EndpointKey, type LiteralPath } from '../endpoints'
 import { DEMO_MOBILE } from '../accounts'
 
@@ -27,7 +27,7 @@ export interface ServiceUnderTest {
  * Starts the stand-in in test mode for the calling suite, resets its state before each case and signs
  * the demo doctor in again, so no case sees what another one left behind.
  */
-export function useServiceUnderTest(): ServiceUnderTest {
+export function useServiceUnderTest(options: Partial<ServiceOptions> = {}): ServiceUnderTest {
   let app: FastifyInstance | undefined
   let token = ''
 
@@ -40,7 +40,7 @@ export function useServiceUnderTest(): ServiceUnderTest {
     ((await running().inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }).user_token
 
   beforeAll(async () => {
-    app = await buildService({ testMode: true, appDir: '/nonexistent' })
+    app = await buildService({ testMode: true, appDir: '/nonexistent', ...options })
   })
   afterAll(() => app?.close())
   beforeEach(async () => {

@@ -18,6 +18,9 @@ export const deploymentPathDefaults = {
   checkPayPassword: '/v1/01dad15b2cc53',
   setPayPassword: '/v1/494d807dd47bf',
   postUserWithdraw: '/v1/6a1c3e5f7b902',
+  getCheckoutPreview: '/v1/6a1c0a7d3e5b4',
+  huoquzhifufangshi: '/v1/6a1c04f27e913',
+  zhifudingdan: '/v1/6a1c06b19f2e8',
 } as const satisfies EndpointTable
 
 export type DeploymentKey = keyof typeof deploymentPathDefaults

@@ -18,6 +18,9 @@ const pathSettings = {
   QUORIN_PUBLIC_PATH_checkPayPassword: import.meta.env.QUORIN_PUBLIC_PATH_checkPayPassword,
   QUORIN_PUBLIC_PATH_setPayPassword: import.meta.env.QUORIN_PUBLIC_PATH_setPayPassword,
   QUORIN_PUBLIC_PATH_postUserWithdraw: import.meta.env.QUORIN_PUBLIC_PATH_postUserWithdraw,
+  QUORIN_PUBLIC_PATH_getCheckoutPreview: import.meta.env.QUORIN_PUBLIC_PATH_getCheckoutPreview,
+  QUORIN_PUBLIC_PATH_huoquzhifufangshi: import.meta.env.QUORIN_PUBLIC_PATH_huoquzhifufangshi,
+  QUORIN_PUBLIC_PATH_zhifudingdan: import.meta.env.QUORIN_PUBLIC_PATH_zhifudingdan,
 }
 
 /** The deployment's path settings come from the build environment. */

@@ -156,7 +156,7 @@ const deploymentKeys: EndpointKey[] = [
   'checkPayPassword',
   'setPayPassword',
   'postUserWithdraw',
-  'tijiaodingdan',
+  'getCheckoutPreview',
   'huoquzhifufangshi',
   'zhifudingdan',
 ]

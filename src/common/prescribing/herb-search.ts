@@ -27,6 +27,9 @@ export async function herbSearch(body: HerbSearchBody): Promise<HerbSearchResult
   return Array.isArray(answer.data) ? answer.data : []
 }
 
+/** Stock above 0; none, 0 or less is out of stock ("缺货"). */
+export const inStock = (herb: Pick<HerbSearchResult, 'inventory'>): boolean => Number(herb.inventory) > 0
+
 /** A search body with `factory_id` only when it is set. */
 export function searchBody(keyword: string, dosageFormId: number | string | undefined, factoryId: number | string | undefined): HerbSearchBody {
   const body: HerbSearchBody = { keyword, dosage_form_id: dosageFormId }

@@ -18,12 +18,12 @@ function open(props: Record<string, unknown> = {}) {
 }
 
 async function press(label: string): Promise<void> {
-  await keyboard.findAll('.keychu__key').find((key) => key.text() === label)!.trigger('click')
+  await keyboard.findAll('.letter-keyboard__key').find((key) => key.text() === label)!.trigger('click')
   await flush()
 }
 
 const searches = () => service.sentTo('yishiduansousuoyaowei').map((request) => request.body)
-const results = () => keyboard.findAll('.keychu__result').map((entry) => entry.text())
+const results = () => keyboard.findAll('.letter-keyboard__result').map((entry) => entry.text())
 
 beforeEach(() => {
   service = fakeService()
@@ -61,7 +61,7 @@ describe('the letter keyboard', () => {
     expect(keyboard.emitted('close')).toEqual([[false]])
     expect(results()).toEqual([])
     await press('A')
-    await keyboard.find('.keychu').trigger('click')
+    await keyboard.find('.letter-keyboard').trigger('click')
     expect(keyboard.emitted('close')).toEqual([[false], [false]])
     expect(results()).toEqual([])
   })
@@ -69,7 +69,7 @@ describe('the letter keyboard', () => {
   it('hands a tapped result on, also one out of stock, and empties the results', async () => {
     open()
     await press('S')
-    await keyboard.findAll('.keychu__result')[1]!.trigger('click')
+    await keyboard.findAll('.letter-keyboard__result')[1]!.trigger('click')
     expect(keyboard.emitted('submititem')).toEqual([[SANQI]])
     expect(results()).toEqual([])
   })
@@ -84,12 +84,12 @@ describe('the letter keyboard', () => {
     open()
     await keyboard.find('.keychu__header').trigger('click')
     expect(keyboard.emitted('switchword')).toEqual([[]])
-    expect(keyboard.find('.keychu').exists()).toBe(false)
+    expect(keyboard.find('.letter-keyboard').exists()).toBe(false)
   })
 
   it('hides the tab bar while shown and starts again from its value', async () => {
     open({ show: false })
-    expect(keyboard.find('.keychu').exists()).toBe(false)
+    expect(keyboard.find('.letter-keyboard').exists()).toBe(false)
     await keyboard.setProps({ show: true, value: '甘' })
     expect(pageStack.tabBarHidden).toBe(true)
     await press('G')

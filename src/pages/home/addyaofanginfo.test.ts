@@ -40,7 +40,7 @@ function open(params: Record<string, string>) {
 /** Letters one by one, or the keys named in a list. */
 async function typeOnKeyboard(screen: OpenedScreen, keys: string | string[]): Promise<void> {
   for (const letter of typeof keys === 'string' ? [...keys] : keys) {
-    await screen.findAll('.keychu__key').find((key) => key.text() === letter)!.trigger('click')
+    await screen.findAll('.letter-keyboard__key').find((key) => key.text() === letter)!.trigger('click')
     await flush()
   }
 }
@@ -50,7 +50,7 @@ async function addHerb(screen: OpenedScreen, letters: string, found: object[], p
   service.answer('yishiduansousuoyaowei', { code: 1, data: found })
   await screen.tap('.herb-editor__add')
   await typeOnKeyboard(screen, letters)
-  await screen.findAll('.keychu__result')[pick]!.trigger('click')
+  await screen.findAll('.letter-keyboard__result')[pick]!.trigger('click')
   await flush()
 }
 
@@ -174,7 +174,7 @@ describe('the herb list editor composing a herbal prescription', () => {
     await screen.tap('.herb-editor__add')
     expect(screen.toasts).toEqual(['请选择剂型'])
     expect(rowNames(screen)).toEqual([])
-    expect(screen.find('.keychu').exists()).toBe(false)
+    expect(screen.find('.letter-keyboard').exists()).toBe(false)
   })
 
   it('a name typed by hand after a pick is refused, naming it; an empty row is refused first', async () => {
@@ -188,7 +188,7 @@ describe('the herb list editor composing a herbal prescription', () => {
     await screen.tap('.herb-editor__action')
     expect(screen.toasts).toEqual(['请从搜索结果中选择药材：甘遂X'])
     await screen.tap('.herb-editor__add')
-    await screen.find('.keychu').trigger('click')
+    await screen.find('.letter-keyboard').trigger('click')
     await flush()
     await screen.tap('.herb-editor__action')
     expect(screen.toasts.at(-1)).toBe('请输入药材名称')
@@ -213,7 +213,7 @@ describe('the herb list editor composing a herbal prescription', () => {
     await flush()
     expect(screen.find('.herb-row__method').text()).toBe('烊化')
     await screen.tap('.herb-editor__add')
-    await screen.find('.keychu').trigger('click')
+    await screen.find('.letter-keyboard').trigger('click')
     await flush()
     await screen.findAll('.herb-row__method')[1]!.trigger('click')
     await flush()
@@ -243,7 +243,7 @@ describe('the herb list editor composing a herbal prescription', () => {
     await addHerb(screen, 'GC', [GANCAO])
     await screen.tap('.herb-editor__add')
     await screen.tap('.keychu__header')
-    expect(screen.find('.keychu').exists()).toBe(false)
+    expect(screen.find('.letter-keyboard').exists()).toBe(false)
     keyboardHeight(260)
     await flush()
     expect(screen.find('.herb-strip').attributes('style')).toContain('bottom: 260px')
@@ -268,7 +268,7 @@ describe('the herb list editor composing a herbal prescription', () => {
     expect(screen.toasts).toEqual(['搜索太频繁'])
     expect(screen.find('.herb-strip__list').text()).toBe('暂无对应药材')
     await screen.tap('.herb-strip__bar span')
-    expect(screen.find('.keychu').exists()).toBe(true)
+    expect(screen.find('.letter-keyboard').exists()).toBe(true)
     expect(screen.find('[name="herb-name"]').attributes('readonly')).toBeDefined()
   })
 })
@@ -296,13 +296,13 @@ describe('the herb list editor on an own formula', () => {
     expect(await toastAfter()).toBe('请添加药材后重试')
     service.answer('yishiduansousuoyaowei', { code: 1, data: [GANCAO] })
     await screen.tap('.herb-editor__add')
-    await screen.find('.keychu').trigger('click')
+    await screen.find('.letter-keyboard').trigger('click')
     await flush()
     expect(await toastAfter()).toBe('请输入药材名称')
     await screen.find('[name="herb-name"]').trigger('click')
     await typeOnKeyboard(screen, 'GC')
-    expect(screen.findAll('.keychu__result').map((entry) => entry.text())).toEqual(['甘草'])
-    await screen.find('.keychu__result').trigger('click')
+    expect(screen.findAll('.letter-keyboard__result').map((entry) => entry.text())).toEqual(['甘草'])
+    await screen.find('.letter-keyboard__result').trigger('click')
     await flush()
     expect(screen.find('.herb-row__amount').exists()).toBe(false)
     vi.useFakeTimers()
@@ -372,7 +372,7 @@ describe('the herb list editor on an own formula', () => {
     service.answer('yishiduansousuoyaowei', { code: 1, data: [GANCAO] })
     await screen.tap('.herb-editor__add')
     await typeOnKeyboard(screen, 'G')
-    await screen.find('.keychu__result').trigger('click')
+    await screen.find('.letter-keyboard__result').trigger('click')
     await flush()
   }
 
@@ -448,7 +448,7 @@ describe('the herb list editor on a prescription of the set', () => {
     service.answer('yishiduansousuoyaowei', { code: 1, data: [{ ...GANCAO, price: '12.50' }] })
     await screen.tap('.herb-editor__add')
     await typeOnKeyboard(screen, 'G')
-    await screen.find('.keychu__result').trigger('click')
+    await screen.find('.letter-keyboard__result').trigger('click')
     await flush()
     await screen.type('[name="yaocaiTeshubeizhu"]', '当归酒洗')
     eventBus.emit('updatejixing', KELI)

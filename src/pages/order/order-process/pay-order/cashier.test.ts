@@ -64,8 +64,8 @@ describe('payment answers', () => {
 
   it('sends the password only for the ways that spend the balance', () => {
     const order = { order_sn: 'SN1', order_type: '1' }
-    expect(paymentBody(order, 'balance', '135790')).toEqual({ order_sn: 'SN1', order_type: '1', pay_type: 'balance', password: '135790' })
-    expect(paymentBody(order, 'mix', '135790')).toEqual({ order_sn: 'SN1', order_type: '1', pay_type: 'mix', password: '135790', provider: 'wxpay' })
+    expect(paymentBody(order, 'balance', '135790')).toEqual({ order_sn: 'SN1', order_type: '1', pay_type: 'balance', pay_password: '135790' })
+    expect(paymentBody(order, 'mix', '135790')).toEqual({ order_sn: 'SN1', order_type: '1', pay_type: 'mix', pay_password: '135790', provider: 'wxpay' })
     expect(paymentBody(order, 'wxpay', '135790')).toEqual({ order_sn: 'SN1', order_type: '1', pay_type: 'wxpay' })
   })
 })

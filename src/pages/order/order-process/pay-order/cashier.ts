@@ -93,7 +93,7 @@ export function paymentOutcome(answer: Envelope<unknown>): PaymentOutcome {
 /** The body of a payment; the password only for the ways that spend the balance. */
 export function paymentBody(order: { order_sn: string; order_type: unknown }, payType: PayChoice, password?: string): Record<string, unknown> {
   const body: Record<string, unknown> = { order_sn: order.order_sn, order_type: order.order_type, pay_type: payType }
-  if (payType === 'balance' || payType === 'mix') body.password = password
+  if (payType === 'balance' || payType === 'mix') body.pay_password = password
   if (payType === 'mix') body.provider = 'wxpay'
   return body
 }

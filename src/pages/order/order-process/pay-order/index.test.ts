@@ -105,7 +105,7 @@ describe('the cashier', () => {
     const screen = await open()
     await chooseBalance(screen)
     await typeDigits(screen, PASSWORD)
-    expect(service.sentTo('zhifudingdan').map((sent) => sent.body)).toEqual([{ order_sn: 'SN1', order_type: '1', pay_type: 'balance', password: PASSWORD }])
+    expect(service.sentTo('zhifudingdan').map((sent) => sent.body)).toEqual([{ order_sn: 'SN1', order_type: '1', pay_type: 'balance', pay_password: PASSWORD }])
     expect(service.sentTo('dingdanxiangqing')).toHaveLength(2)
     expect(screen.stackPaths()).toEqual([BELOW, SUCCESS])
     // The password went in the payment request and nowhere else.

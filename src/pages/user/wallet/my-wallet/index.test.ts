@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { firePageEvent, topPage } from '@/kit/page-stack'
 import { fakeService, flush, openScreen } from '@/testing'
 import MyWallet from './index.vue'
-import { recordAmount } from './wallet'
 import { format } from '@/common/services/format'
 import { useSessionStore, USER_INFO } from '@/store/session'
 
@@ -10,19 +9,6 @@ const PATH = '/pages/user/wallet/my-wallet/index'
 const RULES = '<p>七天后结算</p><script>window.bad=1</script>'
 const SUMMARY = { code: 1, msg: '', data: { user_money: '1280.50', freeze_money: '0.00', review_date_tips: '每周二审核' } }
 const rows = (count: number) => Array.from({ length: count }, (_, index) => ({ remark: `收入${index}`, create_time: '2026-12-30 10:00:00', before_money: '1', after_money: '2', change_money: '1.00' }))
-
-describe('record amounts', () => {
-  it.each([
-    ['a rise', { before_money: '10.00', after_money: '25.50', change_money: '15.50' }, { text: '+15.50', rising: true }],
-    ['a fall keeps the sign as sent', { before_money: '25.50', after_money: '10.00', change_money: '-15.50' }, { text: '-15.50', rising: false }],
-    ['no change', { before_money: '10.00', after_money: '10.00', change_money: '0.00' }, { text: '0.00', rising: false }],
-    ['a fall sent without a sign', { before_money: 30, after_money: 20, change_money: '10.00' }, { text: '10.00', rising: false }],
-    ['a missing amount', { before_money: '1', after_money: '2' }, { text: '+0', rising: true }],
-    ['unreadable balances', { before_money: 'x', after_money: '2', change_money: '3' }, { text: '3', rising: false }],
-  ])('%s', (_case, row, amount) => {
-    expect(recordAmount(row)).toEqual(amount)
-  })
-})
 
 describe('the wallet screen', () => {
   it('shows the summary and at most 30 records, and the empty state only once loaded and empty', async () => {
@@ -33,8 +19,8 @@ describe('the wallet screen', () => {
     expect(service.sentTo('getMoneyDetail').map((request) => request.body)).toEqual([{ type: 0, page: 1, list_rows: 30 }])
     expect(screen.findAll('.wallet__money').map((node) => node.text())).toEqual(['1280.50', '0.00'])
     expect(screen.find('.wallet__tips').text()).toBe('每周二审核')
-    expect(screen.findAll('.wallet__record')).toHaveLength(30)
-    expect(screen.find('.wallet__change--up').text()).toBe('+1.00')
+    expect(screen.findAll('.balance-record')).toHaveLength(30)
+    expect(screen.find('.balance-record__change--up').text()).toBe('+1.00')
     expect(screen.find('.vq-empty-ui').exists()).toBe(false)
   })
 
@@ -78,7 +64,7 @@ describe('the wallet screen', () => {
     firePageEvent(topPage()!, 'pullDownRefresh')
     await flush()
     expect(screen.findAll('.wallet__money').map((node) => node.text())).toEqual(['1280.50', '0.00'])
-    expect(screen.findAll('.wallet__record')).toHaveLength(2)
+    expect(screen.findAll('.balance-record')).toHaveLength(2)
     expect(screen.toasts).toEqual(['忙', '忙'])
   })
 
@@ -93,7 +79,7 @@ describe('the wallet screen', () => {
     const screen = await openScreen(PATH, { screens: { [PATH]: MyWallet } })
     expect(screen.findAll('.wallet__money').map((node) => node.text())).toEqual(['', ''])
     expect(screen.find('.wallet__tips').text()).toBe('')
-    expect(screen.findAll('.wallet__record')).toHaveLength(1)
+    expect(screen.findAll('.balance-record')).toHaveLength(1)
   })
 
   it('taps on the information icon while the rules are on their way ask once', async () => {

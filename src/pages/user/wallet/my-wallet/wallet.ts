@@ -5,23 +5,10 @@ import { apiUrls, http } from '@/common/http'
 import { isSuccess, type Envelope, type PageRecord } from '@/common/records/envelope'
 import type { BalanceRecord } from '@/common/records/wallet'
 import { message } from '@/common/services/message'
+import { isRecord } from '../balance-record'
 import { askSummary } from '../summary'
 
 export const RECORD_ROWS = 30
-
-export interface RecordAmount {
-  text: string
-  rising: boolean
-}
-
-/** The amount of a record: "+" and red when the balance rose, otherwise the amount as sent. */
-export function recordAmount(row: BalanceRecord): RecordAmount {
-  const rising = Number(row.after_money) - Number(row.before_money) > 0
-  const amount = row.change_money === undefined || row.change_money === null || row.change_money === '' ? '0' : String(row.change_money)
-  return { text: rising ? `+${amount}` : amount, rising }
-}
-
-const isRecord = (row: unknown): row is BalanceRecord => typeof row === 'object' && row !== null
 
 export interface WalletState {
   user_money: string
