@@ -320,8 +320,6 @@ test('scanning the patient QR code leads to a page that names the inviting docto
   await expectQrShown(page, '.invite__qr')
   const picture = await topPage(page).locator('.invite__qr img').getAttribute('src')
   const scanned = new URL(picture!, page.url()).searchParams.get('text')!
-  // The service's own landing page names no icon, so the browser asks for the default one.
-  expectConsole(/status of 404 \(Not Found\) \(\S*\/favicon\.ico\)/)
   await page.goto(scanned)
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('张明远医生邀请您在线问诊')
   await expect(page.getByText('主任医师 · 中医内科 · 杭州市中医院')).toBeVisible()

@@ -31,7 +31,8 @@ export const test = base.extend<{ consoleFaults: void }>({
   },
   consoleFaults: [
     async ({ context }, use) => {
-      expectedOnConsole.length = 0
+      // The browser's own ask for a site icon, which no page of the app or the service names.
+      expectedOnConsole.splice(0, expectedOnConsole.length, /status of 404 \(Not Found\) \(\S*\/favicon\.ico\)$/)
       const heard: string[] = []
       const listen = (page: Page) => {
         page.on('console', (line) => {
