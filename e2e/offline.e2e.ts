@@ -61,8 +61,8 @@ test('a screen whose code cannot be fetched says so; "重试" and a later tap op
   await startSignedIn(page, request)
   await page.goto('/')
   await expectTopPage(page, HOME)
-  // The dialog's own part comes once the first screen is up.
-  await page.waitForLoadState('networkidle')
+  // The dialog's own part comes with the first touch, the tap on the tile below, while the screen's
+  // own part cannot come.
   const chunk = /\/assets\/zhenjinsetting-[\w-]+\.js$/
   const blocked = (address: URL) => chunk.test(address.pathname)
   await page.route(blocked, (route) => route.abort('internetdisconnected'))

@@ -1,7 +1,7 @@
 // Toast, loading indicator and confirm dialog of the web view. The toast comes with the first load:
 // when the service or the network is gone the failure must still be told, and a chunk fetched from
-// the same dead origin would never arrive. The dialog, larger, is fetched as soon as the first screen
-// is up, so it is at hand by the time the network goes.
+// the same dead origin would never arrive. The dialog, larger, is fetched once the doctor first
+// touches the screen.
 import * as toasts from './feedback-vant'
 
 export interface ToastOptions {
@@ -36,10 +36,11 @@ function loadDialog(): Promise<Dialog> {
   return dialog
 }
 
+// Fetched with the doctor's first touch: the first view stays the home tab's alone, and the dialog
+// is at hand long before the network may go.
 if (typeof window !== 'undefined') {
   const fetchDialog = () => void loadDialog().catch(() => {})
-  if (document.readyState === 'complete') setTimeout(fetchDialog)
-  else window.addEventListener('load', () => setTimeout(fetchDialog), { once: true })
+  for (const first of ['pointerdown', 'keydown'] as const) window.addEventListener(first, fetchDialog, { once: true, capture: true, passive: true })
 }
 
 /** A text toast without an icon; it is not tied to a page, so it survives a page change. */
