@@ -16,7 +16,7 @@ test.beforeEach(() => {
   // page, whose requests still in flight with the old session are refused.
   expectConsole(MEDIA_REFUSED_BY_POLICY, /status of 401 \(Unauthorized\)/)
   // A hostile line sent as a picture or video address names a path of this site that holds nothing.
-  expectConsole(/status of 40[34] \((Not Found|Forbidden)\) \(http:\/\/localhost:\d+\/%3C/)
+  expectConsole(/status of 40[34] \((Not Found|Forbidden)\) \(http:\/\/localhost:\d+\/%[0-9A-F]{2}/)
 })
 
 /** What of the line must be on screen once the sink drew it. */
