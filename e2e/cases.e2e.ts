@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import apiUrls from '../src/common/api/tables/clinic'
 import { expect, expectTopPage, openedWith, recorded, resetService, startSignedIn, test, topPage } from './support'
+import { pageBody, rowsByScrolling } from './steps/lists'
 
 const HOME = '/pages/tab/home/home/index'
 const LIST = '/pages/home/yianguanli'
@@ -26,8 +27,11 @@ async function openList(page: Page): Promise<void> {
   await expectTopPage(page, HOME)
   await page.locator(`section[data-page="${HOME}"] .home__tile`, { hasText: '医案管理' }).click()
   await expectTopPage(page, LIST)
-  await expect(topPage(page).locator('.case-row')).toHaveCount(15)
+  await expect(topPage(page).locator('.case-row').first()).toBeVisible()
 }
+
+/** The records of the list, all its pages, met by scrolling to its end: the seed's 32 in three pages. */
+const allRows = (page: Page) => rowsByScrolling(pageBody(page), '.case-row')
 
 /** Asks the service directly, in the session the app is signed in with. */
 async function serviceAnswer<T>(page: Page, request: APIRequestContext, key: keyof typeof apiUrls, data: Record<string, unknown> = {}): Promise<T> {
@@ -53,9 +57,7 @@ test('a category made, a record filed into it from the list, the list filtered b
   await openList(page)
   await expect(strip(page)).toHaveText(['全部', '外感病', '脾胃病', '妇科调理', '失眠'])
   await shot(page, 'list')
-  await topPage(page).locator('.case-row').last().scrollIntoViewIfNeeded()
-  await page.mouse.wheel(0, 4000)
-  await expect(topPage(page).locator('.case-row')).toHaveCount(30)
+  expect(await allRows(page)).toHaveLength(32)
 
   await topPage(page).locator('.cases__manage').click()
   await expectTopPage(page, MANAGE)
@@ -77,6 +79,7 @@ test('a category made, a record filed into it from the list, the list filtered b
   await popupLines(page).filter({ hasText: NAME }).click()
   await topPage(page).getByRole('button', { name: '确定' }).click()
   await expect(topPage(page).locator('.filing__head')).toBeHidden()
+  await expect(page.locator('.kit-toast').last()).toHaveText(`已添加至${NAME}`)
   const filed = await recorded(request, apiUrls.yianshezhifenlei)
   expect(filed).toHaveLength(1)
 
@@ -132,7 +135,8 @@ test('a category made, a record filed into it from the list, the list filtered b
   await expect(topPage(page).locator('.vq-empty-ui')).toBeVisible()
   await expect(topPage(page).locator('.strip__name--on')).toHaveCount(0)
   await strip(page).first().click()
-  await expect(topPage(page).locator('.case-row')).toHaveCount(15)
+  await expect(topPage(page).locator('.case-row').first()).toBeVisible()
+  expect(await allRows(page)).toHaveLength(32)
 })
 
 test('"新建分类" while the popup is open: the rows reload, and "确定" files the record the popup was opened for', async ({ page, request }) => {
@@ -168,5 +172,6 @@ test('a search runs over all categories and hides the strip; an empty search bri
   await topPage(page).locator('.search-bar__input').fill('')
   await topPage(page).locator('.search-bar__input').press('Enter')
   await expect(topPage(page).locator('.strip__name--on')).toHaveText('全部')
-  await expect(topPage(page).locator('.case-row')).toHaveCount(15)
+  await expect(topPage(page).locator('.case-row').first()).toBeVisible()
+  expect(await allRows(page)).toHaveLength(32)
 })

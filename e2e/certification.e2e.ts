@@ -84,7 +84,7 @@ test('a new doctor applies for certification, is rejected and is offered step 1 
   await phone.pressSequentially('13912345678')
   await expect(phone).toHaveValue('139****5678')
   await topPage(page).getByRole('button', { name: '保存' }).click()
-  expect(await toastText(page)).toBe('保存成功')
+  expect(await toastText(page)).toBe('发票信息已保存：杭州青禾&医药有限公司')
   await expectTopPage(page, STEP_ONE)
 
   await topPage(page).getByRole('button', { name: '下一步' }).click()

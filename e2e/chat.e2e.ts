@@ -1,9 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { io, type Socket } from 'socket.io-client'
 import { expect, expectTopPage, resetService, startSignedIn, test, toastText, topPage, violations, watchViolations } from './support'
 import { hostileHtml } from './hostile-html'
 import { CHAT, chatFromPatientBook, pullChatDown as pullDown, sendText } from './steps/chat'
+import { atRest, rowsByScrolling, scrollUntilDrawn } from './steps/lists'
 
 const FORM = '/pages/online/kaifang'
 const PLAYER = '/pages/service-message/service/play-video'
@@ -72,6 +73,11 @@ test.afterEach(async ({ page }) => {
 
 const chat = (page: Page) => page.locator(`section[data-page="${CHAT}"]`)
 const rows = (page: Page) => chat(page).locator('.chat__row')
+const list = (page: Page) => chat(page).locator('.chat__list')
+/** What the whole conversation holds of `selector`, met by scrolling through it. */
+const inWholeChat = (page: Page, selector: string) => rowsByScrolling(list(page), selector)
+/** Scrolls the chat until `target` is drawn, as the doctor would. */
+const reach = (page: Page, target: Locator) => scrollUntilDrawn(list(page), target)
 
 async function openChat(page: Page, patient: Session): Promise<void> {
   const query = new URLSearchParams({ doctor_id: String(patient.id), user_name: patient.user_name, head_img: patient.head_img })
@@ -122,25 +128,31 @@ test('the demo conversation: every kind shows, pulls reach "没有更多了", an
   await expect(chat(page).locator('.kit-titlebar__title')).toHaveText('林晓晴')
 
   await pullDown(page)
-  await expect(chat(page).locator('.chat__voice')).toHaveCount(1)
+  await expect.poll(async () => (await inWholeChat(page, '.chat__voice')).length).toBe(1)
   await page.waitForTimeout(600)
   await pullDown(page)
   expect(await toastText(page)).toBe('没有更多了')
-  await expect(chat(page).locator('.chat__voice')).toHaveCount(2)
+  expect(await inWholeChat(page, '.chat__voice')).toHaveLength(2)
 
-  await expect(chat(page).locator('.chat__row--peer .chat__card')).toHaveCount(1)
+  expect(await inWholeChat(page, '.chat__row--peer .chat__card')).toHaveLength(1)
+  await reach(page, chat(page).locator('.chat__card'))
   await expect(chat(page).locator('.chat__card')).toContainText('林晓晴')
   await expect(chat(page).locator('.chat__card')).toContainText('女')
   await expect(chat(page).locator('.chat__card')).toContainText('34岁')
-  await expect(chat(page).locator('.chat__video')).toHaveCount(1)
-  await expect(chat(page).locator('.chat__text', { hasText: '晚上十一点以后才能睡着' })).toBeVisible()
+  expect(await inWholeChat(page, '.chat__video')).toHaveLength(1)
+  const late = chat(page).locator('.chat__text', { hasText: '晚上十一点以后才能睡着' })
+  await reach(page, late)
+  await expect(late).toBeVisible()
   // The picture of a javascript: address is a blank box.
-  await expect(chat(page).locator('.chat__picture')).toHaveCount(2)
-  await expect(chat(page).locator('.chat__picture img')).toHaveCount(1)
+  expect(await inWholeChat(page, '.chat__picture')).toHaveLength(2)
+  expect(await inWholeChat(page, '.chat__picture img')).toHaveLength(1)
+  await reach(page, chat(page).locator('.chat__picture img'))
   await expect.poll(() => chat(page).locator('.chat__picture img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  await expect(chat(page).locator('.chat__text', { hasText: '夜里常醒' })).toBeVisible()
+  const waking = chat(page).locator('.chat__text', { hasText: '夜里常醒' })
+  await reach(page, waking)
+  await expect(waking).toBeVisible()
   // The non-JSON card draws nothing, and 24 rows are left of the 25.
-  await expect(rows(page)).toHaveCount(24)
+  expect(await inWholeChat(page, '.chat__row')).toHaveLength(24)
 
   expect(await drawnProblems(page)).toEqual([])
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
@@ -149,7 +161,10 @@ test('the demo conversation: every kind shows, pulls reach "没有更多了", an
   // The hostile corpus, pushed by the patient, line by line.
   for (const html of hostileHtml) patient.send(1001, html)
   patient.send(1001, '最后一条')
-  await expect(chat(page).locator('.chat__text', { hasText: '最后一条' })).toBeVisible()
+  const last = chat(page).locator('.chat__text', { hasText: '最后一条' })
+  await expect.poll(async () => (await inWholeChat(page, '.chat__text')).at(-1)).toBe('最后一条')
+  await reach(page, last)
+  await expect(last).toBeVisible()
   await page.waitForTimeout(300)
   expect(await drawnProblems(page)).toEqual([])
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
@@ -163,7 +178,7 @@ test('a round trip with a scripted patient: emoji both ways, a picture, a video 
   const stranger = await ScriptedPatient.connect(request, baseURL!, { user_name: '王五' })
   patients.push(patient, stranger)
   await openChat(page, patient.session)
-  const before = await rows(page).count()
+  const before = (await inWholeChat(page, '.chat__row')).length
 
   patient.send(doctor.id, `你好<img style="width:27px;" src="${baseURL}/static/emoji/108.gif">`)
   const greeting = chat(page).locator('.chat__row--peer .chat__text', { hasText: '你好' }).last()
@@ -173,8 +188,9 @@ test('a round trip with a scripted patient: emoji both ways, a picture, a video 
   // A second patient's message stays out of this chat.
   stranger.send(doctor.id, '我是另一位患者')
   await page.waitForTimeout(500)
-  await expect(chat(page).getByText('我是另一位患者')).toHaveCount(0)
-  await expect(rows(page)).toHaveCount(before + 1)
+  const shown = await inWholeChat(page, '.chat__row')
+  expect(shown).toHaveLength(before + 1)
+  expect(shown.filter((text) => text.includes('我是另一位患者'))).toEqual([])
 
   // Text: the markup goes out as text, the code as our picture.
   await chat(page).locator('.chat__box').fill('<b>粗</b>[开心]')
@@ -232,6 +248,7 @@ test('a round trip with a scripted patient: emoji both ways, a picture, a video 
   await page.waitForTimeout(600)
   await pullDown(page)
   const voice = chat(page).locator('.chat__voice', { hasText: '00:02' })
+  await reach(page, voice)
   await voice.click()
   await expect(voice).toHaveClass(/chat__voice--playing/)
   await expect(chat(page).locator('.chat__voice--playing')).toHaveCount(1)
@@ -244,6 +261,7 @@ test('prescribing from the card and from the panel, a complaint, and blocking cl
   patients.push(patient)
   await openChat(page, patient.session)
 
+  await reach(page, chat(page).locator('.chat__card'))
   await chat(page).locator('.chat__card').click()
   const popup = page.locator('.patient')
   await expect(popup).toContainText('青霉素过敏')
@@ -303,4 +321,76 @@ test('from 我的患者 to a patient\'s detail and 在线聊天: the patient of 
   await expect(topPage(page).locator('[name="name"]')).toHaveValue('李秀英')
   await expect(topPage(page).locator('[name="age"]')).toHaveValue('25')
   await expect(topPage(page).locator('.patient-form__sex--on')).toHaveText('女')
+})
+
+/** The drawn rows of the chat with their ids and where they stand on screen. */
+function drawnRows(page: Page): Promise<Array<{ id: string; top: number }>> {
+  return list(page).evaluate((box) => {
+    const bottom = box.getBoundingClientRect().bottom
+    return Array.from(box.querySelectorAll<HTMLElement>('.chat__row'), (row) => ({ id: row.id, top: row.getBoundingClientRect().top, bottom }))
+      .filter((row) => row.top >= box.getBoundingClientRect().top && row.top < row.bottom)
+      .map(({ id, top }) => ({ id, top: Math.round(top) }))
+  })
+}
+
+test('a push that carries only its message and kind shows in the open chat as the peer\'s; one naming another sender stays out', async ({ page, request, baseURL }) => {
+  const doctor = (await startSignedIn(page, request)) as unknown as Session
+  const patient = await ScriptedPatient.connect(request, baseURL!, { user_name: '赵敏' })
+  patients.push(patient)
+  patient.send(doctor.id, '医生您好')
+  await expect.poll(async () => (await sentMessages(request)).length).toBeGreaterThan(0)
+  await openChat(page, patient.session)
+
+  const push = (payload: Record<string, unknown>) => request.post('/__test/socket/push', { data: { userId: doctor.id, payload } })
+  expect((await (await push({ message: '另一位患者的消息', msg_type: 1, from_id: patient.session.id + 1 })).json()).delivered).toBe(1)
+  await push({ message: '只有消息和类型', msg_type: 1 })
+  const minimal = chat(page).locator('.chat__row', { hasText: '只有消息和类型' })
+  await expect(minimal).toBeVisible()
+  await expect(minimal).toHaveClass(/chat__row--peer/)
+  await expect(minimal.locator('.chat__avatar')).toHaveAttribute('src', patient.session.head_img)
+  expect((await inWholeChat(page, '.chat__text')).filter((text) => text === '另一位患者的消息')).toEqual([])
+})
+
+test('a long conversation: only rows near the view are drawn, an older page put in front keeps the row in view in place, and a push follows only a doctor at the end', async ({ page, request, baseURL }) => {
+  test.setTimeout(60_000)
+  const doctor = (await startSignedIn(page, request)) as unknown as Session
+  const patient = await ScriptedPatient.connect(request, baseURL!, { user_name: '孙立' })
+  patients.push(patient)
+  for (let at = 1; at <= 60; at++) patient.send(doctor.id, `第${at}条：今天舌苔还是偏厚，胃口一般`)
+  await expect.poll(async () => (await sentMessages(request)).filter((row) => row.from_id === patient.session.id).length).toBe(60)
+  await openChat(page, patient.session)
+  await expect(chat(page).locator('.chat__text').last()).toHaveText('第60条：今天舌苔还是偏厚，胃口一般')
+
+  // The first pull asks the newest page again; the second puts 20 older rows in front.
+  await pullDown(page)
+  await expect.poll(async () => (await inWholeChat(page, '.chat__row')).length).toBe(20)
+  await page.waitForTimeout(600)
+  await atRest(list(page))
+  await list(page).evaluate((box) => (box.scrollTop = 0))
+  await atRest(list(page))
+  const [seen] = await drawnRows(page)
+  expect(seen!.id).toMatch(/^msg/)
+  await pullDown(page)
+  // The list is left alone meanwhile: the older rows go in above the doctor's view.
+  await expect.poll(() => list(page).evaluate((box) => box.scrollTop)).toBeGreaterThan(0)
+  await page.waitForTimeout(600)
+  await atRest(list(page))
+  const after = (await drawnRows(page)).find((row) => row.id === seen!.id)
+  expect(Math.abs(after!.top - seen!.top)).toBeLessThanOrEqual(2)
+  expect(await rows(page).count()).toBeLessThan(40)
+  expect(await inWholeChat(page, '.chat__row')).toHaveLength(40)
+
+  // Scrolled up, a push is added at the end without moving the doctor.
+  const stood = await list(page).evaluate((box) => box.scrollTop)
+  patient.send(doctor.id, '新的一条：我把舌苔照片发您')
+  await expect.poll(async () => (await inWholeChat(page, '.chat__text')).at(-1)).toBe('新的一条：我把舌苔照片发您')
+  await atRest(list(page))
+  expect(Math.abs((await list(page).evaluate((box) => box.scrollTop)) - stood)).toBeLessThanOrEqual(2)
+
+  // At the end, the next push is followed into view.
+  await reach(page, chat(page).locator('.chat__text', { hasText: '新的一条' }))
+  await list(page).evaluate((box) => (box.scrollTop = box.scrollHeight))
+  await atRest(list(page))
+  patient.send(doctor.id, '再一条：今天好多了')
+  await expect(chat(page).locator('.chat__text', { hasText: '再一条：今天好多了' })).toBeInViewport()
 })

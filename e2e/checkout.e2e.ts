@@ -90,7 +90,7 @@ test('from the cart to a paid order: receiver and remark, one settlement on "提
   await payByBalance(page, WRONG_PASSWORD)
   await expect(shown(page, '.cashier__dialog-text')).toHaveText('支付密码错误，请重试')
   await shown(page, '.cashier__dialog-button').filter({ hasText: '重试' }).click()
-  await expect(page.locator('.pay-keyboard__box', { hasText: '●' })).toHaveCount(0)
+  await expect(page.locator('.password-pad__box', { hasText: '●' })).toHaveCount(0)
   await typeOnCashierPad(page, PAY_PASSWORD)
 
   await expectTopPage(page, SUCCESS)
@@ -180,4 +180,31 @@ test('"确认离开" at the cashier of an order just placed opens the unpaid ord
   // Back from the list goes where the shopping began, not to a catalogue with the cart it had.
   await page.goBack()
   await expectTopPage(page, CATALOGUE)
+})
+
+test('the fingerprint: hidden in a browser; on a phone that checks one, the pad opens the prompt and its confirmation pays by balance', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto(`/#${LIST}?type=unpay`)
+  await shown(page, '.order-card').filter({ hasText: 'SN2026123100102' }).locator('.order-card__button--pay').click()
+  await expectTopPage(page, CASHIER)
+  await shown(page, '.cashier__row').filter({ hasText: '余额支付' }).click()
+  await shown(page, '.cashier__submit').click()
+  await expect(page.locator('.pay-keyboard__title')).toHaveText('请输入交易密码')
+  await expect(page.locator('.pay-keyboard__fingerprint')).toHaveCount(0)
+
+  // The app's native side, as a phone with a fingerprint reader answers.
+  await page.addInitScript(() => {
+    window.QuorinNative = { biometrics: { isSupported: async () => true, authenticate: async () => ({ ok: true }) } }
+  })
+  await page.reload()
+  await expectTopPage(page, CASHIER)
+  await shown(page, '.cashier__row').filter({ hasText: '余额支付' }).click()
+  await shown(page, '.cashier__submit').click()
+  await typeOnCashierPad(page, '13')
+  await page.locator('.pay-keyboard__fingerprint').click()
+  await expect(page.locator('.pay-keyboard')).toHaveCount(0)
+  await expect.poll(async () => (await recorded(request, PAYMENT)).length).toBe(1)
+  // The stand-in checks no fingerprint: it takes the payment as one without a password.
+  expect((await recorded(request, PAYMENT))[0]!.body).toEqual({ order_sn: 'SN2026123100102', order_type: '1', pay_type: 'balance' })
+  await expectTopPage(page, CASHIER)
 })

@@ -59,8 +59,9 @@ for (const signedIn of [false, true]) {
     for (const icon of await home(page).locator('.home__tile-icon, .home__entry-icon').all()) await expectDrawn(icon)
 
     const entry = await entryScript(page)
-    // Signed in, the chat connection opens at launch, once the first view is up.
-    const chatClient = /\/assets\/(socket|event-bus)-[\w-]+\.js$/
+    // Signed in, the chat connection opens at launch, once the first view is up; the bundler's
+    // module helpers come with it when no code of the first load needs them.
+    const chatClient = /\/assets\/(socket|event-bus|rolldown-runtime)-[\w-]+\.js$/
     expect(scripts.map((script) => script.url)).toContain(entry)
     const others = scripts.filter((script) => script.url !== entry && !(signedIn && chatClient.test(script.url)))
     expect(others.map((script) => script.url)).toEqual([])
@@ -74,4 +75,50 @@ test('the sanitiser arrives with the first screen that shows service HTML', asyn
   await expectTopPage(page, AGREEMENT)
   await expect(page.locator(`section[data-page="${AGREEMENT}"] article`)).not.toBeEmpty()
   expect(scripts.filter((script) => script.body.includes(SANITISER_MARK))).toHaveLength(1)
+})
+
+// A text of each screen's own table, found in no other table.
+const PATIENT_LIST_TEXT = '当前人数：'
+const ORDER_LIST_TEXT = '寄回商品'
+// A name that only the region table holds.
+const REGION_MARK = '内蒙古自治区'
+
+test('the first screen after the home tab brings its own texts and no other screen\'s', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await page.goto('/')
+  await expectTopPage(page, HOME)
+  await expect(home(page).locator('.home__card-head')).toContainText('张明远')
+  const scripts = recordScripts(page)
+  await home(page).locator('.home__entry', { hasText: '我的患者' }).click()
+  await expectTopPage(page, '/pages/home/mypatient')
+  await expect(page.locator('section[data-page="/pages/home/mypatient"] .patient-row').first()).toBeVisible()
+  expect(scripts.filter((script) => script.body.includes(PATIENT_LIST_TEXT))).not.toEqual([])
+  expect(scripts.filter((script) => script.body.includes(ORDER_LIST_TEXT)).map((script) => script.url)).toEqual([])
+})
+
+test('the address form leaves the region table until the region picker first opens, and reads it once', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  // Asked-for scripts are noted as they leave, so that one still on its way is counted too.
+  const asked: string[] = []
+  page.on('request', (sent) => {
+    if (sent.resourceType() === 'script') asked.push(sent.url())
+  })
+  const regionScripts = async () => {
+    const bodies = await Promise.all(asked.map(async (url) => [url, await (await page.request.get(url)).text()] as const))
+    return bodies.filter(([, body]) => body.includes(REGION_MARK)).map(([url]) => url)
+  }
+  const form = '/pages/user/address/address-add/index'
+  await page.goto(`/#${form}`)
+  await expectTopPage(page, form)
+  await expect(page.locator(`section[data-page="${form}"] .address-add__save`)).toBeVisible()
+  expect(await regionScripts()).toEqual([])
+
+  const picker = page.locator('.vq-picker:visible')
+  for (let opening = 0; opening < 2; opening++) {
+    await page.locator(`section[data-page="${form}"] .address-add__region`).click()
+    await expect(picker.locator('.van-picker-column').first()).toContainText('北京市')
+    await picker.locator('.van-picker__cancel').click()
+    await expect(picker).toBeHidden()
+  }
+  expect(await regionScripts()).toHaveLength(1)
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, expectTopPage, recorded, resetService, startSignedIn, test, toastText, topPage } from './support'
+import { pageBody, rowsByScrolling } from './steps/lists'
 
 const HOME = '/pages/tab/home/home/index'
 const TOOLS = '/pages/online/linzheng'
@@ -40,7 +41,8 @@ test('a classic formula found in the clinical tools joins the own formulas and s
   await expect(topPage(page).locator('.formula-categories__top--chosen')).toHaveText('经方')
   await topPage(page).locator('.formula-categories__sub', { hasText: '伤寒论方' }).click()
   await expectTopPage(page, OWN_LIST)
-  await expect(rowNames(page)).toHaveCount(33)
+  await expect(rowNames(page).first()).toBeVisible()
+  expect(await rowsByScrolling(pageBody(page), '.formula-row__name')).toHaveLength(33)
   const [asked] = await recorded(request, CATEGORY_FORMULAS)
   expect(asked!.body).toEqual({ category_id: 11, type: 2, keyword: '' })
 

@@ -41,6 +41,7 @@ test('a certified doctor sees the card and each tile and entry opens its screen'
   await openHome(page)
   const card = home(page).locator('.home__card-head')
   await expect(card).toContainText('已认证')
+  await expect(card.locator('.home__badge .home__badge-tick')).toBeVisible()
   await expect(card).toContainText('张明远')
   await expect(card).toContainText('主任医师')
   await expect(card).toContainText('中医内科')
@@ -73,6 +74,8 @@ test('an uncertified doctor gets the popup, whose button leads to certification 
   await startSignedIn(page, request, await freshDoctor(request))
   await openHome(page)
   await expect(home(page).locator('.home__card-head')).toContainText('未认证')
+  // The tick belongs to "已认证" only.
+  await expect(home(page).locator('.home__badge .home__badge-tick')).toHaveCount(0)
   await tile(page, '邀请患者').click()
   const popup = page.locator('.home-certify')
   await expect(popup).toBeVisible()

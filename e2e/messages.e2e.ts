@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { io, type Socket } from 'socket.io-client'
 import chatPaths from '../src/common/api/tables/chat'
-import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage, violations, watchViolations } from './support'
+import { pathOf } from '../server/endpoints'
+import { expect, expectTopPage, openedWith, recorded, resetService, scriptNext, startSignedIn, test, topPage, violations, watchViolations } from './support'
 
 const TAB = '/pages/tab/message/message/index'
 const CHAT = '/pages/service-message/service/service-detail/customer'
@@ -160,6 +161,26 @@ test('platform messages: a hostile article runs nothing; a long press deletes, a
   await dialog.locator('.van-dialog__confirm').click()
   await expect(platformRow(page, '系统升级通知')).toHaveCount(0)
   expect((await recorded(request, chatPaths.postOperationDelSystemMsg)).map((sent) => sent.body)).toEqual([{ id: 5001, msg_type: '1' }])
+})
+
+test('the notices and the order messages receive the category and the name as the summary gave them', async ({ page, request }) => {
+  const odd = 'a b&c=50%'
+  await startSignedIn(page, request)
+  await scriptNext(request, chatPaths.huoqudingdanxinxi, {
+    code: 1,
+    msg: '',
+    data: { article: { name: `平台 ${odd}`, num: 0, category_id: odd, new_msg: [] }, message: [{ name: `订单 ${odd}`, num: 0, msg_type: odd, new_msg: [] }], chat: [] },
+  }, 2)
+  await openTab(page)
+  await tabPage(page).locator('[data-row="notices"]').click()
+  await expectTopPage(page, LIST)
+  await expect.poll(async () => (await recorded(request, pathOf('huoquxitongxiaoxiliebiao'))).map((sent) => sent.body.msgtype)).toEqual([odd])
+  await topPage(page).locator('.kit-titlebar__back').click()
+  await expectTopPage(page, TAB)
+  await tabPage(page).locator('[data-row="orders"]').click()
+  await expectTopPage(page, '/pages/service-message/message/message-list/index')
+  const query = new URLSearchParams((await openedWith(page)).split('?')[1])
+  expect([query.get('id'), query.get('name')]).toEqual([odd, `订单 ${odd}`])
 })
 
 test('the article of the home ticker has no time line', async ({ page, request }) => {

@@ -8,7 +8,8 @@ const PROFILE = '/pages/user/user/info/index'
 const SETTING = '/pages/index/setting/setting/index'
 const FEEDBACK = '/pages/index/setting/feedback/index'
 const HISTORY = '/pages/index/setting/my-feedback/index'
-const EDIT_PROFILE = '/v1/5cb54af125f1c'
+const CHANGE_CERTIFIED = '/v1/62fdad2bbbee9'
+const DOCTOR_DATA = '/v1/607fcc085a45a'
 const ORDER_COUNTERS = '/v1/5e4a028c4dcc4'
 
 // A 1×1 PNG: the service reads a picture's kind from its bytes.
@@ -110,6 +111,7 @@ test('the profile: read-only department and invoice, a new avatar and expertise 
   const profile = topPage(page)
   await expect(profile).toContainText('浙江省 杭州市 西湖区')
   await expect(profile.locator('textarea[name="experts_name"]')).toHaveValue('脾胃病、失眠及慢性咳嗽的中医调理')
+  expect(await recorded(request, CHANGE_CERTIFIED)).toEqual([])
 
   await profile.locator('.profile__row', { hasText: '科室' }).click()
   await expectTopPage(page, '/pages/auth/selectke')
@@ -137,13 +139,30 @@ test('the profile: read-only department and invoice, a new avatar and expertise 
   await expectTopPage(page, MY)
   await expect(my(page).locator('.my__avatar')).toHaveAttribute('src', avatar!)
 
-  const [save] = await recorded(request, EDIT_PROFILE)
+  const [save] = await recorded(request, CHANGE_CERTIFIED)
   expect(Object.keys(save!.body).sort()).toEqual(['department_id', 'desc', 'experts_name', 'head_img'])
 
   await my(page).locator('.my__card').click()
   await expectTopPage(page, PROFILE)
   await expect(topPage(page).locator('textarea[name="experts_name"]')).toHaveValue('针灸治疗颈肩腰腿痛')
   await expect(topPage(page).locator('.profile__avatar')).toHaveAttribute('src', avatar!)
+})
+
+test('the profile from doctor data that carries only the card: it opens without a change, and a save sends only what it knows', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  const card = { head_img: '', user_name: '张明远', hospital_name: '杭州市中医院', department_name: '中医内科', jobtitle_name: '主任医师', patient_total: 0, prescription_total: 0 }
+  await scriptNext(request, DOCTOR_DATA, { code: 1, msg: '', data: { status: 1, doctorinfo: card } }, 5)
+  await page.goto(`/#${PROFILE}`)
+  await expectTopPage(page, PROFILE)
+  const profile = topPage(page)
+  await expect(profile.locator('input').first()).toHaveValue('张明远')
+  await expect(profile).toContainText('中医内科')
+  await expect(profile.locator('.profile__location')).toHaveText('点击选择')
+  expect(await recorded(request, CHANGE_CERTIFIED)).toEqual([])
+  await profile.locator('textarea[name="desc"]').fill('从医二十年')
+  await profile.getByRole('button', { name: '保存' }).click()
+  await expectToast(page, '保存成功')
+  expect((await recorded(request, CHANGE_CERTIFIED)).map((sent) => sent.body)).toEqual([{ desc: '从医二十年' }])
 })
 
 test('feedback with two pictures appears first in the history', async ({ page, request }) => {

@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage } from './support'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage } from './support'
+import { pageBody, rowsByScrolling, scrollUntilDrawn } from './steps/lists'
 
 const LIST = '/pages/order/order-list/all-order/index'
 const DETAIL = '/pages/order/orderdetail/order-detail/index'
@@ -9,6 +10,7 @@ const INVOICE_INFO = '/pages/invoice/invoice/invoice-info/index'
 const CASHIER = '/pages/order/order-process/pay-order/index'
 const CANCEL = '/v1/62c4081ab3e48'
 const INVOICE_APPLY = '/v1/5fcf53f28990e'
+const SERVICE_PHONE = '/v1/60780e41d561f'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -27,10 +29,32 @@ async function openList(page: Page, request: APIRequestContext, type?: string): 
   await expect(shown(page, '.vq-loading')).toHaveCount(0)
 }
 
+/** An order's card, scrolled to as the doctor would. */
+async function reachCard(page: Page, orderSn: string): Promise<Locator> {
+  await scrollUntilDrawn(pageBody(page), card(page, orderSn))
+  return card(page, orderSn)
+}
+
 async function openDetail(page: Page, orderSn: string): Promise<void> {
-  await card(page, orderSn).locator('.order-card__goods').click()
+  await (await reachCard(page, orderSn)).locator('.order-card__goods').click()
   await expectTopPage(page, DETAIL)
   await expect(shown(page, '.status-box__label')).toBeVisible()
+}
+
+/** Records the numbers the page dials (its tel: links) instead of dialling them. */
+async function watchDialling(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const dialled: string[] = []
+    Object.assign(window, { dialled })
+    document.addEventListener('click', (event) => {
+      const link = event.target instanceof HTMLAnchorElement ? event.target : null
+      if (link?.href.startsWith('tel:')) {
+        dialled.push(link.href)
+        event.preventDefault()
+      }
+    }, true)
+  })
+  return () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
 }
 
 const label = (page: Page) => shown(page, '.status-box__label')
@@ -39,7 +63,7 @@ const action = (page: Page, name: string) => shown(page, `.actions__button--${na
 test('opened on "待发货", a reminder turns the row into "已提醒"', async ({ page, request }) => {
   await openList(page, request, 'unship')
   await expect(shown(page, '.van-tab--active')).toHaveText('待发货')
-  const unreminded = card(page, 'SN2026123000201')
+  const unreminded = await reachCard(page, 'SN2026123000201')
   await unreminded.locator('.order-card__button--remind').click()
   await expectToast(page, '已提醒,请耐心等待')
   await expect(unreminded.locator('.order-card__button')).toHaveText('已提醒')
@@ -71,7 +95,9 @@ test('an unpaid order: cancel needs a reason, is cancelled with one, then delete
   await expectToast(page, '删除成功')
   await expectTopPage(page, LIST)
   await expect(shown(page, '.order-card').first()).toBeVisible()
-  await expect(card(page, 'SN2026123100101')).toHaveCount(0)
+  const numbers = await rowsByScrolling(pageBody(page), '.order-card')
+  expect(numbers.length).toBeGreaterThan(0)
+  expect(numbers.filter((number) => number.includes('SN2026123100101'))).toEqual([])
 })
 
 test('an order awaiting receipt: its trace, receipt confirmed, an invoice applied for and then shown', async ({ page, request }) => {
@@ -96,7 +122,7 @@ test('an order awaiting receipt: its trace, receipt confirmed, an invoice applie
   await expectTopPage(page, INVOICE_FORM)
   await shown(page, 'input[name="invoice_title"]').fill('张明远')
   await shown(page, '.apply-invoice__save').click()
-  await expectToast(page, '申请成功')
+  await expectToast(page, '发票申请已提交：张明远')
   await expectTopPage(page, DETAIL)
   await expect(action(page, 'viewInvoice')).toHaveText('查看发票')
   const applications = await recorded(request, INVOICE_APPLY)
@@ -107,7 +133,7 @@ test('an order awaiting receipt: its trace, receipt confirmed, an invoice applie
 
 test('presale orders: marked in the list, deposit and final payment on the detail, the final payment opens when due', async ({ page, request }) => {
   await openList(page, request, 'unship')
-  await expect(card(page, 'SN2026122700802').locator('.order-card__mark')).toHaveText('处方订单')
+  await expect((await reachCard(page, 'SN2026122700802')).locator('.order-card__mark')).toHaveText('处方订单')
   await openDetail(page, 'SN2026122700802')
   await expect(shown(page, '.rows__row--total')).toHaveText(['定金¥30.00', '应付尾款¥94.00'])
   await expect(shown(page, '.presale .rows__label')).toHaveText(['尾款开始时间：', '尾款结束时间：'])
@@ -122,24 +148,13 @@ test('presale orders: marked in the list, deposit and final payment on the detai
 
 test('"复制" copies the number; "联系药房" names the number and dials only when confirmed', async ({ page, request, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await page.addInitScript(() => {
-    const dialled: string[] = []
-    Object.assign(window, { dialled })
-    document.addEventListener('click', (event) => {
-      const link = event.target instanceof HTMLAnchorElement ? event.target : null
-      if (link?.href.startsWith('tel:')) {
-        dialled.push(link.href)
-        event.preventDefault()
-      }
-    }, true)
-  })
+  const dialled = await watchDialling(page)
   await openList(page, request)
   await openDetail(page, 'SN2026123000201')
   await shown(page, '.rows__copy').click()
   await expectToast(page, '复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SN2026123000201')
 
-  const dialled = () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
   await action(page, 'pharmacy').click()
   await expect(dialog(page).locator('.van-dialog__message')).toHaveText('确定拨打客服电话\n400-820-6688？')
   await dialog(page).locator('.van-dialog__cancel').click()
@@ -148,6 +163,40 @@ test('"复制" copies the number; "联系药房" names the number and dials only
   await action(page, 'pharmacy').click()
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect.poll(dialled).toEqual(['tel:400-820-6688'])
+})
+
+test('a service phone answered as a number is named and dialled like a text', async ({ page, request }) => {
+  const dialled = await watchDialling(page)
+  await openList(page, request)
+  await scriptNext(request, SERVICE_PHONE, { code: 1, msg: '', data: { server_phone: 4008206688 } })
+  await openDetail(page, 'SN2026123000201')
+  await action(page, 'pharmacy').click()
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('确定拨打客服电话\n4008206688？')
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await expect.poll(dialled).toEqual(['tel:4008206688'])
+})
+
+test('a deadline written as a date-time text counts down on the detail and the cashier; one it cannot read shows no time line', async ({ page, request }) => {
+  const moveDeadline = async (form: string) =>
+    expect((await request.post('/__test/order-deadline', { data: { order_sn: 'SN2026123100101', seconds: 2 * 3600 + 40, form } })).ok()).toBe(true)
+  await moveDeadline('text')
+  await openList(page, request, 'unpay')
+  await openDetail(page, 'SN2026123100101')
+  await expect(shown(page, '.status-box__time')).toHaveText(/^剩余时间：02:00:[0-4]\d$/)
+  await action(page, 'pay').click()
+  await expectTopPage(page, CASHIER)
+  await expect(shown(page, '.cashier__time')).toHaveText(/^支付剩余时间：02:00:[0-4]\d$/)
+
+  await moveDeadline('unreadable')
+  await page.goto(`/#${LIST}?type=unpay`)
+  await expectTopPage(page, LIST)
+  await openDetail(page, 'SN2026123100101')
+  await expect(label(page)).toHaveText('订单待付款')
+  await expect(shown(page, '.status-box__time')).toHaveCount(0)
+  await action(page, 'pay').click()
+  await expectTopPage(page, CASHIER)
+  await expect(shown(page, '.cashier__amount')).not.toHaveText('￥0.00')
+  await expect(shown(page, '.cashier__time')).toHaveCount(0)
 })
 
 test('an unpaid order whose deadline runs out while shown is fetched again and shows as cancelled', async ({ page, request }) => {

@@ -122,6 +122,30 @@ test('the herbal road: two prescriptions, decoction on, a fee, sent, and found i
   await expect(topPage(page).locator('.sent__herb').first()).toContainText('桂枝')
 })
 
+test('the patent road with goods records that name no goods_id: they go out by place, each with its usage', async ({ page, request }) => {
+  expect((await request.post('/__test/goods-answer', { data: { namesGoodsId: false } })).ok()).toBe(true)
+  await startSignedIn(page, request)
+  await patientForm(page, '中成药开方')
+  await expectTopPage(page, SHOP)
+  await putInCart(page, '感冒清热颗粒')
+  await topPage(page).locator('.cart-bar__button').click()
+  await expectTopPage(page, HUB)
+  await topPage(page).locator('[name="yongfa"]').fill('一次1袋，一日2次')
+  await topPage(page).getByRole('button', { name: '发送给患者' }).click()
+
+  await expectTopPage(page, CONFIRMATION)
+  await expect.poll(async () => (await recorded(request, GOODS_ANSWER)).length).toBe(1)
+  await topPage(page).getByRole('button', { name: '确认发送' }).click()
+  expect(await toastText(page)).toBe('发送成功')
+  await expectTopPage(page, HOME)
+  const orders = await recorded(request, SEND_ORDER)
+  const order = JSON.parse(String(orders[0]!.body.order_info)) as { proposals: Array<{ goods: Array<Record<string, unknown>> }> }
+  expect(order.proposals[0]!.goods).toEqual([{
+    id: 2001, sku_id: 0, num: 1, goods_name: '感冒清热颗粒 12g×10袋', goods_thumb: '/static/goods/box-granule.svg', key_name: '',
+    shop_price: '19.80', market_price: '24.00', usage_dosage: '一次1袋，一日2次',
+  }])
+})
+
 test('the patent road: the shop\'s cart, usage and advice on the hub, a double tap sends one order, and the cart is emptied', async ({ page, request }) => {
   await startSignedIn(page, request)
   await patientForm(page, '中成药开方')

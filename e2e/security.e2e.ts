@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
+import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage, watchSecrets } from './support'
 import { apiUrls } from '../server/endpoints'
 import { passwordSignIn, PASSWORD_SIGN_IN } from './steps/sign-in'
 import { tapPayPasswordKeys } from './steps/payment'
@@ -187,6 +187,23 @@ test('a first payment password, then a change by the old one', async ({ page, re
     headers: { token: (await page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? '{}') as { user_token: string })).user_token },
   })
   expect(((await check.json()) as { code: number }).code).toBe(1)
+})
+
+test('the last reason row is the free-text one whatever its id and name', async ({ page, request }) => {
+  await scriptNext(request, apiUrls.huoquzhuxiaoleixing, { code: 1, msg: '', data: [{ aid: 1, name: '不再使用' }, { aid: 'other', name: null }] })
+  await openSafe(page, request)
+  await button(page, '注销账号').click()
+  await button(page, '填写注销申请').click()
+  await expectTopPage(page, REASONS)
+  await expect(topPage(page).locator('.reasons__row')).toHaveCount(2)
+  await topPage(page).locator('.reasons__row').nth(1).click()
+  await topPage(page).getByPlaceholder('请输入~').fill('诊所停业')
+  await button(page, '下一步').click()
+  await expectTopPage(page, RISKS)
+  await button(page, '我已清楚风险，确定继续').click()
+  await button(page, '确定').click()
+  await expectTopPage(page, RESULT)
+  expect((await recorded(request, apiUrls.tijiaoshenqing)).map((entry) => entry.body)).toEqual([{ unset_type: 0, unset_reason: '诊所停业' }])
 })
 
 test('an application for cancellation: a listed reason, rejected, a free text, then approved', async ({ page, request }) => {

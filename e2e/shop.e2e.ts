@@ -178,3 +178,9 @@ test('signed out, an add in mode "yaocai" changes nothing', async ({ page }) => 
   await expect(shown(page, '.cart-bar__badge')).toHaveCount(0)
   await expect(shown(page, '.cart-bar__total')).toHaveText('¥0.00')
 })
+
+test('the goods reviews page opens with the title 全部评价', async ({ page }) => {
+  await page.goto('/#/pages/goods/goodsdetail/goods-comment/index')
+  await expectTopPage(page, '/pages/goods/goodsdetail/goods-comment/index')
+  await expect(topPage(page).locator('.kit-titlebar__title')).toHaveText('全部评价')
+})

@@ -1,7 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
+import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage, watchSecrets } from './support'
 import { payByBalance, typeOnWithdrawalPad } from './steps/payment'
+import { shot } from './steps/prescribing'
 import { askPayeeCode, BIND, choosePayeeQr, WALLET, WITHDRAW } from './steps/wallet'
+import { pageBody, rowsByScrolling } from './steps/lists'
 
 const PENDING = '/pages/user/wallet/withdraw-detail/daiindex'
 const RECORDS = '/pages/user/wallet/withdraw-detail/index'
@@ -12,6 +14,8 @@ const SET_PAY_PASSWORD = '/v1/494d807dd47bf'
 const GET_CODE = '/v1/5b5bdc44796e8'
 const BIND_PAYEE = '/v1/4840367721abf'
 const WITHDRAW_REQUEST = '/v1/6a1c3e5f7b902'
+const MONEY = '/v1/5cc45274d6be9'
+const PAY_PASSWORD_FLAG = '/v1/5f64a4d364b44'
 const BALANCE_RECORDS = '/v1/5cc45422e5c87'
 
 test.beforeEach(async ({ request }) => {
@@ -68,11 +72,8 @@ test('the wallet shows the amounts, the latest 30 records and the pending rules,
   const pending = topPage(page)
   await expect(pending).toContainText('待结算金额')
   await expect(pending.locator('.pending__amount')).toHaveText('560.50')
-  await expect(pending.locator('.pending__row')).toHaveCount(10)
   await expect(pending.locator('.pending__state').first()).toHaveText('未结算')
-  await pending.locator('.pending__row').last().scrollIntoViewIfNeeded()
-  await page.mouse.wheel(0, 2000)
-  await expect(pending.locator('.pending__row')).toHaveCount(14)
+  expect(await rowsByScrolling(pageBody(page), '.pending__row')).toHaveLength(14)
 })
 
 /** Scrolls down to the end, again and again as a finger would, until the list holds `count` rows. */
@@ -134,7 +135,7 @@ test('a range chosen on the calendar filters the withdrawal records; a tap outsi
   await expectTopPage(page, RECORDS)
   const records = topPage(page)
   await expect(records).toContainText('提现明细')
-  await expect(records.locator('.records__row')).toHaveCount(12)
+  expect(await rowsByScrolling(pageBody(page), '.records__row')).toHaveLength(12)
   await expect(records.locator('.records__state').first()).toHaveText('审核中')
   await expect(records.locator('.records__state').first()).toHaveCSS('color', 'rgb(197, 154, 110)')
   const times = await records.locator('.records__time').allTextContents()
@@ -205,6 +206,23 @@ async function readyToWithdraw(request: APIRequestContext, session: Record<strin
   await post(BIND_PAYEE, { true_name: '张明远', qrcode: 'https://files.example.com/qr.png', account_type: 1, is_default: 0, account_id: '1', mobile: DEMO_MOBILE, code: await secrets.lastCode(request, DEMO_MOBILE) })
 }
 
+test('"提现" with a summary that gives no fee rate and a payment-password flag of 2: no fee text, and the pad opens', async ({ page }) => {
+  const session = await startSignedIn(page, page.request)
+  await readyToWithdraw(page.request, session)
+  await scriptNext(page.request, MONEY, { code: 1, msg: '', data: { user_money: '1280.50', freeze_money: '0.00' } })
+  await scriptNext(page.request, PAY_PASSWORD_FLAG, { code: 1, msg: '', data: { falg: 2 } })
+  await page.goto(`/#${WITHDRAW}`)
+  await expectTopPage(page, WITHDRAW)
+  const withdraw = topPage(page)
+  await expect(withdraw.locator('.withdraw__balance')).toHaveText('可体现金额(元)：1280.50')
+  await expect(withdraw.locator('.withdraw__fee')).toHaveText('')
+  await expect(withdraw.locator('.withdraw__rules-icon')).toBeVisible()
+  await shot(page, 'withdraw-without-fee')
+  await withdraw.locator('.withdraw__amount').fill('10')
+  await withdraw.locator('.withdraw__submit').click()
+  await expect(page.locator('.pay-pad--shown')).toContainText('请输入支付密码')
+})
+
 test('"提现" of part of the balance: a wrong password is refused, the right one lowers the balance and files a record under review', async ({ page }) => {
   const session = await startSignedIn(page, page.request)
   await readyToWithdraw(page.request, session)
@@ -231,7 +249,7 @@ test('"提现" of part of the balance: a wrong password is refused, the right on
   secrets.keep(WRONG_PASSWORD)
   await typeOnWithdrawalPad(page, WRONG_PASSWORD)
   await expectToast(page, '支付密码错误')
-  await expect(pad.locator('.pay-pad__box', { hasText: '●' })).toHaveCount(0)
+  await expect(pad.locator('.password-pad__box', { hasText: '●' })).toHaveCount(0)
 
   await typeOnWithdrawalPad(page, PAY_PASSWORD)
   await expectToast(page, '提现申请已提交')

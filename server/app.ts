@@ -5,8 +5,10 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import { clearControl, record, recordedRequests, reshapeBody, scriptAnswer, takeScript, type Paint, type Reshape, type ScriptedAnswer } from './control'
+import { registerRowSeeding } from './row-seeding'
 import type { ServiceContext } from './context'
 import { resetState } from './state'
+import { holdsTestRecords, seedTestRecords } from './seed/test-records'
 import { sessionUser } from './endpoint'
 import { refuse } from './envelope'
 import { holdFileStore } from './file-store'
@@ -63,6 +65,10 @@ export function readOrigin(setting: string): string {
 }
 
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
+  if (options.testMode && !holdsTestRecords()) {
+    seedTestRecords()
+    resetState()
+  }
   const receive = options.receiveTimeouts ?? { uploadMs: UPLOAD_TIMEOUT_MS, requestMs: REQUEST_TIMEOUT_MS }
   // The server's own limit is the backstop; the hook below holds each request to its kind's.
   const app = Fastify({
@@ -173,6 +179,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       return userinfoOf(account, issueToken(account.id))
     })
     app.get<{ Querystring: { path?: string } }>('/__test/requests', async (request) => recordedRequests(request.query.path))
+    registerRowSeeding(app)
   }
 
   for (const register of featureRoutes) await register(app, context)

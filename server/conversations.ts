@@ -2,6 +2,7 @@
 // blocks and complaints. The socket stores what is sent; the chat endpoints read it back.
 import { createAccount, findAccountById, type Account } from './accounts'
 import { statePart } from './state'
+import { testOr } from './seed/test-records'
 import { bookPatient } from './routes/patients'
 
 export const MESSAGE_KINDS = [1, 2, 3, 4, 5, 6] as const
@@ -37,12 +38,23 @@ function timeText(at: number): string {
   return new Date(at).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-// Seed rows of the demo conversation, oldest first: every kind, as patients' apps send them, and
-// the rows a careless or hostile sender could store.
+// Seed rows of the demo conversation, oldest first: every kind, as patients' apps send them, and in
+// test mode the rows a careless or hostile sender could store.
 const DEMO_DOCTOR = 1001
 type SeedRow = [from: 'patient' | 'doctor', kind: MessageKind, msg: string]
 
-const demoRows: SeedRow[] = [
+const hostileRows: SeedRow[] = [
+  ['patient', 1, '<img src="x" onerror="window.__pwned=1">夜里常醒<script>window.__pwned=1</script>'],
+  ['patient', 1, '<a href="javascript:window.__pwned=1">点我看检查单</a><img src="https://tracker.example/pixel.gif">'],
+  ['patient', 6, '{not json'],
+  ['patient', 2, 'javascript:window.__pwned=1'],
+  ['patient', 3, JSON.stringify({ length: '00:05', url: 'javascript:window.__pwned=1' })],
+]
+const everydayRows: SeedRow[] = [
+  ['patient', 1, '夜里常醒，醒了就很难再睡着'],
+]
+
+const earlierRows: SeedRow[] = [
   ['patient', 1, '医生您好，我最近总是失眠多梦<img style="width:27px;" src="/static/emoji/140.gif">'],
   ['doctor', 1, '您好，失眠有多久了？平时睡前会喝茶或咖啡吗？'],
   ['patient', 1, '大概两个月了，不喝咖啡'],
@@ -57,11 +69,8 @@ const demoRows: SeedRow[] = [
   ['patient', 5, '/chat-media/demo-clip.webm'],
   ['doctor', 1, '视频收到了'],
   ['patient', 4, '晚上十一点以后才能睡着'],
-  ['patient', 1, '<img src="x" onerror="window.__pwned=1">夜里常醒<script>window.__pwned=1</script>'],
-  ['patient', 1, '<a href="javascript:window.__pwned=1">点我看检查单</a><img src="https://tracker.example/pixel.gif">'],
-  ['patient', 6, '{not json'],
-  ['patient', 2, 'javascript:window.__pwned=1'],
-  ['patient', 3, JSON.stringify({ length: '00:05', url: 'javascript:window.__pwned=1' })],
+]
+const laterRows: SeedRow[] = [
   ['doctor', 1, '先按时作息，睡前用温水泡脚'],
   ['patient', 1, '好的，谢谢医生'],
   ['patient', 1, '需要吃药吗？'],
@@ -84,6 +93,7 @@ const chat = statePart('chat', () => {
     head_img: '/chat-media/patient-1.png',
   })
   const start = Date.UTC(2026, 11, 28, 1, 0, 0)
+  const demoRows = [...earlierRows, ...testOr(hostileRows, everydayRows), ...laterRows]
   const messages: StoredMessage[] = demoRows.map(([from, kind, msg], index) => {
     const patientSends = from === 'patient'
     const card = kind === 6 && msg.startsWith('{"') ? JSON.stringify({ ...JSON.parse(msg), user_id: patient.id }) : msg

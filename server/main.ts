@@ -1,6 +1,8 @@
 import { networkInterfaces } from 'node:os'
 import { buildService } from './app'
 import { DEMO_MOBILE } from './accounts'
+import { verificationCodeLine } from './demo-codes'
+import { startLines } from './start-lines'
 
 const args = process.argv.slice(2)
 const testMode = args.includes('--test')
@@ -23,9 +25,8 @@ const networkAddresses = Object.values(networkInterfaces())
 const publicOrigin = process.env.QUORIN_SERVICE_ORIGIN
   || (everyNetwork && networkAddresses[0] ? `http://${networkAddresses[0]}:${port}` : undefined)
 
-const CODE_PURPOSES: Record<string, string> = { '1': 'registration', '2': 'password recovery', '3': 'code sign-in', '4': 'phone binding', '6': 'payee binding' }
 const showCode = process.env.QUORIN_DEMO_CODES === '1'
-  ? (mobile: string, purpose: string, code: string) => console.log(`Verification code for ${mobile} (${CODE_PURPOSES[purpose] ?? purpose}): ${code}`)
+  ? (mobile: string, purpose: string, code: string) => console.log(verificationCodeLine(mobile, purpose, code))
   : undefined
 
 // One line per request on the output; QUORIN_SERVICE_LOG=off keeps it quiet (test mode still keeps it in memory).
@@ -33,10 +34,15 @@ const printLog = process.env.QUORIN_SERVICE_LOG === 'off' ? undefined : (line: s
 
 const service = await buildService({ testMode, appDir, publicOrigin, showCode, printLog })
 const address = await service.listen({ port, host })
-console.log(`Quorin stand-in service on ${publicOrigin ?? address}${testMode ? ' (test mode)' : ''}`)
-if (everyNetwork) for (const network of networkAddresses) console.log(`On this network: http://${network}:${port}`)
-if (!testMode) console.log(`Demo doctor: ${DEMO_MOBILE} (password: see README)`)
-if (showCode) console.log('Demo codes: each verification code the service sends is printed here')
+const lines = startLines({
+  origin: publicOrigin ?? address,
+  networks: everyNetwork ? networkAddresses : [],
+  port,
+  testMode,
+  demoMobile: DEMO_MOBILE,
+  showsCodes: showCode !== undefined,
+})
+for (const line of lines) console.log(line)
 
 // Closing removes the uploaded files from the temporary folder.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -37,7 +37,10 @@ describe('route table', () => {
     expect(titles['/pages/service-message/service/play-video']).toBe('')
   })
 
-  it.each([['/pages/user/wallet/consumer-detail/index', '消费明细']])('registers %s with the title %s', (path, title) => {
+  it.each([
+    ['/pages/user/wallet/consumer-detail/index', '消费明细'],
+    ['/pages/goods/goodsdetail/goods-comment/index', '全部评价'],
+  ])('registers %s with the title %s', (path, title) => {
     expect(routes.find((route) => route.path === path)?.window.navigationBarTitleText).toBe(title)
   })
 

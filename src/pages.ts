@@ -1,8 +1,8 @@
 // The route table: every page the stack may open, home tab first.
 import type { Component } from 'vue'
 import type { RouteMeta, RouteRecord, RouteWindow } from '@/kit/routes'
-import { loadTables } from '@/locale'
 import HomeTab from '@/pages/tab/home/home/index.vue'
+import { loadPathTable } from '@/common/api/paths'
 
 export const ENTRY_PAGE = 'pages/tab/home/home/index'
 
@@ -68,7 +68,7 @@ const rows = [
   ['/pages/home/huanzhexiangqing', custom('医案详情')],
   ['/pages/home/morebusshop', custom('商品列表')],
   ['/pages/home/busshop', custom('药品订货')],
-  ['/pages/goods/goodsdetail/goods-comment/index', custom('商品评价')],
+  ['/pages/goods/goodsdetail/goods-comment/index', custom('全部评价')],
   ['/pages/goods/goodsdetail/goods-detail/index', custom('商品详情', pullDown)],
   ['/pages/invoice/invoice/apply-invoice-sure/index', titled('申请开票', { ...noPull, ...scrolls })],
   ['/pages/invoice/invoice/apply-invoice/index', titled('发票信息', { ...noPull, ...scrolls })],
@@ -135,14 +135,14 @@ export function isPagePath(path: string): path is PagePath {
 
 function loaderFor(path: string): () => Promise<Component> {
   if (path === `/${ENTRY_PAGE}`) return async () => HomeTab
-  // Only the home tab's texts are in the first load: a page opens with all tables in.
-  return () => Promise.all([pageFiles().then((files) => files.loadPageModule(path)), loadTables()]).then(([module]) => module.default)
+  // A screen's texts come in its own chunk; the endpoint table comes along, as screens ask at once.
+  return () => Promise.all([pageFiles().then((files) => files.loadPageModule(path)), loadPathTable()]).then(([module]) => module.default)
 }
 
-/** Fetches what every page but the home tab opens with, ahead of the first such page. */
+/** Fetches the map of the screens' chunks and the endpoint table ahead of the first page after the home tab. */
 export function preparePages(): void {
   void pageFiles()
-  void loadTables()
+  void loadPathTable().catch(() => {})
 }
 
 export const routes: RouteRecord[] = rows.map(([path, window, meta]: Row) => ({ path, meta: meta ?? {}, window, load: loaderFor(path) }))

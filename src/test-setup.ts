@@ -1,13 +1,17 @@
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetPageStack } from '@/kit/page-stack'
 import { setNativeBridge } from '@/kit/native'
 import { setPlatformOverride } from '@/kit/device'
 import { eventBus } from '@/common/event-bus'
 import { failOnVueWarnings, takeVueWarnings } from '@/testing/vue-warnings'
+import { loadPathTable } from '@/common/api/paths'
 
 enableAutoUnmount(afterEach)
 failOnVueWarnings()
+
+// In the app no screen opens before the endpoint table is in (the page loader brings it along).
+await loadPathTable()
 
 afterEach(() => {
   // Service tests run under Node, where there is no storage to clear.
@@ -21,3 +25,5 @@ afterEach(() => {
   const warnings = takeVueWarnings()
   if (warnings.length > 0) throw new Error(`Vue warned during the case:\n${warnings.join('\n')}`)
 })
+
+vi.mock('virtua/vue', () => import('@/testing/every-row-virtualizer'))

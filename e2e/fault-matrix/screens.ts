@@ -1043,7 +1043,7 @@ export const SCREENS: readonly ScreenRow[] = [
     loaded: (page) => shop.shown(page, '.apply-invoice__save'),
     requests: [
       { key: 'pistInvoiceSelect', when: 'load', quiet: 'a pre-fill from the information the doctor keeps: the form simply starts empty' },
-      { key: 'postInvoiceApply', when: 'submit', fill: shop.fillInvoice, control: (page) => shop.shown(page, '.apply-invoice__save'), succeeded: shop.toastSays('申请成功') },
+      { key: 'postInvoiceApply', when: 'submit', fill: shop.fillInvoice, control: (page) => shop.shown(page, '.apply-invoice__save'), succeeded: shop.toastSays('发票申请已提交：张明远') },
     ],
   },
   {
@@ -1051,7 +1051,7 @@ export const SCREENS: readonly ScreenRow[] = [
     address: shop.INVOICE_FOR_CERTIFICATION,
     loaded: (page) => shop.shown(page, '.apply-invoice__save'),
     requests: [
-      { key: 'invoiceUpdate', when: 'submit', fill: shop.fillInvoice, control: (page) => shop.shown(page, '.apply-invoice__save'), succeeded: shop.toastSays('保存成功') },
+      { key: 'invoiceUpdate', when: 'submit', fill: shop.fillInvoice, control: (page) => shop.shown(page, '.apply-invoice__save'), succeeded: shop.toastSays('发票信息已保存：张明远') },
     ],
   },
   {
@@ -1154,9 +1154,9 @@ export const SCREENS: readonly ScreenRow[] = [
     address: '/pages/user/user/info/index',
     loaded: (page) => top(page).getByText('浙江省 杭州市 西湖区'),
     requests: [
-      { key: 'xiugaiyijingtongguodeziliao', when: 'load' },
+      { key: 'huoqurenzhengzhuangtai', when: 'load' },
       my.steady({
-        key: 'editUserinfo',
+        key: 'xiugaiyijingtongguodeziliao',
         when: 'submit',
         fill: async ({ page }) => top(page).locator('textarea[name="experts_name"]').fill('针灸治疗颈肩腰腿痛'),
         control: (page) => top(page).getByRole('button', { name: '保存' }),

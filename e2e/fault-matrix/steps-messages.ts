@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { expect, PNG_PIXEL } from '../support'
 import type { Walk } from './rows'
 import { CHAT, pullChatDown } from '../steps/chat'
+import { atRest } from '../steps/lists'
 import { isSentTo, top } from './steps'
 
 export { BLOCK_REQUEST_PATH } from '../../src/common/api/tables/chat'
@@ -42,12 +43,17 @@ export async function openDemoChat({ page }: Walk): Promise<void> {
 }
 
 /** Pulls until the chat asks for its newest page again (a pull during the page's entrance is lost). */
+/** Pulls the chat down for its newest page, then scrolls to its end, where the newest message is. */
 export async function pullForNewest(page: Page): Promise<void> {
+  const list = top(page).locator('.chat__list')
   await expect(async () => {
     const asked = page.waitForRequest(isSentTo('getChatHistory'), { timeout: 1_000 })
     await pullChatDown(page)
-    await asked
+    await (await asked).response()
   }).toPass({ timeout: 10_000 })
+  await atRest(list)
+  await list.evaluate((box) => (box.scrollTop = box.scrollHeight))
+  await atRest(list)
 }
 
 export async function openChatMenu(page: Page): Promise<void> {

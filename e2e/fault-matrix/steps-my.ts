@@ -156,12 +156,12 @@ export async function passVerification(walk: Walk, flow: 1 | 2 | 3): Promise<voi
 
 /** The withdrawal pad's key of a digit. */
 export const withdrawKey = (page: Page, digit: string) =>
-  page.locator('.pay-pad--shown .pay-pad__key').filter({ has: page.locator('.pay-pad__num', { hasText: new RegExp(`^${digit}$`) }) })
-export const withdrawFilled = (page: Page) => page.locator('.pay-pad--shown .pay-pad__box', { hasText: '●' })
+  page.locator('.pay-pad--shown .password-pad__key').filter({ has: page.locator('.password-pad__num', { hasText: new RegExp(`^${digit}$`) }) })
+export const withdrawFilled = (page: Page) => page.locator('.pay-pad--shown .password-pad__box', { hasText: '●' })
 
 /** The payment-password setter's key of a digit. */
-export const setterKey = (page: Page, digit: string) => top(page).locator('.pay-password__key', { hasText: digit })
-export const setterFilled = (page: Page) => top(page).locator('.pay-password__box', { hasText: '●' })
+export const setterKey = (page: Page, digit: string) => top(page).locator('.password-pad__key', { hasText: digit })
+export const setterFilled = (page: Page) => top(page).locator('.password-pad__box', { hasText: '●' })
 
 export async function tapTimes(key: Locator, times: number): Promise<void> {
   for (let tap = 0; tap < times; tap++) await key.click()

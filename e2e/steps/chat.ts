@@ -1,6 +1,7 @@
 // The doctor's road to a patient's chat and a text sent there.
 import type { Page } from '@playwright/test'
 import { expect, expectTopPage, topPage } from '../support'
+import { atRest } from './lists'
 
 export const CHAT = '/pages/service-message/service/service-detail/customer'
 const HOME = '/pages/tab/home/home/index'
@@ -26,6 +27,7 @@ export async function sendText(page: Page, text: string): Promise<void> {
 /** A finger pulling the chat's list down from its top. */
 export async function pullChatDown(page: Page): Promise<void> {
   const list = topPage(page).locator('.chat__list')
+  await atRest(list)
   await list.evaluate((element) => (element.scrollTop = 0))
   const box = await list.boundingBox()
   if (!box) throw new Error('the chat list is not on screen')

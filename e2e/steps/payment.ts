@@ -4,12 +4,12 @@ import { expect, topPage } from '../support'
 
 /** On the payment-password setting screen: one key per digit. */
 export async function tapPayPasswordKeys(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await topPage(page).locator('.pay-password__key', { hasText: digit }).click()
+  for (const digit of digits) await topPage(page).locator('.password-pad__key', { hasText: digit }).click()
 }
 
 /** The key of one digit on the cashier's keyboard. */
 export const cashierPadKey = (page: Page, digit: string) =>
-  page.locator('.pay-keyboard__key', { has: page.locator('.pay-keyboard__num', { hasText: new RegExp(`^${digit}$`) }) })
+  page.locator('.password-pad__key', { has: page.locator('.password-pad__num', { hasText: new RegExp(`^${digit}$`) }) })
 
 /** On the cashier's keyboard. */
 export async function typeOnCashierPad(page: Page, digits: string): Promise<void> {
@@ -27,5 +27,5 @@ export async function payByBalance(page: Page, password: string): Promise<void> 
 /** On the withdrawal's pad. */
 export async function typeOnWithdrawalPad(page: Page, digits: string): Promise<void> {
   const pad = page.locator('.pay-pad--shown')
-  for (const digit of digits) await pad.locator('.pay-pad__key').filter({ has: page.locator('.pay-pad__num', { hasText: new RegExp(`^${digit}$`) }) }).click()
+  for (const digit of digits) await pad.locator('.password-pad__key').filter({ has: page.locator('.password-pad__num', { hasText: new RegExp(`^${digit}$`) }) }).click()
 }

@@ -30,7 +30,9 @@ import { pathOf } from '../endpoints'
 import { ok, refuse, type Envelope } from '../envelope'
 import type { FieldReader } from '../fields'
 import { WECHAT_SWITCH_PATH } from '../../src/common/sign-in/addresses'
+import { profileExtras } from './my'
 import { accountSecurityCodeFault } from './security'
+import { testOr } from '../seed/test-records'
 
 export const REGISTRATION_AGREEMENT = 17
 export const PRIVACY_POLICY = 20
@@ -111,14 +113,10 @@ const COLUMNS: Record<number, { content: string; cat_img: string }> = {
   },
   [PRIVACY_POLICY]: {
     cat_img: '',
-    // Authored in the back office; it carries markup that must never run in the app.
     content:
       '<h3>隐私政策</h3>' +
       '<p>我们重视您的个人信息保护。本政策说明我们如何收集、使用和保护您的信息。</p>' +
-      '<img src="x" onerror="window.__columnScriptRan = true">' +
-      '<script>window.__columnScriptRan = true</script>' +
-      '<p><a href="javascript:window.__columnScriptRan = true">查看完整条款</a></p>' +
-      '<p onclick="window.__columnScriptRan = true"><strong>一、信息的收集</strong></p>' +
+      '<p><strong>一、信息的收集</strong></p>' +
       '<p>我们仅在提供服务所必需的范围内收集您的手机号、执业信息及处方记录。</p>' +
       '<p><strong>二、信息的保护</strong></p>' +
       '<p>您的信息以加密方式存储，未经您的同意不会向第三方提供。</p>',
@@ -127,6 +125,21 @@ const COLUMNS: Record<number, { content: string; cat_img: string }> = {
     cat_img: '/static/logo.png',
     content: '<h3>关于我们</h3><p>我们是一家提供在线中医诊疗服务的互联网医院，致力于让好中医触手可及。</p>',
   },
+}
+
+// The policy as a careless or hostile back-office editor could store it: markup that must never run.
+const HOSTILE_PRIVACY_POLICY = {
+  cat_img: '',
+  content:
+    '<h3>隐私政策</h3>' +
+    '<p>我们重视您的个人信息保护。本政策说明我们如何收集、使用和保护您的信息。</p>' +
+    '<img src="x" onerror="window.__columnScriptRan = true">' +
+    '<script>window.__columnScriptRan = true</script>' +
+    '<p><a href="javascript:window.__columnScriptRan = true">查看完整条款</a></p>' +
+    '<p onclick="window.__columnScriptRan = true"><strong>一、信息的收集</strong></p>' +
+    '<p>我们仅在提供服务所必需的范围内收集您的手机号、执业信息及处方记录。</p>' +
+    '<p><strong>二、信息的保护</strong></p>' +
+    '<p>您的信息以加密方式存储，未经您的同意不会向第三方提供。</p>',
 }
 
 export function authRoutes(app: FastifyInstance, context: ServiceContext): void {
@@ -299,7 +312,8 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
 
   const doctorData = ({ userId }: { userId: number }) => {
     const record = doctorOf(userId)
-    return ok({ status: record.status, doctorinfo: record.doctorinfo })
+    const doctorinfo = record.status === 1 ? { ...record.doctorinfo, ...profileExtras(userId) } : record.doctorinfo
+    return ok({ status: record.status, doctorinfo })
   }
   endpoint(app, 'huoqurenzhengzhuangtai', doctorData)
   // The home tab asks the same request under a second key; both keys name one path today.
@@ -311,7 +325,8 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     app,
     'postOperationGetColumn',
     ({ fields }) => {
-      const column = COLUMNS[Number(fields.scalar('category_id'))]
+      const id = Number(fields.scalar('category_id'))
+      const column = id === PRIVACY_POLICY ? testOr(HOSTILE_PRIVACY_POLICY, COLUMNS[id]) : COLUMNS[id]
       return column ? ok(column) : refuse('栏目不存在')
     },
     { auth: false },

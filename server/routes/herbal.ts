@@ -16,7 +16,7 @@ const MAX_ROWS = 60
 const MAX_NAME = 30
 const MAX_TEXT = 500
 
-const pharmacy = statePart('herbal', () => {
+export const pharmacy = statePart('herbal', () => {
   const catalogue = seedCatalogue()
   const formulas = seedFormulas(catalogue, findAccountByMobile(DEMO_MOBILE)?.id ?? 0)
   return { catalogue, formulas, nextAid: 1000 }

@@ -7,6 +7,7 @@ import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
 import type { FieldReader } from '../fields'
 import { statePart } from '../state'
+import { daysAgo, testOr } from '../seed/test-records'
 import { qrPictureAddress } from './media'
 import { DOCTOR_LANDING_PATH } from './landing'
 
@@ -29,11 +30,13 @@ export interface Article {
   body: string
 }
 
+const articleLink = (id: number) => `/pages/service-message/message/message-detail/index?id=${id}&type=home`
+
 export const ads = statePart<Ad[]>('ads', () => [
-  { typeid: HOME_BANNER_POSITION, thumb: '/static/home/banner-1.svg', href: '/pages/service-message/message/message-detail/index?id=3801&type=home' },
-  // Links authored in the back office that are not pages of the app.
-  { typeid: HOME_BANNER_POSITION, thumb: '/static/home/banner-2.svg', href: 'https://example.com/promotion' },
-  { typeid: HOME_BANNER_POSITION, thumb: '/static/home/banner-3.svg', href: '' },
+  { typeid: HOME_BANNER_POSITION, thumb: '/static/home/banner-1.svg', href: articleLink(3801) },
+  // In test mode, links authored in the back office that are not pages of the app.
+  { typeid: HOME_BANNER_POSITION, thumb: '/static/home/banner-2.svg', href: testOr('https://example.com/promotion', '/pages/home/busshop') },
+  { typeid: HOME_BANNER_POSITION, thumb: '/static/home/banner-3.svg', href: testOr('', articleLink(3803)) },
 ])
 
 export const articles = statePart<Article[]>('articles', () => [
@@ -41,21 +44,21 @@ export const articles = statePart<Article[]>('articles', () => [
     id: 3801,
     category_id: HOME_NOTICE_COLUMN,
     title: '平台开通线上复诊服务，医生可为复诊患者在线开方',
-    add_time: '2027-01-02 09:00:00',
+    add_time: testOr('2027-01-02 09:00:00', daysAgo(2, 9)),
     body: '<p>即日起，已认证医生可为复诊患者在线开具中药处方，药房审核后统一配送。</p>',
   },
   {
     id: 3802,
     category_id: HOME_NOTICE_COLUMN,
     title: '春节期间药房发货安排通知',
-    add_time: '2027-01-10 10:30:00',
+    add_time: testOr('2027-01-10 10:30:00', daysAgo(6, 10, 30)),
     body: '<p>春节期间药房照常接单，除夕至初三发货顺延，请医生提前告知患者。</p>',
   },
   {
     id: 3803,
     category_id: HOME_NOTICE_COLUMN,
     title: '新增代煎服务，患者可选择药房代煎并配送到家',
-    add_time: '2027-01-18 14:00:00',
+    add_time: testOr('2027-01-18 14:00:00', daysAgo(9, 14)),
     body: '<p>开方时可勾选代煎，费用在处方中单独列出。</p>',
   },
 ])

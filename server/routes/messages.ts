@@ -8,7 +8,9 @@ import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
 import type { FieldReader } from '../fields'
 import { statePart } from '../state'
+import { daysAgo, testOr } from '../seed/test-records'
 import { articles } from './home'
+import { servicePhone } from './certification'
 import { BLACKLIST_PATH } from '../../src/common/api/tables/chat'
 
 /** The category of the platform notices row; a second category has no messages. */
@@ -35,7 +37,7 @@ const HOSTILE_BODY =
   '<a href="javascript:window.__pwned=1">查看详情</a><iframe srcdoc="<script>parent.__pwned=1</script>"></iframe>' +
   '<a href="data:text/html,<script>window.__pwned=1</script>">附件</a>'
 
-function seedMessages(): PlatformMessage[] {
+function testMessages(): PlatformMessage[] {
   const rows: PlatformMessage[] = [
     {
       id: 5001, category: NOTICE_CATEGORY, title: '系统升级通知', content: '<b>本周六</b>凌晨两点至四点系统升级 &amp; 维护',
@@ -57,6 +59,31 @@ function seedMessages(): PlatformMessage[] {
   }
   return rows
 }
+
+const WEEKLY_SUMMARY = '本周平台新增认证医生与复诊患者数据汇总，以及药房发货时效说明，请医生及时查看并合理安排问诊时间。'
+
+function everydayMessages(): PlatformMessage[] {
+  const rows: PlatformMessage[] = [
+    {
+      id: 5001, category: NOTICE_CATEGORY, title: '系统升级通知', content: '本周六凌晨两点至四点系统升级维护，期间问诊照常进行。',
+      create_time: daysAgo(1, 9), add_time: daysAgo(1, 9), body: '<p>本周六凌晨两点至四点系统升级维护，期间问诊照常进行，处方将在升级完成后统一审核。</p>', read: false,
+    },
+    {
+      id: 5003, category: NOTICE_CATEGORY, title: '处方审核规则调整', content: '自下周起，含毒性药材的处方需二次确认。',
+      create_time: daysAgo(3, 8, 30), add_time: daysAgo(3, 8, 30), body: '<p>自下周起，含毒性药材的处方需二次确认。</p>', read: true,
+    },
+  ]
+  for (let index = 0; index < 10; index++) {
+    const issue = 12 - index
+    rows.push({
+      id: 5004 + index, category: NOTICE_CATEGORY, title: `平台周报第${issue}期`, content: WEEKLY_SUMMARY,
+      create_time: daysAgo(5 + index * 7, 12), add_time: daysAgo(5 + index * 7, 12), body: `<p>${WEEKLY_SUMMARY}</p>`, read: true,
+    })
+  }
+  return rows
+}
+
+const seedMessages = (): PlatformMessage[] => testOr(testMessages(), everydayMessages())
 
 const platform = statePart('platform-messages', seedMessages)
 /** The platform messages each doctor deleted: a delete takes a message out of that doctor's list only. */
@@ -92,6 +119,8 @@ function pageRecord<Row>(rows: Row[], current: number, size: number) {
     last_page: Math.max(1, Math.ceil(rows.length / size)),
   }
 }
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (sign) => `&#${sign.charCodeAt(0)};`)
 
 export function messageRoutes(app: FastifyInstance, context: ServiceContext): void {
   endpoint(
@@ -172,7 +201,8 @@ export function messageRoutes(app: FastifyInstance, context: ServiceContext): vo
       .header('content-type', 'text/html; charset=utf-8')
       .send(
         '<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-          '<title>在线客服</title></head><body><h1>在线客服</h1><p>您好，客服在线时间为每天 9:00–21:00，请描述您的问题。</p></body></html>',
+          '<title>在线客服</title></head><body><h1>在线客服</h1><p>您好，欢迎联系平台客服。</p>' +
+          `<p>客服电话：${escapeHtml(String(servicePhone().server_phone))}</p><p>服务时间：每天 9:00–21:00</p></body></html>`,
       ),
   )
 }

@@ -20,7 +20,7 @@ async function uploadPicture(session = service.token): Promise<number> {
   return (reply.json() as { data: Array<{ id: number }> }).data[0]!.id
 }
 
-it.each(['postOrderNum', 'postEditSignature', 'xiugaiyijingtongguodeziliao', 'editUserinfo', 'feedbackTypes', 'feedbackAdd', 'myFeedback'] as const)(
+it.each(['postOrderNum', 'postEditSignature', 'xiugaiyijingtongguodeziliao', 'feedbackTypes', 'feedbackAdd', 'myFeedback'] as const)(
   '%s needs a session',
   async (key) => {
     expect((await post(key, {}, null)).status).toBe(401)
@@ -49,10 +49,10 @@ describe('order counters and signature', () => {
 })
 
 describe('profile', () => {
-  it('loads the certified doctor\'s profile with the identity fields and invoice information', async () => {
-    const answer = await post('xiugaiyijingtongguodeziliao')
-    expect(answer.code).toBe(1)
-    expect(answer.data).toMatchObject({
+  const profile = async (session?: string) => ((await post('huoqurenzhengzhuangtai', {}, session)).data as { doctorinfo: Record<string, unknown> }).doctorinfo
+
+  it('the doctor data carries the certified doctor\'s profile with the identity fields and invoice information', async () => {
+    expect(await profile()).toMatchObject({
       user_name: '张明远',
       sex: 1,
       name: '浙江省 杭州市 西湖区',
@@ -64,16 +64,16 @@ describe('profile', () => {
     })
   })
 
-  it('refuses an uncertified doctor', async () => {
+  it('an uncertified doctor has no profile to read or save', async () => {
     const fresh = await freshDoctorToken()
-    expect((await post('xiugaiyijingtongguodeziliao', {}, fresh)).msg).toBe('请先完成医生认证')
-    expect((await post('editUserinfo', { desc: 'x' }, fresh)).code).toBe(0)
+    expect(await profile(fresh)).not.toHaveProperty('experts_name')
+    expect((await post('xiugaiyijingtongguodeziliao', { desc: 'x' }, fresh)).code).toBe(0)
   })
 
   it('saves the allow-listed fields and shows them on the next load and on the card', async () => {
-    const saved = await post('editUserinfo', { head_img: 'http://localhost/upload/a.png', experts_name: '针灸', desc: '简介', department_id: 102 })
+    const saved = await post('xiugaiyijingtongguodeziliao', { head_img: 'http://localhost/upload/a.png', experts_name: '针灸', desc: '简介', department_id: 102 })
     expect(saved.code).toBe(1)
-    expect((await post('xiugaiyijingtongguodeziliao')).data).toMatchObject({
+    expect(await profile()).toMatchObject({
       head_img: 'http://localhost/upload/a.png',
       experts_name: '针灸',
       desc: '简介',
@@ -94,10 +94,10 @@ describe('profile', () => {
     [{ department_id: 103 }, '请选择科室'],
     [{ department_id: 'abc' }, '请选择科室'],
   ])('refuses %j with %s and changes nothing', async (body, msg) => {
-    const before = (await post('xiugaiyijingtongguodeziliao')).data
-    const answer = await post('editUserinfo', body)
+    const before = await profile()
+    const answer = await post('xiugaiyijingtongguodeziliao', body)
     expect(answer).toMatchObject({ code: 0, msg })
-    expect((await post('xiugaiyijingtongguodeziliao')).data).toEqual(before)
+    expect(await profile()).toEqual(before)
   })
 })
 

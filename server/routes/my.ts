@@ -1,5 +1,5 @@
-// The personal center: the order counters of the doctor's orders, the signature, the doctor's profile with its allow-listed
-// save, and feedback with its types and history.
+// The personal center: the order counters of the doctor's orders, the signature, the doctor's profile (read with the
+// doctor data) with its allow-listed save, and feedback with its types and history.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServiceContext } from '../context'
 import { doctorOf } from '../doctors'
@@ -43,6 +43,22 @@ export function profileOf(userId: number): Profile {
     profiles().set(userId, profile)
   }
   return profile
+}
+
+/**
+ * What the doctor data carries of a certified doctor's profile beyond the card: the sex, location,
+ * department id, expertise, introduction and invoice information.
+ */
+export function profileExtras(userId: number): Record<string, unknown> {
+  const profile = profileOf(userId)
+  return {
+    sex: profile.sex,
+    name: profile.location,
+    department_id: profile.department_id,
+    experts_name: profile.experts_name,
+    desc: profile.desc,
+    fapiaoxinxi: profile.fapiaoxinxi ? { ...profile.fapiaoxinxi } : '',
+  }
 }
 
 function knownDepartment(id: number): { id: number; name: string } | undefined {
@@ -100,26 +116,8 @@ export function myRoutes(app: FastifyInstance, context: ServiceContext): void {
     return ok('', '保存成功')
   })
 
-  endpoint(app, 'xiugaiyijingtongguodeziliao', ({ userId }) => {
-    const { status, doctorinfo } = doctorOf(userId)
-    if (status !== 1) return refuse('请先完成医生认证')
-    const profile = profileOf(userId)
-    return ok({
-      head_img: doctorinfo.head_img,
-      user_name: doctorinfo.user_name,
-      sex: profile.sex,
-      name: profile.location,
-      hospital_name: doctorinfo.hospital_name,
-      department_id: profile.department_id,
-      department_name: doctorinfo.department_name,
-      jobtitle_name: doctorinfo.jobtitle_name,
-      experts_name: profile.experts_name,
-      desc: profile.desc,
-      fapiaoxinxi: profile.fapiaoxinxi ? { ...profile.fapiaoxinxi } : '',
-    })
-  })
-
-  endpoint(app, 'editUserinfo', ({ userId, fields, request }) => {
+  // The certified doctor changes what certification left open: the avatar, expertise and introduction.
+  endpoint(app, 'xiugaiyijingtongguodeziliao', ({ userId, fields, request }) => {
     const record = doctorOf(userId)
     if (record.status !== 1) return refuse('请先完成医生认证')
     const change = readProfileSave(fields, (field) => names(request, field))

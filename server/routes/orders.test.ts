@@ -93,6 +93,21 @@ describe('deadlines', () => {
     expect((await detail('SN2026122900302')).status).toBe(3)
     expect((await moveDeadline('SN2026123000201', 10)).statusCode).toBe(409)
   })
+
+  it.each([
+    ['milliseconds', (at: number) => at * 1000],
+    ['text', (at: number) => expect.stringMatching(new RegExp(`^${new Date(at * 1000).getFullYear()}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$`))],
+    ['unreadable', () => '即将到期'],
+  ] as const)('in test mode writes the deadline as %s', async (form, written) => {
+    const moved = await service.app.inject({ method: 'POST', url: '/__test/order-deadline', payload: { order_sn: 'SN2026123100102', seconds: 600, form } })
+    const { deadline: at } = moved.json() as { deadline: number }
+    expect((await detail('SN2026123100102')).cancel_time).toEqual(written(at))
+  })
+
+  it('refuses a deadline form it does not know', async () => {
+    const moved = await service.app.inject({ method: 'POST', url: '/__test/order-deadline', payload: { order_sn: 'SN2026123100102', seconds: 600, form: 'days' } })
+    expect(moved.statusCode).toBe(400)
+  })
 })
 
 describe('presale orders', () => {

@@ -71,7 +71,29 @@ export function invoiceRefusal(order: SeedOrder | undefined): string | null {
   return null
 }
 
-const deadline = (seconds: number) => (seconds > 0 ? seconds : '')
+/** How the detail writes its deadlines: seconds since the epoch, or (test mode) another form a service may use. */
+const DEADLINE_FORMS = ['seconds', 'milliseconds', 'text', 'unreadable'] as const
+type DeadlineForm = (typeof DEADLINE_FORMS)[number]
+const deadlineForm = statePart('deadline-form', () => ({ form: 'seconds' as DeadlineForm }))
+
+const twoDigits = (value: number) => String(value).padStart(2, '0')
+
+function deadline(seconds: number): number | string {
+  if (seconds <= 0) return ''
+  switch (deadlineForm().form) {
+    case 'seconds':
+      return seconds
+    case 'milliseconds':
+      return seconds * 1000
+    case 'text': {
+      const at = new Date(seconds * 1000)
+      const day = [at.getFullYear(), twoDigits(at.getMonth() + 1), twoDigits(at.getDate())].join('-')
+      return `${day} ${[at.getHours(), at.getMinutes(), at.getSeconds()].map(twoDigits).join(':')}`
+    }
+    case 'unreadable':
+      return '即将到期'
+  }
+}
 
 function rowOf(order: SeedOrder) {
   return {
@@ -264,16 +286,20 @@ export function orderRoutes(app: FastifyInstance, context: ServiceContext): void
 
   if (!context.testMode) return
 
-  // Moves the deadline of an unpaid order (or the automatic receipt of a delivered one) to `seconds` from now.
-  app.post<{ Body: { order_sn?: string; seconds?: number } }>('/__test/order-deadline', async (request, reply) => {
+  // Moves the deadline of an unpaid order (or the automatic receipt of a delivered one) to `seconds` from now;
+  // `form` chooses how every detail writes its deadlines from then on.
+  app.post<{ Body: { order_sn?: string; seconds?: number; form?: unknown } }>('/__test/order-deadline', async (request, reply) => {
     const order = orderState().orders.find((entry) => entry.order_sn === request.body?.order_sn)
     const seconds = request.body?.seconds
+    const form = request.body?.form ?? 'seconds'
     if (!order) return reply.code(404).send({ error: 'no such order' })
     if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return reply.code(400).send({ error: 'seconds must be a number' })
+    if (!DEADLINE_FORMS.includes(form as DeadlineForm)) return reply.code(400).send({ error: `form must be one of ${DEADLINE_FORMS.join(', ')}` })
     const at = nowSeconds() + Math.round(seconds)
     if (order.status === 0) order.cancel_time = at
     else if (order.status === 2) order.order_receive_time = at
     else return reply.code(409).send({ error: 'the order has no deadline' })
+    deadlineForm().form = form as DeadlineForm
     return { order_sn: order.order_sn, deadline: at }
   })
 }

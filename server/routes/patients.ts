@@ -8,7 +8,7 @@ import { statePart } from '../state'
 import { sentRecordsOf } from './prescribing'
 import { seedPatients, seedPrescriptions, type BookPatient, type SeedHerb, type SentRecord } from '../seed/patients'
 
-const book = statePart('patient-book', () => {
+export const book = statePart('patient-book', () => {
   const patients = seedPatients()
   return { patients, prescriptions: seedPrescriptions(patients) }
 })

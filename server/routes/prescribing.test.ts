@@ -64,6 +64,19 @@ describe('the prescribing side of the service', () => {
     expect((await post('huoqushangpinshuju', { goods_info: '[{' })).msg).toBe('参数错误：goods_info 应为 JSON 文本')
   })
 
+  it('in test mode answers goods that name no goods_id, and takes them back as they were answered', async () => {
+    const shape = (namesGoodsId: unknown) => service.app.inject({ method: 'POST', url: '/__test/goods-answer', payload: { namesGoodsId } })
+    expect((await shape('no')).statusCode).toBe(400)
+    expect((await shape(false)).statusCode).toBe(200)
+    const answer = await post<{ goods: Row[] }>('huoqushangpinshuju', { goods_info: JSON.stringify([{ goods_id: 2001, sku_id: 0, num: 2 }]) })
+    expect(answer.data.goods).toEqual([expect.not.objectContaining({ goods_id: expect.anything() })])
+    expect(answer.data.goods[0]).toMatchObject({ id: 2001, num: 2 })
+    const order = { ...PATENT_ORDER, proposals: [{ name: '', hortation: '', goods: answer.data.goods.map((goods) => ({ ...goods, usage_dosage: '一次1袋' })) }] }
+    expect(await send(7, order)).toMatchObject({ code: 1, msg: '发送成功' })
+    await shape(true)
+    expect((await post<{ goods: Row[] }>('huoqushangpinshuju', { goods_info: JSON.stringify([{ goods_id: 2001, sku_id: 0, num: 2 }]) })).data.goods[0]).toMatchObject({ goods_id: 2001 })
+  })
+
   it('stores a herbal order, which the patient\'s prescriptions list first and its detail shows', async () => {
     const before = await history()
     expect(await send(3, HERBAL_ORDER)).toMatchObject({ code: 1, msg: '发送成功' })

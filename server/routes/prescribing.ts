@@ -2,6 +2,7 @@
 // decoction fee, the goods answer of a patent-medicine order, and the prescription orders that the
 // doctor sends. Sent orders are kept here; the patient book and the case records read them.
 import type { FastifyInstance } from 'fastify'
+import type { ServiceContext } from '../context'
 import { PRESCRIPTION_ORDER_PATH } from '../../src/common/api/literal-paths'
 import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
@@ -235,16 +236,28 @@ function goodsLineOf(value: unknown, idField: string): { goods: NonNullable<Retu
   return { goods, skuId, num, price: sku?.shop_price ?? goods.shop_price, market: sku?.market_price ?? goods.market_price, skuName: sku?.key_name ?? '' }
 }
 
-function goodsRecordOf(value: unknown): Fields {
-  const { goods, skuId, num, price, market, skuName } = goodsLineOf(value, 'goods_id')
+function goodsRecordOf(value: unknown, idField = 'goods_id'): Fields {
+  const { goods, skuId, num, price, market, skuName } = goodsLineOf(value, idField)
   return { goods_id: goods.id, sku_id: skuId, num, goods_name: goods.name, goods_thumb: goods.thumb, key_name: skuName, shop_price: price, market_price: market }
+}
+
+// Test mode can answer the goods records as a service may that names each goods by its own `id` only.
+const goodsAnswer = statePart('goods-answer', () => ({ namesGoodsId: true }))
+
+function answeredGoodsOf(value: unknown): Fields {
+  const record = goodsRecordOf(value)
+  if (goodsAnswer().namesGoodsId) return record
+  const { goods_id: id, ...rest } = record
+  return { id, ...rest }
 }
 
 function patentOf(value: unknown): Fields {
   const entry = recordOf(value, '处方')
   const goods = listOf(entry, 'goods', MAX_GOODS, '请选择药品').map((line) => {
     const record = recordOf(line, '商品')
-    return { ...goodsRecordOf(record), usage_dosage: textOf(record, 'usage_dosage', 200) }
+    // The records go back as they were answered, under either name of the goods.
+    const idField = Object.hasOwn(record, 'goods_id') ? 'goods_id' : 'id'
+    return { ...goodsRecordOf(record, idField), usage_dosage: textOf(record, 'usage_dosage', 200) }
   })
   return { name: textOf(entry, 'name', 50), hortation: textOf(entry, 'hortation', 500), goods }
 }
@@ -335,7 +348,7 @@ function bookRecordOf(order: SentOrder): SentRecord | null {
   }
 }
 
-export function prescribingRoutes(app: FastifyInstance): void {
+export function prescribingRoutes(app: FastifyInstance, context: ServiceContext): void {
   endpoint(app, 'OrderPrescription', ({ fields }) => {
     const usage = fields.whole('type', { min: 1, max: 2 }) as 1 | 2
     const formId = fields.whole('dosage_form_id', { max: 999 })
@@ -361,7 +374,7 @@ export function prescribingRoutes(app: FastifyInstance): void {
       }
       if (!Array.isArray(lines) || lines.length === 0) fail('请选择药品')
       if (lines.length > MAX_GOODS) fail('参数错误：goods_info 过多')
-      return ok({ goods: lines.map(goodsRecordOf) })
+      return ok({ goods: lines.map(answeredGoodsOf) })
     } catch (error) {
       if (error instanceof OrderRefusal) return refuse(error.message)
       throw error
@@ -380,5 +393,15 @@ export function prescribingRoutes(app: FastifyInstance): void {
       if (error instanceof OrderRefusal) return refuse(error.message)
       throw error
     }
+  })
+
+  if (!context.testMode) return
+
+  // Whether the goods records name their goods as `goods_id` (the default) or by their own `id` only.
+  app.post<{ Body: { namesGoodsId?: unknown } }>('/__test/goods-answer', async (request, reply) => {
+    const names = request.body?.namesGoodsId
+    if (typeof names !== 'boolean') return reply.code(400).send({ error: 'namesGoodsId must be true or false' })
+    goodsAnswer().namesGoodsId = names
+    return { namesGoodsId: names }
   })
 }

@@ -11,6 +11,7 @@ import { balanceCents, balanceText, debit, ledgerEntries, openingCents } from '.
 import { payPasswordRefusal } from './security'
 import { productCents } from '../../src/common/prescribing/prices'
 import { moneyText } from '../../src/store/patent-cart'
+import { testOr } from '../seed/test-records'
 
 export interface BalanceRecord {
   remark: string
@@ -60,12 +61,15 @@ export const WITHDRAW_RULES = [
   { content: '提现将转入您绑定的微信收款账户' },
   { content: REVIEW_TIPS },
 ]
-// Rules text as the practice's editors write it; the app must not run any of it.
-export const PENDING_RULES_HTML =
+const PENDING_RULES =
   '<p>1. 问诊及处方收入在患者确认收货7天后结算为可提现金额。</p>' +
-  '<p>2. 订单退款时，对应的待结算金额将被扣除。</p>' +
+  '<p>2. 订单退款时，对应的待结算金额将被扣除。</p>'
+// The rules text as a careless or hostile editor could write it; the app must not run any of it.
+export const PENDING_RULES_HTML =
+  PENDING_RULES +
   '<img src="x" onerror="window.__hostile=1"><script>window.__hostile=1</script>' +
   '<p><a href="javascript:window.__hostile=1">3. 详细规则</a>以平台公告为准。</p>'
+const EVERYDAY_PENDING_RULES = `${PENDING_RULES}<p>3. 详细规则以平台公告为准。</p>`
 
 const PAYEE_NAME_RULE = /^[\u0391-\uFFE5]{1,4}$/
 const PICTURE_ADDRESS = /^https?:\/\/[^\s"'<>]+$/
@@ -81,12 +85,13 @@ function timeText(at: number): string {
 
 const REMARKS = ['问诊收入', '处方收入', '提现扣款', '平台调整']
 
-/** 35 records, newest first: incomes, payouts and a few adjustments that change nothing. */
+/** 35 records, newest first: incomes, payouts and, in test mode, a few adjustments that change nothing. */
 function seedRecords(latestCents: number, now: number): BalanceRecord[] {
   const records: BalanceRecord[] = []
   let after = latestCents
+  const unchanged = testOr((index: number) => index % 7 === 3, () => false)
   for (let index = 0; index < 35; index++) {
-    const kind = index % 7 === 3 ? 'equal' : index % 4 === 1 ? 'down' : 'up'
+    const kind = unchanged(index) ? 'equal' : index % 4 === 1 ? 'down' : 'up'
     const amount = kind === 'equal' ? 0 : 1000 + ((index * 731) % 9000)
     const before = kind === 'up' ? after - amount : kind === 'down' ? after + amount : after
     const remark = kind === 'up' ? REMARKS[index % 2]! : kind === 'down' ? REMARKS[2]! : REMARKS[3]!
@@ -110,10 +115,11 @@ function seedPending(now: number): PendingRecord[] {
   }))
 }
 
-const SEEDED_STATES = [0, 1, 2, 3, 4, 7, 3, 3, 1, 2, 3, 0]
+// In test mode one withdrawal is in a state (7) that no screen knows.
+const seededStates = () => [0, 1, 2, 3, 4, testOr(7, 3), 3, 3, 1, 2, 3, 0]
 
 function seedWithdrawals(now: number): Withdrawal[] {
-  return SEEDED_STATES.map((check_status, index) => ({
+  return seededStates().map((check_status, index) => ({
     id: index + 1,
     create_time: timeText(now - (10 + index * 6) * DAY_MS),
     cents: 10000 + index * 2500,
@@ -253,7 +259,7 @@ export function walletRoutes(app: FastifyInstance, context: ServiceContext): voi
     { method: 'GET' },
   )
 
-  endpoint(app, 'daijiesuanshuoming', ({ fields }) => (fields.scalar('type') === 'freeze_money' ? ok(PENDING_RULES_HTML) : refuse('参数错误')))
+  endpoint(app, 'daijiesuanshuoming', ({ fields }) => (fields.scalar('type') === 'freeze_money' ? ok(testOr(PENDING_RULES_HTML, EVERYDAY_PENDING_RULES)) : refuse('参数错误')))
 
   endpoint(app, 'huoqudaijiejineliebiao', ({ userId, fields }) => page(walletOf(accountOf(userId)).pending, fields, 'pagesize'))
 

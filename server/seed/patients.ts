@@ -1,5 +1,6 @@
 // Seed of the demo doctor's patient book: patients, and the prescriptions already sent to them.
 import { DEMO_MOBILE, createAccount, findAccountByMobile } from '../accounts'
+import { testOr } from './test-records'
 
 export interface BookPatient {
   doctor_id: number
@@ -59,8 +60,9 @@ export interface SentRecord {
 
 export const HOSTILE_PATIENT_NAME = '王&nameid=999#%'
 
-const NAMES = [
-  HOSTILE_PATIENT_NAME, '李秀英', '陈建国', '刘芳', '赵德明', '孙丽娟', '周志强', '吴桂兰', '郑海涛', '冯玉梅',
+// The first patient's name is a hostile one in test mode.
+const OTHER_NAMES = [
+  '李秀英', '陈建国', '刘芳', '赵德明', '孙丽娟', '周志强', '吴桂兰', '郑海涛', '冯玉梅',
   '何文斌', '许静怡', '马志远', '朱晓燕', '胡国华', '郭淑珍', '林晨阳', '罗美玲', '高振宇', '梁雪琴',
   '宋子豪', '唐慧敏', '韩立新', '曹月华', '邓永康', '彭晓红', '曾凡勇', '萧雅婷', '田国庆', '董秀兰',
   '袁浩然', '潘春燕', '蒋伟东', '蔡翠花', '余俊杰', '杜红梅', '叶建平', '程丽萍', '魏思远', '苏婉清',
@@ -77,7 +79,8 @@ function avatar(sex: 1 | 2): string {
 /** The book's patients are patients of the practice with accounts of their own, so the doctor can chat with them. */
 export function seedPatients(): BookPatient[] {
   const doctor_id = findAccountByMobile(DEMO_MOBILE)?.id ?? 0
-  return NAMES.map((patient_name, index) => {
+  const names = [testOr(HOSTILE_PATIENT_NAME, '王淑华'), ...OTHER_NAMES]
+  return names.map((patient_name, index) => {
     const sex: 1 | 2 = index % 3 === 1 || index === 0 ? 2 : 1
     const account = createAccount(
       { mobile: `1350000${String(index + 1).padStart(4, '0')}`, passwordHash: '', user_name: patient_name, head_img: avatar(sex) },

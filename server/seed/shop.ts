@@ -1,5 +1,6 @@
 // The practice's shop as seeded: the category tree of decoction pieces and patent medicines, and the
 // goods under it with their options, prices and stock. Money is text with two decimals, as served.
+import { testOr } from './test-records'
 
 export interface SpecValue {
   item: string
@@ -236,7 +237,7 @@ const specGoods: Goods[] = [
     thumb: picture('box-pill'),
     // The back office left one picture without an address.
     images: [picture('box-pill'), '', picture('liuwei-3')],
-    body: HOSTILE_BODY + SPEC_BODY,
+    body: SPEC_BODY,
     description: '六味地黄丸',
     shop_price: '24.00',
     market_price: '28.00',
@@ -300,8 +301,12 @@ const specGoods: Goods[] = [
   },
 ]
 
+/** The goods whose body carries hostile markup in test mode. */
+export const HOSTILE_BODY_GOODS = 2021
+
 /** A fresh copy of the seeded goods, in shelf order. */
 export function seedGoods(): Goods[] {
-  const all = [...specGoods, ...[...herbs, ...smallPacks, ...patents].map(plain)]
-  return structuredClone(all).sort((a, b) => a.cid - b.cid || a.id - b.id)
+  const all = structuredClone([...specGoods, ...[...herbs, ...smallPacks, ...patents].map(plain)])
+  for (const goods of all) if (goods.id === HOSTILE_BODY_GOODS) goods.body = testOr(HOSTILE_BODY + goods.body, goods.body)
+  return all.sort((a, b) => a.cid - b.cid || a.id - b.id)
 }

@@ -1,12 +1,10 @@
 // App-wide values: readable from every screen and service without a reference.
 import { reactive } from 'vue'
 import { IS_DEV as CONFIG_IS_DEV, PAGE_SIZE as CONFIG_PAGE_SIZE, SYSTEM_CONFIG as CONFIG_SYSTEM, type SystemConfig } from '@/config'
-import { apiUrls, type EndpointKey } from '@/common/api'
 import type { SignedInUser, WechatProfile } from '@/common/records/user'
 import type { ScreenMetrics } from '@/common/screen-metrics'
 
 export interface AppGlobals extends ScreenMetrics {
-  apiUrls: Readonly<Record<EndpointKey, string>>
   IS_DEV: 0 | 1
   PAGE_SIZE: number
   SYSTEM_CONFIG: SystemConfig
@@ -23,7 +21,6 @@ export function publishedIsDev(configured: number): 0 | 1 {
 }
 
 export const appGlobals: AppGlobals = reactive({
-  apiUrls,
   IS_DEV: publishedIsDev(CONFIG_IS_DEV),
   PAGE_SIZE: CONFIG_PAGE_SIZE,
   SYSTEM_CONFIG: CONFIG_SYSTEM,

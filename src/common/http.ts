@@ -6,10 +6,7 @@ import { message } from '@/common/services/message'
 import { appGlobals } from '@/common/app-globals'
 import { isSuccess, type Envelope } from '@/common/records/envelope'
 import { t } from '@/locale'
-import { apiUrls } from '@/common/api'
 import type { PagePath } from '@/pages'
-
-export { apiUrls }
 
 export const TOKEN_HEADER = 'token'
 

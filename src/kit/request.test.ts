@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, TransportError, uploadFile } from './request'
+import { TransportError } from './request'
+import { downloadFile, uploadFile } from './transfer'
 
 /** A transfer that never answers: only a time-out can end it. */
 class SilentTransfer extends EventTarget {

@@ -1,46 +1,12 @@
 // Text tables keyed by the Chinese wording; a text that no table holds is shown unchanged.
 import type { LanguageEntry } from '@/config'
 import { appGlobals } from '@/common/app-globals'
+import { chineseTexts, type TextTable } from './texts'
+import './zh/common'
 
-type TextTable = Record<string, string>
-
-// One module per table under ./zh; their union is the Chinese table. The tables of the first screen
-// (the common one, the home tab's and those of the components it draws) are part of the first load;
-// ./later-tables brings all the others in one chunk, and every other page waits for it to open.
-const firstViewModules = import.meta.glob<{ default: TextTable }>(
-  ['./zh/common.ts', './zh/home.ts', './zh/app-update.ts', './zh/vq-image.ts'],
-  { eager: true },
-)
-
-export function unionOf(tables: TextTable[]): TextTable {
-  return Object.assign({}, ...tables)
-}
-
-export function tablesOf(modules: Record<string, { default: TextTable }>): TextTable[] {
-  return Object.keys(modules).sort().map((file) => modules[file]!.default)
-}
-
+/** The tables by language; the Chinese one fills up as the screens' chunks load. */
 export const shippedTables: Record<string, TextTable> = {
-  zh: unionOf(tablesOf(firstViewModules)),
-}
-
-let laterTables: Promise<void> | null = null
-
-/**
- * Resolves once the remaining tables are in the Chinese table, which every language's lookup is
- * built on. Unreachable tables are tried again next time; meanwhile texts show as written, as in
- * Chinese they would anyway.
- */
-export function loadTables(): Promise<void> {
-  laterTables ??= import('./later-tables').then(
-    (module) => {
-      Object.assign(shippedTables.zh!, module.laterTables)
-    },
-    () => {
-      laterTables = null
-    },
-  )
-  return laterTables
+  zh: chineseTexts,
 }
 
 export interface LanguageChoice {

@@ -1,11 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { appGlobals } from '@/common/app-globals'
-import { i18n, loadTables, shippedTables, t, tableFor, unionOf } from './index'
+import { i18n, shippedTables, t, tableFor } from './index'
 import common from './zh/common'
 import stepper from './zh/number-stepper'
 import goodsBlock from './zh/vq-goods-block-two'
 
 const tables = import.meta.glob<{ default: Record<string, string> }>('./zh/*.ts', { eager: true })
+const sources = import.meta.glob<string>(['/src/**/*.vue', '/src/**/*.ts', '!/src/**/*.test.ts', '!/src/locale/zh/**'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+})
+// Tables of parts the app does not draw (yet): nothing brings them.
+const UNSHOWN = ['vq-goods-block-three', 'vq-goods-block-two', 'vq-modal', 'vq-navbar', 'vq-waterflow', 'welcome']
 
 describe('the text tables', () => {
   it('hold the 48 common texts', () => {
@@ -20,14 +27,23 @@ describe('the text tables', () => {
     }
   })
 
-  it('give the Chinese table as the union of all tables once the later ones are in', async () => {
-    await loadTables()
-    const zh = shippedTables.zh!
-    for (const table of Object.values(tables)) for (const text of Object.keys(table.default)) expect(zh[text]).toBe(text)
+  it('each come with the screens or components that show them, not with the first load', () => {
+    const importers = (name: string) =>
+      Object.entries(sources).filter(([, source]) => source.includes(`import '@/locale/zh/${name}'`) || source.includes(`import './zh/${name}'`)).map(([file]) => file)
+    const names = Object.keys(tables).map((file) => file.slice('./zh/'.length, -'.ts'.length))
+    expect(importers('common')).toEqual(['/src/locale/index.ts'])
+    for (const name of names.filter((entry) => entry !== 'common' && !UNSHOWN.includes(entry))) {
+      const files = importers(name)
+      expect(files, name).not.toEqual([])
+      expect(files, name).not.toContain('/src/main.ts')
+      expect(files, name).not.toContain('/src/locale/index.ts')
+    }
+    for (const name of UNSHOWN) expect(importers(name), name).toEqual([])
   })
 
-  it('a later table wins a text both hold, and an empty table changes nothing', () => {
-    expect(unionOf([{ 确认: '确认', 取消: '取消' }, { 确认: 'OK' }, {}])).toEqual({ 确认: 'OK', 取消: '取消' })
+  it('each add their texts to the Chinese table once their module is loaded', () => {
+    const zh = shippedTables.zh!
+    for (const table of Object.values(tables)) for (const text of Object.keys(table.default)) expect(zh[text]).toBe(text)
   })
 })
 
@@ -40,7 +56,7 @@ describe('lookup', () => {
   it('a text that two tables hold has one wording in both, so the order of the union does not matter', () => {
     expect(stepper['件']).toBe('件')
     expect(goodsBlock['件']).toBe(stepper['件'])
-    appGlobals.i18n = unionOf([stepper, { 件: 'pcs' }])
+    appGlobals.i18n = { ...stepper, 件: 'pcs' }
     expect(t('件')).toBe('pcs')
   })
 

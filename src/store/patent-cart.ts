@@ -4,6 +4,7 @@ import { defineStore } from 'pinia'
 import { ref, toRaw } from 'vue'
 import type { PatentCartEntry } from '@/common/records/prescribing'
 import { COMPOSING_SESSION_KEYS, keepInSession, keptRecords, readKept } from './kept-in-session'
+import { clearAtSignOut } from './session-clearers'
 
 function asNumber(value: unknown): number {
   const number = Number(value)
@@ -79,3 +80,5 @@ export const usePatentCartStore = defineStore('patent-cart', () => {
 
   return { kaifanggoodsList, kaifangGoodsNum, kaifangGoodsTotalPrice, updateKaifangGoodsAdd, shanchuKaifangGoods, clearKaifangGoods }
 })
+
+clearAtSignOut(() => usePatentCartStore().clearKaifangGoods([]))

@@ -5,6 +5,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { HerbalPrescription, SendSummary } from '@/common/records/prescribing'
 import { COMPOSING_SESSION_KEYS, keepInSession, keptRecord, keptRecords, readKept } from './kept-in-session'
+import { clearAtSignOut } from './session-clearers'
 
 interface KeptPrescribing {
   prescription?: unknown
@@ -50,4 +51,11 @@ export const usePrescribingStore = defineStore('prescribing', () => {
   }
 
   return { prescription, allYaopinxinxi, proposals, undateChuInfo, updateWhichChuInfo, confirmShanchu, updateallYaopinxinxi }
+})
+
+clearAtSignOut(() => {
+  const prescribing = usePrescribingStore()
+  // Emptied in place: a screen still holding the set must not keep showing it.
+  prescribing.prescription.splice(0)
+  prescribing.updateallYaopinxinxi({})
 })

@@ -1,7 +1,6 @@
 // Sign-out: ends the session and forgets everything that belonged to it.
 import { useSessionStore } from './session'
-import { usePrescribingStore } from './prescribing'
-import { usePatentCartStore } from './patent-cart'
+import { clearSessionStores } from './session-clearers'
 import { removeStorageSync } from '@/kit/storage'
 import { appGlobals } from '@/common/app-globals'
 import { closeSocket } from '@/common/utils/socket-link'
@@ -14,11 +13,7 @@ export const PRESCRIBING_STORAGE_KEYS = Object.values(PRESCRIBING_KEYS)
 export function signOut(): void {
   useSessionStore().clearSession()
   appGlobals.tempUserLoginInfo = null
-  const prescribing = usePrescribingStore()
-  // Emptied in place: a screen still holding the set must not keep showing it.
-  prescribing.prescription.splice(0)
-  prescribing.updateallYaopinxinxi({})
-  usePatentCartStore().clearKaifangGoods([])
+  clearSessionStores()
   for (const key of PRESCRIBING_STORAGE_KEYS) removeStorageSync(key)
   // The hub's fields are kept by the hub itself; the stores' parts went with their emptying.
   for (const key of Object.values(COMPOSING_SESSION_KEYS)) forgetKept(key)

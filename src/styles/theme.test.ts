@@ -102,4 +102,25 @@ describe('theme', () => {
     })
     expect(findings).toEqual([])
   })
+
+  it('leaves no bright red of its own beside the theme red, only the reds some screens are drawn in', () => {
+    // The cart popup's prices, the spec popup's chosen tag, the blacklist's "移出", the withdrawal
+    // calendar and the certification pickers keep the reds they are drawn in.
+    const drawnIn = new Set(['#fe3019', '#fa2033', '#d63c36', '#fa2233', '#ff6464'])
+    const bright = (key: string) => {
+      const [r, g, b] = key.split(',').map(Number) as [number, number, number]
+      return r >= 0xc8 && g <= 0x70 && b <= 0x70 && r - g >= 0x90
+    }
+    const findings = sourceFiles(srcDir).flatMap((path) => {
+      const name = relative(srcDir, path).split('\\').join('/')
+      if (themeFiles.has(name) || /\.test\.ts$/.test(name)) return []
+      return readFileSync(path, 'utf8').split('\n').flatMap((line, index) =>
+        [...line.matchAll(/(?<![&\w])#(?:[0-9a-f]{6}|[0-9a-f]{3})\b/gi)]
+          .map(([literal]) => literal)
+          .filter((literal) => bright(colourKey(literal)!) && !drawnIn.has(literal.toLowerCase()))
+          .map((literal) => `${name}:${index + 1}: ${literal} (use var(--theme))`),
+      )
+    })
+    expect(findings).toEqual([])
+  })
 })

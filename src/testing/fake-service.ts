@@ -1,7 +1,7 @@
 // The practice service faked at the network boundary: every request goes through the real HTTP
 // client and is answered by what the case scripted, by endpoint key or by path.
 import { vi } from 'vitest'
-import { apiUrls } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import type { AskKey } from '@/common/services/ask'
 
 export interface SentRequest {

@@ -4,6 +4,7 @@ import { mergeEndpointTables, shellEndpoints, type KeysOf } from './registry'
 import auth from './tables/auth'
 import chat from './tables/chat'
 import clinic from './tables/clinic'
+import home from './tables/home'
 import my from './tables/my'
 import shop from './tables/shop'
 import userAddress from './tables/user-address'
@@ -13,6 +14,7 @@ const featureTables = [
   ['auth', auth],
   ['chat', chat],
   ['clinic', clinic],
+  ['home', home],
   ['my', my],
   ['shop', shop],
   ['user-address', userAddress],

@@ -1,6 +1,7 @@
 // The requests behind the formula screens: a category's formulas, the own formulas page by page,
 // and the two-level categories of a kind. Only the newest request of each may change the screen,
 // and a loading indicator ends however its request ends.
+import '@/locale/zh/formulas'
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { latestOnly } from '@/common/prescribing/herb-search'
 import { ask } from '@/common/services/ask'

@@ -2,7 +2,8 @@
 
 /** One row of the reasons answer; the last row is the free-text one, whatever it holds. */
 export interface CancellationReasonOption {
-  aid: number
+  /** null when the row names no whole-number id. */
+  aid: number | null
   name: string
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { apiUrls } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { ask } from './ask'
 import { message } from './message'
 import { fakeService } from '@/testing'
@@ -11,6 +11,19 @@ function recordToasts(): string[] {
 }
 
 describe('ask', () => {
+  it('sends nothing and says so when the endpoint table cannot arrive, and sends once it can', async () => {
+    const service = fakeService()
+    const toasts = recordToasts()
+    const paths = await import('@/common/api/paths')
+    vi.spyOn(paths, 'pathOf').mockReturnValueOnce(Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    service.answer('getOrderList', { code: 1, msg: '', data: [] })
+    expect(await ask('getOrderList', { page: 1 })).toBeNull()
+    expect(service.sent).toEqual([])
+    expect(toasts).toEqual(['服务器太拥挤了~请您稍后重试'])
+    expect(await ask('getOrderList', { page: 1 })).not.toBeNull()
+    expect(service.sent.map((request) => request.path)).toEqual([apiUrls.getOrderList])
+  })
+
   it('posts the body to the key\'s path and hands over a successful answer without a toast', async () => {
     const service = fakeService()
     const toasts = recordToasts()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createCountdown, deadlineMs, downTimeOf, hoursClock } from './countdown'
+import { createCountdown, deadlineMs, downTimeOf, hoursClock, readDeadline } from './countdown'
 
 describe('time left', () => {
   it.each([
@@ -12,16 +12,31 @@ describe('time left', () => {
     expect(hoursClock(downTimeOf(seconds))).toBe(clock)
   })
 
-  it.each([
-    [1900000000, 1900000000000],
-    ['1900000000', 1900000000000],
-    [1900000000000, 1900000000000],
-    ['', null],
-    [0, null],
-    [null, null],
-    ['2026-12-31 10:00:00', null],
-  ])('a deadline of %j is %j ms', (value, ms) => {
-    expect(deadlineMs(value)).toBe(ms)
+  it.each<[unknown, ReturnType<typeof readDeadline>]>([
+    [1900000000, { at: 1900000000000 }],
+    ['1900000000', { at: 1900000000000 }],
+    [1900000000000, { at: 1900000000000 }],
+    ['1900000000000', { at: 1900000000000 }],
+    [' 1900000000 ', { at: 1900000000000 }],
+    ['2026-12-31 10:00:00', { at: new Date(2026, 11, 31, 10, 0, 0).getTime() }],
+    ['2026/1/5 08:30', { at: new Date(2026, 0, 5, 8, 30, 0).getTime() }],
+    ['2026-12-31T02:00:00Z', { at: Date.UTC(2026, 11, 31, 2, 0, 0) }],
+    ['2026-12-31T10:00:00+08:00', { at: Date.UTC(2026, 11, 31, 2, 0, 0) }],
+    ['', 'none'],
+    [0, 'none'],
+    ['0', 'none'],
+    [null, 'none'],
+    [undefined, 'none'],
+    ['soon', 'unreadable'],
+    [-5, 'unreadable'],
+    ['2026-02-30 10:00:00', 'unreadable'],
+    ['2026-12-31 25:00:00', 'unreadable'],
+    ['2026-12-31', 'unreadable'],
+    [{ at: 1 }, 'unreadable'],
+    [true, 'unreadable'],
+  ])('a deadline of %j reads %j', (value, reading) => {
+    expect(readDeadline(value)).toEqual(reading)
+    expect(deadlineMs(value)).toBe(typeof reading === 'object' ? reading.at : null)
   })
 })
 

@@ -1,4 +1,5 @@
 // Time left until an order's deadline, and the one timer that counts it down on a screen.
+import '@/locale/zh/countdown'
 
 export interface DownTime {
   days: number
@@ -9,16 +10,49 @@ export interface DownTime {
 
 export const ZERO_DOWN_TIME: Readonly<DownTime> = Object.freeze({ days: 0, hours: 0, minutes: 0, seconds: 0 })
 
-// Below this a deadline is in seconds (the service's unit); from it on, milliseconds.
+// Below this a deadline is in seconds since the epoch; from it on, milliseconds.
 const MILLISECONDS_FROM = 1e11
 
-/** A deadline as the service sends it (seconds since the epoch, as a number or text), in ms; null when none. */
+// "2027-01-01 21:20:00", "2027/1/1 21:20" or an ISO form with its zone ("2027-01-01T13:20:00Z").
+const DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?(Z|[+-]\d{2}:?\d{2})?$/
+
+/** A deadline field: a moment (ms since the epoch), none given, or a form the app cannot read. */
+export type DeadlineReading = { at: number } | 'none' | 'unreadable'
+
+function dateTimeMs(text: string): number | null {
+  const match = DATE_TIME.exec(text)
+  if (!match) return null
+  const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map((part) => Number(part ?? 0)) as [number, number, number, number, number, number]
+  const zone = match[7]
+  if (month < 1 || month > 12 || hours > 23 || minutes > 59 || seconds > 59) return null
+  const calendar = new Date(Date.UTC(year, month - 1, day))
+  if (calendar.getUTCDate() !== day) return null
+  if (zone === undefined) return new Date(year, month - 1, day, hours, minutes, seconds).getTime()
+  const offset = zone === 'Z' ? 0 : (zone.startsWith('-') ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)))
+  return Date.UTC(year, month - 1, day, hours, minutes, seconds) - offset * 60_000
+}
+
+/**
+ * A deadline as the service may send it: seconds or milliseconds since the epoch (a number or its
+ * digits) or a date-time text, read in the phone's time zone unless it names its own.
+ */
+export function readDeadline(value: unknown): DeadlineReading {
+  if (value === undefined || value === null) return 'none'
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : null
+  if (text === null) return 'unreadable'
+  if (text === '' || /^0+(\.0+)?$/.test(text)) return 'none'
+  if (/^\d+(\.\d+)?$/.test(text)) {
+    const number = Number(text)
+    return { at: number < MILLISECONDS_FROM ? number * 1000 : number }
+  }
+  const at = dateTimeMs(text)
+  return at === null ? 'unreadable' : { at }
+}
+
+/** The moment of a deadline field in ms; null when it gives none or none the app can read. */
 export function deadlineMs(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d+(\.\d+)?$/.test(text)) return null
-  const number = Number(text)
-  if (number <= 0) return null
-  return number < MILLISECONDS_FROM ? number * 1000 : number
+  const reading = readDeadline(value)
+  return typeof reading === 'object' ? reading.at : null
 }
 
 /** The whole seconds left at `nowMs`, never below 0. */

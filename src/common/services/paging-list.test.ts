@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, reactive } from 'vue'
+import { computed, defineComponent, isReactive, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/kit/page'
 import { firePageEvent, pageMounted, type PageInstance } from '@/kit/page-stack'
@@ -47,7 +47,7 @@ function fakePage(): PageInstance {
   }
 }
 
-function screen(options: Partial<PagingListOptions> = {}) {
+function screen(options: Partial<PagingListOptions<Row>> = {}) {
   network.sent = []
   network.toasts = []
   const page = fakePage()
@@ -247,5 +247,56 @@ describe('paged list', () => {
     await view.bottom()
     await view.answer(1, pageAnswer(rows(16, 5), 2, 20))
     expect(view.list.listData.value).toHaveLength(19)
+  })
+})
+
+describe('rows held as they arrive', () => {
+  it('a page goes onto the same list in place, which tells its readers; the rows already there stay as they were, not reactive', async () => {
+    const view = screen()
+    await view.load()
+    await view.answer(0, pageAnswer(rows(1, 15), 2, 20))
+    const list = view.list.listData.value
+    const first = list[0]
+    const count = computed(() => view.list.listData.value.length)
+    expect(count.value).toBe(15)
+    await view.bottom()
+    await view.answer(1, pageAnswer(rows(16, 5), 2, 20))
+    expect(view.list.listData.value).toBe(list)
+    expect(count.value).toBe(20)
+    expect(list[0]).toBe(first)
+    expect(isReactive(list[0])).toBe(false)
+  })
+
+  it('prepares each row once, as it arrives, page after page; page 1 again starts anew', async () => {
+    const prepared: number[] = []
+    const view = screen({
+      pagingListPrepareRow: (row) => {
+        prepared.push(row.id)
+        return { id: row.id * 10 }
+      },
+    })
+    await view.load()
+    await view.answer(0, pageAnswer(rows(1, 15), 2, 20))
+    await view.bottom()
+    await view.answer(1, pageAnswer(rows(16, 5), 2, 20))
+    expect(view.list.listData.value.map((row) => row.id)).toEqual(rows(1, 20).map((row) => row.id * 10))
+    expect(prepared).toEqual(rows(1, 20).map((row) => row.id))
+    view.list.pagingListToggle()
+    await view.answer(2, pageAnswer(rows(1, 2), 1, 2))
+    expect(view.list.listData.value.map((row) => row.id)).toEqual([10, 20])
+    expect(prepared).toHaveLength(22)
+  })
+
+  it('a list the screen puts in is held the same way: the next page goes onto it and is seen', async () => {
+    const view = screen()
+    await view.load()
+    await view.answer(0, pageAnswer(rows(1, 15), 2, 20))
+    view.list.listData.value = rows(1, 15)
+    const count = computed(() => view.list.listData.value.length)
+    expect(count.value).toBe(15)
+    await view.bottom()
+    await view.answer(1, pageAnswer(rows(16, 5), 2, 20))
+    expect(count.value).toBe(20)
+    expect(isReactive(view.list.listData.value[0])).toBe(false)
   })
 })

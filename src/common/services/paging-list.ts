@@ -1,13 +1,13 @@
 // Paged lists: the screen names its endpoint and its own body fields; the service asks for page
 // after page, collects the rows and keeps the flags the screen and its footer show.
-import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { customRef, ref, shallowReactive, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { PAGE_SIZE } from '@/config'
 import { http } from '@/common/http'
 import { isSuccess, type Envelope } from '@/common/records/envelope'
 import { onLoad, onReachBottom } from '@/kit/page'
 import { message } from './message'
 
-export interface PagingListOptions {
+export interface PagingListOptions<Row = Record<string, unknown>, Arrived = Row> {
   /** The list's endpoint path: an entry of `apiUrls` or a literal path. */
   minixPagingListsApi: MaybeRefOrGetter<string>
   pageingListApiMethod?: MaybeRefOrGetter<'post' | 'get'>
@@ -19,6 +19,8 @@ export interface PagingListOptions {
   pagingListPostData: () => Record<string, unknown>
   /** Sees every answer (the envelope) before its rows are taken. */
   pagingListBeforeResponseData?: (answer: Envelope) => void
+  /** Works out once, as a row arrives, what the screen draws of it. */
+  pagingListPrepareRow?: (record: Arrived) => Row
 }
 
 export interface PagingList<Row> {
@@ -45,8 +47,26 @@ function finite(value: unknown): number | null {
   return Number.isFinite(number) ? number : null
 }
 
-export function usePagingList<Row = Record<string, unknown>>(options: PagingListOptions): PagingList<Row> {
-  const listData = ref([]) as Ref<Row[]>
+/**
+ * Rows held shallowly: the array is reactive (a page is pushed onto it in place), the rows are not.
+ * An array the screen puts in becomes such an array too.
+ */
+export function shallowRows<Row>(): Ref<Row[]> {
+  let rows = shallowReactive<Row[]>([])
+  return customRef<Row[]>((track, trigger) => ({
+    get: () => {
+      track()
+      return rows
+    },
+    set: (next) => {
+      rows = shallowReactive(next)
+      trigger()
+    },
+  }))
+}
+
+export function usePagingList<Row = Record<string, unknown>, Arrived = Row>(options: PagingListOptions<Row, Arrived>): PagingList<Row> {
+  const listData = shallowRows<Row>()
   const listDataLength = ref(0)
   const isLoadInit = ref(true)
   const pagingListNoListData = ref(false)
@@ -66,8 +86,11 @@ export function usePagingList<Row = Record<string, unknown>>(options: PagingList
       return
     }
     const record = (typeof envelope.data === 'object' && envelope.data !== null ? envelope.data : {}) as PageRecordLike
-    const rows = Array.isArray(record.data) ? (record.data as Row[]) : []
-    listData.value = page === 1 ? rows : [...listData.value, ...rows]
+    const arrived = Array.isArray(record.data) ? (record.data as Arrived[]) : []
+    const prepare = options.pagingListPrepareRow
+    const rows = prepare ? arrived.map(prepare) : (arrived as unknown as Row[])
+    if (page === 1) listData.value = rows
+    else listData.value.push(...rows)
     const total = finite(record.total)
     const lastPage = finite(record.last_page)
     listDataLength.value = total ?? listData.value.length

@@ -4,11 +4,11 @@ import { defineComponent, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { vSafeHtml } from './safe-html'
 import { format, formatChat } from './format'
-import { formatChatLater, formatLater } from './format-later'
+import { formatChatLater, formatLater, formatNow } from './format-later'
 
 // What the sanitiser keeps is proven in the browser walks: DOMPurify does not run faithfully on
 // happy-dom. Here: every value a view draws goes through it, and only once it has been through.
-vi.mock('./format-later', () => ({ formatLater: vi.fn(), formatChatLater: vi.fn() }))
+vi.mock('./format-later', () => ({ formatLater: vi.fn(), formatChatLater: vi.fn(), formatNow: vi.fn(() => null) }))
 
 interface Held {
   html: unknown
@@ -36,6 +36,7 @@ function mountView(initial: string) {
 afterEach(() => {
   vi.mocked(formatLater).mockReset()
   vi.mocked(formatChatLater).mockReset()
+  vi.mocked(formatNow).mockReset().mockReturnValue(null)
 })
 
 describe('v-safe-html', () => {
@@ -96,5 +97,20 @@ describe('v-safe-html:chat', () => {
     await flushPromises()
     expect(wrapper.element.innerHTML).toBe(formatChat(html))
     expect(formatLater).not.toHaveBeenCalled()
+  })
+})
+
+describe('once the sanitiser is in', () => {
+  it.each([
+    ['v-safe-html', 'content', format],
+    ['v-safe-html:chat', 'chat', formatChat],
+  ] as const)('%s draws in the same turn, through its form, without waiting', (directive, form, sanitise) => {
+    vi.mocked(formatNow).mockImplementation((html, asked) => (asked === form ? sanitise(html) : null))
+    const html = '<p onclick="x()">你好</p>'
+    const View = defineComponent({ directives: { safeHtml: vSafeHtml }, setup: () => ({ html }), template: `<p ${directive}="html"></p>` })
+    const wrapper = mount(View)
+    expect(wrapper.element.innerHTML).toBe(sanitise(html))
+    expect(formatLater).not.toHaveBeenCalled()
+    expect(formatChatLater).not.toHaveBeenCalled()
   })
 })

@@ -2,7 +2,8 @@
 // the account's union id. An account without a bound number goes on to phone binding.
 import { computed, reactive, readonly } from 'vue'
 import { appGlobals } from '@/common/app-globals'
-import { apiUrls, http } from '@/common/http'
+import { http } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { isSuccess, type Envelope } from '@/common/records/envelope'
 import { type SignedInUser } from '@/common/records/user'
 import { router } from '@/common/router'

@@ -1,10 +1,11 @@
 // Videos and voice recordings straight to the object store: the service signs a form upload for
 // each file, then the file goes to the store with the signed fields. One file at a time, in order.
 import SparkMD5 from 'spark-md5'
-import { uploadFile } from '@/kit/request'
+import { uploadFile } from '@/kit/transfer'
 import { readLocalFile } from '@/kit/media'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
-import { http, apiUrls } from '@/common/http'
+import { http } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { isSuccess } from '@/common/records/envelope'
 import { t } from '@/locale'
 import type { UploadEntry } from './upload-result'

@@ -1,6 +1,7 @@
 // Pictures to the service's picture endpoint, one request per picture, in the order given.
 import { UPLOAD_IMAGE_URL } from '@/config'
-import { TransportError, uploadFile, type RequestResult } from '@/kit/request'
+import { TransportError, type RequestResult } from '@/kit/request'
+import { uploadFile } from '@/kit/transfer'
 import { readLocalFile } from '@/kit/media'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { appGlobals } from '@/common/app-globals'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { downloadFile, request, TransportError, type DownloadTask } from '@/kit/request'
+import { request, TransportError } from '@/kit/request'
+import { downloadFile, type DownloadTask } from '@/kit/transfer'
 import { showModal, showToast } from '@/kit/feedback'
 import { openExternalUrl } from '@/kit/open-url'
 import { setNativeBridge } from '@/kit/native'
@@ -19,8 +20,8 @@ vi.mock('@/config', async (original) => ({
 vi.mock('@/kit/request', async (original) => ({
   ...(await original<typeof import('@/kit/request')>()),
   request: vi.fn(),
-  downloadFile: vi.fn(),
 }))
+vi.mock('@/kit/transfer', () => ({ downloadFile: vi.fn() }))
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/open-url', () => ({ openExternalUrl: vi.fn() }))
 

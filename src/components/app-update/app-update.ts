@@ -1,7 +1,8 @@
 // Checking for a newer version of the app and bringing it onto the phone.
 import { reactive } from 'vue'
 import { API_BASE_URL, SYSTEM_CONFIG, UPDATE_HOSTS, type SystemConfig } from '@/config'
-import { downloadFile, request, TransportError, type DownloadTask, type RequestResult } from '@/kit/request'
+import { request, TransportError, type RequestResult } from '@/kit/request'
+import { downloadFile, type DownloadTask } from '@/kit/transfer'
 import { native } from '@/kit/native'
 import { getSystemInfoSync } from '@/kit/device'
 import { showModal, showToast } from '@/kit/feedback'

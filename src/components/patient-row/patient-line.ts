@@ -10,3 +10,6 @@ function shown(value: unknown): string {
 export function patientLine(row: PatientSummary): string {
   return `${t('性别:')}${t(sexText(row.sex))}${t(' | 年龄:')}${shown(row.age)}${t('岁 | 处方:')}${shown(row.patient_prescription_num)}${t('次')}`
 }
+
+/** A patient row's key in a list: a patient may be answered twice, so the place joins the record's number. */
+export const patientKey = (row: PatientSummary, index: number): string => `${String(row.user_patient_aid)}-${index}`

@@ -103,18 +103,22 @@ describe('vq-picker', () => {
     expect(wrapper.emitted('update:visible')).toEqual([[false]])
   })
 
-  it('region: reads the region table once and answers the chosen nodes', async () => {
+  it('region: reads the region table when it first opens, once, and answers the chosen nodes', async () => {
     loads.count = 0
     const wrapper = mount(VqPicker, {
       props: { mode: 'region', visible: false, value: ['广东省', '深圳市', '宝安区'], defaultType: 'label', themeColor: themeColors.theme },
       attachTo: document.body,
     })
     await flushPromises()
-    ;(wrapper.vm as unknown as { show(): void }).show()
+    expect(loads.count).toBe(0)
+    const picker = wrapper.vm as unknown as { show(): void }
+    picker.show()
     await flushPromises()
     expect(wrapper.emitted('update:visible')).toEqual([[true]])
     const [answer] = await confirmOf(wrapper)
     expect(answer).toMatchObject({ result: '广东省 深圳市 宝安区', value: ['广东省', '深圳市', '宝安区'], values: [44, 4403, 440306] })
+    picker.show()
+    await flushPromises()
     expect(loads.count).toBe(1)
   })
 

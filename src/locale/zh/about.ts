@@ -1,4 +1,6 @@
 // About screen.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '关于我们': '关于我们',
-}
+})

@@ -1,5 +1,7 @@
 // Address form.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '添加收货地址': '添加收货地址',
   '编辑收货地址': '编辑收货地址',
   '删除': '删除',
@@ -24,4 +26,4 @@ export default {
   '请输入正确的联系电话': '请输入正确的联系电话',
   '请选择所在地区': '请选择所在地区',
   '请输入详细地址': '请输入详细地址',
-}
+})

@@ -1,5 +1,7 @@
 // Address list.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '地址管理': '地址管理',
   '先生': '先生',
   '女士': '女士',
@@ -11,4 +13,4 @@ export default {
   '+添加地址': '+添加地址',
   '提示': '提示',
   '确定删除该地址吗？': '确定删除该地址吗？',
-}
+})

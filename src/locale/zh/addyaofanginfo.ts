@@ -1,5 +1,7 @@
 // Herb list editor.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '添加处方': '添加处方',
   '编辑处方': '编辑处方',
   '添加药材': '添加药材',
@@ -45,4 +47,4 @@ export default {
   '另煎': '另煎',
   '包煎': '包煎',
   '烊化': '烊化',
-}
+})

@@ -1,5 +1,7 @@
 // Order list screen.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '我的订单': '我的订单',
   '全部': '全部',
   '待付款': '待付款',
@@ -15,4 +17,4 @@ export default {
   '取消申请': '取消申请',
   '寄回商品': '寄回商品',
   '确定取消该售后申请吗？': '确定取消该售后申请吗？',
-}
+})

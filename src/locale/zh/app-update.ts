@@ -1,5 +1,7 @@
 // Update dialog and its messages.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '发现新版本': '发现新版本',
   '取消': '取消',
   '立即更新': '立即更新',
@@ -12,4 +14,4 @@ export default {
   '提示': '提示',
   '已准备好新版本,是否重启体验新版?': '已准备好新版本,是否重启体验新版?',
   '重启': '重启',
-}
+})

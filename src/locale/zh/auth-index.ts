@@ -1,4 +1,6 @@
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   资质认证: '资质认证',
   跳过: '跳过',
   头像: '头像',
@@ -23,4 +25,4 @@ export default {
   请选择所在地: '请选择所在地',
   请选择职称: '请选择职称',
   请填写发票信息: '请填写发票信息',
-}
+})

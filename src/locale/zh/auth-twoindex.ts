@@ -1,4 +1,6 @@
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   资质认证: '资质认证',
   跳过: '跳过',
   执照资质: '执照资质',
@@ -16,4 +18,4 @@ export default {
   请上传身份证国徽照: '请上传身份证国徽照',
   请上传手持身份证照: '请上传手持身份证照',
   提交: '提交',
-}
+})

@@ -1,5 +1,7 @@
 // Catalogue and goods list screens, their cart bar and cart popup.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '请输入药品名称': '请输入药品名称',
   '中药饮片类': '中药饮片类',
   '中成药': '中成药',
@@ -18,4 +20,4 @@ export default {
   '加入购物车': '加入购物车',
   '减少': '减少',
   '增加': '增加',
-}
+})

@@ -1,5 +1,7 @@
 // Sent prescription detail.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '处方详情': '处方详情',
   '患者信息': '患者信息',
   '未支付': '未支付',
@@ -22,4 +24,4 @@ export default {
   '小计：': '小计：',
   ' 剂型：': ' 剂型：',
   '仅展示当前处方的药材价格明细，具体价格请查看费用总计': '仅展示当前处方的药材价格明细，具体价格请查看费用总计',
-}
+})

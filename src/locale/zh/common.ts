@@ -1,5 +1,7 @@
 // Texts used across the app.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '请求错误(400)': '请求错误(400)',
   '未授权，请重新登录(401)': '未授权，请重新登录(401)',
   '登录失效': '登录失效',
@@ -48,4 +50,4 @@ export default {
   '提示': '提示',
   '确定要清除本地缓存？': '确定要清除本地缓存？',
   '缓存清理完成!': '缓存清理完成!',
-}
+})

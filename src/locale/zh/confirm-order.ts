@@ -1,5 +1,7 @@
 // Order confirmation screen and its receiver popup.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '请添加收货地址': '请添加收货地址',
   '商品金额': '商品金额',
   '运费': '运费',
@@ -11,4 +13,4 @@ export default {
   '选择收货地址': '选择收货地址',
   '管理收货地址': '管理收货地址',
   '请选择收货地址': '请选择收货地址',
-}
+})

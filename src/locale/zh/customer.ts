@@ -1,5 +1,7 @@
 // Chat screen.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '客服': '客服',
   '发送': '发送',
   '投诉': '投诉',
@@ -16,4 +18,4 @@ export default {
   '暂无数据': '暂无数据',
   '开处方': '开处方',
   '图片上传失败，请稍后再试.': '图片上传失败，请稍后再试.',
-}
+})

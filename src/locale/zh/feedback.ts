@@ -1,5 +1,7 @@
 // Feedback screen.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '我要反馈': '我要反馈',
   '反馈记录': '反馈记录',
   '反馈类型': '反馈类型',
@@ -12,4 +14,4 @@ export default {
   '友情提示': '友情提示',
   '确定要删除图片吗？': '确定要删除图片吗？',
   '反馈内容不能为空': '反馈内容不能为空',
-}
+})

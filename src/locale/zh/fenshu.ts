@@ -1,5 +1,7 @@
 // Dose count and usage.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '用法用量': '用法用量',
   '用法': '用法',
   '内服': '内服',
@@ -14,4 +16,4 @@ export default {
   '请输入共几付': '请输入共几付',
   '请输入正确的剂数': '请输入正确的剂数',
   '请选择用量': '请选择用量',
-}
+})

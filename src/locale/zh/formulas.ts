@@ -1,5 +1,7 @@
 // The formula screens: own formulas, the source chooser, the category list, the detail, the clinical tools.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '请输入处方名称': '请输入处方名称',
   '主治病症：': '主治病症：',
   '+添加处方': '+添加处方',
@@ -20,4 +22,4 @@ export default {
   '提示': '提示',
   '确定添加至我的自备方吗?': '确定添加至我的自备方吗?',
   '确定从我的自备方中移除吗?': '确定从我的自备方中移除吗?',
-}
+})

@@ -1,5 +1,7 @@
 // Goods detail screen, and the goods entries of the translation table that no screen shows yet.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '商品详情': '商品详情',
   '月售': '月售',
   '加入购物车': '加入购物车',
@@ -13,4 +15,4 @@ export default {
   '有文字': '有文字',
   '有图': '有图',
   '有视频': '有视频',
-}
+})

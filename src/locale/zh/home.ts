@@ -1,5 +1,7 @@
 // Home tab.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '未登录': '未登录',
   '已认证': '已认证',
   '未认证': '未认证',
@@ -13,4 +15,4 @@ export default {
   '诊金设置': '诊金设置',
   '您还未认证医生!': '您还未认证医生!',
   '你提交的认证信息待审核': '你提交的认证信息待审核',
-}
+})

@@ -1,5 +1,7 @@
 // Case record detail.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '患者详情': '患者详情',
   '过敏史': '过敏史',
   '暂无过敏史': '暂无过敏史',
@@ -13,4 +15,4 @@ export default {
   '用法用量': '用法用量',
   '医嘱': '医嘱',
   '开方时间:': '开方时间:',
-}
+})

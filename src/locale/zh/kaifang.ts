@@ -1,5 +1,7 @@
 // Patient form of online prescribing.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '在线开方': '在线开方',
   '患者信息': '患者信息',
   '患者姓名': '患者姓名',
@@ -23,4 +25,4 @@ export default {
   '请输入正确的患者年龄': '请输入正确的患者年龄',
   '诊断症状不能含有表情': '诊断症状不能含有表情',
   '诊断结果不能含有表情': '诊断结果不能含有表情',
-}
+})

@@ -1,4 +1,6 @@
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '请输入验证码': '请输入验证码',
   '获取验证码': '获取验证码',
   's后重新获取': 's后重新获取',
@@ -7,4 +9,4 @@ export default {
   '验证码不能为空': '验证码不能为空',
   '验证码为': '验证码为',
   '请注意查收': '请注意查收',
-}
+})

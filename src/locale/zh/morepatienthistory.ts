@@ -1,4 +1,6 @@
 // A patient's prescriptions.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '请输入诊断症状/诊断结果': '请输入诊断症状/诊断结果',
-}
+})

@@ -1,5 +1,7 @@
 // The wallet.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '我的钱包': '我的钱包',
   '绑定账号': '绑定账号',
   '可提现金额（元）': '可提现金额（元）',
@@ -8,4 +10,4 @@ export default {
   '提现': '提现',
   '近30天记录': '近30天记录',
   '查看全部': '查看全部',
-}
+})

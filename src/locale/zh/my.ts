@@ -1,5 +1,7 @@
 // My tab.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '我的': '我的',
   '未认证': '未认证',
   '邀请码': '邀请码',
@@ -27,4 +29,4 @@ export default {
   '点击编辑个性签名(10字以内)': '点击编辑个性签名(10字以内)',
   '取消': '取消',
   '确定': '确定',
-}
+})

@@ -1,5 +1,7 @@
 // Patient choice of online prescribing.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '请输入患者姓名': '请输入患者姓名',
   '手机号开方': '手机号开方',
   '选择患者': '选择患者',
@@ -9,4 +11,4 @@ export default {
   '不能给自己开方': '不能给自己开方',
   '取消': '取消',
   '确定': '确定',
-}
+})

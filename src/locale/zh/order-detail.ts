@@ -1,5 +1,7 @@
 // Order detail screen and its cancel-reason popup.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '订单详情': '订单详情',
   '订单已取消': '订单已取消',
   '订单待付款': '订单待付款',
@@ -48,4 +50,4 @@ export default {
   '已提醒,请耐心等待': '已提醒,请耐心等待',
   '确认已收到商品吗？': '确认已收到商品吗？',
   '确定要删除该订单吗？': '确定要删除该订单吗？',
-}
+})

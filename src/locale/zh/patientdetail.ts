@@ -1,5 +1,7 @@
 // Patient detail.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '患者详情': '患者详情',
   '岁': '岁',
   '男': '男',
@@ -10,4 +12,4 @@ export default {
   '全部处方(': '全部处方(',
   '查看更多': '查看更多',
   '在线聊天': '在线聊天',
-}
+})

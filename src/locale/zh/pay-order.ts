@@ -1,5 +1,7 @@
 // Cashier screen, its dialogs and the payment outcomes.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '支付剩余时间': '支付剩余时间',
   '选择支付方式': '选择支付方式',
   '立即支付': '立即支付',
@@ -20,4 +22,4 @@ export default {
   '当前环境不支持该支付方式': '当前环境不支持该支付方式',
   '已取消支付': '已取消支付',
   '支付失败，请重试': '支付失败，请重试',
-}
+})

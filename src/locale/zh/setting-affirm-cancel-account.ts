@@ -1,4 +1,6 @@
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '注销账号': '注销账号',
   '账号注销': '账号注销',
   '永久注销且无法恢复，请谨慎操作': '永久注销且无法恢复，请谨慎操作',
@@ -7,4 +9,4 @@ export default {
   '请输入~': '请输入~',
   '下一步': '下一步',
   '请填写注销原因后重试': '请填写注销原因后重试',
-}
+})

@@ -1,4 +1,6 @@
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '绑定新手机': '绑定新手机',
   '新手机号码': '新手机号码',
   '请输入新的手机号': '请输入新的手机号',
@@ -7,4 +9,4 @@ export default {
   '完成': '完成',
   '请输入正确的手机号': '请输入正确的手机号',
   '请输入4位验证码': '请输入4位验证码',
-}
+})

@@ -1,4 +1,6 @@
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '修改密码': '修改密码',
   '旧密码': '旧密码',
   '请输入旧密码': '请输入旧密码',
@@ -9,4 +11,4 @@ export default {
   '完成': '完成',
   '请输入字母加数字6-12位新密码': '请输入字母加数字6-12位新密码',
   '两次密码输入不一致': '两次密码输入不一致',
-}
+})

@@ -1,4 +1,6 @@
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '两次输入的支付密码不一致': '两次输入的支付密码不一致',
   '取消': '取消',
   '手机号已验证': '手机号已验证',
@@ -9,4 +11,4 @@ export default {
   '验证原密码': '验证原密码',
   '设置新密码': '设置新密码',
   '确认新密码': '确认新密码',
-}
+})

@@ -1,4 +1,6 @@
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '我们要对您绑定的手机号进行验证': '我们要对您绑定的手机号进行验证',
   '输入验证码': '输入验证码',
   '下一步': '下一步',
@@ -7,4 +9,4 @@ export default {
   '修改密码': '修改密码',
   '修改支付密码': '修改支付密码',
   '修改绑定手机号': '修改绑定手机号',
-}
+})

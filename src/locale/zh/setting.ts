@@ -1,5 +1,7 @@
 // Settings screen.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '设置': '设置',
   '账号与安全': '账号与安全',
   '意见反馈': '意见反馈',
@@ -12,4 +14,4 @@ export default {
   '确定要清除本地缓存？': '确定要清除本地缓存？',
   '缓存清理完成!': '缓存清理完成!',
   '确定要退出登录吗？': '确定要退出登录吗？',
-}
+})

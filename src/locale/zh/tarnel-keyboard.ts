@@ -1,5 +1,7 @@
 // The letter keyboard.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '切换系统键盘': '切换系统键盘',
   '完成': '完成',
   '删除': '删除',
@@ -7,4 +9,4 @@ export default {
   '克': '克',
   '缺货': '缺货',
   '暂无对应药材': '暂无对应药材',
-}
+})

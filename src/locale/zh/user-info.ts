@@ -1,5 +1,7 @@
 // Profile screen.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '个人资料': '个人资料',
   '保存': '保存',
   '头像': '头像',
@@ -20,4 +22,4 @@ export default {
   '请输入您的擅长范围': '请输入您的擅长范围',
   '简介': '简介',
   '请输入您的个人简介': '请输入您的个人简介',
-}
+})

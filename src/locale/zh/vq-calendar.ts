@@ -1,5 +1,7 @@
 // Date-range calendar.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '开始': '开始',
   '结束': '结束',
-}
+})

@@ -1,4 +1,6 @@
 // Empty-list picture and text.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '暂无数据': '暂无数据',
-}
+})

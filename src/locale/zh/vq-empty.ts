@@ -1,6 +1,8 @@
 // Paged-list footer.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '加载中': '加载中',
   '已加载全部数据': '已加载全部数据',
   '暂无数据': '暂无数据',
-}
+})

@@ -1,5 +1,7 @@
 // Goods block.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '月销': '月销',
   '进店': '进店',
-}
+})

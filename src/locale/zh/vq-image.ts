@@ -1,4 +1,6 @@
 // Picture.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '加载失败': '加载失败',
-}
+})

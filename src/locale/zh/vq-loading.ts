@@ -1,4 +1,6 @@
 // Loading overlay.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '加载中...': '加载中...',
-}
+})

@@ -1,2 +1,4 @@
 // Multi-mode picker: its own texts come from the picker it is built on.
-export default {}
+import { addTexts } from '../texts'
+
+export default addTexts({})

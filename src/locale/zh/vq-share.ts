@@ -1,5 +1,7 @@
 // Share sheet and poster sheet.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '分享到': '分享到',
   '关闭': '关闭',
   '微信好友': '微信好友',
@@ -19,4 +21,4 @@ export default {
   '保存失败': '保存失败',
   '海报生成失败': '海报生成失败',
   '邀请海报': '邀请海报',
-}
+})

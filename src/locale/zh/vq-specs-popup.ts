@@ -1,5 +1,7 @@
 // The option popup.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '库存': '库存',
   '已选': '已选',
   '购买数量': '购买数量',
@@ -11,4 +13,4 @@ export default {
   '关闭': '关闭',
   '请选择商品规格': '请选择商品规格',
   '该商品已售馨': '该商品已售馨',
-}
+})

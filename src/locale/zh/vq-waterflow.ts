@@ -1,4 +1,6 @@
 // Two-column goods flow.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '猜你喜欢': '猜你喜欢',
-}
+})

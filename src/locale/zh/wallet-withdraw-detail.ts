@@ -1,5 +1,7 @@
 // Pending settlement and withdrawal records.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '待结算金额': '待结算金额',
   '待结算总金额(元):': '待结算总金额(元):',
   '未结算': '未结算',
@@ -11,4 +13,4 @@ export default {
   '审核驳回': '审核驳回',
   '已到账': '已到账',
   '转账拒绝': '转账拒绝',
-}
+})

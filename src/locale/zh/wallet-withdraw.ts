@@ -1,5 +1,7 @@
 // Withdrawal and its pay pad.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '提现': '提现',
   '明细': '明细',
   '全部': '全部',
@@ -17,4 +19,4 @@ export default {
   '可提现金额不足': '可提现金额不足',
   '请先绑定收款账号': '请先绑定收款账号',
   '请先设置支付密码': '请先设置支付密码',
-}
+})

@@ -1,5 +1,7 @@
 // Payee binding.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '绑定微信': '绑定微信',
   '第一步：先获取手机验证码': '第一步：先获取手机验证码',
   '绑定的用户手机': '绑定的用户手机',
@@ -19,4 +21,4 @@ export default {
   '真实姓名输入有误': '真实姓名输入有误',
   '请填写正确手机号码': '请填写正确手机号码',
   '请正确输入手机号': '请正确输入手机号',
-}
+})

@@ -1,5 +1,7 @@
 // Invite friends.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '邀请好友': '邀请好友',
   '邀请好友，下载APP': '邀请好友，下载APP',
   '我的邀请码': '我的邀请码',
@@ -8,4 +10,4 @@ export default {
   '分享至好友': '分享至好友',
   '保存成功': '保存成功',
   '好友邀请二维码': '好友邀请二维码',
-}
+})

@@ -1,5 +1,7 @@
 // Case categories and the category form.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '分类管理': '分类管理',
   '添加分类': '添加分类',
   '删除': '删除',
@@ -10,4 +12,4 @@ export default {
   '请输入分类名称': '请输入分类名称',
   '提示': '提示',
   '确定删除此分类吗?': '确定删除此分类吗?',
-}
+})

@@ -1,5 +1,7 @@
 // Case records list.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '请输入患者姓名/诊断症状/诊断结果': '请输入患者姓名/诊断症状/诊断结果',
   '分类管理': '分类管理',
   '全部': '全部',
@@ -10,4 +12,4 @@ export default {
   '诊断症状：': '诊断症状：',
   '诊断结果：': '诊断结果：',
   '开方时间：': '开方时间：',
-}
+})

@@ -1,5 +1,7 @@
 // Doctor's advice.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '填写医嘱': '填写医嘱',
   '医嘱': '医嘱',
   '请填写注意事项/禁忌/用药时间': '请填写注意事项/禁忌/用药时间',
@@ -7,4 +9,4 @@ export default {
   '选择禁忌': '选择禁忌',
   '选择用药时间': '选择用药时间',
   '保存医嘱': '保存医嘱',
-}
+})

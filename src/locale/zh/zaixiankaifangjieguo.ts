@@ -1,5 +1,7 @@
 // Prescription hub.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '在线开方': '在线开方',
   '返回': '返回',
   '患者信息': '患者信息',
@@ -56,4 +58,4 @@ export default {
   '确定删除此处方吗?': '确定删除此处方吗?',
   '确定删除此商品吗?': '确定删除此商品吗?',
   '请输入正确的诊金': '请输入正确的诊金',
-}
+})

@@ -1,5 +1,7 @@
 // Consultation fee screen.
-export default {
+import { addTexts } from '../texts'
+
+export default addTexts({
   '诊金设置': '诊金设置',
   '诊金': '诊金',
   '价格': '价格',
@@ -9,4 +11,4 @@ export default {
   '保存': '保存',
   '请输入诊金': '请输入诊金',
   '请输入正确的诊金': '请输入正确的诊金',
-}
+})

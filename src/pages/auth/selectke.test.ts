@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { apiUrls } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { eventBus } from '@/common/event-bus'
 import { BELOW, fakeService, flush, openScreen, type FakeService, type OpenedScreen as Harness, type Scripted } from '@/testing'
 import Selectke from './selectke.vue'

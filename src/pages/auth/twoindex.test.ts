@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { apiUrls } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { eventBus } from '@/common/event-bus'
 import type { UploadEntry } from '@/common/utils/upload-result'
 import { BELOW, fakeService, flush, openScreen, type FakeService, type OpenedScreen as Harness } from '@/testing'

@@ -3,7 +3,8 @@
 // the write-back of an edited prescription).
 import { reactive } from 'vue'
 import { eventBus } from '@/common/event-bus'
-import { apiUrls, http } from '@/common/http'
+import { http } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { router } from '@/common/router'
 import { ask } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'

@@ -58,6 +58,7 @@ export function createCaseFiling(options: CaseFilingOptions) {
         if (!answer) return
         state.popupIndex = -1
         state.showTanchuangPopup = false
+        message.info(`${t('已添加至')}${category.name}`)
         options.filed()
       })
   }

@@ -72,14 +72,16 @@ export function goodsQuestion(cart: readonly PatentCartEntry[]): string {
 }
 
 /**
- * The goods answer fits the cart when it holds one record per entry, in cart order, each naming the
- * entry's goods: the order is sent with these records, and each takes the usage of its entry.
+ * The goods answer fits the cart when it holds one record per entry, in cart order: the order is
+ * sent with these records, each taking the usage of the entry at its place. A record that carries a
+ * `goods_id` must name its entry's goods; one without that field pairs with its entry by place.
  */
 export const goodsFitCart = (goods: unknown, cart: readonly PatentCartEntry[]): goods is AnsweredGoods[] =>
   Array.isArray(goods) &&
   goods.length === cart.length &&
   goods.every((record: unknown, at) => {
-    if (typeof record !== 'object' || record === null) return false
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return false
+    if (!Object.hasOwn(record, 'goods_id')) return true
     const id = (record as AnsweredGoods).goods_id
     return (typeof id === 'number' || (typeof id === 'string' && id.trim() !== '')) && Number(id) === Number(cart[at]!.id)
   })

@@ -36,6 +36,8 @@ const CART: PatentCartEntry[] = [
   { id: 2007, sku_id: 0, num: 1, goods_name: 'C', yongfa: '' },
 ]
 const ANSWERED = CART.map((entry) => ({ goods_id: entry.id, sku_id: entry.sku_id, num: entry.num, goods_name: `${entry.goods_name} 规格`, shop_price: '9.90' }))
+// The service's own records, which need not name the goods they answer.
+const WITHOUT_IDS = CART.map((entry) => ({ goods_name: `${entry.goods_name} 规格`, shop_price: '9.90' }))
 
 function patentSummary(change: Partial<PatentSendSummary> = {}): PatentSendSummary {
   return {
@@ -93,7 +95,10 @@ describe('the patent-medicine order', () => {
     ['ids written as text', ANSWERED.map((record) => ({ ...record, goods_id: String(record.goods_id) })), true],
     ['one record short', ANSWERED.slice(0, 2), false],
     ['every field null', ANSWERED.map((record) => Object.fromEntries(Object.keys(record).map((field) => [field, null]))), false],
-    ['a record without its goods', ANSWERED.map(({ goods_id: _id, ...record }, at) => (at === 1 ? record : { goods_id: _id, ...record })), false],
+    ['records that name no goods, paired by place', WITHOUT_IDS, true],
+    ['one record that names no goods among the others', ANSWERED.map((record, at) => (at === 1 ? WITHOUT_IDS[1] : record)), true],
+    ['records that name no goods, one short', WITHOUT_IDS.slice(1), false],
+    ['a goods id left null', ANSWERED.map((record, at) => (at === 1 ? { ...record, goods_id: null } : record)), false],
     ['the goods in another order', [ANSWERED[1], ANSWERED[0], ANSWERED[2]], false],
     ['a list in place of a record', ANSWERED.map((record) => [record]), false],
   ])('takes an answer with %s only when it fits the cart', (_case, goods, fits) => {
@@ -196,6 +201,17 @@ describe('sending a patent-medicine order', () => {
     for (const entry of CART) usePatentCartStore().updateKaifangGoodsAdd({ ...entry })
     return screen
   }
+
+  it('sends goods records that name no goods, each with the usage of the entry at its place', async () => {
+    const screen = await open()
+    service.answer('huoqushangpinshuju', { code: 1, data: { goods: WITHOUT_IDS } })
+    service.answer(PRESCRIPTION_ORDER_PATH, { code: 1, msg: '发送成功' })
+    await screen.tap('.hub__button--send')
+    await screen.tap('.confirm__send')
+    expect(screen.toasts).toEqual(['发送成功'])
+    const order = JSON.parse(String(sentOrders()[0]!.body.order_info)) as ReturnType<typeof patentOrder>
+    expect(order.proposals[0]!.goods).toEqual(WITHOUT_IDS.map((record, at) => ({ ...record, usage_dosage: CART[at]!.yongfa })))
+  })
 
   it('waits for goods that fit the cart before it sends, and empties the cart after', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })

@@ -86,10 +86,11 @@ describe('filing from the detail', () => {
     await screen.tap('.filing__confirm')
     expect(service.sentTo('yianshezhifenlei').map((request) => request.body)).toEqual([{ case_id: '11', order_sn: 'CF9001' }])
     expect(screen.heard.gengxinhuanzhexuanze).toEqual([1])
+    expect(screen.toasts).toEqual(['已添加至外感病'])
     await screen.tap('.case__file')
     expect(ticked(screen)).toEqual([false, false])
     await screen.tap('.filing__confirm')
-    expect(screen.toasts).toEqual(['请选择分类'])
+    expect(screen.toasts.at(-1)).toBe('请选择分类')
     expect(service.sentTo('yianshezhifenlei')).toHaveLength(1)
   })
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { message } from '@/common/services/message'
 import { setNativeBridge } from '@/kit/native'
-import * as requestKit from '@/kit/request'
+import * as transferKit from '@/kit/transfer'
 import { fakeService, type FakeService, type Scripted } from '@/testing'
 import { appGlobals } from '@/common/app-globals'
 import { createFriendInvitation, createPatientInvitation } from './invitation-card'
@@ -27,7 +27,7 @@ beforeEach(() => {
   albumAnswer = { ok: true }
   service = fakeService()
   vi.spyOn(message, 'info').mockImplementation((text) => void toasts.push(text))
-  vi.spyOn(requestKit, 'downloadFile').mockImplementation(({ url }) => {
+  vi.spyOn(transferKit, 'downloadFile').mockImplementation(({ url }) => {
     downloads.push(url)
     const ok = downloadStatus === 200
     return { result: Promise.resolve({ statusCode: downloadStatus, tempFilePath: ok ? `blob:local/${downloads.length}` : '' }), abort: () => {} }

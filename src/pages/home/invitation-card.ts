@@ -6,7 +6,7 @@ import { message } from '@/common/services/message'
 import { savedPictureName } from '@/common/services/picture-name'
 import { appGlobals } from '@/common/app-globals'
 import { saveImageToPhotosAlbum } from '@/kit/media'
-import { downloadFile } from '@/kit/request'
+import { downloadFile } from '@/kit/transfer'
 import { t } from '@/locale'
 
 const APP_LOGO = '/static/logo.png'

@@ -36,7 +36,8 @@ describe('the own formulas', () => {
       { page: 1, pagesize: 15, keyword: '' },
       { page: 2, pagesize: 15, keyword: '方' },
     ])
-    await screen.tap('.formula-row:nth-child(3)')
+    await screen.findAll('.formula-row')[2]!.trigger('click')
+    await flush()
     expect(topPage()!.route.path).toBe('/pages/home/addyaofanginfo')
     expect(topPage()!.url.split('?')[1]).toBe('typeselect=chufang&select=1&id=3')
   })

@@ -1,7 +1,7 @@
 // The case records list: the category strip and its dropdown, the search, the paged rows and the
 // filing popup, and the reloads that changes on other screens announce.
 import { reactive, watch } from 'vue'
-import { apiUrls } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { eventBus } from '@/common/event-bus'
 import { router } from '@/common/router'
 import { usePagingList } from '@/common/services/paging-list'

@@ -55,6 +55,13 @@ describe('the herbal hub', () => {
     expect(sum(screen)).toBe('￥43.70')
   })
 
+  it('writes each herb in its own unit, and draws "编辑" and "预览" with their icons', async () => {
+    const dates = { name: '大枣', pharmacies_id: 2101, gram: '12', unit: '枚', price: '0.20', process_method: '' }
+    const screen = await openHerbalHub(doseDone('桂枝汤', '4.50', 3, [HERBS[0]!, dates]))
+    expect(screen.findAll('.card__herb').map((chip) => chip.text())).toEqual(['桂枝 9克', '大枣 12枚'])
+    for (const link of ['.card__link--edit', '.card__link--preview']) expect(screen.find(`${link} svg.card__link-icon`).exists(), link).toBe(true)
+  })
+
   it('prefills the consultation fee from the service, and leaves it empty for 0', async () => {
     service.answer('huoquzhenjinxinxi', { code: 1, data: '30.00' })
     const screen = await openHerbalHub(doseDone('桂枝汤', '4.50', 1))

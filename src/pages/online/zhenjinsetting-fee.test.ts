@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiUrls } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { message } from '@/common/services/message'
 import * as pageStack from '@/kit/page-stack'
 import { fakeService, type FakeService, type Scripted } from '@/testing'

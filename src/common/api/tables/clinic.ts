@@ -1,4 +1,4 @@
-// Home tab, prescribing, formulas, patients and case records.
+// Prescribing, formulas, patients and case records.
 import type { EndpointTable } from '../registry'
 
 export default {
@@ -10,8 +10,6 @@ export default {
   huoquhuanzhexiangqingxinxi: '/v1/62d923f467405',
   huoqulinzhenggongjuxiangqingchufangxianqing: '/v1/60795b2ce2093',
   huoqushangpinshuju: '/v1/62f2438ae53dd',
-  huoqushouyeguanggaotu: '/v1/5d648c8d37977',
-  huoqushouyeziliaoxinxi: '/v1/607fcc085a45a',
   huoquyaoqinghuanzheerweima: '/v1/5fe465c1a1967',
   huoquyianxiangqings: '/v1/62c7fdb032d56',
   huoquyishihaopengyou: '/v1/607fe26356a23',
@@ -23,7 +21,6 @@ export default {
   mydezibeifangliebiao: '/v1/607934b72a099',
   OrderPrescription: '/v1/6180984677d12',
   OrderPrescriptiondoctorOrder: '/v1/6091fc498530a',
-  postoperationgetads: '/v1/5c94aa1a043e7',
   shanchuchufangliebiao: '/v1/608628964e2e9',
   shanchuzibeifang: '/v1/62d7de083bf54',
   shezhizhenjin: '/v1/62c80b81bd3e9',

@@ -2,7 +2,8 @@
 // popup shows, and the popup opened; its add goes to the screen's cart.
 import { nextTick, reactive } from 'vue'
 import { appGlobals } from '@/common/app-globals'
-import { apiUrls, http } from '@/common/http'
+import { http } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { isSuccess } from '@/common/records/envelope'
 import { message } from '@/common/services/message'
 import { recordOf, textOf } from '@/common/services/service-text'

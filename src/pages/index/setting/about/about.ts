@@ -1,5 +1,6 @@
 // The about page's text: content column 25, whatever the page was opened with.
-import { apiUrls, http } from '@/common/http'
+import { http } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { isSuccess } from '@/common/records/envelope'
 import { format } from '@/common/services/format'
 import { shownPicture } from '@/pages/user/user/info/profile'

@@ -37,8 +37,21 @@ describe('the record of "下一步"', () => {
     expect(reasonRecord(options, selected, text)).toEqual(record)
   })
 
-  it('reads only rows with an id and a name', () => {
-    expect(readReasons([{ aid: '3', name: 'a' }, { aid: 'x', name: 'b' }, { name: 'c' }, null, 'd'])).toEqual([{ aid: 3, name: 'a' }])
+  it.each([
+    ['a listed row without an id goes out as a written reason', [{ aid: null, name: '不再使用' }, { aid: 13, name: '其他' }], 0, '', { type: 0, content: '不再使用' }],
+    ['a last row without id or name is still the free-text one', [{ aid: 11, name: '不再使用' }, { aid: null, name: '' }], 1, '换工作了', { type: 0, content: '换工作了' }],
+  ])('%s', (_case, options, selected, text, record) => {
+    expect(reasonRecord(options, selected, text)).toEqual(record)
+  })
+
+  it('keeps every row of the answer, in its order, whatever its id and name', () => {
+    expect(readReasons([{ aid: '3', name: 'a' }, { aid: 'x', name: 'b' }, { name: 7 }, null, { aid: 9, name: null }])).toEqual([
+      { aid: 3, name: 'a' },
+      { aid: null, name: 'b' },
+      { aid: null, name: '7' },
+      { aid: null, name: '' },
+      { aid: 9, name: '' },
+    ])
     expect(readReasons({ list: [] })).toEqual([])
   })
 })
@@ -63,6 +76,17 @@ describe('the reasons screen', () => {
     await screen.findAll('.reasons__row')[2]!.trigger('click')
     await settle()
     expect((screen.find('textarea').element as HTMLTextAreaElement).value).toBe('换工作了')
+  })
+
+  it('keeps a last row of any id and name as the free-text row, and hands its text on', async () => {
+    await open({ code: 1, data: [{ aid: 11, name: '不再使用' }, { aid: '12', name: '换号' }, { aid: 'other', name: null }] })
+    expect(screen.findAll('.reasons__row').map((row) => row.text())).toEqual(['不再使用', '换号', ''])
+    await screen.findAll('.reasons__row')[2]!.trigger('click')
+    await screen.type('textarea', '不想用了')
+    await screen.tap('.reasons__next')
+    await settle()
+    expect(screen.topPath()).toBe(RISKS)
+    expect(parseReasonRecord(topPage()?.query.logoutaccountResult)).toEqual({ type: 0, content: '不想用了' })
   })
 
   it.each<[string, object]>([

@@ -5,29 +5,34 @@ import { router } from '@/common/router'
 import type { CancellationReasonOption, CancellationReasonRecord } from '@/common/records/cancellation'
 import { ask } from '@/common/services/ask'
 import { message } from '@/common/services/message'
+import { textOf, wholeOf } from '@/common/services/service-text'
 import { t } from '@/locale'
 
 export const EMPTY_REASON_TEXT = '请填写注销原因后重试'
 
-/** The rows of the answer; a row without a numeric `aid` or a text `name` is no reason. */
+/**
+ * Every row of the answer, in its order: the last one is the free-text row whatever it holds, so
+ * none is dropped; an id or a name the row lacks reads as none.
+ */
 export function readReasons(data: unknown): CancellationReasonOption[] {
   if (!Array.isArray(data)) return []
-  return data.flatMap((row: unknown) => {
-    if (typeof row !== 'object' || row === null) return []
-    const { aid, name } = row as Record<string, unknown>
-    const id = Number(aid)
-    return Number.isFinite(id) && typeof name === 'string' ? [{ aid: id, name }] : []
+  return data.map((row: unknown) => {
+    const { aid, name } = typeof row === 'object' && row !== null ? (row as Record<string, unknown>) : {}
+    return { aid: wholeOf(aid), name: textOf(name) }
   })
 }
 
-/** The record for the selected row, or null when the reason text is empty. */
+/**
+ * The record for the selected row, or null when the reason text is empty. A listed row without an
+ * id goes out as a written reason, so that its text still reaches the service.
+ */
 export function reasonRecord(options: readonly CancellationReasonOption[], selected: number, text: string): CancellationReasonRecord | null {
   const option = options[selected]
   if (!option) return null
   const isFreeText = selected === options.length - 1
   const content = isFreeText ? text : option.name
   if (content.trim() === '') return null
-  return { type: isFreeText ? 0 : option.aid, content }
+  return { type: isFreeText || option.aid === null ? 0 : option.aid, content }
 }
 
 export function createReasons() {

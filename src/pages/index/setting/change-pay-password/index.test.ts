@@ -22,7 +22,7 @@ afterEach(() => {
 })
 
 async function enter(digits: string) {
-  for (const digit of digits) await screen.findAll('.pay-password__key').find((key) => key.text() === digit)!.trigger('click')
+  for (const digit of digits) await screen.findAll('.password-pad__key').find((key) => key.text() === digit)!.trigger('click')
   await settle()
 }
 const circles = () => screen.findAll('.pay-setting__step').map((step) => [step.find('.pay-setting__circle').text(), step.classes('pay-setting__step--active')])
@@ -55,7 +55,7 @@ describe('a first password', () => {
     expect(circles()).toEqual([['1', true], ['2', true]])
     expect(lines()).toEqual([RED])
     expect(prompt()).toBe('请再次输入支付密码')
-    expect(screen.findAll('.pay-password__box').map((box) => box.text()).join('')).toBe('')
+    expect(screen.findAll('.password-pad__box').map((box) => box.text()).join('')).toBe('')
     await enter('135791')
     expect(screen.toasts).toEqual(['两次输入的支付密码不一致'])
     expect(service.sent).toEqual([])

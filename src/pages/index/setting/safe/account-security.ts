@@ -2,6 +2,8 @@
 // leads for the last cancellation status the service answered.
 import { reactive, readonly } from 'vue'
 import { ask } from '@/common/services/ask'
+import { wholeOf } from '@/common/services/service-text'
+import { payPasswordSet } from '@/common/records/pay-password'
 import type { PageAddress } from '@/common/router'
 
 export const CANCEL_NOTICE: PageAddress = '/pages/index/setting/cancelAccount/index'
@@ -20,20 +22,14 @@ export interface AccountSecurityState {
   isfouSafeStatus: number
 }
 
-/** A whole number of the answer, as a number or its digits; anything else is no value. */
-function wholeOf(value: unknown): number | null {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isInteger(number) ? number : null
-}
-
 /**
- * `isSetPay`: true when no payment password is set (`falg` 0), false when one is, null when the
+ * `isSetPay`: true when no payment password is set, false when one is, null when the
  * service did not say; a refusal or a failed transport has been shown.
  */
 export async function askNoPayPassword(): Promise<boolean | null> {
   const answer = await ask<unknown>('isSetPay')
-  const falg = answer && typeof answer.data === 'object' && answer.data !== null ? wholeOf((answer.data as { falg?: unknown }).falg) : null
-  return falg === null ? null : falg === 0
+  const set = answer ? payPasswordSet(answer.data) : null
+  return set === null ? null : !set
 }
 
 export function createAccountSecurity() {

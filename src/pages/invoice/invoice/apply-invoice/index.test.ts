@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { apiUrls } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { eventBus } from '@/common/event-bus'
 import { BELOW, fakeService, flush, openScreen, type FakeService, type OpenedScreen as Harness, type Scripted, type Target } from '@/testing'
 import ApplyInvoice from './index.vue'
@@ -73,7 +73,7 @@ describe('the invoice information form', () => {
     await flush()
     const sent = { ...company, invoice_mobile: '13912345670' }
     expect(service.sent).toEqual([{ path: apiUrls.invoiceUpdate, body: sent }])
-    expect(harness.toasts).toEqual(['保存成功'])
+    expect(harness.toasts).toEqual([`发票信息已保存：${company.invoice_title}`])
     expect(harness.heard[EVENT]).toEqual([])
     vi.advanceTimersByTime(800)
     await flush()
@@ -123,6 +123,7 @@ describe('the invoice information form', () => {
     await save(harness).trigger('click')
     await flush()
     expect(service.sent[1]).toEqual({ path: apiUrls.postInvoiceApply, body: { order_sn: 'SN20260101001', payable_money: '128.50', ...company } })
+    expect(harness.toasts).toEqual(['发票申请已提交：A&B=C?#%医药'])
     vi.advanceTimersByTime(800)
     await flush()
     expect(harness.topPath()).toBe(BELOW)

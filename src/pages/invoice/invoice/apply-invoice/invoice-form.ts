@@ -129,6 +129,11 @@ export function invoiceOf(form: InvoiceFormState): InvoiceInformation {
   }
 }
 
+/** What the doctor is told once the service took the information: what was saved, by its title. */
+export function savedText(invoice: InvoiceInformation, applied: boolean): { lead: string; title: string } {
+  return { lead: applied ? '发票申请已提交：' : '发票信息已保存：', title: invoice.invoice_title }
+}
+
 export type InvoiceEntry =
   | { kind: 'profile' }
   | { kind: 'certification' }

@@ -8,15 +8,15 @@ type Pad = ReturnType<typeof mountPad>
 
 async function press(pad: Pad, digits: string): Promise<void> {
   for (const digit of digits) {
-    await pad.findAll('.pay-keyboard__key').find((key) => key.find('.pay-keyboard__num').exists() && key.find('.pay-keyboard__num').text() === digit)!.trigger('click')
+    await pad.findAll('.password-pad__key').find((key) => key.find('.password-pad__num').exists() && key.find('.password-pad__num').text() === digit)!.trigger('click')
   }
 }
-const filled = (pad: Pad) => pad.findAll('.pay-keyboard__box').filter((box) => box.text() === '●').length
+const filled = (pad: Pad) => pad.findAll('.password-pad__box').filter((box) => box.text() === '●').length
 
 describe('the payment pad', () => {
   it('draws the keys with their letters, a filler, 0 and delete', () => {
     const pad = mountPad()
-    const keys = pad.findAll('.pay-keyboard__key').map((key) => key.text())
+    const keys = pad.findAll('.password-pad__key').map((key) => key.text())
     expect(keys).toEqual(['1', '2ABC', '3DEF', '4GHI', '5JKL', '6MNO', '7PQRS', '8TUV', '9WXYZ', '', '0', ''])
     expect(pad.find('.pay-keyboard__title').text()).toBe('请输入交易密码')
   })
@@ -26,7 +26,7 @@ describe('the payment pad', () => {
     await press(pad, '1357902')
     expect(pad.emitted('callback')).toEqual([['135790']])
     expect(filled(pad)).toBe(6)
-    await pad.find('.pay-keyboard__delete').trigger('click')
+    await pad.find('.password-pad__delete').trigger('click')
     await press(pad, '8')
     expect(pad.emitted('callback')).toEqual([['135790'], ['135798']])
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AfterSaleRecord, OrderRow } from '@/common/records/order'
-import { afterSaleButtons, afterSaleCount, cardButtons, footerStatus, kindMark, markReminded, statusText, sumLabel, tabIndexOf } from './order-list'
+import { afterSaleButtons, afterSaleCard, afterSaleCount, cardButtons, footerStatus, kindMark, markReminded, orderCard, statusText, sumLabel, tabIndexOf, type ListCard } from './order-list'
 
 const row = (fields: Partial<OrderRow> = {}): OrderRow => ({ order_sn: 'SN1', order_type: 1, status: 0, payable_money: '12.50', is_remind: { info: 0 }, send_type: 0, goods: [], ...fields })
 
@@ -63,10 +63,47 @@ describe('the list', () => {
     expect(footerStatus(loading, all)).toBe(status)
   })
 
-  it('marks the reminded order by its number, not by a place', () => {
-    const rows = [row({ order_sn: 'A', status: 1 }), row({ order_sn: 'B', status: 1 })]
-    expect(markReminded(rows, 'B')).toBe(true)
-    expect(rows.map((entry) => entry.is_remind.info)).toEqual([0, 1])
-    expect(markReminded(rows, 'C')).toBe(false)
+  it('marks the reminded order by its number, not by a place, and prepares its card anew', () => {
+    const after = afterSaleCard({ id: 'B', server_no: 'S', refund_type: '1', status: '0', goods_thumb: '', goods_name: 'x', goods_money: '1.00' } as AfterSaleRecord)
+    const cards: ListCard[] = [orderCard(row({ order_sn: 'A', status: 1 })), after, orderCard(row({ order_sn: 'B', status: 1 }))]
+    const first = cards[0]
+    expect(markReminded(cards, 'B')).toBe(true)
+    expect(cards.map((card) => (card.kind === 'order' ? card.buttons.map((button) => button.text) : card.kind))).toEqual([['提醒发货'], 'afterSale', ['已提醒']])
+    expect(cards[0]).toBe(first)
+    expect(markReminded(cards, 'C')).toBe(false)
+  })
+})
+
+describe('a card prepared as its row arrives', () => {
+  it('holds the pictures, money, label, mark and buttons the card draws', () => {
+    const card = orderCard(
+      row({
+        order_type: 3,
+        status: 0,
+        payable_money: '1234.5',
+        goods: [
+          { goods_thumb: 'https://img.example.com/a.png', goods_name: '枸杞' },
+          { goods_thumb: 'javascript:alert(1)', goods_name: '黄芪' },
+        ] as OrderRow['goods'],
+      }),
+    )
+    expect(card).toMatchObject({
+      pickup: false,
+      mark: '处方订单',
+      status: '待付款',
+      sumLabel: '应付款',
+      moneyInt: '1234',
+      moneyFloat: '50',
+      goods: [
+        { picture: 'https://img.example.com/a.png', name: '枸杞' },
+        { picture: '/static/logo.png', name: '黄芪' },
+      ],
+    })
+    expect(card.buttons.map((button) => button.action)).toEqual(['cancel', 'pay'])
+  })
+
+  it('draws an order whose answer carries no goods as one without lines', () => {
+    const card = orderCard({ order_sn: 'A', order_type: 1, status: 3, payable_money: '0' } as OrderRow)
+    expect(card.goods).toEqual([])
   })
 })

@@ -1,7 +1,8 @@
 // Rules of the order list: its tabs, what each card shows and offers, and the footer's state.
 import type { LoadMoreStatus } from '@/components/vq-load-more/load-more'
 import { HERBAL_PRESCRIPTION_TYPE, PRESALE_ORDER_TYPE, type AfterSaleRecord, type OrderRow } from '@/common/records/order'
-import { filterInviteStatus, filterStatus } from '@/common/services/filters'
+import { filterInviteStatus, filterPriceFloat, filterPriceInt, filterRefundStatus, filterRefundType, filterStatus } from '@/common/services/filters'
+import { goodsPicture } from '@/pages/goods/shop/picture'
 import { asNumber } from '../../orderdetail/order-detail/order-detail'
 
 export type NavEntry = {
@@ -87,10 +88,70 @@ export function afterSaleButtons(record: AfterSaleRecord): Array<{ action: After
 
 export const afterSaleCount = (record: AfterSaleRecord): string => (record.goods_num === undefined || record.goods_num === '' ? '1' : String(record.goods_num))
 
-/** A reminded order's row, found by its number: an index may name another row after a reload. */
-export function markReminded(rows: readonly OrderRow[], orderSn: string): boolean {
-  const row = rows.find((entry) => entry.order_sn === orderSn)
-  if (!row) return false
-  row.is_remind = { info: 1 }
+/** What an order's card draws, worked out once when the order arrives. */
+export interface OrderCard {
+  kind: 'order'
+  row: OrderRow
+  pickup: boolean
+  mark: string
+  status: string
+  goods: Array<{ picture: string; name: string }>
+  sumLabel: string
+  moneyInt: string
+  moneyFloat: string
+  buttons: CardButton[]
+}
+
+export interface AfterSaleCard {
+  kind: 'afterSale'
+  record: AfterSaleRecord
+  type: string
+  status: string
+  picture: string
+  count: string
+  buttons: Array<{ action: AfterSaleAction; text: string }>
+}
+
+export type ListCard = OrderCard | AfterSaleCard
+
+export function orderCard(row: OrderRow): OrderCard {
+  const goods = Array.isArray(row.goods) ? row.goods : []
+  return {
+    kind: 'order',
+    row,
+    pickup: isPickup(row),
+    mark: kindMark(row),
+    status: statusText(row),
+    goods: goods.map((line) => ({ picture: goodsPicture(line.goods_thumb), name: line.goods_name })),
+    sumLabel: sumLabel(row),
+    moneyInt: filterPriceInt(row.payable_money),
+    moneyFloat: filterPriceFloat(row.payable_money),
+    buttons: cardButtons(row),
+  }
+}
+
+export function afterSaleCard(record: AfterSaleRecord): AfterSaleCard {
+  return {
+    kind: 'afterSale',
+    record,
+    type: filterRefundType(record.refund_type),
+    status: filterRefundStatus(record.status, record.refund_type, record.express_no),
+    picture: goodsPicture(record.goods_thumb),
+    count: afterSaleCount(record),
+    buttons: afterSaleButtons(record),
+  }
+}
+
+export const cardKey = (card: ListCard): string => (card.kind === 'order' ? `order-${card.row.order_sn}` : `after-${String(card.record.id)}`)
+
+/**
+ * A reminded order's card, found by its number (an index may name another row after a reload), put
+ * back prepared anew; false when the list does not hold it.
+ */
+export function markReminded(cards: ListCard[], orderSn: string): boolean {
+  const at = cards.findIndex((card) => card.kind === 'order' && card.row.order_sn === orderSn)
+  const card = cards[at]
+  if (!card || card.kind !== 'order') return false
+  cards[at] = orderCard({ ...card.row, is_remind: { info: 1 } })
   return true
 }

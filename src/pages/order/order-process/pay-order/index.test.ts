@@ -62,13 +62,13 @@ type Screen = Awaited<ReturnType<typeof open>>
 
 async function typeDigits(screen: Screen, digits: string): Promise<void> {
   for (const digit of digits) {
-    const key = screen.findAll('.pay-keyboard__key').find((button) => button.find('.pay-keyboard__num').exists() && button.find('.pay-keyboard__num').text() === digit)!
+    const key = screen.findAll('.password-pad__key').find((button) => button.find('.password-pad__num').exists() && button.find('.password-pad__num').text() === digit)!
     await key.trigger('click')
   }
   await flush()
 }
 
-const filled = (screen: Screen) => screen.findAll('.pay-keyboard__box').filter((box) => box.text() === '●').length
+const filled = (screen: Screen) => screen.findAll('.password-pad__box').filter((box) => box.text() === '●').length
 
 async function chooseBalance(screen: Screen): Promise<void> {
   const row = screen.findAll('.cashier__row').find((entry) => entry.text().startsWith('余额支付'))!
@@ -97,6 +97,19 @@ describe('the cashier', () => {
     expect(screen.find('.cashier__amount').text()).toBe('￥56.10')
     expect(screen.find('.cashier__time').text()).toMatch(/^支付剩余时间：00:(29|30):\d\d$/)
     expect(screen.findAll('.cashier__row').map((row) => row.text())).toEqual(['微信支付', '支付宝支付', '余额支付(当前余额:￥1280.50)'])
+  })
+
+  const localText = (at: Date) => `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()} ${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}:${String(at.getSeconds()).padStart(2, '0')}`
+  it.each<[string, () => number | string, RegExp | null]>([
+    ['a date-time text', () => localText(new Date(Date.now() + 1_800_000)), /^支付剩余时间：00:(29|30):\d\d$/],
+    ['milliseconds', () => Date.now() + 1_800_000, /^支付剩余时间：00:(29|30):\d\d$/],
+    ['a form it cannot read: no time line', () => 'soon', null],
+  ])('reads a deadline of %s', async (_case, deadline, line) => {
+    serve(order({ cancel_time: deadline() }))
+    const screen = await open()
+    expect(screen.find('.cashier__amount').text()).toBe('￥56.10')
+    const time = screen.find('.cashier__time')
+    expect(time.exists() ? time.text() : null).toEqual(line ? expect.stringMatching(line) : null)
   })
 
   it('pays by balance with the six digits, reads the order again and shows success in its place', async () => {
@@ -161,6 +174,68 @@ describe('the cashier', () => {
     await flush()
     expect(screen.topPath()).toBe(PAY_PASSWORD_PAGE)
     expect(service.sentTo('zhifudingdan')).toHaveLength(0)
+  })
+
+  describe('the fingerprint path', () => {
+    const fingerprintKey = (screen: Screen) => screen.find('.pay-keyboard__fingerprint')
+    const prompt = (screen: Screen) => screen.find('.vq-pay-fingerprint')
+
+    function phoneWithFingerprint(confirms: boolean) {
+      const authenticate = vi.fn(async () => ({ ok: confirms }))
+      setNativeBridge({ biometrics: { isSupported: async () => true, authenticate } })
+      return authenticate
+    }
+
+    it('stays hidden where the phone answers that it has no biometrics', async () => {
+      serve()
+      const screen = await open()
+      await chooseBalance(screen)
+      expect(screen.find('.pay-keyboard__title').text()).toBe('请输入交易密码')
+      expect(fingerprintKey(screen).exists()).toBe(false)
+    })
+
+    it('from the pad opens the prompt, whose confirmation pays by balance without digits', async () => {
+      const service = serve(order(), paidOrder)
+      service.answer('zhifudingdan', { code: 1, msg: '支付成功', data: { order_sn: 'SN1', status: 1 } })
+      const authenticate = phoneWithFingerprint(true)
+      const screen = await open()
+      await chooseBalance(screen)
+      await typeDigits(screen, '12')
+      await fingerprintKey(screen).trigger('click')
+      await flush()
+      expect(authenticate).toHaveBeenCalledTimes(1)
+      expect(service.sentTo('zhifudingdan').map((sent) => sent.body)).toEqual([{ order_sn: 'SN1', order_type: '1', pay_type: 'balance' }])
+      expect(screen.stackPaths()).toEqual([BELOW, SUCCESS])
+    })
+
+    it('an unconfirmed fingerprint pays nothing; "使用密码支付" turns back to the pad, empty', async () => {
+      const service = serve()
+      phoneWithFingerprint(false)
+      const screen = await open()
+      await chooseBalance(screen)
+      await typeDigits(screen, '12')
+      await fingerprintKey(screen).trigger('click')
+      await flush()
+      expect(screen.find('.pay-keyboard').exists()).toBe(false)
+      expect(prompt(screen).text()).toContain('验证失败')
+      expect(screen.find('.cashier__submit').exists()).toBe(false)
+      await screen.tap('.vq-pay-fingerprint__password')
+      expect(service.sentTo('zhifudingdan')).toHaveLength(0)
+      expect(screen.find('.pay-keyboard').exists()).toBe(true)
+      expect(filled(screen)).toBe(0)
+    })
+
+    it('the prompt\'s cross closes it and brings "立即支付" back', async () => {
+      serve()
+      phoneWithFingerprint(false)
+      const screen = await open()
+      await chooseBalance(screen)
+      await fingerprintKey(screen).trigger('click')
+      await flush()
+      await screen.tap('.vq-pay-fingerprint__close')
+      expect(screen.find('.cashier__submit').exists()).toBe(true)
+      expect(screen.find('.pay-keyboard').exists()).toBe(false)
+    })
   })
 
   it('sends one payment while one is in flight, and is ready again once it ends', async () => {

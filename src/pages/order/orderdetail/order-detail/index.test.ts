@@ -167,6 +167,16 @@ describe('the order detail', () => {
     expect(makePhoneCall).toHaveBeenCalledWith('400-820-6688')
   })
 
+  it('dials a service phone that the answer gives as a number', async () => {
+    const service = serve({ status: 1 })
+    service.answer('LIANXIKEFUDIANHUA', { code: 1, data: { server_phone: 4008206688 } })
+    const screen = await open()
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    await screen.tap('.actions__button--pharmacy')
+    expect(vi.mocked(showModal).mock.calls[0]![0]).toMatchObject({ content: '确定拨打客服电话\n4008206688？' })
+    expect(makePhoneCall).toHaveBeenCalledWith('4008206688')
+  })
+
   it('"复制" copies the order number with "复制成功"', async () => {
     serve({ status: 1 })
     const screen = await open()
@@ -212,6 +222,20 @@ describe('the countdown of the detail', () => {
     vi.advanceTimersByTime(1000)
     await flush()
     expect(unpaid.find('.status-box__time').text()).toBe('剩余时间：24:59:59')
+  })
+
+  it.each<[string, Partial<OrderRecord>, string | null]>([
+    ['a date-time text', { status: 0, cancel_time: '2026-12-31 10:30:00' }, '剩余时间：01:30:00'],
+    ['milliseconds', { status: 0, cancel_time: new Date(2026, 11, 31, 9, 0, 5).getTime() }, '剩余时间：00:00:05'],
+    ['a form it cannot read: no time line', { status: 0, cancel_time: 'soon' }, null],
+    ['a receipt time it cannot read: no time line', { status: 2, cancel_time: '', order_receive_time: 'next week' }, null],
+  ])('reads a deadline of %s', async (_case, fields, line) => {
+    startClock()
+    serve(fields)
+    const screen = await open({ status: String(fields.status) })
+    expect(screen.find('.status-box__label').exists()).toBe(true)
+    const time = screen.find('.status-box__time')
+    expect(time.exists() ? time.text() : null).toBe(line)
   })
 
   it('awaiting receipt counts towards the receipt, not the payment deadline', async () => {

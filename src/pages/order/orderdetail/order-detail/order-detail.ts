@@ -1,6 +1,6 @@
 // Rules of the order detail: what the status box, the money blocks and the action row show for a
 // record, and the countdown that belongs to its state.
-import { deadlineMs } from '@/common/services/countdown'
+import { deadlineMs, readDeadline } from '@/common/services/countdown'
 import { formatDate } from '@/common/services/filters'
 import { recordOf, textOf } from '@/common/services/service-text'
 import { PRESALE_ORDER_TYPE, type OrderRecord, type OrderReceiver } from '@/common/records/order'
@@ -238,6 +238,12 @@ export function countdownTarget(order: OrderRecord): CountdownTarget {
   }
   const payment = deadlineMs(order.cancel_time)
   return payment !== null ? { kind: 'payment', deadline: payment } : null
+}
+
+/** The status box's time line is left out while its deadline has a form the app cannot read; none given shows zeros. */
+export function countdownShown(order: OrderRecord): boolean {
+  const deadline = asNumber(order.status) === 2 ? order.order_receive_time : order.cancel_time
+  return readDeadline(deadline) !== 'unreadable'
 }
 
 /** The query of the invoice form, built by the Router (which encodes each value). */

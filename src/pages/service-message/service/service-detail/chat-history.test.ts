@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiUrls, http } from '@/common/http'
+import { http } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { message } from '@/common/services/message'
 import type { Envelope } from '@/common/records/envelope'
 import { createHistory, REFRESHER_MS } from './chat-history'
@@ -25,6 +26,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   toasts = []
   scrolls = 0
+  atEnd = true
   vi.spyOn(http, 'post').mockImplementation(async (path: string, body?: Record<string, unknown>) => {
     expect(path).toBe(apiUrls.getChatHistory)
     expect(body?.from_id).toBe(PEER)
@@ -34,7 +36,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const open = () => createHistory({ peerId: () => PEER, base: BASE, scrollToEnd: () => void scrolls++ })
+let atEnd: boolean
+const open = () => createHistory({ peerId: () => PEER, base: BASE, scrollToEnd: () => void scrolls++, atEnd: () => atEnd })
 const ids = (history: ReturnType<typeof open>) => history.state.list.map((row) => row.msgid)
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i))
 
@@ -81,6 +84,7 @@ describe('the first load', () => {
     const loading = history.getChatHistory()
     history.append(toRow({ from_id: PEER, to_id: 1, msg: '第25条', msgid: 25 }, 'live', BASE))
     history.append(toRow({ from_id: 1, to_id: PEER, msg: '我的回音' }, 'live', BASE))
+    vi.advanceTimersToNextFrame()
     release(conversation(25)())
     await loading
     expect(ids(history)).toEqual([...range(6, 25), undefined])
@@ -190,5 +194,80 @@ describe('pulls', () => {
     void history.getHistoryMsg()
     history.dispose()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+const live = (msg: string, msgid?: number) => toRow({ from_id: PEER, to_id: 1, msg, msgid }, 'live', BASE)
+
+describe('rows shown live', () => {
+  it('a push adds its one row to the list in place: the list and every row already there stay as they were', async () => {
+    answer = conversation(25)
+    const history = open()
+    await history.getChatHistory()
+    const list = history.state.list
+    const before = [...list]
+    history.append(live('新消息', 26))
+    vi.advanceTimersToNextFrame()
+    expect(history.state.list).toBe(list)
+    expect(list).toHaveLength(before.length + 1)
+    expect(list.slice(0, -1).every((row, at) => row === before[at])).toBe(true)
+    expect(ids(history).at(-1)).toBe('26')
+  })
+
+  it('pushes of one frame are shown together, once, and a msgid the list holds is not shown again', async () => {
+    answer = conversation(25)
+    const history = open()
+    await history.getChatHistory()
+    scrolls = 0
+    history.append(live('一', 26))
+    history.append(live('重复', 25))
+    history.append(live('没有编号'))
+    history.append(live('又没有编号'))
+    history.append(live('一', 26))
+    expect(history.state.list).toHaveLength(20)
+    vi.advanceTimersToNextFrame()
+    expect(ids(history).slice(-4)).toEqual(['25', '26', undefined, undefined])
+    expect(history.state.list).toHaveLength(23)
+    expect(scrolls).toBe(1)
+  })
+
+  it.each([
+    ['at the end, a push', true, false, 1],
+    ['scrolled up, a push', false, false, 0],
+    ['scrolled up, the doctor\'s own message', false, true, 1],
+  ])('%s: follows to the end %i time(s)', async (_case, atTheEnd, own, followed) => {
+    answer = conversation(0)
+    const history = open()
+    atEnd = atTheEnd
+    history.append(live('你好', 1), own)
+    vi.advanceTimersToNextFrame()
+    expect(ids(history)).toEqual(['1'])
+    expect(scrolls).toBe(followed)
+  })
+
+  it('an older page goes in front of the same list, marked as put in front until a row is appended', async () => {
+    answer = conversation(45)
+    const history = open()
+    await history.getChatHistory()
+    await history.getHistoryMsg()
+    const list = history.state.list
+    vi.advanceTimersByTime(REFRESHER_MS)
+    await history.getHistoryMsg()
+    expect(history.state.list).toBe(list)
+    expect(ids(history)).toEqual(range(6, 45))
+    expect(history.state.shifted).toBe(true)
+    history.append(live('新消息', 46))
+    vi.advanceTimersToNextFrame()
+    expect(history.state.shifted).toBe(false)
+    expect(ids(history)).toEqual(range(6, 46))
+  })
+
+  it('rows waiting for their frame are dropped once the chat is left', async () => {
+    answer = conversation(0)
+    const history = open()
+    history.append(live('你好', 1))
+    history.dispose()
+    vi.advanceTimersToNextFrame()
+    expect(history.state.list).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  DEFAULT_AVATAR, cardView, historyRows, isFromPeer, kindOf, livePictureAddress, mergeRows,
-  toRow, videoFileRecord, type ChatRow,
+  DEFAULT_AVATAR, cardView, historyRows, isForOpenChat, kindOf, livePictureAddress, mergeRows,
+  toRow, VIDEO_SNAPSHOT, videoFileRecord, type ChatRow,
 } from './chat-message'
 
 const BASE = 'https://practice.example/'
@@ -19,8 +19,8 @@ describe('kinds', () => {
     ['2 in history, brackets kept', 2, 'https://cdn.example/p.png?a=[1]', 'history', { kind: 2, picture: 'https://cdn.example/p.png?a=[1]' }],
     ['"3"', '3', voice, 'history', { kind: 3, voice: { length: '00:12', url: 'https://cdn.example/a.mp3' }, sound: 'https://cdn.example/a.mp3' }],
     ['bad 3', 3, '{oops', 'history', { kind: 0 }],
-    ['5', 5, 'https://cdn.example/v.mp4', 'live', { kind: 5, video: 'https://cdn.example/v.mp4' }],
-    ['6', 6, card, 'history', { kind: 6, card: JSON.parse(card) }],
+    ['5', 5, 'https://cdn.example/v.mp4', 'live', { kind: 5, video: 'https://cdn.example/v.mp4', thumb: `https://cdn.example/v.mp4${VIDEO_SNAPSHOT}` }],
+    ['6', 6, card, 'history', { kind: 6, card: JSON.parse(card), view: { avatar: DEFAULT_AVATAR, name: '林晓晴', gender: '女', age: '34岁', type: '', allergy: '', history: '' } }],
     ['bad 6', 6, 'not json', 'live', { kind: 0 }],
     ['7', 7, 'x', 'live', { kind: 0 }],
   ])('kind %s', (_name, msgType, msg, source, bubble) => {
@@ -40,7 +40,7 @@ describe('addresses other people sent', () => {
     ['data:image/png;base64,AAAA', ''],
   ])('%s as a picture, a voice, a video and an avatar', (address, loaded) => {
     expect(toRow(record(2, address), 'history', BASE).bubble).toEqual({ kind: 2, picture: loaded })
-    expect(toRow(record(5, address), 'history', BASE).bubble).toEqual({ kind: 5, video: loaded })
+    expect(toRow(record(5, address), 'history', BASE).bubble).toMatchObject({ kind: 5, video: loaded })
     expect(toRow(record(3, JSON.stringify({ length: '00:01', url: address })), 'history', BASE).bubble).toMatchObject({ sound: loaded })
     expect(toRow(record(1, 'x', { from_head_img: address }), 'history', BASE).avatar).toBe(loaded || DEFAULT_AVATAR)
     expect(cardView({ head_img: address }, BASE).avatar).toBe(loaded || DEFAULT_AVATAR)
@@ -74,14 +74,15 @@ describe('history rows', () => {
 
 describe('pushes', () => {
   it.each([
-    [{ from_id: 7 }, true],
-    [{ from_id: '7' }, true],
-    [{ from_id: 8 }, false],
-    [{ from_id: '' }, false],
-    [{}, false],
-    [{ from_id: { id: 7 } }, false],
-  ])('%j is from peer 7: %s', (push, from) => {
-    expect(isFromPeer(push, 7)).toBe(from)
+    [{ message: 'hi', msg_type: 1, from_id: 7 }, true],
+    [{ message: 'hi', msg_type: 1, from_id: '7' }, true],
+    [{ message: 'hi', msg_type: 1, from_id: 8 }, false],
+    [{ message: 'hi', msg_type: 1, from_id: '' }, true],
+    [{ message: 'hi', msg_type: 1, from_id: null }, true],
+    [{ message: 'hi', msg_type: 1 }, true],
+    [{ message: 'hi', msg_type: 1, from_id: { id: 7 } }, false],
+  ])('%j belongs in the chat with peer 7: %s', (push, belongs) => {
+    expect(isForOpenChat(push, 7)).toBe(belongs)
   })
 })
 

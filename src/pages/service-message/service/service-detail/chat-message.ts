@@ -12,8 +12,8 @@ export type Bubble =
   | { kind: 1 | 4; html: string }
   | { kind: 2; picture: string }
   | { kind: 3; voice: VoiceContent; sound: string }
-  | { kind: 5; video: string }
-  | { kind: 6; card: PatientCard }
+  | { kind: 5; video: string; thumb: string }
+  | { kind: 6; card: PatientCard; view: CardView }
   | { kind: 0 }
 
 export interface ChatRow {
@@ -68,11 +68,13 @@ function bubbleOf(kind: number, msg: unknown, source: Source, base: string): Bub
       const voice = { length: textOf(record.length), url: textOf(record.url) }
       return { kind, voice, sound: webAddress(voice.url, base) }
     }
-    case 5:
-      return { kind, video: webAddress(textOf(msg), base) }
+    case 5: {
+      const video = webAddress(textOf(msg), base)
+      return { kind, video, thumb: videoThumbnail(video) }
+    }
     case 6: {
-      const card = parsedRecord(msg)
-      return card ? { kind, card: card as PatientCard } : { kind: 0 }
+      const card = parsedRecord(msg) as PatientCard | null
+      return card ? { kind, card, view: cardView(card, base) } : { kind: 0 }
     }
     default:
       return { kind: 0 }
@@ -117,11 +119,15 @@ export function mergeRows(rows: ChatRow[], others: ChatRow[]): ChatRow[] {
   return [...rows, ...others.filter((row) => row.msgid === undefined || !ids.has(row.msgid))]
 }
 
-/** Pushes of the open peer only; a push that names no sender is not shown in any chat. */
-export function isFromPeer(push: Record<string, unknown>, peerId: string | number): boolean {
+/**
+ * Whether a push belongs in the chat open with `peerId`. A push need carry only its message and
+ * kind: one that names no sender is the open peer's; one that names another sender is not.
+ */
+export function isForOpenChat(push: Record<string, unknown>, peerId: string | number): boolean {
   const sender = push.from_id
+  if (sender === undefined || sender === null || sender === '') return true
   if (typeof sender !== 'number' && typeof sender !== 'string') return false
-  return sender !== '' && String(sender) === String(peerId)
+  return String(sender) === String(peerId)
 }
 
 export const sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')

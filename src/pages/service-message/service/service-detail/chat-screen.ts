@@ -21,12 +21,12 @@ import { getStorageSync } from '@/kit/storage'
 import { hideKeyboard } from '@/kit/device'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import { chooseImage, chooseVideo, createAudioPlayer, previewImage, readLocalFile, type AudioPlayer } from '@/kit/media'
-import { uploadFile } from '@/kit/request'
+import { uploadFile } from '@/kit/transfer'
 import { navigateBack } from '@/kit/page-stack'
 import { USER_INFO } from '@/store/session'
 import { t } from '@/locale'
 import { createHistory } from './chat-history'
-import { isFromPeer, toRow, videoFileRecord, type ChatRow } from './chat-message'
+import { isForOpenChat, toRow, videoFileRecord, type ChatRow } from './chat-message'
 import { replaceEmoji, type EmojiEntry } from './emoji'
 
 export const VIDEO_PLAYER = '/pages/service-message/service/play-video'
@@ -54,7 +54,7 @@ export function pictureAnswer(body: string): { entry: { id: number | string; pat
   }
 }
 
-export function createChat(options: { scrollToEnd: () => void }) {
+export function createChat(options: { scrollToEnd: () => void; atEnd: () => boolean }) {
   const state = reactive({
     title: '',
     peerId: '' as string | number,
@@ -74,20 +74,21 @@ export function createChat(options: { scrollToEnd: () => void }) {
     /** The patient form opened with the peer's data, once they came. */
     peerEntry: null as Address | null,
   })
-  const history = createHistory({ peerId: () => state.peerId, base, scrollToEnd: options.scrollToEnd })
+  const history = createHistory({ peerId: () => state.peerId, base, scrollToEnd: options.scrollToEnd, atEnd: options.atEnd })
   const complaintGuard = createBusyGuard()
   const blockGuard = createBusyGuard()
   const videoGuard = createBusyGuard()
   let player: AudioPlayer | null = null
 
-  function showMsg(record: ChatMessageRecord): void {
+  /** `own`: the doctor's message, which the list always follows to the end. */
+  function showMsg(record: ChatMessageRecord, own: boolean): void {
     const row = toRow(record, 'live', base)
-    if (row.bubble.kind !== 0) history.append(row)
+    if (row.bubble.kind !== 0) history.append(row, own)
   }
 
   function onPush(push: PushedChatMessage): void {
-    // Only the open peer's messages belong here; the message tab hears every push anyway.
-    if (!isFromPeer(push, state.peerId)) return
+    // Another peer's messages belong elsewhere; the message tab hears every push anyway.
+    if (!isForOpenChat(push, state.peerId)) return
     showMsg({
       msg: push.message,
       msg_type: push.msg_type === undefined || push.msg_type === '' ? 1 : push.msg_type,
@@ -95,7 +96,7 @@ export function createChat(options: { scrollToEnd: () => void }) {
       to_id: state.own.id,
       from_head_img: state.peerAvatar,
       msgid: typeof push.msgid === 'string' || typeof push.msgid === 'number' ? push.msgid : undefined,
-    })
+    }, false)
   }
 
   async function fetchPeerData(): Promise<void> {
@@ -149,7 +150,7 @@ export function createChat(options: { scrollToEnd: () => void }) {
       to_id: state.peerId,
       from_head_img: state.own.avatar,
       from_name: state.own.name,
-    })
+    }, true)
   }
 
   function sendText(): void {

@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import { onLoad } from '@/kit/page'
 import { setStorageSync, removeStorageSync } from '@/kit/storage'
 import { hideLoading, showLoading } from '@/kit/feedback'
-import { TransportError, uploadFile, type UploadOptions } from '@/kit/request'
+import { TransportError } from '@/kit/request'
+import { uploadFile, type UploadOptions } from '@/kit/transfer'
 import { eventBus } from '@/common/event-bus'
 import { appGlobals } from '@/common/app-globals'
 import { BLOCK_REQUEST_PATH } from '@/common/api/tables/chat'
@@ -25,7 +26,7 @@ vi.mock('@/kit/media', async (original) => ({
   chooseVideo: vi.fn(async () => ({ path: 'blob:local/abc.mp4', name: 'abc.mp4', size: 2048, type: 'video/mp4' })),
   readLocalFile: vi.fn(async () => new File(['png'], 'p1.png', { type: 'image/png' })),
 }))
-vi.mock('@/kit/request', async (original) => ({ ...(await original<typeof import('@/kit/request')>()), uploadFile: vi.fn() }))
+vi.mock('@/kit/transfer', () => ({ uploadFile: vi.fn() }))
 vi.mock('@/kit/feedback', async (original) => ({ ...(await original<typeof import('@/kit/feedback')>()), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const CHAT = '/pages/service-message/service/service-detail/customer'
@@ -116,7 +117,7 @@ describe('sending and receiving', () => {
     expect((screen.find('.chat__box').element as HTMLTextAreaElement).value).toBe('')
   })
 
-  it('shows pushes of the open peer only, by kind, with the peer\'s avatar', async () => {
+  it('shows pushes of the open peer and pushes that name no sender, by kind, with the peer\'s avatar', async () => {
     const screen = await open()
     eventBus.emit('receiveMsg', { message: '在吗', from_id: 7 })
     eventBus.emit('receiveMsg', { message: '我是别人', msg_type: 1, from_id: 8 })
@@ -124,9 +125,11 @@ describe('sending and receiving', () => {
     eventBus.emit('receiveMsg', { message: 'x', msg_type: 7, from_id: '7' })
     eventBus.emit('receiveMsg', { message: '[https://cdn.example/t.png]', msg_type: 2, from_id: '7' })
     await flush()
-    expect(texts(screen)).toEqual(['医生好', '请讲', '在吗', ''])
+    expect(texts(screen)).toEqual(['医生好', '请讲', '在吗', '没有发送人', ''])
     expect(screen.findAll('.chat__row').at(-1)!.find('.chat__picture img').attributes('src')).toBe('https://cdn.example/t.png')
-    expect(screen.findAll('.chat__row').at(-2)!.find('.chat__avatar').attributes('src')).toBe(PEER.head_img)
+    const unnamed = screen.findAll('.chat__row').at(-2)!
+    expect(unnamed.classes()).toContain('chat__row--peer')
+    expect(unnamed.find('.chat__avatar').attributes('src')).toBe(PEER.head_img)
   })
 
   it('leaving the chat stops listening', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { apiUrls } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { router, type Address } from '@/common/router'
 import { appGlobals } from '@/common/app-globals'
 import { message } from '@/common/services/message'

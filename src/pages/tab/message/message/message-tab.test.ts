@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { router, type Address } from '@/common/router'
 import { message } from '@/common/services/message'
-import { fakeService, settle, type FakeService } from '@/testing'
+import { defineComponent, h } from 'vue'
+import { appGlobals } from '@/common/app-globals'
+import { onLoad } from '@/kit/page'
+import { fakeService, flush, openScreen, settle, type FakeService } from '@/testing'
+import PlatformMessages from '@/pages/service-message/message/message-system/index.vue'
+import Article from '@/pages/service-message/message/message-detail/index.vue'
 import { createMessageTab, type ConversationEntry } from './message-tab'
 
 const success = (data: unknown) => ({ code: 1, msg: 'ok', data })
@@ -110,14 +115,10 @@ describe('show and events', () => {
     expect(tab.state.conversations).toHaveLength(1)
   })
 
-  it('opens the three kinds of rows', async () => {
+  it('opens a conversation with its peer', async () => {
     const tab = await shownWith(summary([peer({ friend_id: 9, friend_name: '林 & 晓', head_img: '/chat-media/p.png' })]))
-    tab.openNotices()
-    tab.openOrders()
     tab.openChat(tab.state.conversations[0]!)
     expect(opened).toEqual([
-      '/pages/service-message/message/message-system/index?id=1&name=%E5%B9%B3%E5%8F%B0%E6%B6%88%E6%81%AF',
-      '/pages/service-message/message/message-list/index?id=2&name=%E8%AE%A2%E5%8D%95%E6%B6%88%E6%81%AF',
       { url: '/pages/service-message/service/service-detail/customer', params: { doctor_id: 9, user_name: '林 & 晓', head_img: '/chat-media/p.png' } },
     ])
   })
@@ -152,5 +153,54 @@ describe('reload order', () => {
     await reload(summary([]))
     await reload(summary([]))
     expect(seen).toEqual([true, false, true, false, false, false])
+  })
+})
+
+describe('what the next screens receive', () => {
+  const PLATFORM = '/pages/service-message/message/message-system/index'
+  const ORDER_LIST = '/pages/service-message/message/message-list/index'
+  const ARTICLE = '/pages/service-message/message/message-detail/index'
+  const ODD = ['a b', '50%', 'x&y=z?#', '平台 消息', '%E5%B9%B3']
+  const queries: Array<Record<string, string | undefined>> = []
+  const orderList = defineComponent({
+    setup() {
+      onLoad((query) => void queries.push(query))
+      return () => h('p', 'orders')
+    },
+  })
+
+  beforeEach(() => {
+    vi.mocked(router.navigateTo).mockRestore()
+    appGlobals.token = token
+    queries.length = 0
+  })
+  afterEach(() => {
+    appGlobals.token = ''
+  })
+
+  async function opened(name: string, id: string) {
+    const screen = await openScreen(ORDER_LIST, { screens: { [PLATFORM]: PlatformMessages, [ORDER_LIST]: orderList, [ARTICLE]: Article } })
+    queries.length = 0
+    const tab = await shownWith(summary([], { ...NOTICES, category_id: id, name }, [{ ...ORDERS, msg_type: id, name }]))
+    return { screen, tab }
+  }
+
+  it.each(ODD)('the platform list asks for the category %s as it came', async (id) => {
+    const { screen, tab } = await opened('平台消息', id)
+    service.answer('huoquxitongxiaoxiliebiao', { code: 1, data: { data: [{ id, title: '通知' }], total: 1, last_page: 1 } })
+    tab.openNotices()
+    await flush()
+    expect(screen.topPath()).toBe(PLATFORM)
+    expect(service.sentTo('huoquxitongxiaoxiliebiao').map((sent) => sent.body.msgtype)).toEqual([id])
+    await screen.tap('.platform-row')
+    expect(screen.topPath()).toBe(ARTICLE)
+    expect(service.sentTo('postOperationGetArticleDetail').map((sent) => sent.body.id)).toEqual([id])
+  })
+
+  it.each(ODD)('the order messages get the type and the name %s as they came', async (text) => {
+    const { tab } = await opened(text, text)
+    tab.openOrders()
+    await flush()
+    expect(queries).toEqual([{ id: text, name: text }])
   })
 })

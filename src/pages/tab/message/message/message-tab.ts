@@ -1,6 +1,7 @@
 // State and handlers of the message tab: the summary of notices, order messages and conversations.
 import { reactive } from 'vue'
-import { apiUrls, http } from '@/common/http'
+import { http } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { isSuccess, type Envelope } from '@/common/records/envelope'
 import type { ChatEntryQuery } from '@/common/records/chat'
 import { router, type PagePath } from '@/common/router'
@@ -164,12 +165,12 @@ export function createMessageTab(session: TabSession) {
 
   function openNotices(): void {
     if (!noticeRecord) return
-    router.navigateTo(`${PLATFORM_MESSAGES}?id=${encodeURIComponent(textOf(noticeRecord.category_id))}&name=${encodeURIComponent(textOf(noticeRecord.name))}`)
+    router.navigateTo({ url: PLATFORM_MESSAGES, params: { id: textOf(noticeRecord.category_id), name: textOf(noticeRecord.name) } })
   }
 
   function openOrders(): void {
     if (!orderRecord) return
-    router.navigateTo(`${ORDER_MESSAGES}?id=${encodeURIComponent(textOf(orderRecord.msg_type))}&name=${encodeURIComponent(textOf(orderRecord.name))}`)
+    router.navigateTo({ url: ORDER_MESSAGES, params: { id: textOf(orderRecord.msg_type), name: textOf(orderRecord.name) } })
   }
 
   function openChat(row: ConversationRow): void {

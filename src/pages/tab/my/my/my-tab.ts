@@ -6,6 +6,7 @@ import { ask } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
 import { throttle } from '@/common/services/utilities'
+import { servicePhoneOf } from '@/common/records/service-phone'
 import type { SignedInUser } from '@/common/records/user'
 import { setClipboardData } from '@/kit/clipboard'
 import { makePhoneCall } from '@/kit/phone'
@@ -157,9 +158,9 @@ export function createMyTab(user: () => SignedInUser | false) {
     void ask('postOrderNum').then((answer) => {
       if (answer && shownFor === doctor) state.ordernum = readCounters(answer.data)
     })
-    void ask<{ server_phone?: unknown }>('LIANXIKEFUDIANHUA').then((answer) => {
-      const phone = answer?.data?.server_phone
-      if (answer && (typeof phone === 'string' || typeof phone === 'number')) state.server_phone = String(phone)
+    void ask<unknown>('LIANXIKEFUDIANHUA').then((answer) => {
+      const phone = answer ? servicePhoneOf(answer.data) : ''
+      if (phone !== '') state.server_phone = phone
     })
   }
 

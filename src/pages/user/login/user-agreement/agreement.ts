@@ -1,5 +1,6 @@
 // The agreement screen's title and text: a content column of the service, made safe to draw.
-import { apiUrls, http } from '@/common/http'
+import { http } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { isSuccess } from '@/common/records/envelope'
 import { format } from '@/common/services/format'
 import { t } from '@/locale'

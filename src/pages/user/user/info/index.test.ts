@@ -44,6 +44,10 @@ const RECORD = {
   fapiaoxinxi: { invoice_type: 1, invoice_title: 'A&B=C?#%', invoice_company_duty_paragraph: '', invoice_mobile: '', invoice_email: '' },
 }
 
+// The doctor data promises only these five fields of the profile.
+const PROMISED = { head_img: 'http://service.test/upload/a.png', user_name: '张明远', hospital_name: '杭州市中医院', department_name: '中医内科', jobtitle_name: '主任医师' }
+const doctorData = (doctorinfo: object) => ({ code: 1, data: { status: 1, doctorinfo: { ...doctorinfo, patient_total: 12, prescription_total: 30 } } })
+
 const chooserQueries: Array<Record<string, string>> = []
 const chooser = defineComponent({
   setup() {
@@ -56,8 +60,8 @@ let service: FakeService
 
 beforeEach(() => {
   service = fakeService()
-  service.answer('xiugaiyijingtongguodeziliao', { code: 1, data: RECORD })
-  service.answer('editUserinfo', { code: 1, msg: '保存成功' })
+  service.answer('huoqurenzhengzhuangtai', doctorData(RECORD))
+  service.answer('xiugaiyijingtongguodeziliao', { code: 1, msg: '保存成功' })
   uploads.length = 0
   picks.length = 0
   chooserQueries.length = 0
@@ -83,8 +87,31 @@ describe('the profile', () => {
     expect(valueOf(screen, 'textarea[name="experts_name"]')).toBe('脾胃病')
   })
 
+  it('opens from the doctor data alone: nothing is changed on opening, the promised fields show, and the save sends only what is known', async () => {
+    service.answer('huoqurenzhengzhuangtai', doctorData(PROMISED))
+    const screen = await open()
+    expect(service.sentTo('huoqurenzhengzhuangtai')).toHaveLength(1)
+    expect(service.sentTo('xiugaiyijingtongguodeziliao')).toEqual([])
+    expect(screen.findAll('input').map((input) => (input.element as HTMLInputElement).value)).toEqual(['张明远', '杭州市中医院', '主任医师'])
+    expect(screen.find('.profile__avatar').attributes('src')).toBe(PROMISED.head_img)
+    expect(screen.top().text()).toContain('中医内科')
+    expect(screen.find('.profile__location').text()).toBe('点击选择')
+    await screen.type('textarea[name="experts_name"]', '针灸推拿')
+    await screen.tap('.profile__save')
+    expect(service.sentTo('xiugaiyijingtongguodeziliao').map((request) => request.body)).toEqual([{ head_img: PROMISED.head_img, experts_name: '针灸推拿' }])
+  })
+
+  it('a text the doctor emptied goes out empty', async () => {
+    const screen = await open()
+    await screen.type('textarea[name="desc"]', '')
+    await screen.tap('.profile__save')
+    expect(service.sentTo('xiugaiyijingtongguodeziliao').map((request) => request.body)).toEqual([
+      { head_img: RECORD.head_img, experts_name: '脾胃病', desc: '', department_id: '101' },
+    ])
+  })
+
   it('an empty avatar shows the logo, and a missing location reads 点击选择', async () => {
-    service.answer('xiugaiyijingtongguodeziliao', { code: 1, data: { ...RECORD, head_img: '', name: '' } })
+    service.answer('huoqurenzhengzhuangtai', doctorData({ ...RECORD, head_img: '', name: '' }))
     const screen = await open()
     expect(screen.find('.profile__avatar').attributes('src')).toBe('/static/logo.png')
     expect(screen.find('.profile__location').text()).toBe('点击选择')
@@ -94,13 +121,13 @@ describe('the profile', () => {
     const screen = await open()
     await screen.type('textarea[name="experts_name"]', '针灸推拿')
     vi.useFakeTimers()
-    const held = service.hold('editUserinfo')
+    const held = service.hold('xiugaiyijingtongguodeziliao')
     await screen.tap('.profile__save')
     await screen.tap('.profile__save')
     await held.release({ code: 1, msg: '保存成功' })
     await flush()
     await screen.tap('.profile__save')
-    expect(service.sentTo('editUserinfo').map((request) => request.body)).toEqual([
+    expect(service.sentTo('xiugaiyijingtongguodeziliao').map((request) => request.body)).toEqual([
       { head_img: 'http://service.test/upload/a.png', experts_name: '针灸推拿', desc: '从医二十年', department_id: '101' },
     ])
     expect(screen.toasts).toEqual(['保存成功'])
@@ -113,7 +140,7 @@ describe('the profile', () => {
   })
 
   it('a refusal shows its msg and keeps what the doctor typed', async () => {
-    service.answer('editUserinfo', { code: 0, msg: '资料已认证通过,无法修改' })
+    service.answer('xiugaiyijingtongguodeziliao', { code: 0, msg: '资料已认证通过,无法修改' })
     const screen = await open()
     await screen.type('textarea[name="desc"]', '新简介')
     await screen.tap('.profile__save')
@@ -191,7 +218,7 @@ describe('the department and the invoice rows', () => {
   })
 
   it('with no invoice information the form opens empty', async () => {
-    service.answer('xiugaiyijingtongguodeziliao', { code: 1, data: { ...RECORD, fapiaoxinxi: '' } })
+    service.answer('huoqurenzhengzhuangtai', doctorData({ ...RECORD, fapiaoxinxi: '' }))
     const screen = await open()
     await screen.findAll('.profile__row--link')[1]!.trigger('click')
     await flush()

@@ -24,12 +24,12 @@ export interface ProfileRecord {
   desc: string
 }
 
-/** What "保存" sends: only the fields the doctor may change here. */
+/** What "保存" sends: only the fields the doctor may change here, and of those only the known ones. */
 export interface ProfileSave {
-  head_img: string
-  experts_name: string
-  desc: string
-  department_id: number | string
+  head_img?: string
+  experts_name?: string
+  desc?: string
+  department_id?: number | string
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
@@ -64,7 +64,10 @@ export const emptyProfile = (): ProfileRecord => ({
   desc: '',
 })
 
-/** The record of the load answer; fields of other kinds count as missing. */
+/**
+ * The record from the doctor data's `doctorinfo`, which promises the avatar, name, institution,
+ * department and title; every other field may be missing, and fields of other kinds count as missing.
+ */
 export function readProfile(data: unknown): ProfileRecord {
   const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
   return {
@@ -82,8 +85,17 @@ export function readProfile(data: unknown): ProfileRecord {
   }
 }
 
-export function saveBody(record: ProfileRecord): ProfileSave {
-  return { head_img: record.head_img, experts_name: record.experts_name, desc: record.desc, department_id: record.department_id }
+/**
+ * A field the doctor data did not carry and the doctor left empty stays out, so that a save never
+ * wipes what the service holds and the screen never saw; a text the doctor emptied goes out empty.
+ */
+export function saveBody(record: ProfileRecord, loaded: ProfileRecord): ProfileSave {
+  const body: ProfileSave = {}
+  if (record.head_img !== '') body.head_img = record.head_img
+  if (record.experts_name !== '' || loaded.experts_name !== '') body.experts_name = record.experts_name
+  if (record.desc !== '' || loaded.desc !== '') body.desc = record.desc
+  if (record.department_id !== '') body.department_id = record.department_id
+  return body
 }
 
 /** The chooser in its read-only mode, marking the doctor's department. */

@@ -1,7 +1,8 @@
 // The wallet screen's data: the summary and the latest 30 balance records, loaded together on every
 // show and pull-down; when loads overlap, the later one's answers win.
 import { reactive } from 'vue'
-import { apiUrls, http } from '@/common/http'
+import { http } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { isSuccess, type Envelope, type PageRecord } from '@/common/records/envelope'
 import type { BalanceRecord } from '@/common/records/wallet'
 import { message } from '@/common/services/message'

@@ -1,7 +1,8 @@
 // Payee binding: the doctor proves the bound phone with a code, uploads the WeChat payment QR picture
 // and types the payee's name; the service binds only with a code it verified.
 import { computed, reactive } from 'vue'
-import { apiUrls, http } from '@/common/http'
+import { http } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { isSuccess } from '@/common/records/envelope'
 import type { PayeeAccount } from '@/common/records/wallet'
 import { ask } from '@/common/services/ask'

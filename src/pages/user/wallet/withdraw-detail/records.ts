@@ -1,5 +1,6 @@
 // The withdrawal records screen's rules: the state line of a record and the range the calendar sets.
 import type { RangeChange } from '@/components/vq-calendar/calendar'
+import type { WithdrawalRecord } from '@/common/records/wallet'
 
 export interface StateLine {
   text: string
@@ -20,6 +21,16 @@ export function stateLine(checkStatus: unknown): StateLine | null {
   if (checkStatus === '' || checkStatus === null || checkStatus === undefined) return null
   return STATE_LINES[Number(checkStatus)] ?? null
 }
+
+/** A withdrawal as its row draws it: the state line worked out once, as the record arrives. */
+export interface WithdrawalRow {
+  record: WithdrawalRecord
+  state: StateLine | null
+}
+
+export const withdrawalRow = (record: WithdrawalRecord): WithdrawalRow => ({ record, state: stateLine(record.check_status) })
+
+export const withdrawalKey = (row: WithdrawalRow, index: number): string => `${String(row.record.id ?? '')}-${index}`
 
 export interface DayRange {
   start: string

@@ -36,18 +36,18 @@ describe('the amount', () => {
 const pad = () => mount(PayKeyboard, { props: { show_key: true } })
 async function press(wrapper: ReturnType<typeof pad>, keys: string): Promise<void> {
   for (const key of keys) {
-    await wrapper.findAll('.pay-pad__key').find((button) => button.find('.pay-pad__num').text() === key)!.trigger('click')
+    await wrapper.findAll('.password-pad__key').find((button) => button.find('.password-pad__num').text() === key)!.trigger('click')
   }
 }
-const filled = (wrapper: ReturnType<typeof pad>) => wrapper.findAll('.pay-pad__box').filter((box) => box.text() === '●').length
+const filled = (wrapper: ReturnType<typeof pad>) => wrapper.findAll('.password-pad__box').filter((box) => box.text() === '●').length
 
 describe('the pay pad', () => {
   it('draws the keys with their letters, an inert ".", 0 and delete; reports on the sixth digit and empties itself', async () => {
     const wrapper = pad()
-    expect(wrapper.findAll('.pay-pad__key').map((key) => key.text())).toEqual(['1', '2ABC', '3DEF', '4GHI', '5JKL', '6MNO', '7PQRS', '8TUV', '9WXYZ', '.', '0', ''])
+    expect(wrapper.findAll('.password-pad__key').map((key) => key.text())).toEqual(['1', '2ABC', '3DEF', '4GHI', '5JKL', '6MNO', '7PQRS', '8TUV', '9WXYZ', '.', '0', ''])
     await press(wrapper, '12.')
     expect(filled(wrapper)).toBe(2)
-    await wrapper.find('.pay-pad__delete').trigger('click')
+    await wrapper.find('.password-pad__delete').trigger('click')
     await press(wrapper, '34567')
     expect(wrapper.emitted('getPassword')).toEqual([['134567']])
     expect(filled(wrapper)).toBe(0)
@@ -89,7 +89,7 @@ async function open(setup: Setup = {}) {
   const padShown = () => screen.find('.pay-pad').classes().includes('pay-pad--shown')
   async function typePassword(digits: string): Promise<void> {
     for (const digit of digits) {
-      await screen.findAll('.pay-pad__key').find((key) => key.find('.pay-pad__num').text() === digit)!.trigger('click')
+      await screen.findAll('.password-pad__key').find((key) => key.find('.password-pad__num').text() === digit)!.trigger('click')
     }
     await flush()
   }
@@ -117,6 +117,27 @@ describe('the withdrawal screen', () => {
     await screen.tap('.withdraw__submit')
     expect(screen.toasts).toEqual([toast])
     expect(padShown()).toBe(false)
+  })
+
+  it.each([
+    ['without the fee', { user_money: BALANCE }],
+    ['with the fee null', { user_money: BALANCE, withdraw_handling_fee: null }],
+  ])('%s draws no fee text and keeps the rules icon', async (_case, data) => {
+    const { screen } = await open({ summary: { code: 1, msg: '', data } })
+    expect(screen.find('.withdraw__fee').text()).toBe('')
+    await screen.tap('.withdraw__rules-icon')
+    expect(screen.findAll('.withdraw__rules li')).toHaveLength(2)
+  })
+
+  it.each([
+    ['2', { falg: 2 }],
+    ['1 as text', { falg: '1' }],
+  ])('opens the pad for a payment-password flag of %s', async (_case, data) => {
+    const { screen, padShown } = await open({ payPassword: { code: 1, msg: '', data } })
+    await screen.type('.withdraw__amount', '10')
+    await screen.tap('.withdraw__submit')
+    expect(screen.toasts).toEqual([])
+    expect(padShown()).toBe(true)
   })
 
   it.each<[string, Setup, string[]]>([
@@ -157,7 +178,7 @@ describe('the withdrawal screen', () => {
     await typePassword('135790')
     expect(screen.toasts).toEqual(['支付密码错误'])
     expect(padShown()).toBe(true)
-    expect(screen.findAll('.pay-pad__box').filter((box) => box.text() === '●')).toHaveLength(0)
+    expect(screen.findAll('.password-pad__box').filter((box) => box.text() === '●')).toHaveLength(0)
 
     const held = service.hold('postUserWithdraw')
     await typePassword('246810')

@@ -1,8 +1,10 @@
 // The withdrawal screen's logic: the amount checked in whole cents against the balance, the bound
 // payee account and the payment password before the pad opens, then one request per confirmation.
 import { reactive } from 'vue'
-import { apiUrls, http } from '@/common/http'
+import { http } from '@/common/http'
+import { apiUrls } from '@/common/api'
 import { isSuccess } from '@/common/records/envelope'
+import { payPasswordSet } from '@/common/records/pay-password'
 import type { WithdrawRule } from '@/common/records/wallet'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { ask } from '@/common/services/ask'
@@ -90,9 +92,9 @@ export function createWithdrawScreen() {
   }
 
   async function loadPayPassword(): Promise<void> {
-    const answer = await ask<{ falg?: unknown } | null>('isSetPay')
-    if (!answer) return
-    state.hasPayPassword = Number(answer.data?.falg) === 1
+    const answer = await ask<unknown>('isSetPay')
+    const set = answer ? payPasswordSet(answer.data) : null
+    if (set !== null) state.hasPayPassword = set
   }
 
   /** Every show: the balance may have moved, an account been bound or a password set meanwhile. */

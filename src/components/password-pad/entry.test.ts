@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deleteDigit, typeDigit } from './pay-keyboard'
+import { deleteDigit, typeDigit } from './entry'
 
 function typeAll(start: string, digits: number[]): { entry: string; reports: string[] } {
   let entry = start

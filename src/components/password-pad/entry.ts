@@ -1,4 +1,5 @@
-// The entry of the six-digit pad: digits are appended up to six, the sixth reports the whole entry once.
+// The entry of a six-digit password pad: digits are appended up to six, the sixth reports the whole
+// entry once.
 
 export const PASSWORD_LENGTH = 6
 
