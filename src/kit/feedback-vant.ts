@@ -1,7 +1,8 @@
-// Toast and loading indicator drawn with Vant; part of the first load.
-import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
+// Toast, loading indicator and confirm dialog drawn with Vant; loaded by the feedback layer on first use.
+import { showToast as vantToast, showLoadingToast, showConfirmDialog, allowMultipleToast } from 'vant'
 import 'vant/es/toast/style/index'
-import type { ToastOptions } from './feedback'
+import 'vant/es/dialog/style/index'
+import type { ModalOptions, ModalResult, ToastOptions } from './feedback'
 
 // A text toast and the loading indicator are separate layers: a toast must not end a loading state.
 allowMultipleToast()
@@ -24,4 +25,20 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
 export function hideLoading(): void {
   loadingToast?.close()
   loadingToast = null
+}
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return showConfirmDialog({
+    title: options.title,
+    message: options.content ?? '',
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonColor: options.confirmColor ?? 'var(--theme)',
+    cancelButtonColor: options.cancelColor,
+    showCancelButton: options.showCancel ?? true,
+    messageAlign: 'center',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
 }

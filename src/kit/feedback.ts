@@ -1,8 +1,8 @@
-// Toast, loading indicator and confirm dialog of the web view. The toast comes with the first load:
-// when the service or the network is gone the failure must still be told, and a chunk fetched from
-// the same dead origin would never arrive. The dialog, larger, is fetched once the doctor first
-// touches the screen.
-import * as toasts from './feedback-vant'
+// Toast, loading indicator and confirm dialog of the web view. The first screen draws none of them,
+// so Vant's toast and dialog are not in the first load; they are fetched with the doctor's first
+// touch, long before the network or the service may go, since a part fetched only when a failure is
+// to be told would come from the same dead origin. Calls keep their order meanwhile: only the newest
+// toast is shown, and a loading indicator hidden before it was drawn never shows.
 
 export interface ToastOptions {
   title: string
@@ -24,46 +24,60 @@ export interface ModalResult {
   cancel: boolean
 }
 
-type Dialog = typeof import('./feedback-dialog')
+type Drawer = typeof import('./feedback-vant')
 
-let dialog: Promise<Dialog> | null = null
+let drawer: Drawer | null = null
+let loading: Promise<Drawer> | null = null
 
-function loadDialog(): Promise<Dialog> {
-  dialog ??= import('./feedback-dialog').catch((error: unknown) => {
-    dialog = null
-    throw error
-  })
-  return dialog
+function loadDrawer(): Promise<Drawer> {
+  loading ??= import('./feedback-vant').then(
+    (module) => (drawer = module),
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
 }
 
-// Fetched with the doctor's first touch: the first view stays the home tab's alone, and the dialog
-// is at hand long before the network may go.
 if (typeof window !== 'undefined') {
-  const fetchDialog = () => void loadDialog().catch(() => {})
-  for (const first of ['pointerdown', 'keydown'] as const) window.addEventListener(first, fetchDialog, { once: true, capture: true, passive: true })
+  const fetchDrawer = () => void loadDrawer().catch(() => {})
+  for (const first of ['pointerdown', 'keydown'] as const) window.addEventListener(first, fetchDrawer, { once: true, capture: true, passive: true })
 }
+
+function withDrawer(use: (drawer: Drawer) => void): void {
+  if (drawer) use(drawer)
+  // Not loaded (offline, say): there is nothing to draw with, and nobody to tell.
+  else loadDrawer().then(use, () => {})
+}
+
+let toastTurn = 0
+let loadingTurn = 0
 
 /** A text toast without an icon; it is not tied to a page, so it survives a page change. */
 export function showToast(options: ToastOptions): void {
-  toasts.showToast(options)
+  const turn = ++toastTurn
+  withDrawer((vant) => {
+    if (turn === toastTurn) vant.showToast(options)
+  })
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  toasts.showLoading(options)
+  const turn = ++loadingTurn
+  withDrawer((vant) => {
+    if (turn === loadingTurn) vant.showLoading(options)
+  })
 }
 
 export function hideLoading(): void {
-  toasts.hideLoading()
+  ++loadingTurn
+  drawer?.hideLoading()
 }
 
-/** A dialog that cannot be drawn counts as cancelled; its words still reach the doctor as a toast. */
+/** A dialog that cannot be drawn counts as cancelled. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return loadDialog().then(
-    (drawer) => drawer.showModal(options),
-    () => {
-      const words = options.content || options.title
-      if (words) showToast({ title: words })
-      return { confirm: false, cancel: true }
-    },
+  return loadDrawer().then(
+    (vant) => vant.showModal(options),
+    () => ({ confirm: false, cancel: true }),
   )
 }
