@@ -2,6 +2,7 @@
 // runs, nothing is asked of another origin, the page's policy refuses nothing, and the harmless
 // text of each line still shows.
 import type { APIRequestContext, Page } from '@playwright/test'
+import { rowsByScrolling, scrollUntilDrawn } from './steps/lists'
 import { expect, expectConsole, MEDIA_REFUSED_BY_POLICY, scriptNext, test, topPage } from './support'
 import { hostileCorpus, type HostileEntry } from './hostile-html'
 import { CHAT_KINDS, SINKS, type SinkRow } from './hostile/sinks'
@@ -57,7 +58,7 @@ const DOCTOR_ID = 1001
 // The patient's app sends each line as a message of the kind; the chat draws every one as a row.
 for (const kind of CHAT_KINDS) {
   test(`聊天 ${kind.name}: ${hostileCorpus.length} hostile messages`, async ({ page, request, baseURL }) => {
-    test.setTimeout(60_000)
+    test.setTimeout(120_000)
     const watch = await watchPage(page, new URL(baseURL!).origin)
     await startFresh(page, request)
     const patient = (await (await request.post('/__test/patient', { data: { user_name: '林青' } })).json()) as { id: number; user_name: string }
@@ -72,15 +73,17 @@ for (const kind of CHAT_KINDS) {
       }
       expect((await request.post('/__test/socket/push', { data: { userId: DOCTOR_ID, payload } })).ok()).toBe(true)
     }
-    const rows = topPage(page).locator('.chat__row')
-    await expect(rows).toHaveCount(hostileCorpus.length)
+    // The chat draws the rows near the view: each row is read where scrolling brings it.
+    const list = topPage(page).locator('.chat__list')
+    await expect.poll(async () => (await rowsByScrolling(list, '.chat__row')).length, { timeout: 30_000 }).toBe(hostileCorpus.length)
     for (const [index, entry] of hostileCorpus.entries()) {
-      const row = rows.nth(index)
+      const row = list.locator(`[data-index="${index}"] .chat__row`)
+      await scrollUntilDrawn(list, row)
       const expected = kind.draws === 'text' ? entry.html : entry.keeps
       if (kind.text && expected !== undefined) await expect.poll(async () => (await row.locator(kind.text!).textContent()) ?? '', entry.html).toContain(expected)
+      // Chat text draws no element but our emoji, and the corpus holds none.
+      await expect(row.locator('.chat__text *')).toHaveCount(0)
     }
-    // Chat text draws no element but our emoji, and the corpus holds none.
-    await expect(topPage(page).locator('.chat__text *')).toHaveCount(0)
     await expectHarmless(watch, kind.name)
   })
 }
