@@ -135,6 +135,10 @@ test('a new doctor applies for certification, is rejected and is offered step 1 
   const ids = ['physician_qualification_certificate', 'portrait_card_image', 'national_emblem_card_image', 'holding_card_image'].map((field) => body[field])
   expect(ids.every((id) => typeof id === 'number' && id > 0)).toBe(true)
   expect(new Set(ids).size).toBe(4)
+  // The result took the place of both steps: back leaves the sent application, which is sent once.
+  await page.goBack()
+  await expectTopPage(page, '/pages/tab/home/home/index')
+  expect(await recorded(request, SUBMISSION)).toHaveLength(1)
 
   // The platform rejects the application; the result shows the rejected form.
   const review = await request.post('/__test/certification', { data: { mobile, status: 2 } })

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
+import { expect, expectTopPage, openedWith, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
 import { putInCart } from './steps/prescribing'
 import { payByBalance, typeOnCashierPad } from './steps/payment'
 import { pathOf } from '../server/endpoints'
@@ -160,6 +160,26 @@ test('a balance without a payment password says so and offers its screen; WeChat
   await page.locator('.van-dialog__confirm').click()
   await expectTopPage(page, '/pages/index/setting/modify-pay-password/index')
   expect((await recorded(request, PAYMENT)).map((entry) => entry.body)).toEqual([{ order_sn: 'SN2026123100102', order_type: '1', pay_type: 'wxpay' }])
+})
+
+test('"确认离开" at the cashier of an order just placed opens the unpaid orders, where it waits', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto('/')
+  await page.locator('.home__tile', { hasText: '药品订货' }).click()
+  await expectTopPage(page, CATALOGUE)
+  await putInCart(page, '感冒清热颗粒')
+  await shown(page, '.cart-bar__button').click()
+  await expectTopPage(page, CONFIRM_ORDER)
+  await shown(page, '.bar__submit').click()
+  await expectTopPage(page, CASHIER)
+  await shown(page, '.kit-titlebar__back').click()
+  await shown(page, '.cashier__dialog-button').filter({ hasText: '确认离开' }).click()
+  await expectTopPage(page, LIST)
+  expect(await openedWith(page)).toBe(`${LIST}?type=unpay`)
+  await expect(shown(page, '.order-card').first()).toContainText('感冒清热颗粒')
+  // Back from the list goes where the shopping began, not to a catalogue with the cart it had.
+  await page.goBack()
+  await expectTopPage(page, CATALOGUE)
 })
 
 test('the fingerprint: hidden in a browser; on a phone that checks one, the pad opens the prompt and its confirmation pays by balance', async ({ page, request }) => {

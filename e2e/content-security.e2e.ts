@@ -2,7 +2,7 @@
 // anything the policy refuses, while an inline script or eval is refused.
 import type { Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expect, expectTopPage, resetService, startSignedIn, test, topPage, violations, watchViolations } from './support'
+import { expect, expectConsole, expectTopPage, resetService, startSignedIn, test, topPage, violations, watchViolations } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const PASSWORD_SIGN_IN = '/pages/user/login/login-password/index'
@@ -42,6 +42,8 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('the pages come with the policy, which refuses inline script and eval', async ({ page }) => {
+  // The browser reports the refusals this walk provokes.
+  expectConsole(/violates the following Content Security Policy directive/)
   const reported = watchViolations(page)
   await openUnderPolicy(page, '/')
   await expectTopPage(page, HOME)

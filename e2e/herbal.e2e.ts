@@ -139,7 +139,8 @@ test('a new own formula is saved and deleted again', async ({ page, request }) =
   await expect(topPage(page).locator('.herb-row__method')).toHaveCount(0)
   await topPage(page).locator('.herb-editor__action').click()
   expect(await toastText(page)).toBe('添加成功')
-  await expectTopPage(page, FORMULA_MENU)
+  // Back past the chooser the formula was started from: here, opened from a link, the home tab.
+  await expectTopPage(page, '/pages/tab/home/home/index')
   const [save] = await recorded(request, SAVE_FORMULA)
   expect(save!.body).toMatchObject({ name: '固表止汗方', indications: '表虚自汗，易感风邪', dosage_form_id: 2 })
   const formula = (await ownFormulas(request)).find((entry) => entry.name === '固表止汗方')!

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, toastText, topPage } from './support'
+import { expect, expectConsole, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, toastText, topPage } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const LOGIN = '/pages/user/login/login-password/index'
@@ -155,7 +155,11 @@ test('while the status was never answered the card shows no badge and a tile ask
   await expectTopPage(page, '/pages/online/nolinekaifang')
 })
 
+// Signed out, the article asks without a session, which the stand-in refuses like every business request.
+const ARTICLE_REFUSED = /status of 401 \(Unauthorized\) \(\S*\/api\/v1\/5d64a46459991\)/
+
 test('banners open only pages of the app', async ({ page }) => {
+  expectConsole(ARTICLE_REFUSED)
   await openHome(page)
   const slides = home(page).locator('.home__slide')
   await expect(slides).toHaveCount(3)
@@ -168,6 +172,7 @@ test('banners open only pages of the app', async ({ page }) => {
 })
 
 test('a notice opens its article', async ({ page }) => {
+  expectConsole(ARTICLE_REFUSED)
   await openHome(page)
   await home(page).locator('.home__notice-line').first().dispatchEvent('click')
   await expectTopPage(page, '/pages/service-message/message/message-detail/index')

@@ -3,13 +3,22 @@
 // text of each line still shows.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { rowsByScrolling, scrollUntilDrawn } from './steps/lists'
-import { expect, scriptNext, test, topPage } from './support'
+import { expect, expectConsole, MEDIA_REFUSED_BY_POLICY, scriptNext, test, topPage } from './support'
 import { hostileCorpus, type HostileEntry } from './hostile-html'
 import { CHAT_KINDS, SINKS, type SinkRow } from './hostile/sinks'
 import { activeElements, expectHarmless, startFresh, watchPage } from './hostile/watch'
 import { servicePath } from './fault-matrix/steps'
 
 test.describe.configure({ mode: 'parallel' })
+
+test.beforeEach(() => {
+  // The policy refusing a hostile line's picture from another origin is the last guard at work (the
+  // watch checks that nothing got through), and each line starts a fresh service under the open
+  // page, whose requests still in flight with the old session are refused.
+  expectConsole(MEDIA_REFUSED_BY_POLICY, /status of 401 \(Unauthorized\)/)
+  // A hostile line sent as a picture or video address names a path of this site that holds nothing.
+  expectConsole(/status of 40[34] \((Not Found|Forbidden)\) \(http:\/\/localhost:\d+\/%[0-9A-F]{2}/)
+})
 
 /** What of the line must be on screen once the sink drew it. */
 function expectedText(sink: SinkRow, entry: HostileEntry): string | undefined {

@@ -1,13 +1,17 @@
 // Hostile values through every hand-over between screens and every form that sends typed text:
 // nothing runs, nothing is asked of another origin, and each value arrives as it was, on the next
 // screen and in the request the stand-in records.
-import { expect, recorded, test } from './support'
+import { expect, expectConsole, recorded, test } from './support'
 import { HAND_OVERS } from './hostile/hand-overs'
 import { valuesFor } from './hostile/values'
 import { expectHarmless, startFresh, watchPage } from './hostile/watch'
 import { servicePath } from './fault-matrix/steps'
 
 test.describe.configure({ mode: 'parallel' })
+
+// Each value starts a fresh service under the open page, whose requests still in flight with the
+// old session are refused.
+test.beforeEach(() => expectConsole(/status of 401 \(Unauthorized\)/))
 
 const SERVICE_CAP = 200
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, expectTopPage, recorded, resetService, startSignedIn, test, toastText, topPage } from './support'
+import { logOutFromMy, MY } from './steps/my'
 import { ADVICE, composeOne, CONFIRMATION, DOSE, HOME, HUB, PATIENT, patientForm, putInCart, shot } from './steps/prescribing'
 
 const SHOP = '/pages/home/busshop'
@@ -187,4 +188,33 @@ test('the patent road: the shop\'s cart, usage and advice on the hub, a double t
 
   await fromPatientBook(page)
   await expect(topPage(page).locator('.sent__goods-name')).toHaveText(['感冒清热颗粒 12g×10袋'])
+})
+
+test('a reload keeps the prescription being composed: the hub shows both with its fields; sign-out leaves nothing', async ({ page, request }) => {
+  await startSignedIn(page, request)
+  await patientForm(page, '饮片类开方')
+  await composeOne(page, { name: '桂枝汤加减', herbs: [['GZ', '桂枝', '9'], ['BS', '白芍', '9']], doses: '3', chips: ['忌辛辣'] })
+  await topPage(page).locator('.hub__add').click()
+  await composeOne(page, { name: '', herbs: [['HQ', '黄芪', '10']], doses: '2', chips: [] })
+  const hub = topPage(page)
+  await hub.locator('.hub__choice--decoct', { hasText: '是' }).click()
+  await hub.locator('[name="zhenjin"]').fill('30')
+  await hub.locator('[name="jieguo"]').fill('太阳中风证，营卫不和')
+  await expect(hub.locator('.hub__sum')).toHaveText('￥73.70')
+
+  await page.reload()
+  await expectTopPage(page, HUB)
+  const again = topPage(page)
+  await expect(again.locator('.card__number')).toHaveText(['处方1', '处方2'])
+  await expect(again.locator('.card__advice .hub__value').first()).toHaveText('忌辛辣,')
+  await expect(again.locator('[name="zhenjin"]')).toHaveValue('30')
+  await expect(again.locator('[name="jieguo"]')).toHaveValue('太阳中风证，营卫不和')
+  await expect(again.locator('.hub__sum')).toHaveText('￥73.70')
+
+  await page.goto(`/#${MY}`)
+  await expectTopPage(page, MY)
+  await logOutFromMy(page)
+  const left = await page.evaluate(() => ({ local: Object.keys(localStorage), session: Object.keys(sessionStorage).filter((key) => !key.startsWith('quorin-e2e')) }))
+  expect(left.session).toEqual([])
+  expect(left.local.filter((key) => ['USER_INFO', 'zaixiankaifangxinxi', 'proposals', 'editWhich', 'updatejixing'].includes(key))).toEqual([])
 })

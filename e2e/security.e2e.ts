@@ -91,7 +91,8 @@ test('the login password changes by the old one; the old one is refused afterwar
   await passwordSignIn(page, secrets, DEMO_MOBILE, DEMO_PASSWORD)
   await expectToast(page, '账号或密码错误')
   await passwordSignIn(page, secrets, DEMO_MOBILE, NEW_PASSWORD)
-  await expectTopPage(page, CHOOSER)
+  // Signed in again, the doctor is back where the password flow began, not on its chooser.
+  await expectTopPage(page, SAFE)
   const changes = await recorded(request, apiUrls.postChangePassword)
   expect(changes.map((entry) => entry.body)).toEqual([
     { old_password: 'wrong123', password: NEW_PASSWORD },
@@ -114,7 +115,8 @@ test('the login password changes after a code to the bound number', async ({ pag
   await button(page, '完成').click()
   await expectTopPage(page, PASSWORD_SIGN_IN)
   await passwordSignIn(page, secrets, DEMO_MOBILE, NEW_PASSWORD)
-  await expectTopPage(page, CHOOSER)
+  // Signed in again, the doctor is back where the password flow began, not on its chooser.
+  await expectTopPage(page, SAFE)
   // The checked code travelled with the change, and only one change reached the service.
   const [check] = await recorded(request, apiUrls.postUserCheckVerifyCode)
   const changes = await recorded(request, apiUrls.postForgetPasswordCode)
@@ -220,11 +222,8 @@ test('an application for cancellation: a listed reason, rejected, a free text, t
   await expect(topPage(page).getByText('注销申请提交成功！')).toBeVisible()
   expect((await recorded(request, apiUrls.tijiaoshenqing)).map((entry) => entry.body)).toEqual([{ unset_type: 2, unset_reason: '需要注销后重新注册' }])
 
-  // Back past the risks and the reasons: the hub now opens the pending form.
-  await page.goBack()
-  await expectTopPage(page, RISKS)
-  await expect(topPage(page).locator('.risks__confirm')).toBeHidden()
-  await page.goBack()
+  // The result took the place of the reasons and the risks: back leaves the sent application, and
+  // the hub now opens the pending form.
   await page.goBack()
   await expectTopPage(page, SAFE)
   await button(page, '注销账号').click()
@@ -247,8 +246,6 @@ test('an application for cancellation: a listed reason, rejected, a free text, t
   await button(page, '我已清楚风险，确定继续').click()
   await button(page, '确定').click()
   await expectTopPage(page, RESULT)
-  await page.goBack()
-  await page.goBack()
   await page.goBack()
   await expectTopPage(page, SAFE)
   await button(page, '注销账号').click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, toastText } from './support'
+import { expect, expectConsole, expectTopPage, MEDIA_REFUSED_BY_POLICY, recorded, resetService, scriptNext, startSignedIn, test, toastText } from './support'
 import { hostileCorpus, hostileHtml } from './hostile-html'
 
 const HOME = '/pages/tab/home/home/index'
@@ -85,6 +85,9 @@ async function defusedArticle(page: Page): Promise<DefusedReport> {
 
 test('service HTML from the hostile corpus runs nothing and reaches out nowhere', async ({ page, request }) => {
   test.setTimeout(120_000)
+  // The corpus's pictures and videos of other origins, refused by the page's policy, and one of this
+  // site that was never uploaded.
+  expectConsole(MEDIA_REFUSED_BY_POLICY, /status of 404 \(Not Found\) \(\S*\/upload\/a\.mp4\)$/)
   const dialogs: string[] = []
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message())

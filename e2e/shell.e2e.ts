@@ -1,4 +1,4 @@
-import { expect, expectTopPage, resetService, test } from './support'
+import { expect, expectConsole, expectTopPage, resetService, test } from './support'
 
 const HOME = '/pages/tab/home/home/index'
 const LOGIN = '/pages/user/login/login-password/index'
@@ -54,7 +54,11 @@ test('a reload keeps the page on top and passes the gate again', async ({ page, 
   await expectTopPage(page, LOGIN)
 })
 
+// The player is handed a video that was never uploaded: the service has none to send.
+const NO_SUCH_VIDEO = /status of 404 \(Not Found\) \(\S*\/upload\/\S*\.mp4\)$/
+
 test('a deep link hands its query values to the page decoded exactly once', async ({ page }) => {
+  expectConsole(NO_SUCH_VIDEO)
   const address = '/upload/视频 a&b.mp4'
   await page.goto(`/#/pages/vexo-built-in/playVideo/playVideo?src=${encodeURIComponent(address)}`)
   await expectTopPage(page, '/pages/vexo-built-in/playVideo/playVideo')
@@ -101,6 +105,7 @@ test('an address typed while the app runs opens through the gate: signed out, a 
 })
 
 test('an address typed while the app runs opens its page with its query, and the address keeps only the path', async ({ page }) => {
+  expectConsole(NO_SUCH_VIDEO)
   await page.goto('/')
   await expectTopPage(page, HOME)
   const address = '/upload/a.mp4'

@@ -6,11 +6,50 @@ import { expectNoSecretAnywhere, traceAddresses, type PageTraces } from './brows
 
 export { expect }
 
+// What the browser's console may say during the walk running now (a worker runs one at a time).
+const expectedOnConsole: RegExp[] = []
+
+/**
+ * Console lines the walk brings about on purpose (a blocked address, a refused load). Any other
+ * warning or error on the console, or an uncaught error, fails the walk.
+ */
+export function expectConsole(...lines: RegExp[]): void {
+  expectedOnConsole.push(...lines)
+}
+
+/** The page's policy refusing a picture or a video of another origin: the last guard at work. */
+export const MEDIA_REFUSED_BY_POLICY = /Loading (the image|media from) +'[^']*' violates the following Content Security Policy directive: "(img|media)-src/
+
+function escapedForPattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
 /** Walks in parallel: each worker talks to a stand-in service of its own. */
-export const test = base.extend({
+export const test = base.extend<{ consoleFaults: void }>({
   baseURL: async ({}, use, testInfo) => {
     await use(`http://localhost:${servicePort(testInfo.parallelIndex)}`)
   },
+  consoleFaults: [
+    async ({ context }, use) => {
+      // The browser's own ask for a site icon, which no page of the app or the service names.
+      expectedOnConsole.splice(0, expectedOnConsole.length, /status of 404 \(Not Found\) \(\S*\/favicon\.ico\)$/)
+      const heard: string[] = []
+      const listen = (page: Page) => {
+        page.on('console', (line) => {
+          if (line.type() !== 'error' && line.type() !== 'warning') return
+          const where = line.location().url
+          heard.push(`${line.type()}: ${line.text()}${where ? ` (${where})` : ''}`)
+        })
+        page.on('pageerror', (error) => void heard.push(`uncaught: ${error.message}`))
+      }
+      context.pages().forEach(listen)
+      context.on('page', listen)
+      await use()
+      const unexpected = heard.filter((line) => !expectedOnConsole.some((expected) => expected.test(line)))
+      expect(unexpected, 'warnings and errors on the console').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export type { ScriptedAnswer } from '../server/control'
@@ -30,6 +69,8 @@ export async function resetService(request: APIRequestContext): Promise<void> {
 }
 
 export async function scriptNext(request: APIRequestContext, path: string, answer: ScriptedAnswer, times = 1): Promise<void> {
+  // The browser reports a refused answer on its console; this one is the walk's own doing.
+  if ((answer.status ?? 200) >= 400) expectConsole(new RegExp(`Failed to load resource.*\\(\\S*/api${escapedForPattern(path)}(\\?\\S*)?\\)$`))
   const result = await request.post('/__test/script', { data: { path: `/api${path}`, answer, times } })
   expect(result.ok()).toBe(true)
 }
@@ -64,8 +105,14 @@ export async function newSession(request: APIRequestContext, mobile?: string): P
 export async function startSignedIn(page: Page, request: APIRequestContext, mobile?: string): Promise<Record<string, unknown>> {
   const userinfo = await newSession(request, mobile)
   await page.addInitScript((record) => {
-    // Frames of the app (the sandboxed customer-service page) have no storage of their own to seed.
+    // Frames of the app (the sandboxed customer-service page) and sandboxed documents (an uploaded
+    // file opened on its own) have no storage of their own to seed.
     if (window !== window.top) return
+    try {
+      void sessionStorage
+    } catch {
+      return
+    }
     if (!sessionStorage.getItem('quorin-e2e-seeded')) {
       sessionStorage.setItem('quorin-e2e-seeded', '1')
       localStorage.setItem('USER_INFO', JSON.stringify(record))

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage, watchSecrets } from './support'
-import { typeOnWithdrawalPad } from './steps/payment'
+import { payByBalance, typeOnWithdrawalPad } from './steps/payment'
 import { shot } from './steps/prescribing'
 import { askPayeeCode, BIND, choosePayeeQr, WALLET, WITHDRAW } from './steps/wallet'
 import { pageBody, rowsByScrolling } from './steps/lists'
@@ -277,4 +277,31 @@ test('"提现" of part of the balance: a wrong password is refused, the right on
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))
   expect(stored).not.toContain(PAY_PASSWORD)
   expect(stored).not.toContain(WRONG_PASSWORD)
+})
+
+test('the my tab\'s balance follows a balance payment and a withdrawal', async ({ page }) => {
+  const session = await startSignedIn(page, page.request)
+  await readyToWithdraw(page.request, session)
+  const balance = () => page.locator('section[data-page="/pages/tab/my/my/index"] .my__balance-amount')
+  await page.goto('/#/pages/tab/my/my/index')
+  await expect(balance()).toHaveText('1280.50')
+
+  await page.goto('/#/pages/order/order-process/pay-order/index?order_sn=SN2026123100102&order_type=1')
+  await expectTopPage(page, '/pages/order/order-process/pay-order/index')
+  const amount = (await topPage(page).locator('.cashier__amount').textContent())!.replace('￥', '')
+  await payByBalance(page, PAY_PASSWORD)
+  await expectTopPage(page, '/pages/order/order-process/pay-success/index')
+  await topPage(page).getByRole('button', { name: '返回首页' }).click()
+  await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
+  const paid = (128050 - Math.round(Number(amount) * 100)) / 100
+  await expect(balance()).toHaveText(paid.toFixed(2))
+
+  await page.locator('section[data-page="/pages/tab/my/my/index"] .my__withdraw').click()
+  await expectTopPage(page, WITHDRAW)
+  await topPage(page).locator('.withdraw__amount').fill('100')
+  await topPage(page).locator('.withdraw__submit').click()
+  await typeOnWithdrawalPad(page, PAY_PASSWORD)
+  await expectToast(page, '提现申请已提交')
+  await expectTopPage(page, '/pages/tab/my/my/index')
+  await expect(balance()).toHaveText((paid - 100).toFixed(2))
 })

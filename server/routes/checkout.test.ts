@@ -123,6 +123,7 @@ describe('payment', () => {
     const paid = await post('zhifudingdan', { order_sn, order_type, pay_type: 'balance', pay_password: DEMO_PAY_PASSWORD })
     expect(paid.code).toBe(1)
     expect(cents(await balance())).toBe(was - amount)
+    expect((paid.data as { user_money: string }).user_money).toBe(await balance())
     expect(await detail(order_sn)).toMatchObject({ status: 1, pay_type: '余额支付', cancel_time: '' })
     expect(String((await detail(order_sn)).pay_time)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(await post('zhifudingdan', { order_sn, order_type, pay_type: 'balance', pay_password: DEMO_PAY_PASSWORD })).toMatchObject({ code: 0, msg: '订单已支付' })

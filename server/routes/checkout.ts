@@ -201,7 +201,7 @@ async function pay(userId: number, fields: FieldReader): Promise<Envelope> {
   if (payType === 'balance') {
     if (!debit(userId, amount, ORDER_PAYMENT)) return refuse('余额不足')
     markPaid(order, payType)
-    return ok({ order_sn: order.order_sn, status: order.status }, '支付成功')
+    return ok({ order_sn: order.order_sn, status: order.status, user_money: balanceText(userId) }, '支付成功')
   }
 
   let provider = payType

@@ -122,6 +122,18 @@ describe('withdrawal', () => {
     expect(rows.data[0]).toMatchObject({ cash_fee: '100.10', check_status: 0 })
   })
 
+  it('takes from the one balance that payments take from, and answers the balance after it', async () => {
+    await bindPayee()
+    await setPayPassword()
+    expect((await summary()).user_money).toBe('1280.50')
+    // A balance payment elsewhere leaves 1214.50.
+    await app.inject({ method: 'POST', url: '/__test/balance', payload: { user_id: demoId, user_money: '1214.50' } })
+    expect((await summary()).user_money).toBe('1214.50')
+    expect(await ask('1214.51')).toMatchObject({ code: 0, msg: '可提现金额不足' })
+    expect(await ask('100.00')).toMatchObject({ code: 1, data: { user_money: '1114.50' } })
+    expect((await summary()).user_money).toBe('1114.50')
+  })
+
   it.each<[string, unknown, string]>([
     ['three decimals', '1.234', '请输入正确的提现金额'],
     ['a number of cents', 1234, '参数错误：money 应为文本'],

@@ -43,6 +43,7 @@ export interface PayeeAccount {
   verifiedCode: string
 }
 
+// The balance itself is the account's `user_money`, the one that payments take from as well.
 interface Wallet {
   freezeCents: number
   /** The history before the ledger's own entries, oldest last. */
@@ -220,7 +221,7 @@ async function withdraw(account: Account, wallet: Wallet, fields: FieldReader): 
     check_status: 0,
   }
   wallet.withdrawals.unshift(withdrawal)
-  return ok({ id: withdrawal.id, cash_fee: moneyText(cents), handling_fee: moneyText(withdrawal.feeCents) }, '提现申请已提交')
+  return ok({ id: withdrawal.id, cash_fee: moneyText(cents), handling_fee: moneyText(withdrawal.feeCents), user_money: balanceText(account.id) }, '提现申请已提交')
 }
 
 const signed = (cents: number) => (cents < 0 ? `-${moneyText(-cents)}` : moneyText(cents))

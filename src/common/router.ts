@@ -76,6 +76,11 @@ export class Router {
     if (!this.gate(address)) void stack.redirectTo(buildAddress(address))
   }
 
+  /** In place of the flow that began at `start` (see the page stack's `redirectOver`). */
+  redirectOver(start: PagePath, address: Address): void {
+    if (!this.gate(address)) void stack.redirectOver(start, buildAddress(address))
+  }
+
   switchTab(address: Address): void {
     if (!this.gate(address)) void stack.switchTab(buildAddress(address))
   }

@@ -55,4 +55,12 @@ describe('feedback', () => {
     await expect(offline.showModal({ content: '确定删除？' })).resolves.toEqual({ confirm: false, cancel: true })
     expect(drawn).toEqual([])
   })
+
+  it('fetches its parts with the first touch, so a failure later is told at once', async () => {
+    const feedback = await freshFeedback()
+    window.dispatchEvent(new Event('pointerdown'))
+    await flushPromises()
+    feedback.showToast({ title: '服务器太拥挤了~请您稍后重试' })
+    expect(drawn).toEqual(['toast:服务器太拥挤了~请您稍后重试'])
+  })
 })

@@ -1,6 +1,8 @@
-// Toast, loading indicator and confirm dialog of the web view. Vant's toast and dialog are loaded
-// with the first one shown: the first screen draws none of them. Calls keep their order meanwhile:
-// only the newest toast is shown, and a loading indicator hidden before it was drawn never shows.
+// Toast, loading indicator and confirm dialog of the web view. The first screen draws none of them,
+// so Vant's toast and dialog are not in the first load; they are fetched with the doctor's first
+// touch, long before the network or the service may go, since a part fetched only when a failure is
+// to be told would come from the same dead origin. Calls keep their order meanwhile: only the newest
+// toast is shown, and a loading indicator hidden before it was drawn never shows.
 
 export interface ToastOptions {
   title: string
@@ -36,6 +38,11 @@ function loadDrawer(): Promise<Drawer> {
     },
   )
   return loading
+}
+
+if (typeof window !== 'undefined') {
+  const fetchDrawer = () => void loadDrawer().catch(() => {})
+  for (const first of ['pointerdown', 'keydown'] as const) window.addEventListener(first, fetchDrawer, { once: true, capture: true, passive: true })
 }
 
 function withDrawer(use: (drawer: Drawer) => void): void {

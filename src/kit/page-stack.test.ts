@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { onHide, onLoad, onShow, onUnload } from './page'
-import { backStep, browserHistory, holdBackStep, installRoutes, navigateBack, navigateTo, openedAddress, pageStack, redirectTo, resetPageStack, startPageStack, switchTab, topPage, memoryHistory } from './page-stack'
+import { backStep, browserHistory, redirectOver, holdBackStep, installRoutes, navigateBack, navigateTo, openedAddress, pageStack, redirectTo, resetPageStack, startPageStack, switchTab, topPage, memoryHistory } from './page-stack'
 import type { RouteRecord } from './routes'
 
 const events: string[] = []
@@ -107,6 +107,79 @@ describe('page stack', () => {
     void navigateTo('/pages/b')
     await navigateBack()
     expect(pageStack.stack.map((page) => page.route.path)).toEqual(['/pages/a'])
+  })
+})
+
+describe('a flow replaced by its result', () => {
+  it.each([
+    ['from its first page', ['/pages/a', '/pages/b'], ['/pages/c']],
+    ['over a page of the same path further down', ['/pages/a', '/pages/b', '/pages/a', '/pages/b'], ['/pages/a', '/pages/b', '/pages/c']],
+    ['without its first page, the top page alone', ['/pages/b'], ['/pages/c']],
+  ])('redirectOver %s leaves the result where the flow began', async (_case, opened, after) => {
+    installRoutes([route('/pages/tab/home', true), route('/pages/a'), route('/pages/b'), route('/pages/c')], 'pages/tab/home')
+    mount(PageHost)
+    await startPageStack(memoryHistory())
+    for (const path of opened) await navigateTo(path)
+    await flush()
+    expect(await redirectOver('/pages/a', '/pages/c')).toBe(true)
+    expect(pageStack.stack.map((page) => page.route.path)).toEqual(after)
+  })
+})
+
+describe('a screen whose code cannot be fetched', () => {
+  // The first fetch fails (offline); the ones after it succeed.
+  function flakyRoute(path: string): RouteRecord {
+    let fetches = 0
+    return { ...route(path), load: async () => (++fetches === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : recordingPage('c')) }
+  }
+
+  // A path of its own per case: the stack keeps a screen's code once it came.
+  let cases = 0
+  async function startWithFlaky(): Promise<string> {
+    events.length = 0
+    const path = `/pages/c${++cases}`
+    installRoutes([route('/pages/tab/home', true), route('/pages/a'), flakyRoute(path)], 'pages/tab/home')
+    mount(PageHost)
+    await startPageStack(memoryHistory())
+    await flush()
+    return path
+  }
+
+  // The dialog as the doctor sees it, drawn by the feedback layer.
+  async function dialog(): Promise<HTMLElement> {
+    let shown: HTMLElement | null = null
+    await vi.waitFor(() => {
+      shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((box) => box.style.display !== 'none') ?? null
+      expect(shown?.textContent).toContain('页面加载失败，请检查网络后重试')
+    })
+    return shown!
+  }
+
+  it.each([
+    ['navigateTo', (address: string) => navigateTo(address), true],
+    ['redirectTo', (address: string) => redirectTo(address), false],
+  ])('%s tells the doctor, keeps the stack, and "重试" opens the screen with its query', async (_name, open, stacks) => {
+    const path = await startWithFlaky()
+    await navigateTo('/pages/a')
+    expect(await open(`${path}?id=7`)).toBe(false)
+    expect(pageStack.stack.map((page) => page.route.path)).toEqual(['/pages/a'])
+    const shown = await dialog()
+    expect([...shown.querySelectorAll('button')].map((button) => button.textContent?.trim())).toEqual(['取消', '重试'])
+    shown.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await vi.waitFor(() => expect(topPage()?.route.path).toBe(path))
+    await flush()
+    expect(events).toContain('c:load:{"id":"7"}')
+    expect(pageStack.stack.map((page) => page.route.path)).toEqual(stacks ? ['/pages/a', path] : [path])
+  })
+
+  it('"取消" leaves the doctor where they were, and a later tap opens the screen', async () => {
+    const path = await startWithFlaky()
+    expect(await navigateTo(path)).toBe(false)
+    ;(await dialog()).querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await flush()
+    expect(pageStack.stack).toEqual([])
+    expect(await navigateTo(path)).toBe(true)
+    expect(topPage()?.route.path).toBe(path)
   })
 })
 

@@ -2,6 +2,7 @@
 // the phone's back button pops one page. A page's query lives in its history entry's state, never in
 // the address: names, phone numbers and diagnoses stay out of the address bar and the history list.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { pageUnavailable } from './page-unavailable'
 import { normalisePath, parseQuery, splitAddress, type RouteRecord } from './routes'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
@@ -119,11 +120,18 @@ async function resolveComponent(route: RouteRecord): Promise<Component> {
   return component
 }
 
-async function createInstance(address: string): Promise<PageInstance | null> {
+/** The page of an address, or null when none opens; `retry` opens it again once its code comes. */
+async function createInstance(address: string, retry: () => unknown): Promise<PageInstance | null> {
   const { path, query } = splitAddress(address)
   const route = findRoute(path)
   if (!route) return null
-  const component = await resolveComponent(route)
+  let component: Component
+  try {
+    component = await resolveComponent(route)
+  } catch {
+    pageUnavailable(retry)
+    return null
+  }
   return {
     id: nextId++,
     route,
@@ -166,7 +174,7 @@ function serial<T>(operation: () => Promise<T>): Promise<T> {
 export function navigateTo(address: string): Promise<boolean> {
   return serial(async () => {
     if (isTabPath(splitAddress(address).path)) return false
-    const page = await createInstance(address)
+    const page = await createInstance(address, () => navigateTo(address))
     if (!page) return false
     hide(topPage())
     pageStack.stack = [...pageStack.stack, page]
@@ -179,7 +187,7 @@ export function navigateTo(address: string): Promise<boolean> {
 export function redirectTo(address: string): Promise<boolean> {
   return serial(async () => {
     if (isTabPath(splitAddress(address).path)) return false
-    const page = await createInstance(address)
+    const page = await createInstance(address, () => redirectTo(address))
     if (!page) return false
     const closing = pageStack.stack[pageStack.stack.length - 1]
     if (closing) {
@@ -230,6 +238,25 @@ export function backStep(): Promise<void> {
   return backStepHeld() ? Promise.resolve() : navigateBack()
 }
 
+/**
+ * How many pages a flow that began at `path` has on the stack: from its topmost instance up to the
+ * top, both counted; 0 when no page of that path is open above the tab bar.
+ */
+export function pagesFrom(path: string): number {
+  const at = pageStack.stack.map((page) => page.route.path).lastIndexOf(normalisePath(path))
+  return at < 0 ? 0 : pageStack.stack.length - at
+}
+
+/**
+ * Opens `address` in place of the whole flow that began at `start`, so that back from it leaves the
+ * flow instead of landing on one of its forms; in place of the top page alone when `start` is not open.
+ */
+export async function redirectOver(start: string, address: string): Promise<boolean> {
+  const open = pagesFrom(start)
+  if (open > 1) await navigateBack(open - 1)
+  return redirectTo(address)
+}
+
 /** Goes back by `delta` pages (1 when none is given); never below the tab page. */
 export function navigateBack(delta = 1): Promise<void> {
   return serial(async () => {
@@ -246,7 +273,7 @@ export function switchTab(address: string): Promise<boolean> {
     const route = findRoute(path)!
     let tab = pageStack.tabs.find((page) => page.route.path === route.path) ?? null
     if (!tab) {
-      tab = await createInstance(route.path)
+      tab = await createInstance(route.path, () => switchTab(address))
       if (!tab) return false
       pageStack.tabs = [...pageStack.tabs, tab]
     }

@@ -1,8 +1,9 @@
 // The patent-medicine cart of a prescription in the making: goods picked in the shop, in the order
-// first added, with the piece count and the money total. Memory only.
+// first added, with the piece count and the money total; kept in the session's storage.
 import { defineStore } from 'pinia'
 import { ref, toRaw } from 'vue'
 import type { PatentCartEntry } from '@/common/records/prescribing'
+import { COMPOSING_SESSION_KEYS, keepInSession, keptRecords, readKept } from './kept-in-session'
 import { clearAtSignOut } from './session-clearers'
 
 function asNumber(value: unknown): number {
@@ -29,9 +30,11 @@ function copyOf(payload: PatentCartEntry): PatentCartEntry {
 }
 
 export const usePatentCartStore = defineStore('patent-cart', () => {
-  const kaifanggoodsList = ref<PatentCartEntry[]>([])
+  // A reload of the page finds the cart where the doctor left it.
+  const kaifanggoodsList = ref<PatentCartEntry[]>(keptRecords<PatentCartEntry>(readKept(COMPOSING_SESSION_KEYS.patentCart)))
   const kaifangGoodsNum = ref(0)
   const kaifangGoodsTotalPrice = ref('0.00')
+  keepInSession(COMPOSING_SESSION_KEYS.patentCart, () => kaifanggoodsList.value, () => kaifanggoodsList.value.length === 0)
 
   function recount(): void {
     let pieces = 0
@@ -72,6 +75,8 @@ export const usePatentCartStore = defineStore('patent-cart', () => {
     kaifanggoodsList.value.splice(0)
     recount()
   }
+
+  recount()
 
   return { kaifanggoodsList, kaifangGoodsNum, kaifangGoodsTotalPrice, updateKaifangGoodsAdd, shanchuKaifangGoods, clearKaifangGoods }
 })

@@ -1,13 +1,26 @@
-// The prescription being composed: the Prescription set and the Send summary. Memory only.
-// The set is one list object throughout: a screen that holds it sees every change.
+// The prescription being composed: the Prescription set and the Send summary, kept in the session's
+// storage so that a reload of the page finds them again. The set is one list object throughout: a
+// screen that holds it sees every change.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { HerbalPrescription, SendSummary } from '@/common/records/prescribing'
+import { COMPOSING_SESSION_KEYS, keepInSession, keptRecord, keptRecords, readKept } from './kept-in-session'
 import { clearAtSignOut } from './session-clearers'
 
+interface KeptPrescribing {
+  prescription?: unknown
+  allYaopinxinxi?: unknown
+}
+
 export const usePrescribingStore = defineStore('prescribing', () => {
-  const prescription = ref<HerbalPrescription[]>([])
-  const allYaopinxinxi = ref<SendSummary>({})
+  const kept = keptRecord<KeptPrescribing>(readKept(COMPOSING_SESSION_KEYS.prescribing))
+  const prescription = ref<HerbalPrescription[]>(keptRecords<HerbalPrescription>(kept?.prescription))
+  const allYaopinxinxi = ref<SendSummary>(keptRecord<SendSummary>(kept?.allYaopinxinxi) ?? {})
+  keepInSession(
+    COMPOSING_SESSION_KEYS.prescribing,
+    () => ({ prescription: prescription.value, allYaopinxinxi: allYaopinxinxi.value }),
+    () => prescription.value.length === 0 && Object.keys(allYaopinxinxi.value).length === 0,
+  )
 
   function proposals(record: HerbalPrescription): void {
     prescription.value.push(record)

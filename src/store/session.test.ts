@@ -61,4 +61,26 @@ describe('session', () => {
   it('themeColor is the accent colour', () => {
     expect(useSessionStore().themeColor).toBe(themeColors.theme)
   })
+
+  it.each([
+    ['a money text', '1180.50', '1180.50'],
+    ['a number', 1214.5, '1214.5'],
+    ['zero', '0.00', '0.00'],
+    ['a text with spaces around it', ' 88.00 ', '88.00'],
+    ['nothing', undefined, '1280.50'],
+    ['an empty text', '', '1280.50'],
+    ['no money', '一千', '1280.50'],
+    ['a record', { user_money: '1.00' }, '1280.50'],
+  ])('rememberBalance with %s keeps the stored record and the getter at the balance', (_case, stated, kept) => {
+    const session = useSessionStore()
+    session.updateUserInfo({ ...doctor, user_money: '1280.50' })
+    session.rememberBalance(stated)
+    expect(session.userInfo && session.userInfo.user_money).toBe(kept)
+    expect(JSON.parse(localStorage.getItem(USER_INFO)!)).toEqual({ ...doctor, user_money: kept })
+  })
+
+  it('rememberBalance signed out stores nothing', () => {
+    useSessionStore().rememberBalance('1180.50')
+    expect(localStorage.getItem(USER_INFO)).toBeNull()
+  })
 })

@@ -11,6 +11,9 @@ export const USER_INFO = 'USER_INFO'
 /** Our own field of the stored record: the doctor's last certification status the service answered. */
 export const CERTIFICATION_FIELD = 'certification_status'
 
+/** Our own field of the stored record: the doctor's card as the last doctor-data answer gave it. */
+export const DOCTOR_CARD_FIELD = 'doctor_card'
+
 function storedSession(): SignedInUser | null {
   const stored = getStorageSync<SignedInUser>(USER_INFO)
   if (!stored || typeof stored !== 'object') return null
@@ -45,9 +48,30 @@ export const useSessionStore = defineStore('session', () => {
     publish(record)
   }
 
+  /** The signed-in doctor's card as last answered, as it was stored; null when none was. */
+  const doctorCard = computed<Record<string, unknown> | null>(() => {
+    const known = user.value?.[DOCTOR_CARD_FIELD]
+    return typeof known === 'object' && known !== null && !Array.isArray(known) ? (known as Record<string, unknown>) : null
+  })
+
   /** Kept with the stored record, so a failed doctor-data answer after a restart shows it still. */
   function rememberCertification(status: number): void {
     if (user.value && user.value[CERTIFICATION_FIELD] !== status) updateUserInfo({ ...user.value, [CERTIFICATION_FIELD]: status })
+  }
+
+  /** Kept beside the status for the same reason: the card shows what was last known. */
+  function rememberDoctorCard(card: Readonly<Record<string, string>>): void {
+    if (user.value && JSON.stringify(user.value[DOCTOR_CARD_FIELD]) !== JSON.stringify(card)) updateUserInfo({ ...user.value, [DOCTOR_CARD_FIELD]: { ...card } })
+  }
+
+  /**
+   * Kept with the stored record whenever an answer states the balance, since the my tab shows the
+   * record's `user_money`. Anything but a money text or number leaves the record as it is.
+   */
+  function rememberBalance(money: unknown): void {
+    const stated = typeof money === 'number' && Number.isFinite(money) ? String(money) : typeof money === 'string' ? money.trim() : ''
+    if (!/^-?\d+(\.\d+)?$/.test(stated)) return
+    if (user.value && user.value.user_money !== stated) updateUserInfo({ ...user.value, user_money: stated })
   }
 
   /** Ends the session only; the sign-out operation also clears what the session owned. */
@@ -56,5 +80,5 @@ export const useSessionStore = defineStore('session', () => {
     publish(null)
   }
 
-  return { userInfo, themeColor, certificationStatus, initApp, updateUserInfo, rememberCertification, clearSession }
+  return { userInfo, themeColor, certificationStatus, doctorCard, initApp, updateUserInfo, rememberCertification, rememberDoctorCard, rememberBalance, clearSession }
 })

@@ -21,10 +21,13 @@ describe('signOut', () => {
     prescribing.updateallYaopinxinxi({ zhenjin: '20' })
     const cart = usePatentCartStore()
     cart.updateKaifangGoodsAdd({ id: 1, sku_id: 0, num: 2, shop_price: '3.00' })
+    sessionStorage.setItem('prescription-hub', JSON.stringify({ hub: 'yaocai:1', fields: { name: '王芳' } }))
+    expect(Object.keys(sessionStorage).sort()).toEqual(['patent-cart', 'prescribing', 'prescription-hub'])
 
     signOut()
 
     expect(Object.keys(localStorage)).toEqual(['LANGUAGE_TYPE'])
+    expect(Object.keys(sessionStorage)).toEqual([])
     expect(session.userInfo).toBe(false)
     expect(appGlobals.token).toBe('')
     expect(appGlobals.userInfo).toBeNull()

@@ -163,6 +163,20 @@ describe('UploadFileToOSS', () => {
     expect(feedbackLog.loading).toEqual(['show:上传中', 'hide'])
   })
 
+  it.each([
+    ['no data', null],
+    ['every field null', { host: null, key: null, aliyunData: null }],
+    ['a host that is no web address', { host: 'javascript:alert(1)', key: 'k', aliyunData: { key: 'k' } }],
+    ['no signed fields', { host: 'https://store.example.com', key: 'k', aliyunData: null }],
+  ])('a signature with %s sends the file nowhere and says the upload failed', async (_case, data) => {
+    await script({ code: 200, msg: '获取成功', data })
+    const posted = vi.spyOn(XMLHttpRequest.prototype, 'open')
+    const outcome = await upload([localFile('a.mp4', bytesOf(10, 1))])
+    expect(outcome.complete).toEqual([])
+    expect(feedbackLog.toasts).toEqual(['上传失败，请重试'])
+    expect(posted).not.toHaveBeenCalled()
+  })
+
   it('a refusal after a stored file still hands that file to complete', async () => {
     // The first request reaches the real signer (a delay alone answers nothing of its own).
     await script({ delayMs: 1 })

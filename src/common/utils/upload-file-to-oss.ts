@@ -61,8 +61,16 @@ function signedFields(form: SignedForm): Record<string, string> {
 
 type Stored = { entry: UploadEntry } | { failed: true }
 
+/** A signature the store can take: a web address to post to and the signed fields. */
+function usableSignature(signature: Signature | null | undefined): signature is Signature {
+  return typeof signature?.host === 'string' && /^https?:\/\//i.test(signature.host) &&
+    typeof signature.aliyunData === 'object' && signature.aliyunData !== null
+}
+
 // The store is not the practice's service: no session token goes to it.
-async function postToStore(file: FileDescription, signature: Signature): Promise<Stored> {
+async function postToStore(file: FileDescription, signature: Signature | null): Promise<Stored> {
+  // Without a store address the file would go to some path of this site.
+  if (!usableSignature(signature)) return { failed: true }
   try {
     const blob = await readLocalFile(file.path)
     const answer = await uploadFile({
@@ -96,7 +104,7 @@ export class UploadFileToOSS {
     for (const file of files) {
       let answer
       try {
-        answer = await http.post<Signature>(apiUrls.queryAutograph, {
+        answer = await http.post<Signature | null>(apiUrls.queryAutograph, {
           filemd5: nameDigest(file.name),
           filesize: file.size,
           filename: file.name,

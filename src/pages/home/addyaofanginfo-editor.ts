@@ -17,7 +17,7 @@ import { readDosageForm, readEditWhich, writeDosageForm, writeProposals } from '
 import type { Envelope } from '@/common/records/envelope'
 import type { FormulaDetail } from '@/common/records/formula'
 import type { DosageForm, HerbSearchResult, HerbalPrescription, StoredDosageForm } from '@/common/records/prescribing'
-import { navigateBack } from '@/kit/page-stack'
+import { navigateBack, pagesFrom } from '@/kit/page-stack'
 import { t } from '@/locale'
 import { usePrescribingStore } from '@/store/prescribing'
 import { themeColors } from '@/styles/theme'
@@ -28,6 +28,7 @@ import {
 
 const SCROLL_DELAY_MS = 500
 const BACK_DELAY_MS = 700
+const OWN_FORMULA_CHOOSER = '/pages/home/addchufang'
 
 interface SpecialHerbs {
   overtakes?: string[]
@@ -258,7 +259,8 @@ export function createHerbEditor(hooks: EditorHooks) {
   async function finishFormula(answer: { msg: string }): Promise<void> {
     message.info(answer.msg)
     await wait(BACK_DELAY_MS)
-    await navigateBack()
+    // Back past the "添加自备方" chooser a new formula was started from, to the list that shows it.
+    await navigateBack(Math.max(1, pagesFrom(OWN_FORMULA_CHOOSER)))
     eventBus.emit('gengxinchufangliebiao', 1)
   }
 

@@ -48,7 +48,7 @@ describe('a category name', () => {
     expect(cateNameProblem(name)).toBe(problem)
   })
 
-  it('makes the chip wider beyond four characters', () => {
-    expect([isWideChip('四个字的'), isWideChip('五个字的名')]).toEqual([false, true])
+  it('makes the chip wider beyond four characters, and a name the answer left out keeps it narrow', () => {
+    expect([isWideChip('四个字的'), isWideChip('五个字的名'), isWideChip(null), isWideChip(undefined)]).toEqual([false, true, false, false])
   })
 })

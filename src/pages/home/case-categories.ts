@@ -1,6 +1,7 @@
 // The doctor's case categories: loading them, matching a record to one, and the rules of a name.
 import { ask } from '@/common/services/ask'
 import type { CaseCategory } from '@/common/records/case'
+import { textOf } from '@/common/services/service-text'
 
 export const CATE_NAME_MAX = 6
 
@@ -40,6 +41,6 @@ export function cateNameProblem(name: string): string | null {
 }
 
 /** Chips of category management are wider for names of more than four characters. */
-export function isWideChip(name: string): boolean {
-  return name.length > 4
+export function isWideChip(name: unknown): boolean {
+  return textOf(name).length > 4
 }

@@ -10,6 +10,7 @@ import type { HerbalSendSummary, PatentSendSummary } from '@/common/records/pres
 import { t } from '@/locale'
 import { usePatentCartStore } from '@/store/patent-cart'
 import { usePrescribingStore } from '@/store/prescribing'
+import { COMPOSING_SESSION_KEYS, forgetKept } from '@/store/kept-in-session'
 import {
   HERBAL_ORDER_TYPE, PATENT_ORDER_TYPE, goodsFitCart, goodsQuestion, herbalOrder, patentOrder, type AnsweredGoods,
 } from './comfirmchufang-order'
@@ -60,6 +61,7 @@ export function createConfirmation() {
   }
 
   function backHome(): void {
+    forgetKept(COMPOSING_SESSION_KEYS.hub)
     if (state.typeselect === 'yaocai') store.undateChuInfo([])
     else cart.clearKaifangGoods([])
     store.updateallYaopinxinxi({})

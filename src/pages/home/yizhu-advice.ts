@@ -25,7 +25,9 @@ export function chipRows(groups: unknown): [AdviceChip[], AdviceChip[], AdviceCh
   return [row(0), row(1), row(2)]
 }
 
-let nextPass = 1
+// Passes of the set restored after a reload came before this start: counting on from the clock keeps
+// each pass apart from them.
+let nextPass = Date.now()
 
 export const withChip = (text: string, chip: AdviceChip): string => `${text}${chip.name},`
 

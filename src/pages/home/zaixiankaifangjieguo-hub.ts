@@ -14,6 +14,7 @@ import { navigateBack } from '@/kit/page-stack'
 import { t } from '@/locale'
 import { usePatentCartStore } from '@/store/patent-cart'
 import { usePrescribingStore } from '@/store/prescribing'
+import { COMPOSING_SESSION_KEYS, forgetKept, keepInSession, keptRecord, readKept } from '@/store/kept-in-session'
 import { themeColors } from '@/styles/theme'
 import { decoctionTotal, feeProblem, herbTotal, herbalFeeTotal, patentFeeTotal, prescribingTime } from './zaixiankaifangjieguo-money'
 
@@ -28,6 +29,15 @@ export const HIDE_SWITCHES: readonly HideSwitch[] = ['isKeshu', 'isYaoname', 'is
 export function prefilledFee(data: unknown): FeeValue {
   const amount = Number.parseFloat(String(data))
   return Number.isFinite(amount) && amount !== 0 ? amount : ''
+}
+
+/** The fields the doctor sets on the hub, kept through a reload of the page. */
+const KEPT_FIELDS = ['name', 'sex', 'age', 'zhengzhuang', 'jieguo', 'isdaijian', 'zhenjin', 'isKeshu', 'isYaoname', 'isJiage', 'isZhenjin', 'chufangname', 'kaifangyizhu'] as const
+
+interface KeptHub {
+  /** The hub the fields are of: its mode and the composing pass that opened it. */
+  hub: string
+  fields: Record<string, unknown>
 }
 
 export function createHub() {
@@ -56,6 +66,9 @@ export function createHub() {
   })
   // The composing pass whose advice step opened this hub: going back takes its prescription out.
   let ownPass: unknown
+  let hub = ''
+  const keptFields = () => Object.fromEntries(KEPT_FIELDS.map((field) => [field, state[field]]))
+  keepInSession(COMPOSING_SESSION_KEYS.hub, () => ({ hub, fields: keptFields() }), () => hub === '')
 
   const programme = computed(() => store.prescription)
   const totalPrice = computed(() => herbTotal(programme.value))
@@ -85,13 +98,14 @@ export function createHub() {
     state.kaifangyizhu = edit.hortation
   }
 
-  async function askFees(): Promise<void> {
+  async function askFees(keepFee: boolean): Promise<void> {
     await Promise.all([
       ask('huoqudaijianfeiyong', { type: 'substitute_money' }).then((answer) => {
         if (answer) state.meiyifenjianyaofei = Number.isFinite(Number(answer.data)) ? (answer.data as number | string) : 0
       }),
       ask('huoquzhenjinxinxi').then((answer) => {
-        if (answer) state.zhenjin = prefilledFee(answer.data)
+        // A fee the doctor set before the page was reloaded stays.
+        if (answer && !keepFee) state.zhenjin = prefilledFee(answer.data)
       }),
     ])
   }
@@ -104,14 +118,31 @@ export function createHub() {
     state.jieguo = record?.dialectical ?? ''
   }
 
+  /** The fields this hub had before the page was reloaded; false when it is opened anew. */
+  function restoreFields(stored: unknown): boolean {
+    const kept = keptRecord<KeptHub>(stored)
+    const fields = keptRecord<Record<string, unknown>>(kept?.fields)
+    if (!kept || kept.hub !== hub || !fields) return false
+    for (const field of KEPT_FIELDS) {
+      const value = fields[field]
+      // Only a value of the field's own kinds: the fee and the sex are a number or a text.
+      const fits = field === 'zhenjin' || field === 'sex' ? typeof value === 'number' || typeof value === 'string' : typeof value === typeof state[field]
+      if (fits) Object.assign(state, { [field]: value })
+    }
+    return true
+  }
+
   function load(query: Record<string, string | undefined>): void {
-    void askFees()
     removeProposals()
     state.typeselect = query.typeselect ?? ''
+    if (state.typeselect === 'yaocai') ownPass = programme.value.at(-1)?.[COMPOSING_PASS_FIELD]
+    // Named before any field is filled, so that what is kept is this hub's from the start.
+    if (state.typeselect === 'yaocai' || state.typeselect === 'huanzhe') hub = `${state.typeselect}:${String(ownPass ?? '')}`
+    const kept = readKept(COMPOSING_SESSION_KEYS.hub)
     const record = readPatientRecord()
     fillPatient(record)
+    void askFees(hub !== '' && restoreFields(kept))
     if (state.typeselect === 'yaocai') {
-      ownPass = programme.value.at(-1)?.[COMPOSING_PASS_FIELD]
       eventBus.on('updateyongfayongliang', onDoseEdit)
       eventBus.on('updateyaocaiyizhu', onAdviceEdit)
       eventBus.on('updatexiangxiyaocai', onHerbsEdited)
@@ -127,9 +158,16 @@ export function createHub() {
     eventBus.off('updateyaocaiyizhu', onAdviceEdit)
     eventBus.off('updatexiangxiyaocai', onHerbsEdited)
     eventBus.off('updatehuanzheedit', onPatentAdvice)
+    forgetOwnFields()
     if (state.typeselect !== 'yaocai' || ownPass === undefined) return
     const at = store.prescription.findIndex((prescription) => prescription[COMPOSING_PASS_FIELD] === ownPass)
     if (at >= 0) store.confirmShanchu(at)
+  }
+
+  /** The kept fields go with the hub they are of; a hub below keeps its own on screen. */
+  function forgetOwnFields(): void {
+    if (hub !== '' && keptRecord<KeptHub>(readKept(COMPOSING_SESSION_KEYS.hub))?.hub === hub) forgetKept(COMPOSING_SESSION_KEYS.hub)
+    hub = ''
   }
 
   function backClearShuju(): void {
@@ -223,6 +261,7 @@ export function createHub() {
   }
 
   function gotohuidaoshouye(): void {
+    forgetOwnFields()
     store.undateChuInfo([])
     store.updateallYaopinxinxi({})
     router.switchTab(HOME_TAB)

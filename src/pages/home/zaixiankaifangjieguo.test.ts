@@ -150,6 +150,31 @@ describe('the herbal hub', () => {
     expect(cart.kaifanggoodsList).toHaveLength(1)
   })
 
+  it('a reload finds the set and the fields as the doctor left them; the prefilled fee does not replace the typed one', async () => {
+    service.answer('huoquzhenjinxinxi', { code: 1, data: '30.00' })
+    const screen = await twoHubs()
+    await screen.tap('.hub__choice--decoct')
+    await screen.type('[name="zhenjin"]', '45')
+    await screen.type('[name="jieguo"]', '营卫不和')
+    // The page is loaded again on the hub: its pages are dropped without an unload, and new stores
+    // and a new hub start over the session's storage.
+    screen.host.unmount()
+    Object.assign(pageStack, { stack: [], tabs: [], currentTab: null })
+    const again = await openScreen({ url: HUB, params: { typeselect: 'yaocai' } }, { screens: CHAIN_SCREENS })
+    expect(again.findAll('.card__number').map((card) => card.text())).toEqual(['处方1', '处方2'])
+    expect((again.find('[name="zhenjin"]').element as HTMLInputElement).value).toBe('45')
+    expect((again.find('[name="jieguo"]').element as HTMLInputElement).value).toBe('营卫不和')
+    expect(sum(again)).toBe('￥88.70')
+  })
+
+  it('"返回首页" forgets what was kept for a reload', async () => {
+    const screen = await openHerbalHub(doseDone('桂枝汤', '4.50', 1))
+    await screen.type('[name="zhenjin"]', '45')
+    expect(Object.keys(sessionStorage).sort()).toEqual(['prescribing', 'prescription-hub'])
+    await screen.tap('.hub__button--home')
+    expect(Object.keys(sessionStorage)).toEqual([])
+  })
+
   it.each(['.', '-5', '12abc'])('refuses to send a consultation fee of %j', async (fee) => {
     const screen = await openHerbalHub(doseDone('桂枝汤', '4.50', 1))
     await screen.type('[name="zhenjin"]', fee)

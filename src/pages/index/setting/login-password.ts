@@ -8,7 +8,7 @@ import { t } from '@/locale'
 import { validate } from '@/common/services/validate'
 import { PASSWORD_SIGN_IN_PAGE } from '@/common/sign-in/addresses'
 import type { ScreenTimers } from '@/common/sign-in/screen-timers'
-import { redirectTo } from '@/kit/page-stack'
+import { redirectOver } from '@/kit/page-stack'
 import { signOut } from '@/store/sign-out'
 
 export const PASSWORD_CAP = 12
@@ -47,6 +47,8 @@ function request(change: PasswordChange) {
   return ask('postForgetPasswordCode', { code: change.code, password: change.form.newPassworl })
 }
 
+const PASSWORD_CHOOSER = '/pages/index/setting/modify-password/index'
+
 export function createPasswordChange(timers: ScreenTimers) {
   const guard = createBusyGuard()
   const state = reactive({ busy: computed(() => guard.busy.value) })
@@ -58,7 +60,8 @@ export function createPasswordChange(timers: ScreenTimers) {
     message.info(answer.msg)
     // The service has ended this session with the others: the doctor signs in with the new password.
     signOut()
-    timers.later(LEAVE_AFTER_CHANGE_MS, () => void redirectTo(PASSWORD_SIGN_IN_PAGE))
+    // Sign-in takes the place of the whole password flow: once signed in again, back leads out of it.
+    timers.later(LEAVE_AFTER_CHANGE_MS, () => void redirectOver(PASSWORD_CHOOSER, PASSWORD_SIGN_IN_PAGE))
     return true
   }
 

@@ -63,7 +63,8 @@ describe('the risks screen', () => {
     expect(screen.topPath()).toBe(RISKS)
     await vi.advanceTimersByTimeAsync(1)
     await flush()
-    expect(screen.stackPaths()).toEqual([BELOW, RISKS, RESULT])
+    // The result takes the screen's place: back from it leaves the cancellation.
+    expect(screen.stackPaths()).toEqual([BELOW, RESULT])
   })
 
   it('a refusal leaves the popup open for another try', async () => {

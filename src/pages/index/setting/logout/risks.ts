@@ -38,7 +38,8 @@ export function createRisks(timers: ScreenTimers) {
     if (!answer) return
     state.showConfirm = false
     message.info(answer.msg)
-    timers.later(RESULT_AFTER_MS, () => router.navigateTo('/pages/index/setting/result/index?isSuccess=1'))
+    // In place of the reasons and this screen: back from the result must not lead to a live "确定继续".
+    timers.later(RESULT_AFTER_MS, () => router.redirectOver('/pages/index/setting/affirm-cancel-account/index', '/pages/index/setting/result/index?isSuccess=1'))
   }
 
   /** "确定": one request per tap; a screen opened without a reason sends nothing. */

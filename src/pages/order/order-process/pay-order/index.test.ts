@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { backStep } from '@/kit/page-stack'
+import { backStep, topPage } from '@/kit/page-stack'
 import { showModal } from '@/kit/feedback'
 import { setNativeBridge, type NativeOutcome } from '@/kit/native'
 import { appGlobals } from '@/common/app-globals'
@@ -7,6 +7,7 @@ import { eventBus } from '@/common/event-bus'
 import type { OrderRecord } from '@/common/records/order'
 import { fakeService, flush, openScreen, BELOW, type FakeService, type Scripted } from '@/testing'
 import { emptyOrder } from '@/pages/order/orderdetail/order-detail/order-detail'
+import { useSessionStore, USER_INFO } from '@/store/session'
 import Cashier from './index.vue'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
@@ -55,7 +56,8 @@ function serve(...details: Scripted[]): FakeService {
   return service
 }
 
-const open = () => openScreen({ url: PATH, params: { order_sn: 'SN1', order_type: '1' } }, { screens: { [PATH]: Cashier, [SUCCESS]: { template: '<p>success</p>' }, [PAY_PASSWORD_PAGE]: { template: '<p>chooser</p>' } } })
+const ORDER_LIST = '/pages/order/order-list/all-order/index'
+const open = () => openScreen({ url: PATH, params: { order_sn: 'SN1', order_type: '1' } }, { screens: { [PATH]: Cashier, [ORDER_LIST]: { template: '<p>orders</p>' }, [SUCCESS]: { template: '<p>success</p>' }, [PAY_PASSWORD_PAGE]: { template: '<p>chooser</p>' } } })
 type Screen = Awaited<ReturnType<typeof open>>
 
 async function typeDigits(screen: Screen, digits: string): Promise<void> {
@@ -125,6 +127,25 @@ describe('the cashier', () => {
     expect(JSON.stringify({ ...localStorage })).not.toContain(PASSWORD)
     expect(JSON.stringify({ ...sessionStorage })).not.toContain(PASSWORD)
     expect(location.href).not.toContain(PASSWORD)
+  })
+
+  it('keeps the balance the way list and a balance payment state with the signed-in record', async () => {
+    const service = fakeService()
+    service.answer('dingdanxiangqing', order(), paidOrder)
+    const ways = service.hold('huoquzhifufangshi')
+    service.answer('isSetPay', { code: 1, data: { falg: 1 } })
+    service.answer('zhifudingdan', { code: 1, msg: '支付成功', data: { order_sn: 'SN1', status: 1, user_money: '1224.40' } })
+    const screen = await open()
+    const session = useSessionStore()
+    session.updateUserInfo({ id: 7, user_token: 'tok-7', user_money: '1400.00' })
+    await ways.release(WAYS)
+    await flush()
+    expect(JSON.parse(localStorage.getItem(USER_INFO)!)).toMatchObject({ user_money: '1280.50' })
+    await chooseBalance(screen)
+    await typeDigits(screen, PASSWORD)
+    expect(screen.stackPaths()).toEqual([BELOW, SUCCESS])
+    expect(session.userInfo && session.userInfo.user_money).toBe('1224.40')
+    expect(JSON.parse(localStorage.getItem(USER_INFO)!)).toMatchObject({ user_money: '1224.40' })
   })
 
   it('answers a wrong password with its dialog and an empty pad; "重试" lets the doctor type again', async () => {
@@ -298,6 +319,9 @@ describe('the cashier', () => {
     await backStep()
     await flush()
     await screen.tap('.cashier__dialog-button')
-    expect(screen.topPath()).toBe(BELOW)
+    await flush()
+    // The unpaid order is found in the list on its tab, in the cashier's place.
+    expect(screen.stackPaths()).toEqual([BELOW, ORDER_LIST])
+    expect(topPage()?.query).toEqual({ type: 'unpay' })
   })
 })

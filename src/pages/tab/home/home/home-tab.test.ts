@@ -273,6 +273,33 @@ describe('the certification status survives failed doctor data', () => {
     expect(opened).toEqual(['/pages/home/yianguanli'])
   })
 
+  it.each(faults.slice(0, 3))('after %s on the first show of a restarted app the card keeps the last known doctor beside the status', async (_case, fault) => {
+    useSessionStore().updateUserInfo(DOCTOR)
+    service.answer('huoqushouyeziliaoxinxi', success({ status: 1, doctorinfo: { user_name: '张明远', jobtitle_name: '主任医师', department_name: '中医内科', hospital_name: '杭州市中医院' } }))
+    createTab().refresh()
+    await settle()
+    setActivePinia(createPinia())
+    useSessionStore().initApp()
+    service.answer('huoqushouyeziliaoxinxi', fault)
+    const tab = createTab()
+    tab.refresh()
+    await settle()
+    expect(tab.state).toMatchObject({ status: 1, user_name: '张明远', jobtitle_name: '主任医师', department_name: '中医内科', hospital_name: '杭州市中医院', head_img: '/static/logo.png' })
+  })
+
+  it('a doctor signed in after another never sees the other\'s card', async () => {
+    const tab = await homeTab(true, 1)
+    service.answer('huoqushouyeziliaoxinxi', success({ status: 1, doctorinfo: { user_name: '张明远', hospital_name: '杭州市中医院' } }))
+    tab.refresh()
+    await settle()
+    useSessionStore().clearSession()
+    useSessionStore().updateUserInfo({ id: 8, user_token: 'token-2' })
+    service.answer('huoqushouyeziliaoxinxi', { code: 0, msg: '拒绝资料' })
+    tab.refresh()
+    await settle()
+    expect(tab.state).toMatchObject({ status: '', user_name: '', hospital_name: '' })
+  })
+
   it('an answer that says otherwise replaces the kept status, also in storage', async () => {
     const tab = await homeTab(true, 1)
     service.answer('huoqushouyeziliaoxinxi', success({ status: '2', doctorinfo: {} }))

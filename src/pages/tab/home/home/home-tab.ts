@@ -21,6 +21,7 @@ import {
   gateStep,
   readStatus,
   type CertificationStatus,
+  type DoctorCard,
 } from './gate'
 
 export interface Banner {
@@ -61,6 +62,9 @@ export interface HomeSession {
   /** The signed-in doctor's last known certification status, '' when never answered. */
   knownStatus(): CertificationStatus
   rememberStatus(status: number): void
+  /** The card of the last doctor-data answer, as kept; null when none was. */
+  knownCard(): unknown
+  rememberCard(card: DoctorCard): void
 }
 
 /** The home session of the session store: the status is kept with the stored user record. */
@@ -69,20 +73,23 @@ export function homeSessionOf(store: ReturnType<typeof useSessionStore>): HomeSe
     signedIn: () => Boolean(store.userInfo),
     knownStatus: () => store.certificationStatus,
     rememberStatus: store.rememberCertification,
+    knownCard: () => store.doctorCard,
+    rememberCard: (card) => store.rememberDoctorCard({ ...card }),
   }
 }
 
 export function createHomeTab(session: HomeSession) {
   const { signedIn } = session
+  // The card as last known, shown with the status until an answer brings another.
+  const knownCard = (): DoctorCard => {
+    const card = session.knownCard()
+    return card ? doctorCard(card) : { head_img: '', user_name: '', jobtitle_name: '', department_name: '', hospital_name: '' }
+  }
   const state = reactive<HomeTabState>({
     bannerList: [],
     tongzhixinxi: [],
     status: session.knownStatus(),
-    head_img: '',
-    user_name: '',
-    jobtitle_name: '',
-    department_name: '',
-    hospital_name: '',
+    ...knownCard(),
     noauthShowPopup: false,
   })
 
@@ -105,7 +112,9 @@ export function createHomeTab(session: HomeSession) {
         state.status = status
         session.rememberStatus(status)
       }
-      Object.assign(state, doctorCard(data.doctorinfo))
+      const card = doctorCard(data.doctorinfo)
+      Object.assign(state, card)
+      session.rememberCard(card)
     })
   }
 
@@ -123,6 +132,7 @@ export function createHomeTab(session: HomeSession) {
     if (appGlobals.token) {
       // The doctor signed in now may not be the one of the last show.
       state.status = session.knownStatus()
+      Object.assign(state, knownCard())
       void loadDoctorData()
     } else {
       state.head_img = APP_LOGO

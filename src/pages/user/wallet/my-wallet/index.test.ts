@@ -3,6 +3,7 @@ import { firePageEvent, topPage } from '@/kit/page-stack'
 import { fakeService, flush, openScreen } from '@/testing'
 import MyWallet from './index.vue'
 import { format } from '@/common/services/format'
+import { useSessionStore, USER_INFO } from '@/store/session'
 
 const PATH = '/pages/user/wallet/my-wallet/index'
 const RULES = '<p>七天后结算</p><script>window.bad=1</script>'
@@ -21,6 +22,24 @@ describe('the wallet screen', () => {
     expect(screen.findAll('.balance-record')).toHaveLength(30)
     expect(screen.find('.balance-record__change--up').text()).toBe('+1.00')
     expect(screen.find('.vq-empty-ui').exists()).toBe(false)
+  })
+
+  it('keeps the balance it states with the signed-in record, and a refused summary leaves the record', async () => {
+    const service = fakeService()
+    service.answer('getMyMoney', SUMMARY, SUMMARY, { code: 0, msg: '忙' })
+    service.answer('getMoneyDetail', { code: 1, msg: '', data: { data: [], total: 0 } })
+    const screen = await openScreen(PATH, { screens: { [PATH]: MyWallet } })
+    const session = useSessionStore()
+    session.updateUserInfo({ id: 7, user_token: 'tok-7', user_money: '1400.00' })
+    firePageEvent(topPage()!, 'pullDownRefresh')
+    await flush()
+    expect(screen.findAll('.wallet__money').map((node) => node.text())).toEqual(['1280.50', '0.00'])
+    expect(session.userInfo && session.userInfo.user_money).toBe('1280.50')
+    expect(JSON.parse(localStorage.getItem(USER_INFO)!)).toMatchObject({ user_money: '1280.50' })
+    session.updateUserInfo({ id: 7, user_token: 'tok-7', user_money: '1400.00' })
+    firePageEvent(topPage()!, 'pullDownRefresh')
+    await flush()
+    expect(JSON.parse(localStorage.getItem(USER_INFO)!)).toMatchObject({ user_money: '1400.00' })
   })
 
   it('before the first record answer shows neither rows nor the empty state; a refusal marks it loaded and is told', async () => {

@@ -5,10 +5,9 @@ import { http } from '@/common/http'
 import { apiUrls } from '@/common/api'
 import { isSuccess, type Envelope, type PageRecord } from '@/common/records/envelope'
 import type { BalanceRecord } from '@/common/records/wallet'
-import { ask } from '@/common/services/ask'
 import { message } from '@/common/services/message'
 import { isRecord } from '../balance-record'
-import { readSummary } from '../summary'
+import { askSummary } from '../summary'
 
 export const RECORD_ROWS = 30
 
@@ -26,9 +25,9 @@ export function createWalletLoader() {
   let latest = 0
 
   async function summary(run: number): Promise<void> {
-    const answer = await ask('getMyMoney', {}, { method: 'get' })
-    if (run !== latest || !answer) return
-    const { user_money, freeze_money, review_date_tips } = readSummary(answer.data)
+    const summary = await askSummary()
+    if (run !== latest || !summary) return
+    const { user_money, freeze_money, review_date_tips } = summary
     Object.assign(state, { user_money, freeze_money, review_date_tips })
   }
 

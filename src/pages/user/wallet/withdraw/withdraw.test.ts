@@ -5,6 +5,7 @@ import { BELOW, fakeService, flush, openScreen, type Scripted } from '@/testing'
 import PayKeyboard from '../components/pay-keyboard.vue'
 import Withdraw from './index.vue'
 import { checkAmount } from './withdraw'
+import { useSessionStore, USER_INFO } from '@/store/session'
 
 const PATH = '/pages/user/wallet/withdraw/index'
 const BALANCE = '1280.50'
@@ -190,6 +191,22 @@ describe('the withdrawal screen', () => {
     await flush()
     expect(screen.toasts).toEqual(['支付密码错误', '提现申请已提交'])
     expect(screen.stackPaths()).toEqual([BELOW])
+  })
+
+  it.each([
+    ['states the balance after it', { user_money: '1180.10' }, '1180.10'],
+    ['states nothing', null, BALANCE],
+  ])('a withdrawal answer that %s leaves the signed-in record at that balance', async (_case, data, kept) => {
+    const { service, screen, typePassword } = await open()
+    const session = useSessionStore()
+    session.updateUserInfo({ id: 7, user_token: 'tok-7', user_money: BALANCE })
+    await screen.type('.withdraw__amount', '100.1')
+    await screen.tap('.withdraw__submit')
+    service.answer('postUserWithdraw', { code: 1, msg: '提现申请已提交', data })
+    await typePassword('246810')
+    expect(screen.toasts).toEqual(['提现申请已提交'])
+    expect(session.userInfo && session.userInfo.user_money).toBe(kept)
+    expect(JSON.parse(localStorage.getItem(USER_INFO)!)).toMatchObject({ user_money: kept })
   })
 
   it('"明细" opens the withdrawal records', async () => {

@@ -12,8 +12,9 @@ import { message } from '@/common/services/message'
 import { router } from '@/common/router'
 import { navigateBack } from '@/kit/page-stack'
 import { moneyText } from '@/store/patent-cart'
+import { useSessionStore } from '@/store/session'
 import { t } from '@/locale'
-import { readSummary } from '../summary'
+import { askSummary } from '../summary'
 
 export const WECHAT_METHOD = 1
 export const RECORDS_PAGE = '/pages/user/wallet/withdraw-detail/index'
@@ -70,9 +71,8 @@ export function createWithdrawScreen() {
   let confirming = ''
 
   async function loadSummary(): Promise<void> {
-    const answer = await ask('getMyMoney', {}, { method: 'get' })
-    if (!answer) return
-    const summary = readSummary(answer.data)
+    const summary = await askSummary()
+    if (!summary) return
     state.moeny = summary.user_money
     state.withdraw_handling_fee = summary.withdraw_handling_fee
   }
@@ -127,8 +127,9 @@ export function createWithdrawScreen() {
 
   async function getPassword(password: string): Promise<void> {
     await sending.run(async () => {
-      const answer = await ask('postUserWithdraw', { money: confirming, pay_password: password, account_type: WECHAT_METHOD })
+      const answer = await ask<{ user_money?: unknown } | null>('postUserWithdraw', { money: confirming, pay_password: password, account_type: WECHAT_METHOD })
       if (!answer) return
+      useSessionStore().rememberBalance(answer.data?.user_money)
       message.info(answer.msg)
       state.show_key = false
       await navigateBack()
