@@ -9,10 +9,7 @@ const at = (top: number, height: number): ScrollGeometry => ({ top, view, height
 function fired(steps: Step[]): number {
   let count = 0
   const watch = createBottomWatch(() => (count += 1))
-  for (const [kind, geometry] of steps) {
-    if (kind === 'scroll') watch.scrolled(geometry)
-    else watch.resized(geometry)
-  }
+  for (const [kind, geometry] of steps) watch(geometry, kind === 'scroll')
   return count
 }
 

@@ -9,39 +9,24 @@ export interface ScrollGeometry {
   height: number
 }
 
-const reaches = (top: number, view: number, height: number) => top + view >= height - REACH_BOTTOM_DISTANCE
+const near = (top: number, view: number, end: number) => top + view >= end - REACH_BOTTOM_DISTANCE
 
+/**
+ * Sees the body after a scroll (`scrolled`) or after its content changed size. Rows drawn at the end
+ * as a scroll reaches it can turn out taller than their room: the end moves on, yet the doctor did
+ * scroll to the end that was there.
+ */
 export function createBottomWatch(reachBottom: () => void) {
   let atBottom = false
-  // The content's height when last seen: by a scroll, or when it changed size.
+  // The content's height when last seen.
   let height: number | null = null
-
-  /**
-   * Whether the doctor reached the end. Rows drawn at the end as a scroll reaches it can turn out taller
-   * than their room: the end moves on, yet the doctor did scroll to the end that was there.
-   */
-  function reached({ top, view, height: now }: ScrollGeometry): { now: boolean; before: boolean } {
+  return ({ top, view, height: now }: ScrollGeometry, scrolled: boolean): void => {
     const before = height
     height = now
-    const grownUnder = before !== null && now > before && top > 0 && before > view && reaches(top, view, before)
-    return { now: reaches(top, view, now), before: grownUnder }
+    const grewUnder = before !== null && now > before && top > 0 && before > view && near(top, view, before)
+    if (!scrolled && !grewUnder) return
+    const reached = grewUnder || near(top, view, now)
+    if (reached && !atBottom) reachBottom()
+    atBottom = reached
   }
-
-  function settle(reachedNow: boolean): void {
-    if (reachedNow && !atBottom) reachBottom()
-    atBottom = reachedNow
-  }
-
-  /** The body was scrolled. */
-  function scrolled(geometry: ScrollGeometry): void {
-    const { now, before } = reached(geometry)
-    settle(now || before)
-  }
-
-  /** The content changed size with no scroll. */
-  function resized(geometry: ScrollGeometry): void {
-    if (reached(geometry).before) settle(true)
-  }
-
-  return { scrolled, resized }
 }
