@@ -32,7 +32,7 @@ describe('shared marks', () => {
   })
 
   it('every close cross of a sheet or popup is the one cross, unless its picture is a screen\'s own', () => {
-    // The share sheet, the complaint popup and the spec popup close with pictures of their own; the
+    // The share sheet, the complaint popup and the option popup close with pictures of their own; the
     // round closes under a popup's panel stand on the mask.
     const ownPictures = ['/static/valdo/3.png', '/pages/goods/static/close.png', '/static/home/close.svg', '/static/wallet/close-round.svg']
     const crosses = sources.flatMap(({ name, text }) => [

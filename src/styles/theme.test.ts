@@ -104,7 +104,7 @@ describe('theme', () => {
   })
 
   it('leaves no bright red of its own beside the theme red, only the reds some screens are drawn in', () => {
-    // The cart popup's prices, the spec popup's chosen tag, the blacklist's "移出", the withdrawal
+    // The cart popup's prices, the option popup's chosen tag, the blacklist's "移出", the withdrawal
     // calendar and the certification pickers keep the reds they are drawn in.
     const drawnIn = new Set(['#fe3019', '#fa2033', '#d63c36', '#fa2233', '#ff6464'])
     const bright = (key: string) => {
