@@ -29,10 +29,12 @@ for (const row of HAND_OVERS) {
       await row.send?.({ page, request })
       if (row.sent) {
         const { key, fields } = row.sent
-        await expect.poll(async () => (await recorded(request, servicePath(key))).length, value).toBeGreaterThan(0)
-        const sent = (await recorded(request, servicePath(key))).at(-1)!
-        const carried = { ...sent.query, ...sent.body }
-        expect(Object.fromEntries(fields.map((field) => [field, carried[field]])), value).toEqual(Object.fromEntries(fields.map((field) => [field, value])))
+        // A screen may ask the same path on opening, so wait for the newest request to be the one sent.
+        await expect.poll(async () => {
+          const sent = (await recorded(request, servicePath(key))).at(-1)
+          const carried = { ...sent?.query, ...sent?.body }
+          return Object.fromEntries(fields.map((field) => [field, carried[field]]))
+        }, value).toEqual(Object.fromEntries(fields.map((field) => [field, value])))
       }
       await expectHarmless(watch, value)
     }
