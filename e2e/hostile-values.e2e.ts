@@ -29,12 +29,16 @@ for (const row of HAND_OVERS) {
       await row.send?.({ page, request })
       if (row.sent) {
         const { key, fields } = row.sent
-        // A screen may ask the same path on opening, so wait for the newest request to be the one sent.
+        // A screen may ask the same path on opening or for a further page, before or after the form's
+        // request: one request since the fresh start must carry the value, exactly, in every field.
+        const expected = Object.fromEntries(fields.map((field) => [field, value]))
         await expect.poll(async () => {
-          const sent = (await recorded(request, servicePath(key))).at(-1)
-          const carried = { ...sent?.query, ...sent?.body }
-          return Object.fromEntries(fields.map((field) => [field, carried[field]]))
-        }, value).toEqual(Object.fromEntries(fields.map((field) => [field, value])))
+          const carried = (await recorded(request, servicePath(key))).map((sent) => {
+            const fieldsSent = { ...sent.query, ...sent.body }
+            return Object.fromEntries(fields.map((field) => [field, fieldsSent[field]]))
+          })
+          return carried.find((one) => JSON.stringify(one) === JSON.stringify(expected)) ?? carried.at(-1)
+        }, value).toEqual(expected)
       }
       await expectHarmless(watch, value)
     }
