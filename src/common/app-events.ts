@@ -3,8 +3,8 @@
 import type { DeliveryAddress } from '@/common/records/address'
 import type { PushedChatMessage } from '@/common/records/chat'
 import type { DoseEdit, DosageForm } from '@/common/records/prescribing'
-import type { DepartmentChoice } from '@/pages/auth/department-choice'
-import type { InvoiceInformation } from '@/pages/invoice/invoice/apply-invoice/invoice-form'
+import type { DepartmentChoice } from '@/common/records/department-choice'
+import type { InvoiceInformation } from '@/common/records/invoice-information'
 
 export type AppEvents = {
   /** A pushed chat message, for the open chat. */

@@ -6,7 +6,7 @@ import { message } from '@/common/services/message'
 import { appGlobals } from '@/common/app-globals'
 import { isSuccess, type Envelope } from '@/common/records/envelope'
 import { t } from '@/locale'
-import type { PagePath } from '@/pages'
+import type { PagePath } from '@/route-table'
 
 export const TOKEN_HEADER = 'token'
 

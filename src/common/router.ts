@@ -4,7 +4,7 @@ import { LOGIN_PAGE_URL, needLoginPages } from '@/config'
 import * as stack from '@/kit/page-stack'
 import { normalisePath, splitAddress } from '@/kit/routes'
 import { appGlobals } from '@/common/app-globals'
-import type { PagePath } from '@/pages'
+import type { PagePath } from '@/route-table'
 
 export type { PagePath }
 export type QueryValue = string | number | boolean | null | undefined

@@ -7,7 +7,7 @@ import { eventBus } from '@/common/event-bus'
 import { router } from '@/common/router'
 import { ask } from '@/common/services/ask'
 import { jumpAddress } from '@/common/services/screen'
-import type { DepartmentChoice } from '@/pages/auth/department-choice'
+import type { DepartmentChoice } from '@/common/records/department-choice'
 import { endpoint } from '../../server/endpoint'
 import { ok } from '../../server/envelope'
 

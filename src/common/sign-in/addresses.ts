@@ -1,5 +1,5 @@
 // Addresses and timing of the sign-in road, shared by the screens and the stand-in service.
-import type { PagePath } from '@/pages'
+import type { PagePath } from '@/route-table'
 
 /** The WeChat sign-in switch: a path without an endpoint key. */
 export const WECHAT_SWITCH_PATH = '/v1/6152e5df0bcf4'

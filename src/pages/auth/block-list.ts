@@ -4,7 +4,7 @@ import { reactive, type Ref } from 'vue'
 import { BLOCK_REQUEST_PATH } from '@/common/api/tables/chat'
 import { ask } from '@/common/services/ask'
 import { BASE_URL } from '@/config'
-import { webAddress } from '@/pages/vexo-built-in/media-address'
+import { webAddress } from '@/common/services/media-address'
 
 export const APP_LOGO = '/static/logo.png'
 

@@ -1,6 +1,6 @@
 // Certification step 1: its options, the checks of "下一步" and the record that step 2 submits.
-import type { InvoiceInformation } from '@/pages/invoice/invoice/apply-invoice/invoice-form'
-import type { DepartmentChoice } from './department-choice'
+import type { InvoiceInformation } from '@/common/records/invoice-information'
+import type { DepartmentChoice } from '@/common/records/department-choice'
 
 // A type alias, so that the options pass as the picker's plain option records.
 export type PickerOption = { name: string; id: number }

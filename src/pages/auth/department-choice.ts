@@ -1,5 +1,6 @@
 // The department chooser's state: categories on the left, the current category's departments on the
 // right. Positions count every entry of the service's lists, shown or hidden.
+import type { DepartmentChoice } from '@/common/records/department-choice'
 
 export interface Department {
   id: number | string
@@ -14,17 +15,6 @@ export interface DepartmentCategory {
   name: string
   status: unknown
   sub: Department[]
-  [field: string]: unknown
-}
-
-/** What the chooser announces on `xuanzekeshi`, and what step 1 hands back to it as `keshi`. */
-export interface DepartmentChoice {
-  id: number | string
-  name: string
-  status: unknown
-  select: boolean
-  leftIndex: number
-  rightIndex: number
   [field: string]: unknown
 }
 

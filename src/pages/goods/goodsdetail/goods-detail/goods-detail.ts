@@ -4,9 +4,9 @@ import { reactive } from 'vue'
 import { ask } from '@/common/services/ask'
 import { recordOf } from '@/common/services/service-text'
 import type { GoodsDetail, GoodsInfo, SkuRecord, SpecGroup } from '@/common/records/goods'
-import { goodsPicture } from '@/pages/goods/shop/picture'
-import { offeredSkus, specGroupsOf, takeSku, type SpecsPopupHandle } from '@/pages/goods/shop/quick-add'
-import type { ShopCart } from '@/pages/goods/shop/cart'
+import { goodsPicture } from '@/common/services/goods-picture'
+import { offeredSkus, specGroupsOf, takeSku, type SpecsPopupHandle } from '@/components/goods/quick-add'
+import type { ShopCart } from '@/components/goods/cart'
 
 const INIT_AFTER_MS = 100
 

@@ -3,7 +3,7 @@ import { http } from '@/common/http'
 import { apiUrls } from '@/common/api'
 import { isSuccess } from '@/common/records/envelope'
 import { format } from '@/common/services/format'
-import { shownPicture } from '@/pages/user/user/info/profile'
+import { shownPicture } from '@/common/profile'
 
 export const ABOUT_COLUMN = 25
 

@@ -2,7 +2,7 @@
 // and the body that "提交" sends.
 import { reactive } from 'vue'
 import type { UploadEntry } from '@/common/utils/upload-result'
-import { shownPicture } from '@/pages/user/user/info/profile'
+import { shownPicture } from '@/common/profile'
 
 export const PICTURE_LIMIT = 6
 export const BODY_MAX = 200

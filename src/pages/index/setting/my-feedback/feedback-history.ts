@@ -1,6 +1,6 @@
 // A row of the feedback history as the screen draws it.
 import { formatDate } from '@/common/services/filters'
-import { shownPicture } from '@/pages/user/user/info/profile'
+import { shownPicture } from '@/common/profile'
 
 export interface FeedbackRow {
   body: string

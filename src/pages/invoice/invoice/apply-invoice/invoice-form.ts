@@ -1,17 +1,7 @@
 // The invoice information form: one title per kind, the masked phone field, the checks of "保存"
 // and where the saved information goes.
 import { validate } from '@/common/services/validate'
-
-export type InvoiceKind = 1 | 2
-
-/** The doctor's invoice information as the service and certification keep it. */
-export interface InvoiceInformation {
-  invoice_type: InvoiceKind
-  invoice_title: string
-  invoice_company_duty_paragraph: string
-  invoice_mobile: string
-  invoice_email: string
-}
+import type { InvoiceInformation, InvoiceKind } from '@/common/records/invoice-information'
 
 export interface InvoiceFormState {
   invoiceData: {
@@ -23,9 +13,6 @@ export interface InvoiceFormState {
   invoice_title_person: string
   invoice_title_company: string
 }
-
-/** Announced after the form went back with saved information. */
-export const INVOICE_SAVED_EVENT = 'updatefapiaoxinxi'
 
 export const MOBILE_DIGITS = 11
 

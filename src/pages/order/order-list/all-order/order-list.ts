@@ -2,7 +2,7 @@
 import type { LoadMoreStatus } from '@/components/vq-load-more/load-more'
 import { HERBAL_PRESCRIPTION_TYPE, PRESALE_ORDER_TYPE, type AfterSaleRecord, type OrderRow } from '@/common/records/order'
 import { filterInviteStatus, filterPriceFloat, filterPriceInt, filterRefundStatus, filterRefundType, filterStatus } from '@/common/services/filters'
-import { goodsPicture } from '@/pages/goods/shop/picture'
+import { goodsPicture } from '@/common/services/goods-picture'
 import { asNumber } from '../../orderdetail/order-detail/order-detail'
 
 export type NavEntry = {

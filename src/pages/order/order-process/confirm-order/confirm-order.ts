@@ -5,7 +5,7 @@ import type { CartLine } from '@/common/records/goods'
 import { productCents } from '@/common/prescribing/prices'
 import { recordOf, textOf } from '@/common/services/service-text'
 import { moneyText } from '@/store/patent-cart'
-import { isDefault } from '@/pages/user/address/address-list/address-list'
+import { isDefault } from '@/common/address-list'
 
 export const REMARK_LIMIT = 100
 

@@ -1,7 +1,7 @@
 // Chat rows: taking a record of any source into the list, by kind, with the addresses it may load.
 import type { ChatMessageRecord, PatientCard, VoiceContent } from '@/common/records/chat'
 import { namesex } from '@/common/prescribing/entry'
-import { webAddress } from '@/pages/vexo-built-in/media-address'
+import { webAddress } from '@/common/services/media-address'
 import { textOf } from '@/common/services/service-text'
 
 export const DEFAULT_AVATAR = '/static/logon.png'

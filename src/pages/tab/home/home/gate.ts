@@ -1,15 +1,14 @@
 // The home tab's rules: which step a tap leads to, by session and certification status.
-import { LOGIN_PAGE_URL } from '@/config'
+import { APP_LOGO, LOGIN_PAGE_URL } from '@/config'
 import { normalisePath, splitAddress } from '@/kit/routes'
 import type { PageAddress, PagePath } from '@/common/router'
-import { isPagePath } from '@/pages'
+import { isPagePath } from '@/route-table'
 
 /** -1 never applied, 0 under review, 1 certified, 2 rejected; '' until the doctor data arrives. */
 export type CertificationStatus = number | ''
 
-export const APP_LOGO = '/static/logo.png'
 export const PROFILE_PAGE: PagePath = '/pages/user/user/info/index'
-export { LOGIN_PAGE_URL }
+export { APP_LOGO, LOGIN_PAGE_URL }
 
 /** The status as the service sends it, compared as a number; anything else counts as not known. */
 export function readStatus(value: unknown): CertificationStatus {

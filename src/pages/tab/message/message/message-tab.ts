@@ -8,7 +8,7 @@ import { router, type PagePath } from '@/common/router'
 import { message } from '@/common/services/message'
 import { plainText } from '@/common/services/format'
 import { BASE_URL } from '@/config'
-import { webAddress } from '@/pages/vexo-built-in/media-address'
+import { webAddress } from '@/common/services/media-address'
 import { t } from '@/locale'
 import { textOf } from '@/common/services/service-text'
 

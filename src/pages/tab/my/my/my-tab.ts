@@ -11,7 +11,7 @@ import type { SignedInUser } from '@/common/records/user'
 import { setClipboardData } from '@/kit/clipboard'
 import { makePhoneCall } from '@/kit/phone'
 import { t } from '@/locale'
-import { shownPicture } from '@/pages/user/user/info/profile'
+import { shownPicture } from '@/common/profile'
 import { PROFILE_PAGE, cardStep, certificationAddress, doctorCard, readStatus, type CertificationStatus, type DoctorCard } from '@/pages/tab/home/home/gate'
 
 export interface OrderCounters {

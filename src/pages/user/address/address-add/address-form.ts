@@ -9,7 +9,7 @@ import { cutToChars } from '@/common/services/char-limit'
 import { navigateBack } from '@/kit/page-stack'
 import type { AddressTag, DeliveryAddress } from '@/common/records/address'
 import type { RegionAnswer } from '@/components/vq-picker/picker'
-import { confirmDelete } from '../address-list/address-list'
+import { confirmDelete } from '@/common/address-list'
 import { t } from '@/locale'
 
 export const NAME_MAX = 8

@@ -1,6 +1,6 @@
 // Goods pictures from the service: web addresses and the app's own paths only; anything else, or
 // nothing, shows the app's logo.
-import { mediaAddress } from '@/pages/vexo-built-in/media-address'
+import { mediaAddress } from '@/common/services/media-address'
 
 export const GOODS_PICTURE_FALLBACK = '/static/logo.png'
 

@@ -1,9 +1,9 @@
 // The profile's rules: the record read from the service, the allow-listed save body, the addresses
 // of the department chooser and the invoice form.
 import type { Address, PagePath } from '@/common/router'
-import type { DepartmentChoice } from '@/pages/auth/department-choice'
-import type { InvoiceInformation } from '@/pages/invoice/invoice/apply-invoice/invoice-form'
-import { mediaAddress } from '@/pages/vexo-built-in/media-address'
+import type { DepartmentChoice } from '@/common/records/department-choice'
+import type { InvoiceInformation } from '@/common/records/invoice-information'
+import { mediaAddress } from '@/common/services/media-address'
 
 export const DEPARTMENT_CHOOSER: PagePath = '/pages/auth/selectke'
 export const INVOICE_FORM: PagePath = '/pages/invoice/invoice/apply-invoice/index'

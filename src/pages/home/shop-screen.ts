@@ -2,10 +2,10 @@
 // row's "+" into the option popup, and opening goods.
 import { ref, useTemplateRef } from 'vue'
 import { onShow, onUnload } from '@/kit/page'
-import { goodsDetailAddress } from '@/pages/home/busshop-catalogue'
-import { createCart, type ShopMode } from './cart'
-import { createOpener } from './opener'
-import { createQuickAdd, type SpecsPopupHandle } from './quick-add'
+import { goodsDetailAddress } from './busshop-catalogue'
+import { createCart, type ShopMode } from '@/components/goods/cart'
+import { createOpener } from '@/components/goods/opener'
+import { createQuickAdd, type SpecsPopupHandle } from '@/components/goods/quick-add'
 
 export function useListShop() {
   const typeselect = ref<ShopMode>('')
