@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import layers from './scripts/eslint-layers.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/common/region/region-data.ts'] },
@@ -25,5 +26,19 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The app's layers. Tests are let through: a test drives the real screens and stores around the
+    // module it checks.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test-d.ts',
+      // The money text still lives in the patent cart store; the price rules read it from there
+      // until it has a module of its own.
+      'src/common/prescribing/prices.ts',
+    ],
+    plugins: { layers },
+    rules: { 'layers/layer-imports': 'error' },
   },
 )
