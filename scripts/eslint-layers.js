@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 const SRC = fileURLToPath(new URL('../src/', import.meta.url))
 
 /** Where a file of src/ sits: 'kit', 'common', 'components', 'store', 'routes' (the module that loads the screens), 'pages/<area>' or 'app'. */
-export function layerOf(fileInSrc) {
+function layerOf(fileInSrc) {
   const parts = fileInSrc.split('/')
   if (parts[0] === 'pages' && parts.length > 2) return `pages/${parts[1]}`
   if (fileInSrc === 'pages.ts') return 'routes'
@@ -19,7 +19,7 @@ export function layerOf(fileInSrc) {
 const isPages = (layer) => layer.startsWith('pages/') || layer === 'routes'
 
 /** Why an import from one layer to another is not allowed, or null when it is. */
-export function refusal(from, to) {
+function refusal(from, to) {
   if (from === to) return null
   if (from === 'kit') return 'the kit imports nothing of the app: hand it what it needs through a set-up call or a property'
   if (from === 'common' && (isPages(to) || to === 'store')) return 'common code imports no screen, page folder or store'
