@@ -5,7 +5,7 @@ import { SCREENS } from './fault-matrix/screens'
 import { expect, expectTopPage, resetService, startSignedIn, test } from './support'
 
 // The route table's paths, in its order.
-const ROUTES = [...readFileSync('src/pages.ts', 'utf8').matchAll(/^\s*\['(\/pages\/[^']+)'/gm)].map((match) => match[1]!)
+const ROUTES = [...readFileSync('src/route-table.ts', 'utf8').matchAll(/^\s*\['(\/pages\/[^']+)'/gm)].map((match) => match[1]!)
 // Screens that open on their own and leave for another: the splash hands over to the home tab.
 const PASSING_THROUGH = new Set(['/pages/index/launch/launch-page/index'])
 
