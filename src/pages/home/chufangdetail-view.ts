@@ -2,7 +2,7 @@
 // which form the detail takes.
 import { herbOverDoses, productCents } from '@/common/prescribing/prices'
 import { moneyText } from '@/store/patent-cart'
-import { textOf } from '@/common/services/service-text'
+import { textOf } from '@/common/records/fields'
 import type { SentGoods, SentHerb, SentHerbalEntry, SentPatentEntry, SentPrescription } from '@/common/records/patient'
 
 export function isHerbal(detail: SentPrescription): boolean {

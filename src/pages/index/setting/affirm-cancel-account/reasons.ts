@@ -5,7 +5,7 @@ import { router } from '@/common/router'
 import type { CancellationReasonOption, CancellationReasonRecord } from '@/common/records/cancellation'
 import { ask } from '@/common/services/ask'
 import { message } from '@/common/services/message'
-import { textOf, wholeOf } from '@/common/services/service-text'
+import { textOf, wholeOf } from '@/common/records/fields'
 import { t } from '@/locale'
 
 export const EMPTY_REASON_TEXT = '请填写注销原因后重试'

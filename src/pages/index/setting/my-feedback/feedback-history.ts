@@ -1,5 +1,6 @@
 // A row of the feedback history as the screen draws it.
 import { formatDate } from '@/common/services/filters'
+import { textOf } from '@/common/records/fields'
 import { shownPicture } from '@/pages/user/user/info/profile'
 
 export interface FeedbackRow {
@@ -9,8 +10,6 @@ export interface FeedbackRow {
   create_time: string
   replay: string
 }
-
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** Pictures that are no picture address are left out; the time reads YYYY-MM-DD. */
 export function feedbackRow(row: unknown): FeedbackRow {

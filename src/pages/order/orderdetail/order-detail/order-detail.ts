@@ -2,7 +2,7 @@
 // record, and the countdown that belongs to its state.
 import { deadlineMs, readDeadline } from '@/common/services/countdown'
 import { formatDate } from '@/common/services/filters'
-import { recordOf, textOf } from '@/common/services/service-text'
+import { recordOf, textOf } from '@/common/records/fields'
 import { PRESALE_ORDER_TYPE, type OrderRecord, type OrderReceiver } from '@/common/records/order'
 
 export function emptyOrder(): OrderRecord {

@@ -3,6 +3,7 @@ import { LOGIN_PAGE_URL } from '@/config'
 import { normalisePath, splitAddress } from '@/kit/routes'
 import type { PageAddress, PagePath } from '@/common/router'
 import { isPagePath } from '@/pages'
+import { recordOf, textOf } from '@/common/records/fields'
 
 /** -1 never applied, 0 under review, 1 certified, 2 rejected; '' until the doctor data arrives. */
 export type CertificationStatus = number | ''
@@ -74,20 +75,15 @@ export interface DoctorCard {
   hospital_name: string
 }
 
-function textOf(record: Record<string, unknown>, field: string): string {
-  const value = record[field]
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 /** The card from the answer's `doctorinfo`; a missing record counts as one with every field missing. */
 export function doctorCard(doctorinfo: unknown): DoctorCard {
-  const info = typeof doctorinfo === 'object' && doctorinfo !== null ? (doctorinfo as Record<string, unknown>) : {}
+  const info = recordOf(doctorinfo) ?? {}
   return {
-    head_img: textOf(info, 'head_img') || APP_LOGO,
-    user_name: textOf(info, 'user_name'),
-    jobtitle_name: textOf(info, 'jobtitle_name'),
-    department_name: textOf(info, 'department_name'),
-    hospital_name: textOf(info, 'hospital_name'),
+    head_img: textOf(info.head_img) || APP_LOGO,
+    user_name: textOf(info.user_name),
+    jobtitle_name: textOf(info.jobtitle_name),
+    department_name: textOf(info.department_name),
+    hospital_name: textOf(info.hospital_name),
   }
 }
 

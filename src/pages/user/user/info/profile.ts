@@ -4,6 +4,7 @@ import type { Address, PagePath } from '@/common/router'
 import type { DepartmentChoice } from '@/pages/auth/department-choice'
 import type { InvoiceInformation } from '@/pages/invoice/invoice/apply-invoice/invoice-form'
 import { mediaAddress } from '@/pages/vexo-built-in/media-address'
+import { recordOf, textOf } from '@/common/records/fields'
 
 export const DEPARTMENT_CHOOSER: PagePath = '/pages/auth/selectke'
 export const INVOICE_FORM: PagePath = '/pages/invoice/invoice/apply-invoice/index'
@@ -32,8 +33,6 @@ export interface ProfileSave {
   department_id?: number | string
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 /** A picture the screen may draw: web addresses, the app's own paths and local files only. */
 export const shownPicture = (address: unknown): string =>
   typeof address === 'string' ? mediaAddress(address, typeof location === 'undefined' ? 'http://localhost/' : location.href) : ''
@@ -46,8 +45,8 @@ export function sexName(sex: unknown): string {
 }
 
 function invoiceOf(value: unknown): InvoiceInformation | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
-  return Object.keys(value).length > 0 ? (value as InvoiceInformation) : null
+  const invoice = recordOf<InvoiceInformation>(value)
+  return invoice && Object.keys(invoice).length > 0 ? invoice : null
 }
 
 export const emptyProfile = (): ProfileRecord => ({
