@@ -8,6 +8,7 @@ import { ok, refuse } from '../envelope'
 import { FieldRefusal, fieldsOf, type FieldReader } from '../fields'
 import { statePart } from '../state'
 import { DOSAGE_FORMS, INCOMPATIBLE_PAIRS, seedCatalogue, seedFormulas, type CatalogueHerb, type FormulaHerb, type SeedFormula } from '../seed/herbal'
+import { moneyText } from '../../src/common/money'
 
 export const PROCESS_METHODS = ['另包', '打碎', '打粉', '先煎', '后下', '另煎', '包煎', '烊化'] as const
 
@@ -82,7 +83,7 @@ export function catalogueHerb(pharmaciesId: number): CatalogueHerb | undefined {
   return pharmacy().catalogue.find((entry) => entry.pharmacies_id === pharmaciesId)
 }
 
-const priceText = (cents: number | null) => (cents === null ? '' : (cents / 100).toFixed(2))
+const priceText = (priceCents: number | null) => (priceCents === null ? '' : moneyText(priceCents))
 
 function searchResult(herb: CatalogueHerb) {
   const { name, pharmacies_id, unit, inventory } = herb

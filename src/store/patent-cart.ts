@@ -3,21 +3,13 @@
 import { defineStore } from 'pinia'
 import { ref, toRaw } from 'vue'
 import type { PatentCartEntry } from '@/common/records/prescribing'
+import { cents, moneyText } from '@/common/money'
 import { COMPOSING_SESSION_KEYS, keepInSession, keptRecords, readKept } from './kept-in-session'
 import { clearAtSignOut } from './session-clearers'
 
 function asNumber(value: unknown): number {
   const number = Number(value)
   return Number.isFinite(number) ? number : 0
-}
-
-/** Money is summed in whole cents so that 0.1 × 3 is 0.30, never 0.30000000000000004. */
-export function cents(amount: unknown): number {
-  return Math.round(asNumber(amount) * 100)
-}
-
-export function moneyText(totalCents: number): string {
-  return (totalCents / 100).toFixed(2)
 }
 
 function sameGoods(entry: PatentCartEntry, payload: PatentCartEntry): boolean {

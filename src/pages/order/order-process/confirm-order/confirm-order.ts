@@ -4,7 +4,7 @@ import type { DeliveryAddress } from '@/common/records/address'
 import type { CartLine } from '@/common/records/goods'
 import { productCents } from '@/common/prescribing/prices'
 import { recordOf, textOf } from '@/common/records/fields'
-import { moneyText } from '@/store/patent-cart'
+import { moneyText } from '@/common/money'
 import { isDefault } from '@/pages/user/address/address-list/address-list'
 
 export const REMARK_LIMIT = 100
