@@ -5,6 +5,7 @@ import type { DepartmentChoice } from '@/pages/auth/department-choice'
 import type { InvoiceInformation } from '@/pages/invoice/invoice/apply-invoice/invoice-form'
 import { mediaAddress } from '@/pages/vexo-built-in/media-address'
 import { recordOf, textOf } from '@/common/records/fields'
+import { doctorCardOf } from '@/common/records/doctor'
 
 export const DEPARTMENT_CHOOSER: PagePath = '/pages/auth/selectke'
 export const INVOICE_FORM: PagePath = '/pages/invoice/invoice/apply-invoice/index'
@@ -68,16 +69,17 @@ export const emptyProfile = (): ProfileRecord => ({
  * department and title; every other field may be missing, and fields of other kinds count as missing.
  */
 export function readProfile(data: unknown): ProfileRecord {
-  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+  const record = recordOf(data) ?? {}
+  const { user_name, hospital_name, department_name, jobtitle_name } = doctorCardOf(record)
   return {
     head_img: shownPicture(record.head_img),
-    user_name: textOf(record.user_name),
+    user_name,
     sexName: sexName(record.sex),
     name: textOf(record.name) || NO_LOCATION,
-    hospital_name: textOf(record.hospital_name),
+    hospital_name,
     department_id: textOf(record.department_id),
-    department_name: textOf(record.department_name),
-    jobtitle_name: textOf(record.jobtitle_name),
+    department_name,
+    jobtitle_name,
     fapiaoxinxi: invoiceOf(record.fapiaoxinxi),
     experts_name: textOf(record.experts_name),
     desc: textOf(record.desc),
