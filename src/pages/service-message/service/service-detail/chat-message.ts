@@ -1,6 +1,6 @@
 // Chat rows: taking a record of any source into the list, by kind, with the addresses it may load.
 import type { ChatMessageRecord, PatientCard, VoiceContent } from '@/common/records/chat'
-import { namesex } from '@/common/prescribing/entry'
+import { sexText } from '@/common/records/patient'
 import { webAddress } from '@/pages/vexo-built-in/media-address'
 import { isRecord, recordOf, textOf } from '@/common/records/fields'
 
@@ -147,7 +147,7 @@ export function cardView(card: PatientCard, base: string): CardView {
   return {
     avatar: webAddress(card.head_img, base) || DEFAULT_AVATAR,
     name: textOf(card.patient_name) || '--',
-    gender: namesex(card.patient_gender) === '2' ? '女' : '男',
+    gender: sexText(card.patient_gender),
     age: `${age}岁`,
     type: textOf(card.patient_type_chn),
     allergy: textOf(card.allergy),
