@@ -1,10 +1,6 @@
 // Money as the app and the service's stand-in keep it: summed in whole cents, so that 0.1 × 3 is
 // 0.30 and never 0.30000000000000004, and shown in yuan with two decimals.
-
-function numberOf(value: unknown): number {
-  const number = Number(value)
-  return Number.isFinite(number) ? number : 0
-}
+import { numberOf } from '@/common/records/numbers'
 
 /** Whole cents of an amount in yuan, given as a number or its text; anything else counts as 0. */
 export function cents(amount: unknown): number {

@@ -21,11 +21,14 @@ export interface DoctorCard {
   hospital_name: string
 }
 
-/** The card of a `doctorinfo`; a missing record counts as one with every field missing, and a missing field as no text. */
-export function doctorCardOf(doctorinfo: unknown): DoctorCard {
+/**
+ * The card of a `doctorinfo`; a missing record counts as one with every field missing, a missing
+ * field as no text, and a missing picture as `picture`.
+ */
+export function doctorCardOf(doctorinfo: unknown, picture = ''): DoctorCard {
   const info = recordOf(doctorinfo) ?? {}
   return {
-    head_img: textOf(info.head_img),
+    head_img: textOf(info.head_img) || picture,
     user_name: textOf(info.user_name),
     jobtitle_name: textOf(info.jobtitle_name),
     department_name: textOf(info.department_name),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, recordOf, textOf, wholeOf } from './fields'
+import { isRecord, recordOf, textOf } from './fields'
 
 describe('a record field of an answer', () => {
   it.each([
@@ -31,25 +31,5 @@ describe('a field drawn as text', () => {
     ['a list', ['张'], ''],
   ])('%s reads as %j', (_case, value, text) => {
     expect(textOf(value)).toBe(text)
-  })
-})
-
-describe('a whole number of an answer', () => {
-  it.each([
-    ['a number', 3, 3],
-    ['a negative number', -1, -1],
-    ['its digits', '42', 42],
-    ['its digits with blanks', ' 7 ', 7],
-    ['a fraction', 1.5, null],
-    ['a fraction as text', '1.5', null],
-    ['an empty text', '', null],
-    ['blanks', '  ', null],
-    ['a word', 'seven', null],
-    ['null', null, null],
-    ['absent', undefined, null],
-    ['infinity', Infinity, null],
-    ['a list', [3], null],
-  ])('%s reads as %j', (_case, value, whole) => {
-    expect(wholeOf(value)).toBe(whole)
   })
 })

@@ -11,12 +11,6 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-/** A whole number of an answer, as a number or its digits; anything else is no value. */
-export function wholeOf(value: unknown): number | null {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isInteger(number) ? number : null
-}
-
 /**
  * A field of a service answer that should hold a record: the record, or null for anything else. Only
  * its kind is checked: each of its fields may still be missing or null.

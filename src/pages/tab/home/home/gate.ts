@@ -71,8 +71,7 @@ export type { DoctorCard }
 
 /** The card from the answer's `doctorinfo`, with the app's logo for a doctor without a picture. */
 export function doctorCard(doctorinfo: unknown): DoctorCard {
-  const card = doctorCardOf(doctorinfo)
-  return { ...card, head_img: card.head_img || APP_LOGO }
+  return doctorCardOf(doctorinfo, APP_LOGO)
 }
 
 /**
