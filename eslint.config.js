@@ -31,13 +31,7 @@ export default tseslint.config(
     // The app's layers. Tests are let through: a test drives the real screens and stores around the
     // module it checks.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: [
-      'src/**/*.test.ts',
-      'src/**/*.test-d.ts',
-      // The money text still lives in the patent cart store; the price rules read it from there
-      // until it has a module of its own.
-      'src/common/prescribing/prices.ts',
-    ],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test-d.ts'],
     plugins: { layers },
     rules: { 'layers/layer-imports': 'error' },
   },

@@ -2,7 +2,7 @@
 // screen's mode through the option popup.
 import { reactive } from 'vue'
 import { ask } from '@/common/services/ask'
-import { recordOf } from '@/common/services/service-text'
+import { recordOf } from '@/common/records/fields'
 import type { GoodsDetail, GoodsInfo, SkuRecord, SpecGroup } from '@/common/records/goods'
 import { goodsPicture } from '@/common/services/goods-picture'
 import { offeredSkus, specGroupsOf, takeSku, type SpecsPopupHandle } from '@/components/goods/quick-add'

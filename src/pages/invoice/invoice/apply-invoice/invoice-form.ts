@@ -2,6 +2,7 @@
 // and where the saved information goes.
 import { validate } from '@/common/services/validate'
 import type { InvoiceInformation, InvoiceKind } from '@/common/records/invoice-information'
+import { recordOf, textOf } from '@/common/records/fields'
 
 export interface InvoiceFormState {
   invoiceData: {
@@ -15,8 +16,6 @@ export interface InvoiceFormState {
 }
 
 export const MOBILE_DIGITS = 11
-
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** Digits only, at most 11: a mask character or other typing never reaches the number. */
 export function mobileDigits(value: unknown): string {
@@ -40,7 +39,7 @@ export function formFromQuery(text: string | undefined): InvoiceFormState {
 function parseRecord(text: string): Record<string, unknown> | null {
   try {
     const parsed: unknown = JSON.parse(text)
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
+    return recordOf(parsed)
   } catch {
     return null
   }
