@@ -75,4 +75,38 @@ describe('busy guard', () => {
     await guard.run(() => Promise.reject(new Error('transport')), { staysBusy: () => true }).catch(() => undefined)
     expect(guard.busy.value).toBe(false)
   })
+
+  describe('submit and leave', () => {
+    it.each([
+      ['the submit went through and the screen is being left', true, true, 1],
+      ['the submit was refused and the screen stays', false, false, 2],
+    ])('when %s, busy afterwards: %s', async (_, leaving, busyAfter, sentAfterSecondTap) => {
+      const guard = createBusyGuard()
+      let sent = 0
+      const submit = async () => {
+        sent++
+        return leaving
+      }
+      expect(await guard.submitAndLeave(submit)).toBe(leaving)
+      expect(guard.busy.value).toBe(busyAfter)
+      expect(await guard.submitAndLeave(submit)).toBe(leaving ? undefined : false)
+      expect(sent).toBe(sentAfterSecondTap)
+    })
+
+    it('sends once for two taps while the first submit is in flight, and ends busy after a thrown failure', async () => {
+      const guard = createBusyGuard()
+      const answer = deferred<boolean>()
+      let sent = 0
+      const submit = () => {
+        sent++
+        return answer.promise
+      }
+      const first = guard.submitAndLeave(submit).catch(() => 'failed')
+      expect(await guard.submitAndLeave(submit)).toBeUndefined()
+      answer.reject(new Error('transport'))
+      expect(await first).toBe('failed')
+      expect(sent).toBe(1)
+      expect(guard.busy.value).toBe(false)
+    })
+  })
 })
