@@ -19,6 +19,8 @@ export interface FieldReader {
   scalar(name: string): string
   /** A whole number, as a number or its digits, within `min` (1) and `max`; `fallback` when absent, if given. */
   whole(name: string, range?: WholeRange): number
+  /** The field as sent, for a shape a route reads itself (an amount in yuan, a 0/1 flag, a list); undefined when absent. */
+  raw(name: string): unknown
 }
 
 export interface WholeRange {
@@ -36,9 +38,11 @@ function capped(name: string, value: string, cap: number): string {
   return value
 }
 
+const isFieldRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
 /** A body or query that is not a record of fields reads as one without fields. */
 export function fieldsOf(source: unknown): FieldReader {
-  const record = typeof source === 'object' && source !== null && !Array.isArray(source) ? (source as Record<string, unknown>) : {}
+  const record = isFieldRecord(source) ? source : {}
   // Only the record's own fields: "toString" or "constructor" are no fields of a body.
   const raw = (name: string): unknown => (Object.hasOwn(record, name) ? record[name] : undefined)
   const exact = (name: string, cap = TEXT_CAP): string => {
@@ -55,6 +59,7 @@ export function fieldsOf(source: unknown): FieldReader {
     return capped(name, value, SCALAR_CAP).trim()
   }
   return {
+    raw,
     text: (name, cap) => exact(name, cap).trim(),
     exact,
     scalar,
@@ -68,4 +73,10 @@ export function fieldsOf(source: unknown): FieldReader {
       return number
     },
   }
+}
+
+/** A record inside a request (an order's entry, one of its lines), read by the same rules; refused when it is no record. */
+export function nestedFieldsOf(value: unknown, what: string): FieldReader {
+  if (!isFieldRecord(value)) refuseField(`${what}格式错误`)
+  return fieldsOf(value)
 }
