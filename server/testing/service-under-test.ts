@@ -17,6 +17,8 @@ export interface ServiceUnderTest {
   readonly app: FastifyInstance
   /** The demo doctor's session of the current case. */
   readonly token: string
+  /** The demo doctor's user id. */
+  readonly doctorId: number
   sessionOf(mobile: string): Promise<string>
   /** A session of a newly made doctor, who owns nothing yet. */
   freshDoctorSession(): Promise<string>
@@ -30,14 +32,16 @@ export interface ServiceUnderTest {
 export function useServiceUnderTest(options: Partial<ServiceOptions> = {}): ServiceUnderTest {
   let app: FastifyInstance | undefined
   let token = ''
+  let doctorId = 0
 
   const running = (): FastifyInstance => {
     if (!app) throw new Error('the service starts in beforeAll')
     return app
   }
 
-  const sessionOf = async (mobile: string): Promise<string> =>
-    ((await running().inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }).user_token
+  const signIn = async (mobile: string) =>
+    (await running().inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string; id: number }
+  const sessionOf = async (mobile: string): Promise<string> => (await signIn(mobile)).user_token
 
   beforeAll(async () => {
     app = await buildService({ testMode: true, appDir: '/nonexistent', ...options })
@@ -45,7 +49,9 @@ export function useServiceUnderTest(options: Partial<ServiceOptions> = {}): Serv
   afterAll(() => app?.close())
   beforeEach(async () => {
     await running().inject({ method: 'POST', url: '/__test/reset' })
-    token = await sessionOf(DEMO_MOBILE)
+    const demo = await signIn(DEMO_MOBILE)
+    token = demo.user_token
+    doctorId = demo.id
   })
 
   return {
@@ -54,6 +60,9 @@ export function useServiceUnderTest(options: Partial<ServiceOptions> = {}): Serv
     },
     get token() {
       return token
+    },
+    get doctorId() {
+      return doctorId
     },
     sessionOf,
     async freshDoctorSession() {
