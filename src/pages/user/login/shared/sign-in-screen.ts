@@ -1,13 +1,16 @@
 // What the sign-in screens (password, code, registration, phone binding) set up alike: the form,
 // the code button and its countdown, the submit that runs the screen's own checks first, and, once
 // a sign-in is accepted, the stored doctor and the after-sign-in step.
-import { computed, reactive, type ComputedRef } from 'vue'
+import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import type { AskKey } from '@/common/services/ask'
 import { message } from '@/common/services/message'
 import { useScreenTimers, type ScreenTimers } from '@/common/sign-in/screen-timers'
 import { createSignInRequest } from '@/common/sign-in/sign-in-request'
 import { useCodeButton, type CodeButton, type CodeButtonOptions } from '@/common/sign-in/verification-code'
+import { createWechatSignIn } from '@/common/sign-in/wechat-sign-in'
+import { applyWechatSwitch } from '@/common/sign-in/wechat-switch'
 import { hideKeyboard } from '@/kit/device'
+import { onShow } from '@/kit/page'
 import { t } from '@/locale'
 import { useSessionStore } from '@/store/session'
 
@@ -65,4 +68,19 @@ export function useSignInScreen<F extends { phone: string }>(options: SignInScre
   if (!options.code) return { form, busy, submit, timers }
   const code = useCodeButton(options.code)
   return { form, busy, submit, timers, code, sendCode: () => void code.send(form.phone) }
+}
+
+export interface WechatOffer {
+  /** Whether the WeChat sign-in is offered, as the service's switch says each time the screen shows. */
+  offered: Ref<boolean>
+  wxLogin(): void
+}
+
+/** The WeChat sign-in below a sign-in form, on the form's timers. */
+export function useWechatOffer(timers: ScreenTimers): WechatOffer {
+  const session = useSessionStore()
+  const wechat = createWechatSignIn(timers, session.updateUserInfo)
+  const offered = ref(false)
+  onShow(() => applyWechatSwitch((shown) => (offered.value = shown)))
+  return { offered, wxLogin: () => void wechat.wxLogin() }
 }
