@@ -1,6 +1,7 @@
 // Every field of a request is read here. A text field takes a text and a choice, id or amount
 // takes a number or its text; anything else (an object, an array, a field repeated in a query) is
 // refused with a message that names the field, instead of being turned into a text.
+import { isRecord, recordOf } from '../src/common/records/fields'
 
 /** Thrown by a reader; the endpoint answers it as the envelope's refusal. */
 export class FieldRefusal extends Error {}
@@ -38,11 +39,9 @@ function capped(name: string, value: string, cap: number): string {
   return value
 }
 
-const isFieldRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** A body or query that is not a record of fields reads as one without fields. */
 export function fieldsOf(source: unknown): FieldReader {
-  const record = isFieldRecord(source) ? source : {}
+  const record = recordOf(source) ?? {}
   // Only the record's own fields: "toString" or "constructor" are no fields of a body.
   const raw = (name: string): unknown => (Object.hasOwn(record, name) ? record[name] : undefined)
   const exact = (name: string, cap = TEXT_CAP): string => {
@@ -77,6 +76,6 @@ export function fieldsOf(source: unknown): FieldReader {
 
 /** A record inside a request (an order's entry, one of its lines), read by the same rules; refused when it is no record. */
 export function nestedFieldsOf(value: unknown, what: string): FieldReader {
-  if (!isFieldRecord(value)) refuseField(`${what}格式错误`)
+  if (!isRecord(value)) refuseField(`${what}格式错误`)
   return fieldsOf(value)
 }
