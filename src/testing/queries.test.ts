@@ -28,16 +28,16 @@ describe('roles', () => {
 })
 
 describe('accessible names', () => {
-  it.each([
-    ['an aria-label before the content', '<button aria-label="指纹支付"><svg></svg>x</button>', '指纹支付'],
-    ['the content of a button, white space folded, pictures by their alternative text', '<button> <img alt="微信"> 登录\n  账号 </button>', '微信 登录 账号'],
-    ['the wrapping label of a field', '<label>手机号 <input id="a"></label>', '手机号'],
-    ['a label pointing at the field', '<label for="f">验证码</label><input id="f">', '验证码'],
-    ['the placeholder when no label has text', '<label><img alt=""><input placeholder="请输入手机号"></label>', '请输入手机号'],
-    ['the element aria-labelledby names', '<span id="t">发票抬头</span><input aria-labelledby="t">', '发票抬头'],
-  ])('%s', (_, html, name) => {
-    const root = rootOf(html)
-    const element = root.element.querySelector('button, input')!
+  it.each`
+    source                                                         | html                                                               | name
+    ${'an aria-label before the content'}                          | ${'<button aria-label="指纹支付"><svg></svg>x</button>'}           | ${'指纹支付'}
+    ${'the content of a button, white space folded, pictures by their alternative text'} | ${'<button> <img alt="微信"> 登录\n  账号 </button>'} | ${'微信 登录 账号'}
+    ${'the wrapping label of a field'}                             | ${'<label>手机号 <input id="a"></label>'}                          | ${'手机号'}
+    ${'a label pointing at the field'}                             | ${'<label for="f">验证码</label><input id="f">'}                   | ${'验证码'}
+    ${'the placeholder when no label has text'}                    | ${'<label><img alt=""><input placeholder="请输入手机号"></label>'} | ${'请输入手机号'}
+    ${'the element aria-labelledby names'}                         | ${'<span id="t">发票抬头</span><input aria-labelledby="t">'}       | ${'发票抬头'}
+  `('$source', ({ html, name }: { html: string; name: string }) => {
+    const element = rootOf(html).element.querySelector('button, input')!
     expect(accessibleName(element)).toBe(name)
   })
 })

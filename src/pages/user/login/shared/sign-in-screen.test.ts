@@ -42,16 +42,18 @@ const signInForm = defineComponent({
 let service: FakeService
 let screen: OpenedScreen
 
+/** Signed out again and back on real time, for the next case. */
+function forgetTheCase(): void {
+  vi.useRealTimers()
+  Object.assign(appGlobals, { token: '', userInfo: null })
+}
+
 beforeEach(async () => {
   vi.useFakeTimers()
   service = fakeService()
   screen = await openScreen(PAGE, { screens: { [PAGE]: signInForm } })
 })
-afterEach(() => {
-  vi.useRealTimers()
-  appGlobals.token = ''
-  appGlobals.userInfo = null
-})
+afterEach(forgetTheCase)
 
 async function fillIn(phone: string, vercode: string): Promise<void> {
   await screen.type(screen.byRole('textbox', '手机号'), phone)
@@ -65,8 +67,7 @@ describe('the shared sign-in set-up', () => {
   ])('with %j / %j shows "%s" and sends nothing', async (phone, vercode, toast) => {
     await fillIn(phone, vercode)
     await screen.tap(screen.byRole('button', '登录'))
-    expect(screen.toasts).toEqual([toast])
-    expect(service.sent).toEqual([])
+    expect({ toasts: screen.toasts, sent: service.sent }).toEqual({ toasts: [toast], sent: [] })
   })
 
   it('sends the form, stores the doctor, stays busy while leaving and then leads on past sign-in', async () => {
