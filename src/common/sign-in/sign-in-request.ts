@@ -52,7 +52,7 @@ export function createSignInRequest(timers: ScreenTimers, updateUserInfo: (recor
 
   async function submit(attempt: SignInAttempt): Promise<void> {
     // Until the screen is left, a second tap must not sign in again and go back twice.
-    await guard.run(() => send(attempt), { staysBusy: (leaving) => leaving })
+    await guard.submitAndLeave(() => send(attempt))
   }
 
   return { state: readonly(state), submit }
