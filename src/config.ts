@@ -72,9 +72,6 @@ export const SYSTEM_CONFIG: SystemConfig = {
   platform: systemPlatform(getSystemInfoSync().platform),
 }
 
-/** The picture shown where a doctor or the practice has none of its own. */
-export const APP_LOGO = '/static/logo.png'
-
 export const needProductUrl: string[] = []
 
 // Only membership counts; the second list repeats some entries of the first.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isPagePath, routes } from './pages'
+import { routes } from './pages'
+import { isPagePath } from './route-table'
 
 const pageFiles = Object.keys(import.meta.glob('./pages/**/*.vue'))
 const fileOf = (path: string) => `./pages${path.slice('/pages'.length)}.vue`

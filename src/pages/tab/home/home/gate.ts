@@ -1,5 +1,6 @@
 // The home tab's rules: which step a tap leads to, by session and certification status.
-import { APP_LOGO, LOGIN_PAGE_URL } from '@/config'
+import { LOGIN_PAGE_URL } from '@/config'
+import { APP_LOGO } from '@/common/app-logo'
 import { normalisePath, splitAddress } from '@/kit/routes'
 import type { PageAddress, PagePath } from '@/common/router'
 import { isPagePath } from '@/route-table'
