@@ -18,9 +18,9 @@ declare const department: DepartmentChoice
 String(apiUrls.postloginByAccount)
 // @ts-expect-error a misspelt key
 String(apiUrls.postLoginByAccount)
-void ask('huoqushouyeziliaoxinxi', { page: 1 })
+void ask('huoqushouyeziliaoxinxi')
 // @ts-expect-error a misspelt key
-void ask('huoqushouyeziliaoxin', { page: 1 })
+void ask('huoqushouyeziliaoxin')
 String(apiUrls.postUserMobileLogin)
 // @ts-expect-error a deployment key misspelt
 String(apiUrls.postUserMobilelogin)

@@ -51,7 +51,7 @@ export interface CategoryFormulasQuery {
 /** The formulas of one category and kind, all in one answer (no page fields). */
 export function createCategoryFormulas(rows: Ref<FormulaListEntry[]>) {
   const { loading, track } = pendingCounter()
-  const send = latestOnly((body: CategoryFormulasQuery) => track(ask<FormulaPage>('linzhengminyaofangjingdianfangfenlei', { ...body })))
+  const send = latestOnly((body: CategoryFormulasQuery) => track(ask('linzhengminyaofangjingdianfangfenlei', { ...body })))
   async function fetch(body: CategoryFormulasQuery): Promise<void> {
     const answer = await send(body)
     if (answer) rows.value = rowsOf(answer.data)
@@ -68,7 +68,7 @@ export function createOwnFormulaPager(rows: Ref<FormulaListEntry[]>, onFirstPage
 
   async function fetch(page: number, keyword: string): Promise<void> {
     const mine = run
-    const answer = await track(ask<FormulaPage>('mydezibeifangliebiao', { keyword, page, pagesize: OWN_PAGE_SIZE }))
+    const answer = await track(ask('mydezibeifangliebiao', { keyword, page, pagesize: OWN_PAGE_SIZE }))
     if (mine !== run || !answer) return
     const last = Number(answer.data?.last_page)
     totalPages.value = Number.isFinite(last) && last > 0 ? last : 1
@@ -102,7 +102,7 @@ export function createCategoryBrowser() {
   const leftIndex = ref(0)
   const rightList = shallowRef<FormulaSubCategory[]>([])
   const { loading, track } = pendingCounter()
-  const send = latestOnly((type: FormulaKind) => track(ask<FormulaCategory[]>('huoquzibeifanglinzhenggongjufenlei', { category_id: 0, type, keyword: '' })))
+  const send = latestOnly((type: FormulaKind) => track(ask('huoquzibeifanglinzhenggongjufenlei', { category_id: 0, type, keyword: '' })))
 
   async function fetch(type: FormulaKind): Promise<void> {
     const answer = await send(type)

@@ -22,7 +22,7 @@ export function latestOnly<Body, Answer>(send: (body: Body) => Promise<Answer | 
 
 /** The herb search of both keyboards: a refusal shows its message and answers null. */
 export async function herbSearch(body: HerbSearchBody): Promise<HerbSearchResult[] | null> {
-  const answer = await ask<HerbSearchResult[]>('yishiduansousuoyaowei', { ...body })
+  const answer = await ask('yishiduansousuoyaowei', { ...body })
   if (!answer) return null
   return Array.isArray(answer.data) ? answer.data : []
 }

@@ -27,11 +27,11 @@ describe('ask', () => {
   it('posts the body to the key\'s path and hands over a successful answer without a toast', async () => {
     const service = fakeService()
     const toasts = recordToasts()
-    service.answer('huoquzhenjinxinxi', { code: '1', msg: '成功', data: 30 })
-    const answer = await ask<number>('huoquzhenjinxinxi', { page: 2 })
+    service.answer('shezhizhenjin', { code: '1', msg: '成功', data: 30 })
+    const answer = await ask('shezhizhenjin', { consultation_fee: 2 })
     expect(answer?.data).toBe(30)
     expect(answer?.msg).toBe('成功')
-    expect(service.sent).toEqual([{ path: apiUrls.huoquzhenjinxinxi, body: { page: 2 }, token: undefined }])
+    expect(service.sent).toEqual([{ path: apiUrls.shezhizhenjin, body: { consultation_fee: 2 }, token: undefined }])
     expect(toasts).toEqual([])
   })
 
@@ -44,17 +44,17 @@ describe('ask', () => {
     const service = fakeService()
     const toasts = recordToasts()
     service.answer('shezhizhenjin', scripted)
-    expect(await ask('shezhizhenjin', { price: 1 })).toBeNull()
+    expect(await ask('shezhizhenjin', { consultation_fee: 1 })).toBeNull()
     expect(toasts).toEqual(shown)
   })
 
   it('asks by GET when told, with the body as its query', async () => {
     const service = fakeService()
     recordToasts()
-    service.answer('getMyMoney', { code: 1, msg: '', data: { user_money: '12.00' } })
-    const answer = await ask<{ user_money: string }>('getMyMoney', { account_type: 1 }, { method: 'get' })
-    expect(answer?.data.user_money).toBe('12.00')
+    service.answer('getWithdrawAccount', { code: 1, msg: '', data: { true_name: '李明' } })
+    const answer = await ask('getWithdrawAccount', { account_type: 1 }, { method: 'get' })
+    expect(answer?.data?.true_name).toBe('李明')
     // A query carries its values as text, where a posted body would keep the number.
-    expect(service.sent).toEqual([{ path: apiUrls.getMyMoney, body: { account_type: '1' }, token: undefined }])
+    expect(service.sent).toEqual([{ path: apiUrls.getWithdrawAccount, body: { account_type: '1' }, token: undefined }])
   })
 })

@@ -1,38 +1,76 @@
 // The common request of a screen: ask an endpoint (a post unless told otherwise), go on with the answer only when it succeeded.
 // Whatever went wrong has already been shown to the doctor when nothing comes back.
 import { http, transportFailureWording } from '@/common/http'
-import { pathOf } from '@/common/api/paths'
-import type { EndpointKey } from '@/common/api/endpoints'
+import { contractOf, pathOf } from '@/common/api/paths'
+import type { AnswerOf, AnyContract, BodyOf } from '@/common/api/contract'
+import type { EndpointContracts, EndpointKey } from '@/common/api/endpoints'
+import { literalContracts, type LiteralPath } from '@/common/api/literal-paths'
 import { t } from '@/locale'
 import { isSuccess, type Envelope } from '@/common/records/envelope'
+import type { AnswerOrder } from './answer-order'
 import { message } from './message'
 
 export type AskKey = EndpointKey
-/** A path the app asks without an endpoint key (src/common/api/literal-paths.ts). */
-export type LiteralPath = `/${string}`
+export type { LiteralPath }
 
-/** The answer of a `code` 1, or null after the refusal's `msg` (or the transport failure) was shown. */
-export async function ask<T = unknown>(
-  key: AskKey | LiteralPath,
-  body?: Record<string, unknown>,
-  options: { method?: 'get' | 'post' } = {},
-): Promise<Envelope<T> | null> {
+type ContractOfTarget<K> = K extends LiteralPath ? (typeof literalContracts)[K] : K extends EndpointKey ? EndpointContracts[K] : never
+/** What a request of `K` takes. */
+export type AskBody<K> = BodyOf<ContractOfTarget<K>>
+/** What the answer of `K` gives, once read. */
+export type AskAnswer<K> = AnswerOf<ContractOfTarget<K>>
+
+export interface AskOptions {
+  method?: 'get' | 'post'
+  /** A refusal is not shown: the caller hears of it through `onRefused`, or not at all. */
+  quiet?: boolean
+  /** Only the request sent last on this order counts: an older one's answer, refusal or failure is dropped unseen. */
+  latest?: AnswerOrder
+  /** Hears a refusal (after it was shown, unless `quiet`). */
+  onRefused?: (answer: Envelope) => void
+  /** Hears that no answer came (the doctor has been told). */
+  onFailed?: () => void
+}
+
+const isLiteralPath = (key: AskKey | LiteralPath): key is LiteralPath => key.startsWith('/')
+
+/** The answer of a `code` 1 with its `data` read, or null after the refusal's `msg` (or the transport failure) was shown. */
+export async function ask<K extends AskKey | LiteralPath>(
+  key: K,
+  body?: AskBody<K>,
+  options: AskOptions = {},
+): Promise<Envelope<AskAnswer<K>> | null> {
+  const newest = options.latest?.send() ?? (() => true)
+  const failed = (): null => {
+    if (newest()) options.onFailed?.()
+    return null
+  }
   let path: string
+  let contract: AnyContract
   try {
-    const found = key.startsWith('/') ? key : pathOf(key as AskKey)
-    path = typeof found === 'string' ? found : await found
+    if (isLiteralPath(key)) {
+      path = key
+      contract = literalContracts[key]
+    } else {
+      const found = pathOf(key)
+      path = typeof found === 'string' ? found : await found
+      const known = contractOf(key)
+      contract = 'read' in known ? known : await known
+    }
   } catch (error) {
     // The endpoint table did not arrive: no request could leave.
     message.info(t(transportFailureWording(error)))
-    return null
+    return failed()
   }
-  let answer: Envelope<T>
+  const sent = body as Record<string, unknown> | undefined
+  let answer: Envelope
   try {
-    answer = await (options.method === 'get' ? http.get<T>(path, body) : http.post<T>(path, body))
+    answer = await (options.method === 'get' ? http.get(path, sent) : http.post(path, sent))
   } catch {
-    return null // the HTTP client has told the doctor
+    return failed() // the HTTP client has told the doctor
   }
-  if (isSuccess(answer)) return answer
-  message.info(answer.msg)
+  if (!newest()) return null
+  if (isSuccess(answer)) return { ...answer, data: contract.read(answer.data) as AskAnswer<K> }
+  if (!options.quiet) message.info(answer.msg)
+  options.onRefused?.(answer)
   return null
 }

@@ -15,7 +15,6 @@ import { herbSearch, latestOnly } from '@/common/prescribing/herb-search'
 import { allDosesTotal, perDoseTotal } from '@/common/prescribing/prices'
 import { readDosageForm, readEditWhich, writeDosageForm, writeProposals } from '@/common/prescribing/storage'
 import type { Envelope } from '@/common/records/envelope'
-import type { FormulaDetail } from '@/common/records/formula'
 import type { DosageForm, HerbSearchResult, HerbalPrescription, StoredDosageForm } from '@/common/records/prescribing'
 import { navigateBack, pagesFrom } from '@/kit/page-stack'
 import { t } from '@/locale'
@@ -130,7 +129,7 @@ export function createHerbEditor(hooks: EditorHooks) {
   }
 
   async function loadFormula(): Promise<void> {
-    const answer = await ask<FormulaDetail>('huoqulinzhenggongjuxiangqingchufangxianqing', { type: state.select, aid: state.id })
+    const answer = await ask('huoqulinzhenggongjuxiangqingchufangxianqing', { type: state.select, aid: state.id })
     if (!answer) return
     const detail = formulaDetailOf(answer.data)
     const form = { dosage_form_name: detail.dosage_form_name ?? '', aid: detail.dosage_form_id ?? '' }

@@ -93,7 +93,7 @@ export function createCart(mode: () => ShopMode, opener: PageOpener) {
 
   async function huoqucartGetcartNum(): Promise<void> {
     const run = ++summaryRun
-    const answer = await ask<CartSummary>('huoqucartGetcartNum')
+    const answer = await ask('huoqucartGetcartNum')
     if (!answer || run !== summaryRun) return
     const summary = recordOf<CartSummary>(answer.data)
     state.shoppingNum = whole(summary?.count)
@@ -102,7 +102,7 @@ export function createCart(mode: () => ShopMode, opener: PageOpener) {
   }
 
   async function huoqugouwucheliebiao(run: number): Promise<void> {
-    const answer = await ask<CartLine[]>('huoqugouwucheliebiao')
+    const answer = await ask('huoqugouwucheliebiao')
     if (!answer || run !== summaryRun) return
     state.cartShoppingGoods = Array.isArray(answer.data) ? answer.data : []
     linesOfRun = run

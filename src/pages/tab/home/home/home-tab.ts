@@ -1,6 +1,5 @@
 // State and handlers of the home tab; the view binds them.
 import { reactive } from 'vue'
-import { type PageRecord } from '@/common/records/envelope'
 import { router, type PageAddress, type PagePath } from '@/common/router'
 import { appGlobals } from '@/common/app-globals'
 import { ask } from '@/common/services/ask'
@@ -32,11 +31,6 @@ export interface Banner {
 export interface HomeNotice {
   id: number | string
   title: string
-}
-
-interface DoctorData {
-  status?: unknown
-  doctorinfo?: unknown
 }
 
 export const ARTICLE_DETAIL_PAGE: PagePath = '/pages/service-message/message/message-detail/index'
@@ -102,7 +96,7 @@ export function createHomeTab(session: HomeSession) {
   function loadDoctorData(): Promise<void> {
     const askedAs = appGlobals.token
     const newest = doctorOrder.send()
-    return ask<DoctorData>('huoqushouyeziliaoxinxi').then((answer) => {
+    return ask('huoqushouyeziliaoxinxi').then((answer) => {
       // An answer about a doctor who has signed out since is no one's status now.
       if (!answer || appGlobals.token !== askedAs || !newest()) return
       const data = answer.data ?? {}
@@ -125,7 +119,7 @@ export function createHomeTab(session: HomeSession) {
   /** On every show: three requests in flight together, each answer applied when it comes. */
   function refresh(): void {
     const newestBanners = bannerOrder.send()
-    void ask<Banner[]>('postoperationgetads', { typeid: 3 }).then((answer) => {
+    void ask('postoperationgetads', { typeid: 3 }).then((answer) => {
       if (answer && newestBanners()) state.bannerList = Array.isArray(answer.data) ? answer.data : []
     })
 
@@ -139,7 +133,7 @@ export function createHomeTab(session: HomeSession) {
     }
 
     const newestNotices = noticeOrder.send()
-    void ask<PageRecord<HomeNotice>>('huoqushouyeguanggaotu', { page: 1, pagesize: 15, category_id: 38, type: 2 }).then((answer) => {
+    void ask('huoqushouyeguanggaotu', { page: 1, pagesize: 15, category_id: 38, type: 2 }).then((answer) => {
       if (answer && newestNotices()) state.tongzhixinxi = Array.isArray(answer.data?.data) ? answer.data.data : []
     })
   }

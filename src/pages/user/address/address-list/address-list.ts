@@ -44,7 +44,7 @@ export function createAddressList(mode: () => string) {
 
   async function getList(): Promise<void> {
     const run = ++latest
-    const answer = await ask<DeliveryAddress[]>('getUserAddressAddressList')
+    const answer = await ask('getUserAddressAddressList')
     if (run !== latest) return
     if (answer) state.address_list = Array.isArray(answer.data) ? answer.data : []
     state.isInit = true

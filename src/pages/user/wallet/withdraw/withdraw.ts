@@ -92,7 +92,7 @@ export function createWithdrawScreen() {
   }
 
   async function loadPayPassword(): Promise<void> {
-    const answer = await ask<unknown>('isSetPay')
+    const answer = await ask('isSetPay')
     const set = answer ? payPasswordSet(answer.data) : null
     if (set !== null) state.hasPayPassword = set
   }
@@ -127,7 +127,7 @@ export function createWithdrawScreen() {
 
   async function getPassword(password: string): Promise<void> {
     await sending.run(async () => {
-      const answer = await ask<{ user_money?: unknown } | null>('postUserWithdraw', { money: confirming, pay_password: password, account_type: WECHAT_METHOD })
+      const answer = await ask('postUserWithdraw', { money: confirming, pay_password: password, account_type: WECHAT_METHOD })
       if (!answer) return
       useSessionStore().rememberBalance(answer.data?.user_money)
       message.info(answer.msg)
