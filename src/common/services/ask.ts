@@ -23,11 +23,14 @@ export interface AskOptions {
   method?: 'get' | 'post'
   /** A refusal is not shown: the caller hears of it through `onRefused`, or not at all. */
   quiet?: boolean
-  /** Only the request sent last on this order counts: an older one's answer, refusal or failure is dropped unseen. */
-  latest?: AnswerOrder
-  /** Hears a refusal (after it was shown, unless `quiet`). */
+  /**
+   * Only the newest request counts: an order (this request is sent on it now) or the check of one
+   * already sent. An older request answers null, and `onRefused` and `onFailed` do not hear of it.
+   */
+  latest?: AnswerOrder | (() => boolean)
+  /** Hears a refusal of a request that still counts (after it was shown, unless `quiet`). */
   onRefused?: (answer: Envelope) => void
-  /** Hears that no answer came (the doctor has been told). */
+  /** Hears that no answer came to a request that still counts (the doctor has been told). */
   onFailed?: () => void
 }
 
@@ -39,7 +42,8 @@ export async function ask<K extends AskKey | LiteralPath>(
   body?: AskBody<K>,
   options: AskOptions = {},
 ): Promise<Envelope<AskAnswer<K>> | null> {
-  const newest = options.latest?.send() ?? (() => true)
+  const { latest } = options
+  const newest = latest === undefined ? () => true : typeof latest === 'function' ? latest : latest.send()
   const failed = (): null => {
     if (newest()) options.onFailed?.()
     return null
@@ -68,9 +72,9 @@ export async function ask<K extends AskKey | LiteralPath>(
   } catch {
     return failed() // the HTTP client has told the doctor
   }
-  if (!newest()) return null
-  if (isSuccess(answer)) return { ...answer, data: contract.read(answer.data) as AskAnswer<K> }
+  if (isSuccess(answer)) return newest() ? { ...answer, data: contract.read(answer.data) as AskAnswer<K> } : null
+  // A refusal is shown even when a newer request has gone out since, as every refusal is.
   if (!options.quiet) message.info(answer.msg)
-  options.onRefused?.(answer)
+  if (newest()) options.onRefused?.(answer)
   return null
 }

@@ -3,7 +3,6 @@ import type { EndpointTable } from '../registry'
 import { takes, type ContractsOf, type OpenBody, openContract } from '../contract'
 import type { DeliveryAddress } from '../../records/address'
 import type { CartLine, CartSummary, CategoryNode, GoodsDetail } from '../../records/goods'
-import type { OrderRecord } from '../../records/order'
 
 const paths = {
   huoqushangpinxiangqing: '/v1/62c77cc727027',
@@ -66,7 +65,7 @@ export const contracts = {
   getUserAddressAddressList: takes()<DeliveryAddress[]>(),
   huoqushangpingetgoodsList: openContract,
   huoquyaopindinghuofenlei: takes<{ max_level: number }>()<CategoryNode[]>(),
-  dingdanxiangqing: takes<{ order_sn: string; order_type: string }>()<OrderRecord>(),
+  dingdanxiangqing: takes<{ order_sn: string; order_type: string }>()(),
   getOrderDetail: openContract,
   getOrderList: openContract,
   huoquyaopindingdanding: openContract,
