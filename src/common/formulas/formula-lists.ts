@@ -3,7 +3,7 @@
 // and a loading indicator ends however its request ends.
 import '@/locale/zh/formulas'
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { latestOnly } from '@/common/prescribing/herb-search'
+import { createAnswerOrder } from '@/common/services/answer-order'
 import { ask } from '@/common/services/ask'
 import type { FormulaCategory, FormulaDetail, FormulaKind, FormulaListEntry, FormulaPage, FormulaSubCategory } from '@/common/records/formula'
 
@@ -51,9 +51,9 @@ export interface CategoryFormulasQuery {
 /** The formulas of one category and kind, all in one answer (no page fields). */
 export function createCategoryFormulas(rows: Ref<FormulaListEntry[]>) {
   const { loading, track } = pendingCounter()
-  const send = latestOnly((body: CategoryFormulasQuery) => track(ask('linzhengminyaofangjingdianfangfenlei', { ...body })))
+  const requests = createAnswerOrder()
   async function fetch(body: CategoryFormulasQuery): Promise<void> {
-    const answer = await send(body)
+    const answer = await track(ask('linzhengminyaofangjingdianfangfenlei', { ...body }, { latest: requests }))
     if (answer) rows.value = rowsOf(answer.data)
   }
   return { loading, fetch }
@@ -102,10 +102,10 @@ export function createCategoryBrowser() {
   const leftIndex = ref(0)
   const rightList = shallowRef<FormulaSubCategory[]>([])
   const { loading, track } = pendingCounter()
-  const send = latestOnly((type: FormulaKind) => track(ask('huoquzibeifanglinzhenggongjufenlei', { category_id: 0, type, keyword: '' })))
+  const requests = createAnswerOrder()
 
   async function fetch(type: FormulaKind): Promise<void> {
-    const answer = await send(type)
+    const answer = await track(ask('huoquzibeifanglinzhenggongjufenlei', { category_id: 0, type, keyword: '' }, { latest: requests }))
     if (!answer) return
     const list = Array.isArray(answer.data) ? answer.data : []
     leftList.value = list

@@ -64,7 +64,7 @@ export const contracts = {
   huoquzibeifanglinzhenggongjufenlei: takes<{ category_id: number; type: FormulaKind; keyword: string }>()<FormulaCategory[]>(),
   jianceteshuyaocai: takes<OpenBody>()<{ overtakes?: string[]; furchts?: string[] } | ''>(),
   jixingliebiao: takes()<DosageForm[]>(),
-  linzhengminyaofangjingdianfangfenlei: takes<OpenBody>()<FormulaPage>(),
+  linzhengminyaofangjingdianfangfenlei: takes<{ category_id: number | string; type: FormulaKind; keyword: string }>()<FormulaPage>(),
   mydezibeifangliebiao: takes<{ keyword: string; page: number; pagesize: number }>()<FormulaPage>(),
   OrderPrescription: takes<{ type: number | string; dosage_form_id: number | string }>()<{ dosage_set?: Array<{ dosage_set_id: number | string; dosage_set_name: string }> }>(),
   OrderPrescriptiondoctorOrder: takes()(),

@@ -1,6 +1,7 @@
 // The address list: how a block reads, the loading of the list (the latest answer wins), the
 // default change and the deletion, one at a time.
 import { reactive } from 'vue'
+import { createAnswerOrder } from '@/common/services/answer-order'
 import { ask } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
@@ -39,15 +40,15 @@ export const isDefault = (address: Pick<DeliveryAddress, 'is_default'>): boolean
 export function createAddressList(mode: () => string) {
   const state = reactive({ address_list: [] as DeliveryAddress[], isInit: false })
   const acting = createBusyGuard()
-  // Each load gets a number; an answer for an older one is dropped.
-  let latest = 0
+  // An answer for a load other than the newest is dropped.
+  const loads = createAnswerOrder()
 
   async function getList(): Promise<void> {
-    const run = ++latest
-    const answer = await ask('getUserAddressAddressList')
-    if (run !== latest) return
-    if (answer) state.address_list = Array.isArray(answer.data) ? answer.data : []
-    state.isInit = true
+    const shown = () => (state.isInit = true)
+    const answer = await ask('getUserAddressAddressList', undefined, { latest: loads, onRefused: shown, onFailed: shown })
+    if (!answer) return
+    state.address_list = Array.isArray(answer.data) ? answer.data : []
+    shown()
   }
 
   function handleClick(address: DeliveryAddress): void {
