@@ -95,10 +95,9 @@ export function createHomeTab(session: HomeSession) {
   // Refusals and failed transports have been shown; the fields of that request keep their values.
   function loadDoctorData(): Promise<void> {
     const askedAs = appGlobals.token
-    const newest = doctorOrder.send()
-    return ask('huoqushouyeziliaoxinxi').then((answer) => {
+    return ask('huoqushouyeziliaoxinxi', undefined, { latest: doctorOrder }).then((answer) => {
       // An answer about a doctor who has signed out since is no one's status now.
-      if (!answer || appGlobals.token !== askedAs || !newest()) return
+      if (!answer || appGlobals.token !== askedAs) return
       const data = answer.data ?? {}
       const status = readStatus(data.status)
       // An answer without a readable status does not unsay the one known.
@@ -118,9 +117,8 @@ export function createHomeTab(session: HomeSession) {
 
   /** On every show: three requests in flight together, each answer applied when it comes. */
   function refresh(): void {
-    const newestBanners = bannerOrder.send()
-    void ask('postoperationgetads', { typeid: 3 }).then((answer) => {
-      if (answer && newestBanners()) state.bannerList = Array.isArray(answer.data) ? answer.data : []
+    void ask('postoperationgetads', { typeid: 3 }, { latest: bannerOrder }).then((answer) => {
+      if (answer) state.bannerList = Array.isArray(answer.data) ? answer.data : []
     })
 
     if (appGlobals.token) {
@@ -132,9 +130,8 @@ export function createHomeTab(session: HomeSession) {
       state.head_img = APP_LOGO
     }
 
-    const newestNotices = noticeOrder.send()
-    void ask('huoqushouyeguanggaotu', { page: 1, pagesize: 15, category_id: 38, type: 2 }).then((answer) => {
-      if (answer && newestNotices()) state.tongzhixinxi = Array.isArray(answer.data?.data) ? answer.data.data : []
+    void ask('huoqushouyeguanggaotu', { page: 1, pagesize: 15, category_id: 38, type: 2 }, { latest: noticeOrder }).then((answer) => {
+      if (answer) state.tongzhixinxi = Array.isArray(answer.data?.data) ? answer.data.data : []
     })
   }
 
