@@ -3,6 +3,7 @@ import { apiUrls } from '@/common/api'
 import { ask } from './ask'
 import { message } from './message'
 import { fakeService } from '@/testing'
+import { createAnswerOrder } from './answer-order'
 
 function recordToasts(): string[] {
   const toasts: string[] = []
@@ -56,5 +57,77 @@ describe('ask', () => {
     expect(answer?.data?.true_name).toBe('李明')
     // A query carries its values as text, where a posted body would keep the number.
     expect(service.sent).toEqual([{ path: apiUrls.getWithdrawAccount, body: { account_type: '1' }, token: undefined }])
+  })
+
+  it("hands over the answer as the key's reader reads it: a record sent as an empty text gives no fields", async () => {
+    const service = fakeService()
+    recordToasts()
+    service.answer('huoqurenzhengzhuangtai', { code: 1, msg: '', data: '' }, { code: 1, msg: '', data: { status: 2 } })
+    expect((await ask('huoqurenzhengzhuangtai'))?.data).toEqual({})
+    expect((await ask('huoqurenzhengzhuangtai'))?.data).toEqual({ status: 2 })
+  })
+})
+
+describe('ask options', () => {
+  it.each([
+    ['a refusal is shown and heard', {}, { code: 0, msg: '订单不存在' }, ['订单不存在'], ['refused 订单不存在']],
+    ['a quiet refusal is heard only', { quiet: true }, { code: 0, msg: '订单不存在' }, [], ['refused 订单不存在']],
+    ['a failed transport is heard after the client told it', { quiet: true }, 'transport-failure' as const, ['服务器太拥挤了~请您稍后重试'], ['failed']],
+    ['a success is neither', { quiet: true }, { code: 1, msg: '', data: {} }, [], []],
+  ])('%s', async (_case, options, scripted, shown, heard) => {
+    const service = fakeService()
+    const toasts = recordToasts()
+    const calls: string[] = []
+    service.answer('postConfirmOrder', scripted)
+    await ask('postConfirmOrder', { order_sn: 'A1' }, {
+      ...options,
+      onRefused: (answer) => void calls.push(`refused ${answer.msg}`),
+      onFailed: () => void calls.push('failed'),
+    })
+    expect(toasts).toEqual(shown)
+    expect(calls).toEqual(heard)
+  })
+
+  it('takes only the newest answer of an order, whichever comes back first', async () => {
+    const service = fakeService()
+    recordToasts()
+    const order = createAnswerOrder()
+    const first = service.hold('getLabel')
+    const second = service.hold('getLabel')
+    const older = ask('getLabel', undefined, { latest: order })
+    const newer = ask('getLabel', undefined, { latest: order })
+    await second.release({ code: 1, msg: '', data: ['新'] })
+    await first.release({ code: 1, msg: '', data: ['旧'] })
+    expect(await older).toBeNull()
+    expect((await newer)?.data).toEqual(['新'])
+  })
+
+  it("shows an older request's refusal, but its caller hears nothing of it or of a failure", async () => {
+    const service = fakeService()
+    const toasts = recordToasts()
+    const calls: string[] = []
+    const order = createAnswerOrder()
+    const hear = { onRefused: () => void calls.push('refused'), onFailed: () => void calls.push('failed') }
+    const refused = service.hold('getLabel')
+    const failed = service.hold('getLabel')
+    const newest = service.hold('getLabel')
+    const asked = [ask('getLabel', undefined, { latest: order, ...hear }), ask('getLabel', undefined, { latest: order, ...hear })]
+    asked.push(ask('getLabel', undefined, { latest: order, ...hear }))
+    await refused.release({ code: 0, msg: '标签已删除' })
+    await failed.release('transport-failure')
+    await newest.release({ code: 1, msg: '', data: [] })
+    expect(await Promise.all(asked)).toEqual([null, null, expect.objectContaining({ data: [] })])
+    expect(toasts).toEqual(['标签已删除', '服务器太拥挤了~请您稍后重试'])
+    expect(calls).toEqual([])
+  })
+
+  it('takes a check of a request already sent, so that two requests can count as one', async () => {
+    const service = fakeService()
+    recordToasts()
+    const order = createAnswerOrder()
+    service.answer('huoqucartGetcartNum', { code: 1, msg: '', data: { count: 2 } })
+    const stale = order.send()
+    order.send()
+    expect(await ask('huoqucartGetcartNum', undefined, { latest: stale })).toBeNull()
   })
 })
