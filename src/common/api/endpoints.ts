@@ -5,7 +5,7 @@ import { mergeEndpointTables, shellContracts, shellEndpoints, type KeysOf } from
 import auth, { contracts as authContracts } from './tables/auth'
 import chat, { contracts as chatContracts } from './tables/chat'
 import clinic, { contracts as clinicContracts } from './tables/clinic'
-import home, { contracts as homeContracts } from './tables/home'
+import home, { type HomeContracts } from './tables/home'
 import my, { contracts as myContracts } from './tables/my'
 import shop, { contracts as shopContracts } from './tables/shop'
 import userAddress, { contracts as userAddressContracts } from './tables/user-address'
@@ -28,7 +28,6 @@ const contractTables = [
   authContracts,
   chatContracts,
   clinicContracts,
-  homeContracts,
   myContracts,
   shopContracts,
   userAddressContracts,
@@ -36,11 +35,11 @@ const contractTables = [
 ] as const
 
 /** Every key's contract: what it takes and what its answer gives. */
-export type EndpointContracts = MergedContracts<(typeof contractTables)[number]>
+export type EndpointContracts = MergedContracts<(typeof contractTables)[number] | HomeContracts>
 
-/** The contracts of every table in one, each key's from the one table that declares it. */
-export function mergeContracts(): Readonly<Record<EndpointKey, AnyContract>> {
-  return Object.assign({}, ...contractTables) as Record<EndpointKey, AnyContract>
+/** The contracts of every table in one, each key's from the one table that declares it; the home tab's are types only. */
+export function mergeContracts(): Readonly<Partial<Record<EndpointKey, AnyContract>>> {
+  return Object.assign({}, ...contractTables) as Partial<Record<EndpointKey, AnyContract>>
 }
 
 /** Keys that two tables give different paths on purpose, each with the path kept. */

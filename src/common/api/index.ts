@@ -28,4 +28,4 @@ const pathSettings = {
 export const apiUrls: Readonly<Record<EndpointKey, string>> = buildApiUrls(pathSettings)
 
 /** What each key takes and answers. */
-export const apiContracts: Readonly<Record<EndpointKey, AnyContract>> = mergeContracts()
+export const apiContracts: Readonly<Partial<Record<EndpointKey, AnyContract>>> = mergeContracts()

@@ -6,7 +6,7 @@ import { mergeEndpointTables, shellContracts, type EndpointOverride, type NamedT
 import { contracts as authContracts } from './tables/auth'
 import { contracts as chatContracts } from './tables/chat'
 import { contracts as clinicContracts } from './tables/clinic'
-import { contracts as homeContracts } from './tables/home'
+import homePaths from './tables/home'
 import { contracts as myContracts } from './tables/my'
 import { contracts as shopContracts } from './tables/shop'
 import { contracts as userAddressContracts } from './tables/user-address'
@@ -233,12 +233,14 @@ describe('mergeEndpointTables', () => {
 })
 
 describe('the endpoint contracts', () => {
-  const tables = [shellContracts, authContracts, chatContracts, clinicContracts, homeContracts, myContracts, shopContracts, userAddressContracts, deploymentContracts]
+  const tables = [shellContracts, authContracts, chatContracts, clinicContracts, myContracts, shopContracts, userAddressContracts, deploymentContracts]
 
-  it('give every endpoint key its contract, declared in one table only', () => {
+  it("give every key but the home tab's (whose contracts are types) its reader, declared in one table only", () => {
     const declared = tables.flatMap((table) => Object.keys(table))
     expect(declared.filter((key, at) => declared.indexOf(key) !== at)).toEqual([])
-    expect([...declared].sort()).toEqual(Object.keys(apiUrls).sort())
-    for (const key of Object.keys(apiUrls) as EndpointKey[]) expect(typeof apiContracts[key].read, key).toBe('function')
+    const homeKeys = Object.keys(homePaths)
+    expect([...declared, ...homeKeys].sort()).toEqual(Object.keys(apiUrls).sort())
+    for (const key of declared as EndpointKey[]) expect(typeof apiContracts[key]?.read, key).toBe('function')
+    for (const key of homeKeys as EndpointKey[]) expect(apiContracts[key], key).toBeUndefined()
   })
 })

@@ -53,7 +53,7 @@ export function createCategoryFormulas(rows: Ref<FormulaListEntry[]>) {
   const { loading, track } = pendingCounter()
   const requests = createAnswerOrder()
   async function fetch(body: CategoryFormulasQuery): Promise<void> {
-    const answer = await track(ask('linzhengminyaofangjingdianfangfenlei', { ...body }, { latest: requests }))
+    const answer = await track(ask('linzhengminyaofangjingdianfangfenlei', { ...body }, { latest: requests.send() }))
     if (answer) rows.value = rowsOf(answer.data)
   }
   return { loading, fetch }
@@ -105,7 +105,7 @@ export function createCategoryBrowser() {
   const requests = createAnswerOrder()
 
   async function fetch(type: FormulaKind): Promise<void> {
-    const answer = await track(ask('huoquzibeifanglinzhenggongjufenlei', { category_id: 0, type, keyword: '' }, { latest: requests }))
+    const answer = await track(ask('huoquzibeifanglinzhenggongjufenlei', { category_id: 0, type, keyword: '' }, { latest: requests.send() }))
     if (!answer) return
     const list = Array.isArray(answer.data) ? answer.data : []
     leftList.value = list

@@ -17,7 +17,7 @@ export interface HerbSearchBody {
 export function createHerbSearch(): (body: HerbSearchBody) => Promise<HerbSearchResult[] | null> {
   const searches = createAnswerOrder()
   return async (body) => {
-    const answer = await ask('yishiduansousuoyaowei', { ...body }, { latest: searches })
+    const answer = await ask('yishiduansousuoyaowei', { ...body }, { latest: searches.send() })
     if (!answer) return null
     return Array.isArray(answer.data) ? answer.data : []
   }

@@ -70,22 +70,18 @@ describe('ask', () => {
 
 describe('ask options', () => {
   it.each([
-    ['a refusal is shown and heard', {}, { code: 0, msg: '订单不存在' }, ['订单不存在'], ['refused 订单不存在']],
-    ['a quiet refusal is heard only', { quiet: true }, { code: 0, msg: '订单不存在' }, [], ['refused 订单不存在']],
-    ['a failed transport is heard after the client told it', { quiet: true }, 'transport-failure' as const, ['服务器太拥挤了~请您稍后重试'], ['failed']],
-    ['a success is neither', { quiet: true }, { code: 1, msg: '', data: {} }, [], []],
+    ['a refusal is shown and heard', {}, { code: 0, msg: '订单不存在' }, ['订单不存在'], ['订单不存在']],
+    ['a quiet refusal is heard only', { quiet: true }, { code: 0, msg: '订单不存在' }, [], ['订单不存在']],
+    ['a failed transport is told by the client and is no refusal', { quiet: true }, 'transport-failure' as const, ['服务器太拥挤了~请您稍后重试'], []],
+    ['a success is no refusal', { quiet: true }, { code: 1, msg: '', data: {} }, [], []],
   ])('%s', async (_case, options, scripted, shown, heard) => {
     const service = fakeService()
     const toasts = recordToasts()
-    const calls: string[] = []
+    const refusals: string[] = []
     service.answer('postConfirmOrder', scripted)
-    await ask('postConfirmOrder', { order_sn: 'A1' }, {
-      ...options,
-      onRefused: (answer) => void calls.push(`refused ${answer.msg}`),
-      onFailed: () => void calls.push('failed'),
-    })
+    await ask('postConfirmOrder', { order_sn: 'A1' }, { ...options, onRefused: (answer) => void refusals.push(answer.msg) })
     expect(toasts).toEqual(shown)
-    expect(calls).toEqual(heard)
+    expect(refusals).toEqual(heard)
   })
 
   it('takes only the newest answer of an order, whichever comes back first', async () => {
@@ -94,40 +90,40 @@ describe('ask options', () => {
     const order = createAnswerOrder()
     const first = service.hold('getLabel')
     const second = service.hold('getLabel')
-    const older = ask('getLabel', undefined, { latest: order })
-    const newer = ask('getLabel', undefined, { latest: order })
+    const older = ask('getLabel', undefined, { latest: order.send() })
+    const newer = ask('getLabel', undefined, { latest: order.send() })
     await second.release({ code: 1, msg: '', data: ['新'] })
     await first.release({ code: 1, msg: '', data: ['旧'] })
     expect(await older).toBeNull()
     expect((await newer)?.data).toEqual(['新'])
   })
 
-  it("shows an older request's refusal, but its caller hears nothing of it or of a failure", async () => {
+  it("shows an older request's refusal, but its caller does not hear of it", async () => {
     const service = fakeService()
     const toasts = recordToasts()
-    const calls: string[] = []
+    const refusals: string[] = []
     const order = createAnswerOrder()
-    const hear = { onRefused: () => void calls.push('refused'), onFailed: () => void calls.push('failed') }
-    const refused = service.hold('getLabel')
-    const failed = service.hold('getLabel')
-    const newest = service.hold('getLabel')
-    const asked = [ask('getLabel', undefined, { latest: order, ...hear }), ask('getLabel', undefined, { latest: order, ...hear })]
-    asked.push(ask('getLabel', undefined, { latest: order, ...hear }))
-    await refused.release({ code: 0, msg: '标签已删除' })
-    await failed.release('transport-failure')
-    await newest.release({ code: 1, msg: '', data: [] })
-    expect(await Promise.all(asked)).toEqual([null, null, expect.objectContaining({ data: [] })])
-    expect(toasts).toEqual(['标签已删除', '服务器太拥挤了~请您稍后重试'])
-    expect(calls).toEqual([])
+    const older = service.hold('getLabel')
+    const newer = service.hold('getLabel')
+    const hear = (answer: { msg: string }) => void refusals.push(answer.msg)
+    const asked = [ask('getLabel', undefined, { latest: order.send(), onRefused: hear })]
+    asked.push(ask('getLabel', undefined, { latest: order.send(), onRefused: hear }))
+    await older.release({ code: 0, msg: '标签已删除' })
+    await newer.release({ code: 0, msg: '请先登录' })
+    expect(await Promise.all(asked)).toEqual([null, null])
+    expect(toasts).toEqual(['标签已删除', '请先登录'])
+    expect(refusals).toEqual(['请先登录'])
   })
 
-  it('takes a check of a request already sent, so that two requests can count as one', async () => {
+  it('lets two requests count as one load: both are dropped once a newer load was sent', async () => {
     const service = fakeService()
     recordToasts()
     const order = createAnswerOrder()
     service.answer('huoqucartGetcartNum', { code: 1, msg: '', data: { count: 2 } })
-    const stale = order.send()
+    service.answer('huoqugouwucheliebiao', { code: 1, msg: '', data: [] })
+    const load = order.send()
+    expect(await ask('huoqucartGetcartNum', undefined, { latest: load })).not.toBeNull()
     order.send()
-    expect(await ask('huoqucartGetcartNum', undefined, { latest: stale })).toBeNull()
+    expect(await ask('huoqugouwucheliebiao', undefined, { latest: load })).toBeNull()
   })
 })

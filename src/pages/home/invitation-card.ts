@@ -100,7 +100,7 @@ export function createFriendInvitation() {
   const order = createAnswerOrder()
 
   function load(): Promise<void> {
-    return ask('huoquyishihaopengyou', undefined, { latest: order }).then((answer) => {
+    return ask('huoquyishihaopengyou', undefined, { latest: order.send() }).then((answer) => {
       if (answer) Object.assign(state, readFriendInvitation(answer.data))
     })
   }

@@ -54,7 +54,7 @@ export function createFeeSetting() {
   const feeOrder = createAnswerOrder()
 
   function huoquzhenjinxinxi(): Promise<void> {
-    return ask('huoquzhenjinxinxi', undefined, { latest: feeOrder }).then((answer) => {
+    return ask('huoquzhenjinxinxi', undefined, { latest: feeOrder.send() }).then((answer) => {
       if (answer) Object.assign(state, readFee(answer.data))
     })
   }

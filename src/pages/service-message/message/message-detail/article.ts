@@ -14,7 +14,7 @@ export interface ArticleView {
 export function createArticleFetch(): (id: string) => Promise<ArticleView | null> {
   const order = createAnswerOrder()
   return async (id) => {
-    const answer = await ask('postOperationGetArticleDetail', { id }, { latest: order })
+    const answer = await ask('postOperationGetArticleDetail', { id }, { latest: order.send() })
     if (!answer || typeof answer.data !== 'object' || answer.data === null) return null
     return { title: textOf(answer.data.title), add_time: textOf(answer.data.add_time), body: textOf(answer.data.body) }
   }

@@ -95,7 +95,7 @@ export function createHomeTab(session: HomeSession) {
   // Refusals and failed transports have been shown; the fields of that request keep their values.
   function loadDoctorData(): Promise<void> {
     const askedAs = appGlobals.token
-    return ask('huoqushouyeziliaoxinxi', undefined, { latest: doctorOrder }).then((answer) => {
+    return ask('huoqushouyeziliaoxinxi', undefined, { latest: doctorOrder.send() }).then((answer) => {
       // An answer about a doctor who has signed out since is no one's status now.
       if (!answer || appGlobals.token !== askedAs) return
       const data = answer.data ?? {}
@@ -117,7 +117,7 @@ export function createHomeTab(session: HomeSession) {
 
   /** On every show: three requests in flight together, each answer applied when it comes. */
   function refresh(): void {
-    void ask('postoperationgetads', { typeid: 3 }, { latest: bannerOrder }).then((answer) => {
+    void ask('postoperationgetads', { typeid: 3 }, { latest: bannerOrder.send() }).then((answer) => {
       if (answer) state.bannerList = Array.isArray(answer.data) ? answer.data : []
     })
 
@@ -130,7 +130,7 @@ export function createHomeTab(session: HomeSession) {
       state.head_img = APP_LOGO
     }
 
-    void ask('huoqushouyeguanggaotu', { page: 1, pagesize: 15, category_id: 38, type: 2 }, { latest: noticeOrder }).then((answer) => {
+    void ask('huoqushouyeguanggaotu', { page: 1, pagesize: 15, category_id: 38, type: 2 }, { latest: noticeOrder.send() }).then((answer) => {
       if (answer) state.tongzhixinxi = Array.isArray(answer.data?.data) ? answer.data.data : []
     })
   }

@@ -130,23 +130,21 @@ export function createMessageTab(session: TabSession) {
 
   async function gettype(): Promise<void> {
     if (state.firstLoad) state.loading = true
-    const answered = () => {
-      state.loading = false
-      state.firstLoad = false
-    }
+    const newest = summaries.send()
     const answer = await ask('huoqudingdanxinxi', undefined, {
       method: 'get',
-      latest: summaries,
+      latest: newest,
       quiet: true,
       onRefused: (refusal) => {
-        answered()
+        state.firstLoad = false
         message.info(refusal.msg)
       },
-      // The client has told the doctor; the next reload shows the overlay again.
-      onFailed: () => (state.loading = false),
     })
+    if (!newest()) return
+    state.loading = false
+    // Without an answer the client has told the doctor; the next reload shows the overlay again.
     if (!answer) return
-    answered()
+    state.firstLoad = false
     take(isRecord(answer.data) ? (answer.data as Summary) : {})
   }
 

@@ -44,11 +44,11 @@ export function createAddressList(mode: () => string) {
   const loads = createAnswerOrder()
 
   async function getList(): Promise<void> {
-    const shown = () => (state.isInit = true)
-    const answer = await ask('getUserAddressAddressList', undefined, { latest: loads, onRefused: shown, onFailed: shown })
-    if (!answer) return
-    state.address_list = Array.isArray(answer.data) ? answer.data : []
-    shown()
+    const newest = loads.send()
+    const answer = await ask('getUserAddressAddressList', undefined, { latest: newest })
+    if (!newest()) return
+    if (answer) state.address_list = Array.isArray(answer.data) ? answer.data : []
+    state.isInit = true
   }
 
   function handleClick(address: DeliveryAddress): void {
