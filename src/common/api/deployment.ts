@@ -52,7 +52,6 @@ export function deploymentPaths(environment: Readonly<Record<string, unknown>>):
   return paths
 }
 
-
 /** What each key takes and answers; a key of several tables has its contract in one. */
 export const deploymentContracts = {
   keshiliebiao: takes<{ hospital_id: number }>()(),

@@ -62,7 +62,6 @@ export function mergeEndpointTables<Tables extends ReadonlyArray<NamedTable>>(
   return merged as Record<KeysOf<Tables[number][1]>, string>
 }
 
-
 /** What each key takes and answers; a key of several tables has its contract in one. */
 export const shellContracts = {
   publicUpdateAPP: openContract,

@@ -24,7 +24,7 @@ export interface AskOptions {
   quiet?: boolean
   /**
    * The check an answer order handed out when this request was sent: once a newer request has gone
-   * out, this one answers null, and `onRefused` and `onFailed` do not hear of it.
+   * out, this one answers null, and `onRefused` does not hear of it.
    */
   latest?: () => boolean
   /** Hears a refusal of a request that still counts (after it was shown, unless `quiet`). */

@@ -23,7 +23,6 @@ const paths = {
 
 export default paths
 
-
 /** What each key takes and answers; a key of several tables has its contract in one. */
 export const contracts = {
   getChatHistory: takes<OpenBody>()(),

@@ -46,7 +46,6 @@ const paths = {
 
 export default paths
 
-
 /** What each key takes and answers; a key of several tables has its contract in one. */
 export const contracts = {
   chakanhuanzhechufang: takes<{ patient_id: number | string; page: number }>()<PageRecord<PrescriptionSummary>>(),

@@ -45,7 +45,6 @@ const paths = {
 
 export default paths
 
-
 /** What each key takes and answers; a key of several tables has its contract in one. */
 export const contracts = {
   huoqushangpinxiangqing: takes<{ goods_id: number | string; user_id?: number | string }>()<GoodsDetail>(),

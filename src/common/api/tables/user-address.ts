@@ -16,7 +16,6 @@ const paths = {
 
 export default paths
 
-
 /** What each key takes and answers; a key of several tables has its contract in one. */
 export const contracts = {
   updateDefaultAddress: takes<{ id: number | string }>()(),
