@@ -1,11 +1,10 @@
 // The wallet screen's data: the summary and the latest 30 balance records, loaded together on every
 // show and pull-down; when loads overlap, the later one's answers win.
 import { reactive } from 'vue'
-import type { BalanceRecord } from '@/common/records/wallet'
+import { balanceRecordsOf, type BalanceRecord } from '@/common/records/wallet'
 import { createAnswerOrder } from '@/common/services/answer-order'
 import { ask } from '@/common/services/ask'
 import { message } from '@/common/services/message'
-import { isRecord } from '../balance-record'
 import { askSummary } from '../summary'
 
 export const RECORD_ROWS = 30
@@ -42,7 +41,7 @@ export function createWalletLoader() {
     if (!answer) return
     state.loaded = true
     const rows: unknown = answer.data?.data
-    state.records = (Array.isArray(rows) ? rows : []).filter(isRecord).slice(0, RECORD_ROWS)
+    state.records = balanceRecordsOf(rows).slice(0, RECORD_ROWS)
   }
 
   /** Both requests at once; `settled` runs after each answer or failure (it ends the pull-down). */
