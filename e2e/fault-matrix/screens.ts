@@ -13,9 +13,9 @@ import * as signIn from './steps-signin'
 export const SCREENS: readonly ScreenRow[] = [
   // ── sign-in, agreement, certification, launch and built-in pages ──
   // The splash, the video player and the image-cropping screen ask the service nothing: no rows.
-  // Left for the lead: the certification status asked after every accepted sign-in. Each screen it
-  // leads to (the home tab, step 1) asks the same path as it comes on top, which the double-tap sweep
-  // counts as a second send; and asking again after a code sign-in, registration or phone binding sends
+  // Not covered: the certification status asked after every accepted sign-in. Each screen it leads
+  // to (the home tab, step 1) asks the same path as it comes on top, which the double-tap sweep would
+  // count as a second send; and asking again after a code sign-in, registration or phone binding sends
   // the used code again, which is refused.
   {
     name: '密码登录',
@@ -629,8 +629,8 @@ export const SCREENS: readonly ScreenRow[] = [
       },
     ],
   },
-  // The special-herb check (jianceteshuyaocai) is left for the lead: the service answers a list
-  // without special herbs with code 0, on which the editor rightly goes on to the dose step, so a
+  // Not covered: the special-herb check (jianceteshuyaocai). The service answers a list without
+  // special herbs with code 0, on which the editor rightly goes on to the dose step, so a
   // refusal cannot be told from that answer and the matrix's refusal case cannot hold for it.
   {
     name: '用法用量',
