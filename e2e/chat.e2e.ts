@@ -53,6 +53,15 @@ class ScriptedPatient {
     this.socket.emit('sendmsg', JSON.stringify({ to_id: to, message, msg_type: msgType }))
   }
 
+  /** Waits until the service has taken in a message of this patient's: its record of the socket. */
+  async handled(request: APIRequestContext, message: string): Promise<void> {
+    await expect.poll(async () => {
+      const answer = await request.get(`/__test/socket/events?event=sendmsg&userId=${this.session.id}`)
+      const events = (await answer.json()) as Array<{ payload: unknown }>
+      return events.some((event) => String(event.payload).includes(message))
+    }).toBe(true)
+  }
+
   close(): void {
     this.socket.disconnect()
   }
@@ -165,7 +174,8 @@ test('the demo conversation: every kind shows, pulls reach "没有更多了", an
   await expect.poll(async () => (await inWholeChat(page, '.chat__text')).at(-1)).toBe('最后一条')
   await reach(page, last)
   await expect(last).toBeVisible()
-  await page.waitForTimeout(300)
+  // Every picture in the conversation has loaded or failed, so any handler of theirs has had its turn.
+  await expect.poll(() => chat(page).evaluate((section) => [...section.querySelectorAll('img')].every((img) => img.complete))).toBe(true)
   expect(await drawnProblems(page)).toEqual([])
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
   expect(outside).toEqual([])
@@ -186,10 +196,14 @@ test('a round trip with a scripted patient: emoji both ways, a picture, a video 
   await expect.poll(() => greeting.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 
   // A second patient's message stays out of this chat.
+  // Pushes reach the doctor in the order the service took them in: once the patient's later line
+  // shows, the stranger's has come and gone.
   stranger.send(doctor.id, '我是另一位患者')
-  await page.waitForTimeout(500)
+  await stranger.handled(request, '我是另一位患者')
+  patient.send(doctor.id, '我还在')
+  await expect(chat(page).locator('.chat__row--peer .chat__text').last()).toHaveText('我还在')
   const shown = await inWholeChat(page, '.chat__row')
-  expect(shown).toHaveLength(before + 1)
+  expect(shown).toHaveLength(before + 2)
   expect(shown.filter((text) => text.includes('我是另一位患者'))).toEqual([])
 
   // Text: the markup goes out as text, the code as our picture.
@@ -294,7 +308,7 @@ test('prescribing from the card and from the panel, a complaint, and blocking cl
   await chat(page).locator('.chat__menu-entry', { hasText: '加入黑名单' }).click()
   await expectTopPage(page, HOME)
   patient.send(1001, '你为什么不回我')
-  await page.waitForTimeout(300)
+  await patient.handled(request, '你为什么不回我')
   expect((await sentMessages(request)).map((row) => row.msg)).not.toContain('你为什么不回我')
 })
 

@@ -165,10 +165,12 @@ test('banners open only pages of the app', async ({ page }) => {
   await expect(slides).toHaveCount(3)
   // The second banner links to a web address: a tap on it opens nothing.
   await slides.nth(1).dispatchEvent('click')
-  await page.waitForTimeout(300)
   await expectTopPage(page, HOME)
+  // A later tap opens its page; had the first one opened anything, back would not lead home.
   await slides.nth(0).dispatchEvent('click')
   await expectTopPage(page, '/pages/service-message/message/message-detail/index')
+  await page.goBack()
+  await expectTopPage(page, HOME)
 })
 
 test('a notice opens its article', async ({ page }) => {
