@@ -3,12 +3,10 @@ import { readFileSync } from 'node:fs'
 import { io, type Socket } from 'socket.io-client'
 import { expect, expectTopPage, resetService, startSignedIn, test, toastText, topPage, violations, watchViolations } from './support'
 import { hostileHtml } from './hostile-html'
-import { CHAT, chatFromPatientBook, pullChatDown as pullDown, sendText } from './steps/chat'
+import { chatFromPatientBook, pullChatDown as pullDown, sendText } from './steps/chat'
 import { atRest, rowsByScrolling, scrollUntilDrawn } from './steps/lists'
+import { CHAT, CHAT_PLAYER, HOME, PRESCRIPTION_FORM } from './pages'
 
-const FORM = '/pages/online/kaifang'
-const PLAYER = '/pages/service-message/service/play-video'
-const HOME = '/pages/tab/home/home/index'
 
 interface Session {
   id: number
@@ -249,7 +247,7 @@ test('a round trip with a scripted patient: emoji both ways, a picture, a video 
   expect(JSON.parse(sent[1]!.wire).img_id).toEqual(expect.any(Number))
 
   await chat(page).locator('.chat__row--own .chat__video').last().click()
-  await expectTopPage(page, PLAYER)
+  await expectTopPage(page, CHAT_PLAYER)
   const player = topPage(page).locator('video')
   await expect(player).toHaveAttribute('src', String(video.message))
   await expect(player).toHaveAttribute('controls', '')
@@ -282,14 +280,14 @@ test('prescribing from the card and from the panel, a complaint, and blocking cl
   await expect(popup).toContainText('慢性胃炎五年')
   await expect(popup).toContainText('复诊')
   await popup.locator('.patient__prescribe').click()
-  await expectTopPage(page, FORM)
+  await expectTopPage(page, PRESCRIPTION_FORM)
   await page.goBack()
   await expectTopPage(page, CHAT)
   await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
 
   await chat(page).locator('.chat__icon').last().click()
   await chat(page).locator('.chat__action', { hasText: '在线开方' }).click()
-  await expectTopPage(page, FORM)
+  await expectTopPage(page, PRESCRIPTION_FORM)
   await page.goBack()
   await expectTopPage(page, CHAT)
 
@@ -331,7 +329,7 @@ test('from 我的患者 to a patient\'s detail and 在线聊天: the patient of 
   // The patient's data came, so "在线开方" opens the form with their sex and age.
   await chat(page).locator('.chat__icon').last().click()
   await chat(page).locator('.chat__action', { hasText: '在线开方' }).click()
-  await expectTopPage(page, FORM)
+  await expectTopPage(page, PRESCRIPTION_FORM)
   await expect(topPage(page).locator('[name="name"]')).toHaveValue('李秀英')
   await expect(topPage(page).locator('[name="age"]')).toHaveValue('25')
   await expect(topPage(page).locator('.patient-form__sex--on')).toHaveText('女')

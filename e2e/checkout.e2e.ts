@@ -3,13 +3,8 @@ import { expect, expectTopPage, openedWith, recorded, resetService, startSignedI
 import { putInCart } from './steps/prescribing'
 import { payByBalance, typeOnCashierPad } from './steps/payment'
 import { pathOf } from '../server/endpoints'
+import { CASHIER, CATALOGUE, CONFIRM_ORDER, HOME, ORDER_LIST, PAY_PASSWORD_CHOOSER, PAY_SUCCESS } from './pages'
 
-const HOME = '/pages/tab/home/home/index'
-const CATALOGUE = '/pages/home/busshop'
-const CONFIRM_ORDER = '/pages/order/order-process/confirm-order/index'
-const CASHIER = '/pages/order/order-process/pay-order/index'
-const SUCCESS = '/pages/order/order-process/pay-success/index'
-const LIST = '/pages/order/order-list/all-order/index'
 const PAYMENT = pathOf('zhifudingdan')
 const PAY_WAYS = `/api${pathOf('huoquzhifufangshi')}`
 const SETTLEMENT = `/api${pathOf('gouwuchejiesuan')}`
@@ -93,7 +88,7 @@ test('from the cart to a paid order: receiver and remark, one settlement on "提
   await expect(page.locator('.password-pad__box', { hasText: '●' })).toHaveCount(0)
   await typeOnCashierPad(page, PAY_PASSWORD)
 
-  await expectTopPage(page, SUCCESS)
+  await expectTopPage(page, PAY_SUCCESS)
   await expect(shown(page, '.pay-success__title')).toHaveText('支付成功')
   await expect(shown(page, '.pay-success__line').first()).toHaveText('支付方式 余额支付')
   await expect(shown(page, '.pay-success__line').nth(1)).toHaveText(/^支付时间 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
@@ -110,7 +105,7 @@ test('from the cart to a paid order: receiver and remark, one settlement on "提
 
   const orderSn = String(payments[1]!.body.order_sn)
   await shown(page, '.pay-success__button').filter({ hasText: '查看订单' }).click()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, ORDER_LIST)
   await topPage(page).locator('.van-tab', { hasText: '待发货' }).click()
   await expect(shown(page, '.order-card').filter({ hasText: orderSn })).toBeVisible()
   await page.goBack()
@@ -119,8 +114,8 @@ test('from the cart to a paid order: receiver and remark, one settlement on "提
 
 test('the leave dialog both ways, then the list\'s "去付款" pays another order and "返回首页" leaves the home tab alone', async ({ page, request }) => {
   await signIn(page, request)
-  await page.goto(`/#${LIST}?type=unpay`)
-  await expectTopPage(page, LIST)
+  await page.goto(`/#${ORDER_LIST}?type=unpay`)
+  await expectTopPage(page, ORDER_LIST)
   const row = shown(page, '.order-card').filter({ hasText: 'SN2026123100102' })
   await row.locator('.order-card__button--pay').click()
   await expectTopPage(page, CASHIER)
@@ -133,12 +128,12 @@ test('the leave dialog both ways, then the list\'s "去付款" pays another orde
   await expectTopPage(page, CASHIER)
   await shown(page, '.kit-titlebar__back').click()
   await shown(page, '.cashier__dialog-button').filter({ hasText: '确认离开' }).click()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, ORDER_LIST)
 
   await shown(page, '.order-card').filter({ hasText: 'SN2026123100101' }).locator('.order-card__button--pay').click()
   await expectTopPage(page, CASHIER)
   await payByBalance(page, PAY_PASSWORD)
-  await expectTopPage(page, SUCCESS)
+  await expectTopPage(page, PAY_SUCCESS)
   await shown(page, '.pay-success__button').filter({ hasText: '返回首页' }).click()
   await expectTopPage(page, HOME)
   expect(await page.locator('section.kit-page').count()).toBe(1)
@@ -147,7 +142,7 @@ test('the leave dialog both ways, then the list\'s "去付款" pays another orde
 test('a balance without a payment password says so and offers its screen; WeChat is not there in a browser', async ({ page, request }) => {
   const session = await startSignedIn(page, request)
   expect((await request.post('/__test/pay-password', { data: { user_id: Number(session.id), password: null } })).ok()).toBe(true)
-  await page.goto(`/#${LIST}?type=unpay`)
+  await page.goto(`/#${ORDER_LIST}?type=unpay`)
   await shown(page, '.order-card').filter({ hasText: 'SN2026123100102' }).locator('.order-card__button--pay').click()
   await expectTopPage(page, CASHIER)
   await shown(page, '.cashier__row').filter({ hasText: '微信支付' }).click()
@@ -158,7 +153,7 @@ test('a balance without a payment password says so and offers its screen; WeChat
   await expect(page.locator('.van-dialog')).toContainText('您还未设置支付密码，请先设置')
   await expect(page.locator('.pay-keyboard')).toHaveCount(0)
   await page.locator('.van-dialog__confirm').click()
-  await expectTopPage(page, '/pages/index/setting/modify-pay-password/index')
+  await expectTopPage(page, PAY_PASSWORD_CHOOSER)
   expect((await recorded(request, PAYMENT)).map((entry) => entry.body)).toEqual([{ order_sn: 'SN2026123100102', order_type: '1', pay_type: 'wxpay' }])
 })
 
@@ -174,8 +169,8 @@ test('"确认离开" at the cashier of an order just placed opens the unpaid ord
   await expectTopPage(page, CASHIER)
   await shown(page, '.kit-titlebar__back').click()
   await shown(page, '.cashier__dialog-button').filter({ hasText: '确认离开' }).click()
-  await expectTopPage(page, LIST)
-  expect(await openedWith(page)).toBe(`${LIST}?type=unpay`)
+  await expectTopPage(page, ORDER_LIST)
+  expect(await openedWith(page)).toBe(`${ORDER_LIST}?type=unpay`)
   await expect(shown(page, '.order-card').first()).toContainText('感冒清热颗粒')
   // Back from the list goes where the shopping began, not to a catalogue with the cart it had.
   await page.goBack()
@@ -184,7 +179,7 @@ test('"确认离开" at the cashier of an order just placed opens the unpaid ord
 
 test('the fingerprint: hidden in a browser; on a phone that checks one, the pad opens the prompt and its confirmation pays by balance', async ({ page, request }) => {
   await signIn(page, request)
-  await page.goto(`/#${LIST}?type=unpay`)
+  await page.goto(`/#${ORDER_LIST}?type=unpay`)
   await shown(page, '.order-card').filter({ hasText: 'SN2026123100102' }).locator('.order-card__button--pay').click()
   await expectTopPage(page, CASHIER)
   await shown(page, '.cashier__row').filter({ hasText: '余额支付' }).click()

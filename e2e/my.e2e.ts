@@ -1,13 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage } from './support'
-import { confirmDialog, logOutFromMy, MY } from './steps/my'
+import { confirmDialog, logOutFromMy } from './steps/my'
+import { ABOUT, AGREEMENT, CERTIFICATION_STEP_ONE, DEPARTMENT_CHOOSER, FEEDBACK, FEEDBACK_HISTORY, HOME, INVOICE_FORM, MY_TAB, ORDER_LIST, PASSWORD_SIGN_IN, PROFILE, SETTINGS, WALLET, WITHDRAW } from './pages'
 
-const HOME = '/pages/tab/home/home/index'
-const LOGIN = '/pages/user/login/login-password/index'
-const PROFILE = '/pages/user/user/info/index'
-const SETTING = '/pages/index/setting/setting/index'
-const FEEDBACK = '/pages/index/setting/feedback/index'
-const HISTORY = '/pages/index/setting/my-feedback/index'
 const CHANGE_CERTIFIED = '/v1/62fdad2bbbee9'
 const DOCTOR_DATA = '/v1/607fcc085a45a'
 const ORDER_COUNTERS = '/v1/5e4a028c4dcc4'
@@ -20,14 +15,14 @@ test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
 
-const my = (page: Page) => page.locator(`section[data-page="${MY}"]`)
+const my = (page: Page) => page.locator(`section[data-page="${MY_TAB}"]`)
 
 /** The my tab, reached as a doctor reaches it: through the tab bar. */
 async function openMy(page: Page): Promise<void> {
   await page.goto('/')
   await expectTopPage(page, HOME)
   await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
-  await expectTopPage(page, MY)
+  await expectTopPage(page, MY_TAB)
 }
 
 /** A toast with this text, also while an earlier one is still fading. */
@@ -48,11 +43,11 @@ test('signed out: the card asks to sign in, and leads to the sign-in page', asyn
   await expect(my(page).locator('.my__balance')).toHaveCount(0)
   await expect(my(page).locator('.my__badge')).toHaveCount(0)
   await card.click()
-  await expectTopPage(page, LOGIN)
+  await expectTopPage(page, PASSWORD_SIGN_IN)
   await page.goBack()
-  await expectTopPage(page, MY)
+  await expectTopPage(page, MY_TAB)
   await my(page).locator('.my__row', { hasText: '设置' }).click()
-  await expectTopPage(page, LOGIN)
+  await expectTopPage(page, PASSWORD_SIGN_IN)
 })
 
 test('the demo doctor sees card, balance, badges and the phone, and copies the invite code', async ({ page, request, context }) => {
@@ -80,7 +75,7 @@ test('the demo doctor sees card, balance, badges and the phone, and copies the i
   await card.locator('.my__copy').click()
   await expectToast(page, '复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code)
-  await expectTopPage(page, MY)
+  await expectTopPage(page, MY_TAB)
 
   // A long press on the avatar opens the signature dialog.
   await card.locator('.my__avatar').dispatchEvent('contextmenu')
@@ -94,13 +89,13 @@ test('the demo doctor sees card, balance, badges and the phone, and copies the i
   expect((await recorded(request, '/v1/5f3347146f04c'))[0]!.body).toEqual({ user_signature: '仁心仁术，精诚为医，' })
 
   await my(page).locator('.my__withdraw').click()
-  await expectTopPage(page, '/pages/user/wallet/withdraw/index')
+  await expectTopPage(page, WITHDRAW)
   await page.goBack()
   await my(page).locator('.my__balance').click()
-  await expectTopPage(page, '/pages/user/wallet/my-wallet/index')
+  await expectTopPage(page, WALLET)
   await page.goBack()
   await badges.nth(2).click()
-  await expectTopPage(page, '/pages/order/order-list/all-order/index')
+  await expectTopPage(page, ORDER_LIST)
 })
 
 test('the profile: read-only department and invoice, a new avatar and expertise saved and shown again', async ({ page, request }) => {
@@ -114,14 +109,14 @@ test('the profile: read-only department and invoice, a new avatar and expertise 
   expect(await recorded(request, CHANGE_CERTIFIED)).toEqual([])
 
   await profile.locator('.profile__row', { hasText: '科室' }).click()
-  await expectTopPage(page, '/pages/auth/selectke')
+  await expectTopPage(page, DEPARTMENT_CHOOSER)
   await topPage(page).getByText('脾胃病科', { exact: true }).click()
   await expectToast(page, '资料已认证通过,无法修改')
   await page.goBack()
   await expectTopPage(page, PROFILE)
 
   await profile.locator('.profile__row', { hasText: '发票信息' }).click()
-  await expectTopPage(page, '/pages/invoice/invoice/apply-invoice/index')
+  await expectTopPage(page, INVOICE_FORM)
   await expect(topPage(page).locator('input[name="invoice_title"]')).toHaveValue('杭州市中医院')
   await expect(topPage(page).getByRole('button', { name: '保存' })).toHaveCount(0)
   await page.goBack()
@@ -136,7 +131,7 @@ test('the profile: read-only department and invoice, a new avatar and expertise 
   await profile.locator('textarea[name="experts_name"]').fill('针灸治疗颈肩腰腿痛')
   await profile.getByRole('button', { name: '保存' }).click()
   await expectToast(page, '保存成功')
-  await expectTopPage(page, MY)
+  await expectTopPage(page, MY_TAB)
   await expect(my(page).locator('.my__avatar')).toHaveAttribute('src', avatar!)
 
   const [save] = await recorded(request, CHANGE_CERTIFIED)
@@ -169,7 +164,7 @@ test('feedback with two pictures appears first in the history', async ({ page, r
   await startSignedIn(page, request)
   await openMy(page)
   await my(page).locator('.my__row', { hasText: '设置' }).click()
-  await expectTopPage(page, SETTING)
+  await expectTopPage(page, SETTINGS)
   await topPage(page).locator('.setting__row', { hasText: '意见反馈' }).click()
   await expectTopPage(page, FEEDBACK)
   const form = topPage(page)
@@ -181,11 +176,11 @@ test('feedback with two pictures appears first in the history', async ({ page, r
   await expect(form.locator('.feedback__tile:not(.feedback__add)')).toHaveCount(2)
   await form.locator('.feedback__submit').click()
   await expectToast(page, '提交成功，感谢您的反馈')
-  await expectTopPage(page, SETTING)
+  await expectTopPage(page, SETTINGS)
 
   await topPage(page).locator('.setting__row', { hasText: '意见反馈' }).click()
   await topPage(page).locator('.feedback__history').click()
-  await expectTopPage(page, HISTORY)
+  await expectTopPage(page, FEEDBACK_HISTORY)
   const first = topPage(page).locator('.history__block').first()
   await expect(first).toContainText('处方页面切换时偶尔卡顿')
   await expect(first.locator('.history__picture')).toHaveCount(2)
@@ -199,7 +194,7 @@ test('settings: the cache is cleared and the doctor stays signed in; update chec
   await page.addInitScript(() => localStorage.setItem('searchHistory', JSON.stringify(['黄芪', '当归', '白术'])))
   await openMy(page)
   await my(page).locator('.my__row', { hasText: '设置' }).click()
-  await expectTopPage(page, SETTING)
+  await expectTopPage(page, SETTINGS)
   const settings = topPage(page)
   const size = settings.locator('.setting__row', { hasText: '清除缓存' }).locator('.setting__value')
   await expect(size).not.toHaveText('0B')
@@ -218,14 +213,14 @@ test('settings: the cache is cleared and the doctor stays signed in; update chec
 
   for (const [row, title] of [['用户注册协议', '用户协议'], ['隐私政策', '隐私政策']] as const) {
     await settings.locator('.setting__row', { hasText: row }).click()
-    await expectTopPage(page, '/pages/user/login/user-agreement/index')
+    await expectTopPage(page, AGREEMENT)
     await expect(topPage(page).locator('.kit-titlebar__title')).toHaveText(title)
     await expect(topPage(page).locator('.agreement__body')).not.toBeEmpty()
     await page.goBack()
-    await expectTopPage(page, SETTING)
+    await expectTopPage(page, SETTINGS)
   }
   await settings.locator('.setting__row', { hasText: '关于我们' }).click()
-  await expectTopPage(page, '/pages/index/setting/about/index')
+  await expectTopPage(page, ABOUT)
   await expect(topPage(page).locator('.about__body')).toContainText('致力于让好中医触手可及')
   await expect(topPage(page).locator('.about__picture')).toBeVisible()
 })
@@ -253,8 +248,8 @@ test('an uncertified doctor is reminded once, and the card leads to certificatio
   await expect(card.locator('.my__name')).toHaveText('未认证')
   await expect(card.locator('.my__invite')).toHaveCount(0)
   await card.click()
-  await expectTopPage(page, '/pages/auth/index')
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
   await page.goBack()
-  await expectTopPage(page, MY)
+  await expectTopPage(page, MY_TAB)
   await expect(popup).toBeHidden()
 })

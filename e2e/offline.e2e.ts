@@ -3,10 +3,8 @@
 import type { Page } from '@playwright/test'
 import { expect, expectConsole, expectToast, expectTopPage, resetService, startSignedIn, test, topPage } from './support'
 import { typeOnCashierPad } from './steps/payment'
+import { CASHIER, CLINICAL_TOOLS, FEE_SETTING, HOME } from './pages'
 
-const HOME = '/pages/tab/home/home/index'
-const FEE = '/pages/online/zhenjinsetting'
-const CASHIER = '/pages/order/order-process/pay-order/index'
 const TRANSPORT_FAILURE = '服务器太拥挤了~请您稍后重试'
 const PAY_PASSWORD = '246810'
 
@@ -29,13 +27,13 @@ test('with the service stopped, "保存" on the fee screen says the service cann
   await page.goto('/')
   await expectTopPage(page, HOME)
   await tile(page, '诊金设置').click()
-  await expectTopPage(page, FEE)
+  await expectTopPage(page, FEE_SETTING)
   await topPage(page).locator('.fee__switch').click()
   await topPage(page).locator('.fee__input').fill('30')
   await stopService(page)
   await topPage(page).getByRole('button', { name: '保存' }).click()
   await expectToast(page, TRANSPORT_FAILURE)
-  await expectTopPage(page, FEE)
+  await expectTopPage(page, FEE_SETTING)
 })
 
 test('with the network gone, paying by balance says the service cannot be reached and keeps the order unpaid', async ({ page, request }) => {
@@ -74,7 +72,7 @@ test('a screen whose code cannot be fetched says so; "重试" and a later tap op
   await expectTopPage(page, HOME)
   await page.unroute(blocked)
   await tile(page, '诊金设置').click()
-  await expectTopPage(page, FEE)
+  await expectTopPage(page, FEE_SETTING)
 
   await topPage(page).locator('.kit-titlebar__back').click()
   await expectTopPage(page, HOME)
@@ -84,5 +82,5 @@ test('a screen whose code cannot be fetched says so; "重试" and a later tap op
   await expect(dialog).toContainText('页面加载失败，请检查网络后重试')
   await page.unroute(tools)
   await dialog.getByRole('button', { name: '重试' }).click()
-  await expectTopPage(page, '/pages/online/linzheng')
+  await expectTopPage(page, CLINICAL_TOOLS)
 })

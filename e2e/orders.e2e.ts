@@ -1,13 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage } from './support'
 import { pageBody, rowsByScrolling, scrollUntilDrawn } from './steps/lists'
+import { CASHIER, INVOICE_FORM, INVOICE_INFO, LOGISTICS, ORDER_DETAIL, ORDER_LIST } from './pages'
 
-const LIST = '/pages/order/order-list/all-order/index'
-const DETAIL = '/pages/order/orderdetail/order-detail/index'
-const LOGISTICS = '/pages/order/orderdetail/express-delivery/index'
-const INVOICE_FORM = '/pages/invoice/invoice/apply-invoice/index'
-const INVOICE_INFO = '/pages/invoice/invoice/invoice-info/index'
-const CASHIER = '/pages/order/order-process/pay-order/index'
 const CANCEL = '/v1/62c4081ab3e48'
 const INVOICE_APPLY = '/v1/5fcf53f28990e'
 const SERVICE_PHONE = '/v1/60780e41d561f'
@@ -24,8 +19,8 @@ const expectToast = (page: Page, text: string) => expect(page.locator('.kit-toas
 
 async function openList(page: Page, request: APIRequestContext, type?: string): Promise<void> {
   await startSignedIn(page, request)
-  await page.goto(`/#${LIST}${type ? `?type=${type}` : ''}`)
-  await expectTopPage(page, LIST)
+  await page.goto(`/#${ORDER_LIST}${type ? `?type=${type}` : ''}`)
+  await expectTopPage(page, ORDER_LIST)
   await expect(shown(page, '.vq-loading')).toHaveCount(0)
 }
 
@@ -37,7 +32,7 @@ async function reachCard(page: Page, orderSn: string): Promise<Locator> {
 
 async function openDetail(page: Page, orderSn: string): Promise<void> {
   await (await reachCard(page, orderSn)).locator('.order-card__goods').click()
-  await expectTopPage(page, DETAIL)
+  await expectTopPage(page, ORDER_DETAIL)
   await expect(shown(page, '.status-box__label')).toBeVisible()
 }
 
@@ -93,7 +88,7 @@ test('an unpaid order: cancel needs a reason, is cancelled with one, then delete
   await action(page, 'delete').click()
   await dialog(page).locator('.van-dialog__confirm').click()
   await expectToast(page, '删除成功')
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, ORDER_LIST)
   await expect(shown(page, '.order-card').first()).toBeVisible()
   const numbers = await rowsByScrolling(pageBody(page), '.order-card')
   expect(numbers.length).toBeGreaterThan(0)
@@ -111,7 +106,7 @@ test('an order awaiting receipt: its trace, receipt confirmed, an invoice applie
   await expect(shown(page, '.express__fact').last()).toHaveText('运单编号SF1402378825641')
   await expect(shown(page, '.trace__entry--latest .trace__context')).toContainText('正在派件')
   await page.goBack()
-  await expectTopPage(page, DETAIL)
+  await expectTopPage(page, ORDER_DETAIL)
 
   await action(page, 'receive').click()
   await dialog(page).locator('.van-dialog__confirm').click()
@@ -123,7 +118,7 @@ test('an order awaiting receipt: its trace, receipt confirmed, an invoice applie
   await shown(page, 'input[name="invoice_title"]').fill('张明远')
   await shown(page, '.apply-invoice__save').click()
   await expectToast(page, '发票申请已提交：张明远')
-  await expectTopPage(page, DETAIL)
+  await expectTopPage(page, ORDER_DETAIL)
   await expect(action(page, 'viewInvoice')).toHaveText('查看发票')
   const applications = await recorded(request, INVOICE_APPLY)
   expect(applications.map((entry) => entry.body.order_sn)).toEqual(['SN2026122900301'])
@@ -139,7 +134,7 @@ test('presale orders: marked in the list, deposit and final payment on the detai
   await expect(shown(page, '.presale .rows__label')).toHaveText(['尾款开始时间：', '尾款结束时间：'])
   await expect(action(page, 'payFinal')).toBeDisabled()
   await page.goBack()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, ORDER_LIST)
 
   await openDetail(page, 'SN2026122600803')
   await action(page, 'payFinal').click()
@@ -188,8 +183,8 @@ test('a deadline written as a date-time text counts down on the detail and the c
   await expect(shown(page, '.cashier__time')).toHaveText(/^支付剩余时间：02:00:[0-4]\d$/)
 
   await moveDeadline('unreadable')
-  await page.goto(`/#${LIST}?type=unpay`)
-  await expectTopPage(page, LIST)
+  await page.goto(`/#${ORDER_LIST}?type=unpay`)
+  await expectTopPage(page, ORDER_LIST)
   await openDetail(page, 'SN2026123100101')
   await expect(label(page)).toHaveText('订单待付款')
   await expect(shown(page, '.status-box__time')).toHaveCount(0)

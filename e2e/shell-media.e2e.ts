@@ -2,10 +2,8 @@
 // connection of a signed-in start, and the update check of the home tab.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, expectTopPage, newSession, recorded, resetService, startSignedIn, test } from './support'
+import { BUILT_IN_PLAYER, CROPPING, HOME } from './pages'
 
-const HOME = '/pages/tab/home/home/index'
-const CROPPING = '/pages/vexo-built-in/image-cropping/image-cropping'
-const PLAYER = '/pages/vexo-built-in/playVideo/playVideo'
 const UPLOAD_IMAGE = '/api/v1/5d5fa8984f0c2'
 const SIGN_UPLOAD = '/api/v1/609f42305d109'
 
@@ -91,8 +89,8 @@ test('a video stored through a signed upload plays on the video screen from the 
   const address = `${host}/${aliyunData.key}`
 
   await page.goto('about:blank')
-  await page.goto(`/#${PLAYER}?src=${address}`)
-  await expectTopPage(page, PLAYER)
+  await page.goto(`/#${BUILT_IN_PLAYER}?src=${address}`)
+  await expectTopPage(page, BUILT_IN_PLAYER)
   const player = page.locator('video#videoId')
   await expect(player).toHaveAttribute('src', address)
   await expect.poll(() => player.evaluate((element: HTMLVideoElement) => element.readyState)).toBeGreaterThanOrEqual(1)

@@ -1,12 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, expectTopPage, openedWith, resetService, startSignedIn, test, toastText, topPage } from './support'
+import { CATALOGUE, CONFIRM_ORDER, GOODS_COMMENTS, GOODS_DETAIL, GOODS_LIST, HOME, PRESCRIBING_HUB } from './pages'
 
-const HOME = '/pages/tab/home/home/index'
-const CATALOGUE = '/pages/home/busshop'
-const LIST = '/pages/home/morebusshop'
-const DETAIL = '/pages/goods/goodsdetail/goods-detail/index'
-const CONFIRM_ORDER = '/pages/order/order-process/confirm-order/index'
-const HUB = '/pages/home/zaixiankaifangjieguo'
 const CART_LINES = '/api/v1/5dd4fc3b61d33'
 
 test.beforeEach(async ({ request }) => {
@@ -59,7 +54,7 @@ test('mode "home": tabs, header, list, search and paging, a SKU in quantity 2 fr
   await chooseTab(page, '中药饮片类')
   await shown(page, '.busshop__left-entry').filter({ hasText: '小包装饮片' }).click()
   await shown(page, '.busshop__header').filter({ hasText: '常用小包装' }).click()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, GOODS_LIST)
   await expect(shown(page, '.goods-row')).toHaveCount(15)
   await shown(page, '.morebusshop__blank').scrollIntoViewIfNeeded()
   await expect(shown(page, '.goods-row')).toHaveCount(30)
@@ -67,13 +62,13 @@ test('mode "home": tabs, header, list, search and paging, a SKU in quantity 2 fr
   await expectTopPage(page, CATALOGUE)
 
   await shown(page, '.shop-search__box').click()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, GOODS_LIST)
   const search = shown(page, '.shop-search__input')
   await search.fill('六味')
   await search.press('Enter')
   await expect(shown(page, '.goods-row')).toHaveCount(1)
   await shown(page, '.goods-row').click()
-  await expectTopPage(page, DETAIL)
+  await expectTopPage(page, GOODS_DETAIL)
   await expect(shown(page, '.goods-detail__name')).toHaveText('六味地黄丸 浓缩丸')
   expect(await page.evaluate(() => (window as unknown as { __hostile?: unknown }).__hostile)).toBeUndefined()
 
@@ -91,7 +86,7 @@ test('mode "home": tabs, header, list, search and paging, a SKU in quantity 2 fr
   await expect(shown(page, '.cart-bar__total')).toHaveText('¥72.00')
 
   await page.goBack()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, GOODS_LIST)
   await expect(shown(page, '.cart-bar__badge')).toHaveText('2')
   await page.goBack()
   await expectTopPage(page, CATALOGUE)
@@ -142,7 +137,7 @@ test('mode "yaocai": two quick adds and an option add on the detail fill one car
   await expect(shown(page, '.cart-bar__badge')).toHaveText('2')
 
   await topPage(page).locator('.goods-row', { hasText: '六味地黄丸' }).click()
-  await expectTopPage(page, DETAIL)
+  await expectTopPage(page, GOODS_DETAIL)
   await expect(shown(page, '.cart-bar__badge')).toHaveText('2')
   await shown(page, '.goods-detail__add').click()
   const panel = popupPanel(page)
@@ -159,14 +154,14 @@ test('mode "yaocai": two quick adds and an option add on the detail fill one car
   await expectTopPage(page, CATALOGUE)
   expect(await cartPopupNames(page)).toEqual(picked)
   await shown(page, '.shop-search__box').click()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, GOODS_LIST)
   expect(await cartPopupNames(page)).toEqual(picked)
 
   await shown(page, '.cart-bar__button').click()
-  await expectTopPage(page, HUB)
+  await expectTopPage(page, PRESCRIBING_HUB)
   expect(decodeURIComponent(await openedWith(page))).toContain('typeselect=huanzhe')
   await page.goBack()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, GOODS_LIST)
   await expect(shown(page, '.cart-bar__badge')).toHaveText('3')
 })
 
@@ -180,7 +175,7 @@ test('signed out, an add in mode "yaocai" changes nothing', async ({ page }) => 
 })
 
 test('the goods reviews page opens with the title 全部评价', async ({ page }) => {
-  await page.goto('/#/pages/goods/goodsdetail/goods-comment/index')
-  await expectTopPage(page, '/pages/goods/goodsdetail/goods-comment/index')
+  await page.goto(`/#${GOODS_COMMENTS}`)
+  await expectTopPage(page, GOODS_COMMENTS)
   await expect(topPage(page).locator('.kit-titlebar__title')).toHaveText('全部评价')
 })

@@ -2,6 +2,7 @@
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test'
 import type { ScriptedAnswer } from '../server/control'
 import { servicePort } from './service-ports'
+import type { PagePath } from './pages'
 import { expectNoSecretAnywhere, traceAddresses, type PageTraces } from './browser-places'
 
 export { expect }
@@ -90,7 +91,7 @@ export async function openedWith(page: Page): Promise<string> {
   return page.evaluate(() => (history.state as { url?: string } | null)?.url ?? '')
 }
 
-export async function expectTopPage(page: Page, path: string): Promise<void> {
+export async function expectTopPage(page: Page, path: PagePath): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-page', path)
 }
 

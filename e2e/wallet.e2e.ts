@@ -2,12 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage, watchSecrets } from './support'
 import { payByBalance, typeOnWithdrawalPad } from './steps/payment'
 import { shot } from './steps/prescribing'
-import { askPayeeCode, BIND, choosePayeeQr, WALLET, WITHDRAW } from './steps/wallet'
+import { askPayeeCode, choosePayeeQr } from './steps/wallet'
 import { pageBody, rowsByScrolling } from './steps/lists'
+import { BALANCE_DETAIL, CASHIER, MY_TAB, PAYEE_BINDING, PAY_SUCCESS, PENDING_WITHDRAWALS, WALLET, WITHDRAW, WITHDRAWAL_RECORDS } from './pages'
 
-const PENDING = '/pages/user/wallet/withdraw-detail/daiindex'
-const RECORDS = '/pages/user/wallet/withdraw-detail/index'
-const BALANCE_DETAIL = '/pages/user/wallet/consumer-detail/index'
 const DEMO_MOBILE = '13800000001'
 // The service's paths of the requests a walk makes or inspects by itself.
 const SET_PAY_PASSWORD = '/v1/494d807dd47bf'
@@ -68,7 +66,7 @@ test('the wallet shows the amounts, the latest 30 records and the pending rules,
   await expectTopPage(page, WALLET)
 
   await wallet.locator('.wallet__pending .wallet__money').click()
-  await expectTopPage(page, PENDING)
+  await expectTopPage(page, PENDING_WITHDRAWALS)
   const pending = topPage(page)
   await expect(pending).toContainText('待结算金额')
   await expect(pending.locator('.pending__amount')).toHaveText('560.50')
@@ -131,8 +129,8 @@ test('"查看全部" leads to every balance record, and its tabs show all of the
 
 test('a range chosen on the calendar filters the withdrawal records; a tap outside keeps it', async ({ page }) => {
   await startSignedIn(page, page.request)
-  await page.goto(`/#${RECORDS}`)
-  await expectTopPage(page, RECORDS)
+  await page.goto(`/#${WITHDRAWAL_RECORDS}`)
+  await expectTopPage(page, WITHDRAWAL_RECORDS)
   const records = topPage(page)
   await expect(records).toContainText('提现明细')
   expect(await rowsByScrolling(pageBody(page), '.records__row')).toHaveLength(12)
@@ -162,7 +160,7 @@ test('"绑定账号" binds the WeChat payee with the phone code, a QR picture an
   await page.goto(`/#${WALLET}`)
   await expectTopPage(page, WALLET)
   await topPage(page).getByText('绑定账号').click()
-  await expectTopPage(page, BIND)
+  await expectTopPage(page, PAYEE_BINDING)
   const bind = topPage(page)
   await expect(bind).toContainText('第一步：先获取手机验证码')
   await expect(bind.locator('.bind__phone-number')).toHaveText('138****0001')
@@ -185,7 +183,7 @@ test('"绑定账号" binds the WeChat payee with the phone code, a QR picture an
   await expectTopPage(page, WALLET)
 
   await topPage(page).getByText('绑定账号').click()
-  await expectTopPage(page, BIND)
+  await expectTopPage(page, PAYEE_BINDING)
   await expect(topPage(page).locator('.bind__name')).toHaveValue('张明远')
   await expect(topPage(page).locator('.bind__qrcode')).toHaveAttribute('src', /^https?:\/\//)
 })
@@ -259,7 +257,7 @@ test('"提现" of part of the balance: a wrong password is refused, the right on
   await topPage(page).locator('.wallet__withdraw').click()
   await expectTopPage(page, WITHDRAW)
   await topPage(page).getByText('明细').click()
-  await expectTopPage(page, RECORDS)
+  await expectTopPage(page, WITHDRAWAL_RECORDS)
   const first = topPage(page).locator('.records__row').first()
   await expect(first.locator('.records__money')).toHaveText('-100.10')
   await expect(first.locator('.records__state')).toHaveText('审核中')
@@ -282,26 +280,26 @@ test('"提现" of part of the balance: a wrong password is refused, the right on
 test('the my tab\'s balance follows a balance payment and a withdrawal', async ({ page }) => {
   const session = await startSignedIn(page, page.request)
   await readyToWithdraw(page.request, session)
-  const balance = () => page.locator('section[data-page="/pages/tab/my/my/index"] .my__balance-amount')
-  await page.goto('/#/pages/tab/my/my/index')
+  const balance = () => page.locator(`section[data-page="${MY_TAB}"] .my__balance-amount`)
+  await page.goto(`/#${MY_TAB}`)
   await expect(balance()).toHaveText('1280.50')
 
-  await page.goto('/#/pages/order/order-process/pay-order/index?order_sn=SN2026123100102&order_type=1')
-  await expectTopPage(page, '/pages/order/order-process/pay-order/index')
+  await page.goto(`/#${CASHIER}?order_sn=SN2026123100102&order_type=1`)
+  await expectTopPage(page, CASHIER)
   const amount = (await topPage(page).locator('.cashier__amount').textContent())!.replace('￥', '')
   await payByBalance(page, PAY_PASSWORD)
-  await expectTopPage(page, '/pages/order/order-process/pay-success/index')
+  await expectTopPage(page, PAY_SUCCESS)
   await topPage(page).getByRole('button', { name: '返回首页' }).click()
   await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
   const paid = (128050 - Math.round(Number(amount) * 100)) / 100
   await expect(balance()).toHaveText(paid.toFixed(2))
 
-  await page.locator('section[data-page="/pages/tab/my/my/index"] .my__withdraw').click()
+  await page.locator(`section[data-page="${MY_TAB}"] .my__withdraw`).click()
   await expectTopPage(page, WITHDRAW)
   await topPage(page).locator('.withdraw__amount').fill('100')
   await topPage(page).locator('.withdraw__submit').click()
   await typeOnWithdrawalPad(page, PAY_PASSWORD)
   await expectToast(page, '提现申请已提交')
-  await expectTopPage(page, '/pages/tab/my/my/index')
+  await expectTopPage(page, MY_TAB)
   await expect(balance()).toHaveText((paid - 100).toFixed(2))
 })

@@ -9,6 +9,7 @@ import * as prescribing from './steps-prescribing'
 import * as shop from './steps-shop'
 import * as my from './steps-my'
 import * as signIn from './steps-signin'
+import { ABOUT, ADDRESS_FORM, ADDRESS_LIST, ADVICE, AGREEMENT, ARTICLE, BALANCE_DETAIL, BIND_PHONE, BLOCK_LIST, CANCEL_ACCOUNT_REASONS, CANCEL_ACCOUNT_RISKS, CASES, CASE_CATEGORIES, CASE_DETAIL, CASHIER, CATEGORY_FORM, CERTIFICATION_RESULT, CERTIFICATION_STEP_ONE, CERTIFICATION_STEP_TWO, CHAT, CLINICAL_TOOLS, CODE_SIGN_IN, CONFIRM_ORDER, CUSTOMER_SERVICE, DEPARTMENT_CHOOSER, DOSAGE_FORM_CHOOSER, DOSE, FEEDBACK, FEEDBACK_HISTORY, FEE_SETTING, FORMULA_DETAIL, FORMULA_PICKER, FORMULA_SOURCE, HERB_EDITOR, HOME, INVITE_COLLEAGUE, INVITE_PATIENT, INVOICE_FORM, MESSAGE_TAB, MY_PATIENTS, MY_TAB, NEW_PHONE, ORDER_LIST, OWN_FORMULAS, PASSWORD_BY_CODE, PASSWORD_BY_OLD, PASSWORD_CHOOSER, PASSWORD_RECOVERY, PASSWORD_SIGN_IN, PATIENT_CHOICE, PATIENT_DETAIL, PATIENT_PRESCRIPTIONS, PAYEE_BINDING, PAY_PASSWORD_CHOOSER, PAY_PASSWORD_SETTING, PAY_SUCCESS, PENDING_WITHDRAWALS, PLATFORM_MESSAGES, PRESCRIBING_HUB, PRESCRIPTION_CONFIRMATION, PRESCRIPTION_DETAIL, PROFILE, REGISTER, SECURITY, SECURITY_RESULT, SETTINGS, VERIFY_PHONE, WALLET, WITHDRAW, WITHDRAWAL_RECORDS } from '../pages'
 
 export const SCREENS: readonly ScreenRow[] = [
   // ── sign-in, agreement, certification, launch and built-in pages ──
@@ -27,7 +28,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '验证码登录',
-    address: signIn.CODE_SIGN_IN,
+    address: CODE_SIGN_IN,
     signedOut: true,
     arrange: signIn.codeSignInArranged,
     loaded: (page) => signIn.button(page, '登录'),
@@ -35,7 +36,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '注册账号',
-    address: signIn.REGISTER,
+    address: REGISTER,
     signedOut: true,
     arrange: signIn.unregisteredNumber,
     loaded: (page) => signIn.button(page, '注册'),
@@ -43,7 +44,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '忘记密码',
-    address: signIn.RECOVERY,
+    address: PASSWORD_RECOVERY,
     signedOut: true,
     arrange: signIn.registeredNumber,
     loaded: (page) => signIn.button(page, '确定'),
@@ -51,7 +52,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '绑定手机号',
-    address: signIn.BIND_PHONE,
+    address: BIND_PHONE,
     signedOut: true,
     arrange: signIn.phoneBindingArranged,
     open: signIn.openPhoneBinding,
@@ -60,7 +61,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '用户协议',
-    address: `${signIn.AGREEMENT}?id=17`,
+    address: `${AGREEMENT}?id=17`,
     signedOut: true,
     loaded: (page) => top(page).locator('.agreement__body h3', { hasText: '用户注册协议' }),
     requests: [
@@ -73,7 +74,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '资质认证',
-    address: signIn.STEP_ONE,
+    address: CERTIFICATION_STEP_ONE,
     arrange: signIn.homeSettledWithPictures,
     open: signIn.openStepOne,
     loaded: signIn.avatarRow,
@@ -88,13 +89,13 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '选择科室',
-    address: '/pages/auth/selectke',
+    address: DEPARTMENT_CHOOSER,
     loaded: (page) => top(page).locator('.selectke__category--current', { hasText: '中医内科' }),
     requests: [{ key: 'keshiliebiao', when: 'load' }],
   },
   {
     name: '资质认证（证件照片）',
-    address: signIn.STEP_TWO,
+    address: CERTIFICATION_STEP_TWO,
     arrange: signIn.newDoctorWithPictures,
     open: signIn.openStepTwoWithRecord,
     loaded: (page) => signIn.button(page, '提交'),
@@ -102,7 +103,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '认证结果',
-    address: `${signIn.RESULT}?type=1`,
+    address: `${CERTIFICATION_RESULT}?type=1`,
     loaded: (page) => top(page).locator('.submitauth__phone', { hasText: '如有疑问请致电客服400-820-6688' }),
     requests: [{ key: 'LIANXIKEFUDIANHUA', when: 'show' }],
   },
@@ -110,7 +111,7 @@ export const SCREENS: readonly ScreenRow[] = [
   // ── home tab, fee, invitations, patients and case records ──
   {
     name: '诊金设置',
-    address: '/pages/online/zhenjinsetting',
+    address: FEE_SETTING,
     loaded: (page) => top(page).locator('.fee__switch'),
     requests: [
       { key: 'huoquzhenjinxinxi', when: 'show' },
@@ -128,7 +129,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '诊金设置（关闭诊金）',
-    address: '/pages/online/zhenjinsetting',
+    address: FEE_SETTING,
     arrange: (walk) => clinic.seedFee(walk, '30'),
     loaded: (page) => top(page).locator('.fee__input'),
     requests: [
@@ -142,7 +143,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '首页',
-    address: clinic.HOME,
+    address: HOME,
     loaded: (page) => top(page).locator('.home__name', { hasText: clinic.DOCTOR_NAME }),
     requests: [
       {
@@ -178,7 +179,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '首页（认证状态未知）',
-    address: clinic.HOME,
+    address: HOME,
     arrange: clinic.statusNotAnswered,
     loaded: (page) => top(page).locator('.home__name', { hasText: clinic.DOCTOR_NAME }),
     requests: [
@@ -192,19 +193,19 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '邀请好友',
-    address: '/pages/online/yaoqing',
+    address: INVITE_COLLEAGUE,
     loaded: (page) => top(page).locator('.friends__code', { hasText: /^\d{4}$/ }),
     requests: [{ key: 'huoquyishihaopengyou', when: 'show' }],
   },
   {
     name: '邀请患者',
-    address: '/pages/home/invitepatient',
+    address: INVITE_PATIENT,
     loaded: (page) => top(page).locator('.invite__name', { hasText: clinic.DOCTOR_NAME }),
     requests: [{ key: 'huoquyaoqinghuanzheerweima', when: 'show' }],
   },
   {
     name: '我的患者',
-    address: '/pages/home/mypatient',
+    address: MY_PATIENTS,
     loaded: (page) => top(page).locator('.patient-row').first(),
     requests: [
       {
@@ -221,7 +222,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '患者详情',
-    address: `/pages/home/patientdetail?id=${clinic.PATIENT.id}&userpatientaid=${clinic.PATIENT.userpatientaid}&user_id=${clinic.PATIENT.id}`,
+    address: `${PATIENT_DETAIL}?id=${clinic.PATIENT.id}&userpatientaid=${clinic.PATIENT.userpatientaid}&user_id=${clinic.PATIENT.id}`,
     loaded: (page) => top(page).locator('.patient__name', { hasText: clinic.PATIENT.name }),
     requests: [
       { key: 'huoquhuanzhexiangqingxinxi', when: 'load' },
@@ -230,7 +231,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '全部处方',
-    address: `/pages/home/morepatienthistory?id=${clinic.PATIENT.id}&userpatientaid=${clinic.PATIENT.userpatientaid}`,
+    address: `${PATIENT_PRESCRIPTIONS}?id=${clinic.PATIENT.id}&userpatientaid=${clinic.PATIENT.userpatientaid}`,
     loaded: (page) => top(page).locator('.prescription-block').first(),
     requests: [
       {
@@ -246,13 +247,13 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '处方详情',
-    address: `/pages/home/chufangdetail?id=${clinic.PRESCRIPTION_ID}`,
+    address: `${PRESCRIPTION_DETAIL}?id=${clinic.PRESCRIPTION_ID}`,
     loaded: (page) => top(page).locator('.sent__patient-name', { hasText: clinic.PATIENT.name }),
     requests: [{ key: 'chufangxiangqinginfo', when: 'load' }],
   },
   {
     name: '医案管理',
-    address: '/pages/home/yianguanli',
+    address: CASES,
     loaded: (page) => top(page).locator('.case-row').first(),
     requests: [
       {
@@ -292,7 +293,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '分类管理',
-    address: clinic.CATEGORIES,
+    address: CASE_CATEGORIES,
     loaded: (page) => top(page).locator('.cates__chip', { hasText: '外感病' }),
     requests: [
       {
@@ -304,7 +305,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '添加分类',
-    address: '/pages/home/addcate',
+    address: CATEGORY_FORM,
     open: (walk) => clinic.openCategoryForm(walk),
     loaded: (page) => top(page).locator('.cate-form__input'),
     requests: [
@@ -319,7 +320,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '添加分类（编辑）',
-    address: '/pages/home/addcate?id=14&name=失眠',
+    address: `${CATEGORY_FORM}?id=14&name=失眠`,
     open: (walk) => clinic.openCategoryForm(walk, '失眠'),
     loaded: (page) => top(page).locator('.cate-form__input'),
     requests: [
@@ -342,9 +343,9 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '患者详情（医案）',
-    address: `/pages/home/huanzhexiangqing?id=${clinic.PRESCRIPTION_ID}`,
+    address: `${CASE_DETAIL}?id=${clinic.PRESCRIPTION_ID}`,
     open: async ({ page }) => {
-      await page.goto(`/#/pages/home/huanzhexiangqing?id=${clinic.PRESCRIPTION_ID}`)
+      await page.goto(`/#${CASE_DETAIL}?id=${clinic.PRESCRIPTION_ID}`)
       await top(page).locator('.case__file').click()
     },
     loaded: (page) => top(page).locator('.case__name', { hasText: clinic.PATIENT.name }),
@@ -377,7 +378,7 @@ export const SCREENS: readonly ScreenRow[] = [
   // ── prescribing, formulas and clinical tools ──
   {
     name: '在线开方 · 选择患者',
-    address: prescribing.PATIENT_CHOICE,
+    address: PATIENT_CHOICE,
     loaded: (page) => top(page).locator('.patient-row', { hasText: '陈建国' }),
     requests: [
       {
@@ -393,7 +394,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '临证工具',
-    address: '/pages/online/linzheng',
+    address: CLINICAL_TOOLS,
     loaded: (page) => top(page).locator('.formula-categories__sub').first(),
     requests: [
       {
@@ -409,7 +410,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '我的自备方',
-    address: '/pages/home/myzibeifang',
+    address: OWN_FORMULAS,
     loaded: (page) => top(page).locator('.formula-row', { hasText: '疏风清热方' }),
     requests: [
       {
@@ -425,7 +426,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '我的自备方 · 经典方分类',
-    address: '/pages/home/myzibeifang?typeselect=linzheng&select=2&categoryId=11',
+    address: `${OWN_FORMULAS}?typeselect=linzheng&select=2&categoryId=11`,
     loaded: (page) => top(page).locator('.formula-row', { hasText: '桂枝汤' }).first(),
     requests: [
       {
@@ -441,19 +442,19 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '选择剂型',
-    address: '/pages/home/selectjixing?typeselect=chufang',
+    address: `${DOSAGE_FORM_CHOOSER}?typeselect=chufang`,
     loaded: (page) => top(page).locator('.forms__entry', { hasText: '饮片' }),
     requests: [{ key: 'jixingliebiao', when: 'load' }],
   },
   {
     name: '经典方/名医方 · 开方',
-    address: '/pages/home/minfangzibeifang?typeselect=yaocai',
+    address: `${FORMULA_SOURCE}?typeselect=yaocai`,
     loaded: (page) => top(page).locator('.formula-row', { hasText: '疏风清热方' }),
     requests: [{ key: 'mydezibeifangliebiao', when: 'load' }],
   },
   {
     name: '经典方/名医方 · 添加自备方',
-    address: '/pages/home/minfangzibeifang?typeselect=chufang',
+    address: `${FORMULA_SOURCE}?typeselect=chufang`,
     loaded: (page) => top(page).locator('.formula-categories__sub').first(),
     requests: [
       {
@@ -469,7 +470,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '选择处方 · 添加自备方',
-    address: '/pages/home/selectChufang?typeselect=chufang&select=2&categoryId=21',
+    address: `${FORMULA_PICKER}?typeselect=chufang&select=2&categoryId=21`,
     loaded: (page) => top(page).locator('.formula-row', { hasText: '四物汤' }),
     requests: [
       {
@@ -494,7 +495,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '选择处方 · 自备方',
-    address: '/pages/home/selectChufang?typeselect=yaocai&select=1&categoryId=0',
+    address: `${FORMULA_PICKER}?typeselect=yaocai&select=1&categoryId=0`,
     loaded: (page) => top(page).locator('.formula-row', { hasText: '疏风清热方' }),
     requests: [
       {
@@ -510,7 +511,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '处方详情 · 经典方',
-    address: '/pages/home/minfangzibeifangdetail?typeselect=linzheng&select=2&id=101',
+    address: `${FORMULA_DETAIL}?typeselect=linzheng&select=2&id=101`,
     loaded: (page) => top(page).locator('.formula-detail__name', { hasText: '桂枝汤' }),
     requests: [
       { key: 'huoqulinzhenggongjuxiangqingchufangxianqing', when: 'load' },
@@ -525,7 +526,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '处方详情 · 已在自备方',
-    address: '/pages/home/minfangzibeifangdetail?typeselect=linzheng&select=2&id=101',
+    address: `${FORMULA_DETAIL}?typeselect=linzheng&select=2&id=101`,
     open: prescribing.toAdoptedFormula,
     loaded: (page) => top(page).getByRole('button', { name: '从我的自备方中移除' }),
     requests: [
@@ -540,7 +541,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '处方详情 · 添加自备方',
-    address: '/pages/home/minfangzibeifangdetail?typeselect=chufang&select=2&id=153',
+    address: `${FORMULA_DETAIL}?typeselect=chufang&select=2&id=153`,
     loaded: (page) => top(page).getByRole('button', { name: '确定选择' }),
     requests: [
       {
@@ -554,7 +555,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '添加药材 · 新自备方',
-    address: prescribing.EDITOR,
+    address: HERB_EDITOR,
     open: prescribing.toNewFormula,
     loaded: (page) => top(page).locator('[name="chufangname"]'),
     requests: [
@@ -573,7 +574,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '添加药材 · 编辑自备方',
-    address: prescribing.EDITOR,
+    address: HERB_EDITOR,
     open: prescribing.toOwnFormula,
     loaded: (page) => top(page).locator('[name="herb-name"]').first(),
     requests: [
@@ -600,7 +601,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '添加药材 · 从自备方开方',
-    address: prescribing.EDITOR,
+    address: HERB_EDITOR,
     open: prescribing.toEditorFromOwnFormula,
     loaded: (page) => top(page).locator('[name="herb-name"]').first(),
     requests: [{ key: 'huoqulinzhenggongjuxiangqingchufangxianqing', when: 'load', retry: prescribing.walkAgain(prescribing.toEditorFromOwnFormula) }],
@@ -609,7 +610,7 @@ export const SCREENS: readonly ScreenRow[] = [
   // reports a soft keyboard, which a desktop browser never does.
   {
     name: '添加药材 · 字母键盘',
-    address: prescribing.EDITOR,
+    address: HERB_EDITOR,
     open: async (walk) => {
       await prescribing.toHerbalEditor(walk)
       await prescribing.typeInitials(walk.page, 'G')
@@ -634,7 +635,7 @@ export const SCREENS: readonly ScreenRow[] = [
   // refusal cannot be told from that answer and the matrix's refusal case cannot hold for it.
   {
     name: '用法用量',
-    address: prescribing.DOSE,
+    address: DOSE,
     open: prescribing.toDoseRules,
     loaded: (page) => top(page).locator('.dose__row--link'),
     requests: [
@@ -648,14 +649,14 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '医嘱',
-    address: prescribing.ADVICE,
+    address: ADVICE,
     open: prescribing.toAdvice,
     loaded: (page) => top(page).locator('.advice__chip', { hasText: '忌辛辣' }),
     requests: [{ key: 'OrderPrescriptiondoctorOrder', when: 'show', retry: prescribing.walkAgain(prescribing.toAdvice) }],
   },
   {
     name: '在线开方 · 处方',
-    address: prescribing.HUB,
+    address: PRESCRIBING_HUB,
     arrange: prescribing.setConsultationFee,
     open: prescribing.toHerbalHub,
     loaded: (page) => top(page).locator('.card__number', { hasText: '处方1' }),
@@ -676,7 +677,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '确认处方 · 饮片',
-    address: prescribing.CONFIRMATION,
+    address: PRESCRIPTION_CONFIRMATION,
     open: prescribing.toHerbalConfirmation,
     loaded: (page) => top(page).locator('.confirm__title', { hasText: '处方1' }),
     requests: [
@@ -690,7 +691,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '确认处方 · 中成药',
-    address: prescribing.CONFIRMATION,
+    address: PRESCRIPTION_CONFIRMATION,
     open: prescribing.toPatentConfirmation,
     loaded: (page) => top(page).locator('.confirm__goods-name', { hasText: '感冒清热颗粒' }),
     requests: [
@@ -705,7 +706,7 @@ export const SCREENS: readonly ScreenRow[] = [
   {
     // The goods answer shows nowhere but in the order it lets the doctor send.
     name: '确认处方 · 中成药药品',
-    address: prescribing.CONFIRMATION,
+    address: PRESCRIPTION_CONFIRMATION,
     open: prescribing.sendPatentOrder,
     loaded: prescribing.orderSent,
     requests: [{ key: 'huoqushangpinshuju', when: 'load', retry: prescribing.sendPatentOrderAgain }],
@@ -823,7 +824,7 @@ export const SCREENS: readonly ScreenRow[] = [
 
   {
     name: '我的订单',
-    address: shop.ORDER_LIST,
+    address: ORDER_LIST,
     loaded: (page) => shop.shown(page, '.order-card').first(),
     requests: [
       {
@@ -839,7 +840,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '我的订单',
-    address: `${shop.ORDER_LIST}?type=unreceive`,
+    address: `${ORDER_LIST}?type=unreceive`,
     loaded: (page) => shop.orderCard(page, shop.SHIPPED_ORDER),
     requests: [
       {
@@ -854,7 +855,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '我的订单',
-    address: `${shop.ORDER_LIST}?type=finish`,
+    address: `${ORDER_LIST}?type=finish`,
     loaded: (page) => shop.orderCard(page, shop.FINISHED_ORDER),
     requests: [
       {
@@ -869,7 +870,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '我的订单',
-    address: `${shop.ORDER_LIST}?type=unship`,
+    address: `${ORDER_LIST}?type=unship`,
     loaded: (page) => shop.orderCard(page, shop.UNSHIPPED_ORDER),
     requests: [
       {
@@ -882,7 +883,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '我的订单',
-    address: `${shop.ORDER_LIST}?type=aftersale`,
+    address: `${ORDER_LIST}?type=aftersale`,
     loaded: (page) => shop.shown(page, '.after-sale').first(),
     requests: [
       { key: 'getGoodsAfterSale', when: 'load' },
@@ -898,7 +899,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '取消订单',
-    address: `${shop.ORDER_LIST}?type=unpay`,
+    address: `${ORDER_LIST}?type=unpay`,
     open: shop.openCancelReasons,
     loaded: (page) => page.locator('.cancel-reason:visible .cancel-reason__item', { hasText: '地址信息填写错误' }),
     requests: [
@@ -914,7 +915,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '药品订货',
-    address: shop.CONFIRM_ORDER,
+    address: CONFIRM_ORDER,
     arrange: shop.cartWithOneLine,
     open: shop.buyTheCart,
     loaded: (page) => shop.shown(page, '.goods__name').filter({ hasText: shop.PLAIN_GOODS_NAME }),
@@ -926,14 +927,14 @@ export const SCREENS: readonly ScreenRow[] = [
         when: 'submit',
         fill: async ({ page }) => shop.shown(page, '.remark__input').fill('请下午送达'),
         control: (page) => shop.shown(page, '.bar__submit'),
-        succeeded: shop.onTop('/pages/order/order-process/pay-order/index'),
+        succeeded: shop.onTop(CASHIER),
       },
     ],
   },
   {
     // The catalogue asks the cart lines too: the confirmation is opened as the cart bar opens it.
     name: '药品订货',
-    address: `${shop.CONFIRM_ORDER}?type=cart&ids=${shop.FIRST_CART_LINE}`,
+    address: `${CONFIRM_ORDER}?type=cart&ids=${shop.FIRST_CART_LINE}`,
     arrange: shop.cartWithLineOne,
     loaded: (page) => shop.shown(page, '.goods__name').filter({ hasText: shop.PLAIN_GOODS_NAME }),
     requests: [{ key: 'huoqugouwucheliebiao', when: 'load' }],
@@ -960,7 +961,7 @@ export const SCREENS: readonly ScreenRow[] = [
         fill: shop.padReadyForLastDigit,
         control: shop.lastDigitKey,
         reopen: shop.padReadyForLastDigit,
-        succeeded: shop.onTop('/pages/order/order-process/pay-success/index'),
+        succeeded: shop.onTop(PAY_SUCCESS),
       },
     ],
   },
@@ -1048,7 +1049,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '发票信息',
-    address: shop.INVOICE_FOR_CERTIFICATION,
+    address: INVOICE_FORM,
     loaded: (page) => shop.shown(page, '.apply-invoice__save'),
     requests: [
       { key: 'invoiceUpdate', when: 'submit', fill: shop.fillInvoice, control: (page) => shop.shown(page, '.apply-invoice__save'), succeeded: shop.toastSays('发票信息已保存：张明远') },
@@ -1056,7 +1057,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '地址管理',
-    address: shop.ADDRESS_LIST,
+    address: ADDRESS_LIST,
     loaded: (page) => shop.shown(page, '.address-list__block').filter({ hasText: '张明远' }),
     requests: [
       { key: 'getUserAddressAddressList', when: 'show' },
@@ -1103,7 +1104,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '添加收货地址',
-    address: '/pages/user/address/address-add/index',
+    address: ADDRESS_FORM,
     loaded: (page) => shop.shown(page, '.address-add__tag').filter({ hasText: '学校' }),
     requests: [
       { key: 'getLabel', when: 'load' },
@@ -1114,7 +1115,7 @@ export const SCREENS: readonly ScreenRow[] = [
   // ── my tab, profile, wallet, settings, security, help and block list ──
   {
     name: '我的',
-    address: '/pages/tab/my/my/index',
+    address: MY_TAB,
     loaded: (page) => top(page).locator('.my__name', { hasText: '张明远' }),
     requests: [
       {
@@ -1124,7 +1125,7 @@ export const SCREENS: readonly ScreenRow[] = [
           // Back from the wallet the tab asks again; the answer of the first show comes last.
           ask: async ({ page }) => {
             await top(page).locator('.my__balance').click()
-            await my.expect(top(page)).toHaveAttribute('data-page', '/pages/user/wallet/my-wallet/index')
+            await my.expect(top(page)).toHaveAttribute('data-page', WALLET)
             await page.goBack()
           },
           stale: { status: 1, doctorinfo: { user_name: '旧资料医生', head_img: '', hospital_name: '旧医院', department_name: '旧科室' } },
@@ -1151,7 +1152,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '个人资料',
-    address: '/pages/user/user/info/index',
+    address: PROFILE,
     loaded: (page) => top(page).getByText('浙江省 杭州市 西湖区'),
     requests: [
       { key: 'huoqurenzhengzhuangtai', when: 'load' },
@@ -1179,7 +1180,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '我的钱包',
-    address: '/pages/user/wallet/my-wallet/index',
+    address: WALLET,
     loaded: (page) => top(page).locator('.wallet__money').first().filter({ hasText: '1280.50' }),
     requests: [
       {
@@ -1189,7 +1190,7 @@ export const SCREENS: readonly ScreenRow[] = [
           // Back from the pending list the wallet asks again; the answer of the first show comes last.
           ask: async ({ page }) => {
             await top(page).locator('.wallet__pending .wallet__money').click()
-            await my.expect(top(page)).toHaveAttribute('data-page', '/pages/user/wallet/withdraw-detail/daiindex')
+            await my.expect(top(page)).toHaveAttribute('data-page', PENDING_WITHDRAWALS)
             await page.goBack()
           },
           stale: { user_money: '9999.99', freeze_money: '8888.88', review_date_tips: '' },
@@ -1207,7 +1208,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '余额明细',
-    address: '/pages/user/wallet/consumer-detail/index',
+    address: BALANCE_DETAIL,
     loaded: (page) => top(page).locator('.balance-record').first(),
     requests: [
       {
@@ -1224,7 +1225,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '待结算',
-    address: '/pages/user/wallet/withdraw-detail/daiindex',
+    address: PENDING_WITHDRAWALS,
     loaded: (page) => top(page).locator('.pending__row').first(),
     requests: [
       { key: 'getMyMoney', when: 'show', shows: (page) => top(page).locator('.pending__amount', { hasText: '560.50' }) },
@@ -1233,13 +1234,13 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '提现记录',
-    address: '/pages/user/wallet/withdraw-detail/index',
+    address: WITHDRAWAL_RECORDS,
     loaded: (page) => top(page).locator('.records__row').first(),
     requests: [{ key: 'getWithdrawDetail', when: 'load' }],
   },
   {
     name: '绑定微信',
-    address: '/pages/user/wallet/wechat-bind/index',
+    address: PAYEE_BINDING,
     loaded: (page) => top(page).locator('.bind__submit'),
     requests: [
       { key: 'postUserGet_user_phone', when: 'load', shows: (page) => top(page).locator('.bind__phone-number', { hasText: '138****0001' }) },
@@ -1281,7 +1282,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '提现',
-    address: '/pages/user/wallet/withdraw/index',
+    address: WITHDRAW,
     arrange: my.readyToWithdraw,
     loaded: (page) => top(page).locator('.withdraw__moeny', { hasText: '1280.50' }),
     requests: [
@@ -1304,7 +1305,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '提现规则',
-    address: '/pages/user/wallet/withdraw/index',
+    address: WITHDRAW,
     open: my.openWithdrawRules,
     loaded: (page) => page.locator('.rules:visible', { hasText: '单笔提现金额不低于0.01元' }),
     requests: [{ key: 'getWithdrawRule', when: 'show', retry: my.openWithdrawRules }],
@@ -1312,7 +1313,7 @@ export const SCREENS: readonly ScreenRow[] = [
   {
     // Whether a payee is bound and a payment password set: the pad opens only once both are known.
     name: '请输入支付密码',
-    address: '/pages/user/wallet/withdraw/index',
+    address: WITHDRAW,
     arrange: my.readyToWithdraw,
     open: my.openWithdrawPad,
     loaded: (page) => page.locator('.pay-pad--shown'),
@@ -1328,7 +1329,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '设置',
-    address: '/pages/index/setting/setting/index',
+    address: SETTINGS,
     arrange: async ({ request }) => {
       my.expect((await request.post('/__test/version', { data: { is_take: 1, type: 2, version: 127, readme: '', url: '' } })).ok()).toBe(true)
     },
@@ -1344,13 +1345,13 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '关于我们',
-    address: '/pages/index/setting/about/index?id=6',
+    address: `${ABOUT}?id=6`,
     loaded: (page) => top(page).locator('.about__body', { hasText: '致力于让好中医触手可及' }),
     requests: [{ key: 'postOperationGetColumn', when: 'load', quiet: 'the about text simply stays blank when it cannot be had' }],
   },
   {
     name: '意见反馈',
-    address: '/pages/index/setting/feedback/index',
+    address: FEEDBACK,
     loaded: (page) => top(page).locator('.feedback__chip').first(),
     requests: [
       { key: 'feedbackTypes', when: 'load' },
@@ -1373,13 +1374,13 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '我的反馈',
-    address: '/pages/index/setting/my-feedback/index',
+    address: FEEDBACK_HISTORY,
     loaded: (page) => top(page).locator('.history__block').first(),
     requests: [{ key: 'myFeedback', when: 'load' }],
   },
   {
     name: '账户安全',
-    address: '/pages/index/setting/safe/index',
+    address: SECURITY,
     arrange: my.setPayPassword,
     loaded: (page) => top(page).getByRole('button', { name: '注销账号' }),
     requests: [
@@ -1389,13 +1390,13 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '修改密码',
-    address: '/pages/index/setting/modify-password/index',
+    address: PASSWORD_CHOOSER,
     loaded: (page) => top(page).getByRole('button', { name: '旧密码验证修改' }),
     requests: [{ key: 'postloginIsHavePassword', when: 'load' }],
   },
   {
     name: '修改登录密码',
-    address: '/pages/index/setting/change-password/index',
+    address: PASSWORD_BY_OLD,
     loaded: (page) => top(page).getByPlaceholder('请输入旧密码', { exact: true }),
     requests: [
       my.steady({
@@ -1413,7 +1414,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '验证手机号',
-    address: '/pages/index/setting/modify-password-verify-phone/index?type=1',
+    address: `${VERIFY_PHONE}?type=1`,
     loaded: (page) => top(page).locator('.verify__mobile', { hasText: '138****0001' }),
     requests: [
       my.steady({
@@ -1427,13 +1428,13 @@ export const SCREENS: readonly ScreenRow[] = [
         when: 'submit',
         fill: my.typeBoundNumberCode,
         control: (page) => top(page).getByRole('button', { name: '下一步', exact: true }),
-        succeeded: async ({ page }) => my.expect(top(page)).toHaveAttribute('data-page', '/pages/index/setting/modify-change-password/index'),
+        succeeded: async ({ page }) => my.expect(top(page)).toHaveAttribute('data-page', PASSWORD_BY_CODE),
       }),
     ],
   },
   {
     name: '设置密码',
-    address: '/pages/index/setting/modify-change-password/index',
+    address: PASSWORD_BY_CODE,
     open: async (walk) => my.passVerification(walk, 1),
     loaded: (page) => top(page).getByPlaceholder('请输入新密码', { exact: true }),
     requests: [
@@ -1445,13 +1446,13 @@ export const SCREENS: readonly ScreenRow[] = [
           await top(page).getByPlaceholder('请再次输入新密码', { exact: true }).fill('next1234')
         },
         control: (page) => top(page).getByRole('button', { name: '完成', exact: true }),
-        succeeded: async ({ page }) => my.expect(top(page)).toHaveAttribute('data-page', '/pages/user/login/login-password/index'),
+        succeeded: async ({ page }) => my.expect(top(page)).toHaveAttribute('data-page', PASSWORD_SIGN_IN),
       }),
     ],
   },
   {
     name: '更换手机号',
-    address: '/pages/index/setting/change-newphone/index',
+    address: NEW_PHONE,
     open: async (walk) => my.passVerification(walk, 3),
     loaded: (page) => top(page).getByPlaceholder('请输入新的手机号', { exact: true }),
     requests: [
@@ -1478,14 +1479,14 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '设置支付密码',
-    address: '/pages/index/setting/modify-pay-password/index',
+    address: PAY_PASSWORD_CHOOSER,
     arrange: my.setPayPassword,
     loaded: (page) => top(page).getByRole('button', { name: '旧支付密码验证修改' }),
     requests: [{ key: 'isSetPay', when: 'load' }],
   },
   {
     name: '修改支付密码',
-    address: '/pages/index/setting/change-pay-password/index?modle=1',
+    address: `${PAY_PASSWORD_SETTING}?modle=1`,
     loaded: (page) => top(page).locator('.pay-password__prompt', { hasText: '请设置6位数字支付密码' }),
     requests: [
       my.steady({
@@ -1506,7 +1507,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '修改支付密码',
-    address: '/pages/index/setting/change-pay-password/index',
+    address: PAY_PASSWORD_SETTING,
     arrange: my.setPayPassword,
     loaded: (page) => top(page).locator('.pay-password__prompt', { hasText: '请输入原支付密码' }),
     requests: [
@@ -1524,18 +1525,18 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '注销账户',
-    address: '/pages/index/setting/affirm-cancel-account/index',
+    address: CANCEL_ACCOUNT_REASONS,
     loaded: (page) => top(page).getByRole('button', { name: '需要注销后重新注册' }),
     requests: [{ key: 'huoquzhuxiaoleixing', when: 'load' }],
   },
   {
     name: '注销账户',
-    address: '/pages/index/setting/logout/index',
+    address: CANCEL_ACCOUNT_RISKS,
     open: async ({ page }) => {
-      await page.goto('/#/pages/index/setting/affirm-cancel-account/index')
+      await page.goto(`/#${CANCEL_ACCOUNT_REASONS}`)
       await top(page).getByRole('button', { name: '需要注销后重新注册' }).click()
       await top(page).getByRole('button', { name: '下一步', exact: true }).click()
-      await my.expect(top(page)).toHaveAttribute('data-page', '/pages/index/setting/logout/index')
+      await my.expect(top(page)).toHaveAttribute('data-page', CANCEL_ACCOUNT_RISKS)
     },
     loaded: (page) => top(page).locator('.risks__card'),
     requests: [
@@ -1551,14 +1552,14 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '结果',
-    address: '/pages/index/setting/result/index?isSuccess=0',
+    address: `${SECURITY_RESULT}?isSuccess=0`,
     arrange: my.applyForCancellation,
     loaded: (page) => top(page).locator('.result__reason', { hasText: '注销理由：诊所合并' }),
     requests: [{ key: 'huoquzhuxiaojieguo', when: 'load' }],
   },
   {
     name: '黑名单',
-    address: '/pages/auth/block',
+    address: BLOCK_LIST,
     arrange: my.blockChatPartner,
     loaded: (page) => top(page).locator('.blacklist-row').first(),
     requests: [
@@ -1575,7 +1576,7 @@ export const SCREENS: readonly ScreenRow[] = [
   // ── message tab, chat, customer service, system messages and articles ──
   {
     name: '消息',
-    address: messages.MESSAGE_TAB,
+    address: MESSAGE_TAB,
     loaded: (page) => messages.conversation(page, messages.DEMO_PATIENT),
     requests: [
       {
@@ -1591,7 +1592,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '聊天',
-    address: messages.CHAT,
+    address: CHAT,
     open: messages.openDemoChat,
     loaded: (page) => top(page).locator('.chat__text', { hasText: '药什么时候能寄到？' }),
     requests: [
@@ -1641,7 +1642,7 @@ export const SCREENS: readonly ScreenRow[] = [
   },
   {
     name: '客服',
-    address: '/pages/service-message/service/service-detail/index',
+    address: CUSTOMER_SERVICE,
     loaded: (page) => page.frameLocator('.kit-web-view').locator('h1', { hasText: '在线客服' }),
     requests: [{ key: 'postChaturls', when: 'load' }],
   },
@@ -1654,7 +1655,7 @@ export const SCREENS: readonly ScreenRow[] = [
         key: 'huoquxitongxiaoxiliebiao',
         when: 'show',
         newer: {
-          ask: async ({ page }) => messages.showAgain(page, messages.PLATFORM_MESSAGES_PAGE, messages.PLAYER),
+          ask: async ({ page }) => messages.showAgain(page, PLATFORM_MESSAGES, messages.PLAYER),
           stale: { data: [{ id: 9001, title: '旧的消息', content: '', create_time: '' }], total: 1, last_page: 1 },
           staleShows: (page) => top(page).locator('.platform-row', { hasText: '旧的消息' }),
         },
@@ -1680,7 +1681,7 @@ export const SCREENS: readonly ScreenRow[] = [
         key: 'postOperationGetArticleDetail',
         when: 'show',
         newer: {
-          ask: async ({ page }) => messages.showAgain(page, messages.ARTICLE_PAGE, messages.PLAYER),
+          ask: async ({ page }) => messages.showAgain(page, ARTICLE, messages.PLAYER),
           stale: { id: 5001, title: '旧的标题', add_time: '', body: '' },
           staleShows: (page) => top(page).locator('.article__title', { hasText: '旧的标题' }),
         },
