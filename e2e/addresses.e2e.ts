@@ -1,12 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage } from './support'
+import { expect, expectTopPage, recorded, startSignedIn, test, topPage } from './support'
 import { ADDRESS_FORM, ADDRESS_LIST } from './pages'
 
 const ADD = '/v1/6077f7b7c4334'
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 async function freshDoctor(request: APIRequestContext): Promise<string> {
   const answer = await request.post('/__test/fresh-doctor')

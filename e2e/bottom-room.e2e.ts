@@ -2,7 +2,7 @@
 // at the bottom (the tab bar, submit bars, the cart bar), so nothing is out of the doctor's reach.
 import { readFileSync } from 'node:fs'
 import { SCREENS } from './fault-matrix/screens'
-import { expect, expectTopPage, resetService, startSignedIn, test } from './support'
+import { expect, expectTopPage, test } from './support'
 import { LAUNCH, MY_TAB, type PagePath } from './pages'
 
 // The route table's paths, in its order.
@@ -24,10 +24,7 @@ interface Reach {
   clearAbove: number
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request)
-  await startSignedIn(page, request)
-})
+test.use({ start: 'signed-in' })
 
 test('the sweep walks every screen of the route table', () => {
   expect(ROUTES.length).toBeGreaterThan(90)

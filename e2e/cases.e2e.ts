@@ -1,15 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import apiUrls from '../src/common/api/tables/clinic'
-import { expect, expectTopPage, openedWith, recorded, resetService, startSignedIn, test, topPage } from './support'
+import { expect, expectTopPage, openedWith, recorded, test, topPage } from './support'
 import { pageBody, rowsByScrolling } from './steps/lists'
 import { CASES, CASE_CATEGORIES, CASE_DETAIL, CATEGORY_FORM, HOME } from './pages'
 
 const SHOT = process.env.E2E_SHOTS
 
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request)
-  await startSignedIn(page, request)
-})
+test.use({ start: 'signed-in' })
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOT) return

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, toastText, topPage } from './support'
+import { expect, expectTopPage, recorded, startSignedIn, test, toastText, topPage } from './support'
 import { CERTIFICATION_RESULT, CERTIFICATION_STEP_ONE, CERTIFICATION_STEP_TWO, DEPARTMENT_CHOOSER, HOME, INVOICE_FORM } from './pages'
 
 const SUBMISSION = '/v1/607fbb896de13'
@@ -32,9 +32,7 @@ async function pickInPicker(page: Page, choices: string[]): Promise<void> {
 
 const row = (page: Page, name: string) => topPage(page).locator(`[data-row="${name}"]`)
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 test('a new doctor applies for certification, is rejected and is offered step 1 again', async ({ page, request }) => {
   const mobile = await freshDoctor(request)

@@ -1,12 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { io, type Socket } from 'socket.io-client'
-import { expect, expectTopPage, resetService, startSignedIn, test, toastText, topPage, violations, watchViolations } from './support'
+import { expect, expectTopPage, test, toastText, topPage, violations, watchViolations } from './support'
 import { hostileHtml } from './hostile-html'
 import { chatFromPatientBook, pullChatDown as pullDown, sendText } from './steps/chat'
 import { atRest, rowsByScrolling, scrollUntilDrawn } from './steps/lists'
 import { CHAT, CHAT_PLAYER, HOME, PRESCRIPTION_FORM } from './pages'
 
+test.use({ start: 'signed-in' })
 
 interface Session {
   id: number
@@ -69,8 +70,7 @@ const patients: ScriptedPatient[] = []
 /** What the service's Content-Security-Policy refused during a walk: it must stay empty. */
 let refused: string[] = []
 
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request)
+test.beforeEach(async ({ page }) => {
   refused = watchViolations(page)
 })
 test.afterEach(async ({ page }) => {
@@ -128,7 +128,6 @@ function watchOutside(page: Page): string[] {
 test('the demo conversation: every kind shows, pulls reach "没有更多了", and no hostile row runs or reaches out', async ({ page, request, baseURL }) => {
   const outside = watchOutside(page)
   await page.route('https://**/*', (route) => route.fulfill({ status: 404, body: '' }))
-  await startSignedIn(page, request)
   const patient = await ScriptedPatient.connect(request, baseURL!)
   patients.push(patient)
   await openChat(page, patient.session)
@@ -179,9 +178,9 @@ test('the demo conversation: every kind shows, pulls reach "没有更多了", an
   expect(outside).toEqual([])
 })
 
-test('a round trip with a scripted patient: emoji both ways, a picture, a video that plays, a voice that plays', async ({ page, request, baseURL }) => {
+test('a round trip with a scripted patient: emoji both ways, a picture, a video that plays, a voice that plays', async ({ page, request, baseURL, signedIn }) => {
   test.setTimeout(60_000)
-  const doctor = (await startSignedIn(page, request)) as unknown as Session
+  const doctor = signedIn as unknown as Session
   const patient = await ScriptedPatient.connect(request, baseURL!)
   const stranger = await ScriptedPatient.connect(request, baseURL!, { user_name: '王五' })
   patients.push(patient, stranger)
@@ -268,7 +267,6 @@ test('a round trip with a scripted patient: emoji both ways, a picture, a video 
 })
 
 test('prescribing from the card and from the panel, a complaint, and blocking closes the chat', async ({ page, request, baseURL }) => {
-  await startSignedIn(page, request)
   const patient = await ScriptedPatient.connect(request, baseURL!)
   patients.push(patient)
   await openChat(page, patient.session)
@@ -310,8 +308,8 @@ test('prescribing from the card and from the panel, a complaint, and blocking cl
   expect((await sentMessages(request)).map((row) => row.msg)).not.toContain('你为什么不回我')
 })
 
-test('from 我的患者 to a patient\'s detail and 在线聊天: the patient of the book hears the doctor and answers', async ({ page, request, baseURL }) => {
-  const doctor = (await startSignedIn(page, request)) as unknown as Session
+test('from 我的患者 to a patient\'s detail and 在线聊天: the patient of the book hears the doctor and answers', async ({ page, request, baseURL, signedIn }) => {
+  const doctor = signedIn as unknown as Session
   const patient = await ScriptedPatient.connect(request, baseURL!, { user_id: 3002 })
   patients.push(patient)
   await page.goto('/')
@@ -345,8 +343,8 @@ function drawnRows(page: Page): Promise<Array<{ id: string; top: number }>> {
   })
 }
 
-test('a push that carries only its message and kind shows in the open chat as the peer\'s; one naming another sender stays out', async ({ page, request, baseURL }) => {
-  const doctor = (await startSignedIn(page, request)) as unknown as Session
+test('a push that carries only its message and kind shows in the open chat as the peer\'s; one naming another sender stays out', async ({ page, request, baseURL, signedIn }) => {
+  const doctor = signedIn as unknown as Session
   const patient = await ScriptedPatient.connect(request, baseURL!, { user_name: '赵敏' })
   patients.push(patient)
   patient.send(doctor.id, '医生您好')
@@ -363,9 +361,9 @@ test('a push that carries only its message and kind shows in the open chat as th
   expect((await inWholeChat(page, '.chat__text')).filter((text) => text === '另一位患者的消息')).toEqual([])
 })
 
-test('a long conversation: only rows near the view are drawn, an older page put in front keeps the row in view in place, and a push follows only a doctor at the end', async ({ page, request, baseURL }) => {
+test('a long conversation: only rows near the view are drawn, an older page put in front keeps the row in view in place, and a push follows only a doctor at the end', async ({ page, request, baseURL, signedIn }) => {
   test.setTimeout(60_000)
-  const doctor = (await startSignedIn(page, request)) as unknown as Session
+  const doctor = signedIn as unknown as Session
   const patient = await ScriptedPatient.connect(request, baseURL!, { user_name: '孙立' })
   patients.push(patient)
   for (let at = 1; at <= 60; at++) patient.send(doctor.id, `第${at}条：今天舌苔还是偏厚，胃口一般`)

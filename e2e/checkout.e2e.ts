@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, openedWith, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
+import { expect, expectTopPage, openedWith, recorded, test, topPage, watchSecrets, type Session } from './support'
 import { putInCart } from './steps/prescribing'
 import { payByBalance, typeOnCashierPad } from './steps/payment'
 import { pathOf } from '../server/endpoints'
@@ -18,16 +18,12 @@ const WRONG_PASSWORD = '975310'
 // No payment password typed at the cashier ever reaches storage, an address, the history or the log.
 const secrets = watchSecrets()
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'signed-in' })
 
-/** Signed in as the demo doctor, who has set a payment password. */
-async function signIn(page: Page, request: APIRequestContext): Promise<Record<string, unknown>> {
-  const session = await startSignedIn(page, request)
+/** The signed-in demo doctor sets a payment password. */
+async function setPayPassword(request: APIRequestContext, session: Session): Promise<void> {
   expect((await request.post('/__test/pay-password', { data: { user_id: Number(session.id), password: PAY_PASSWORD } })).ok()).toBe(true)
   secrets.keep(PAY_PASSWORD)
-  return session
 }
 
 const shown = (page: Page, selector: string) => topPage(page).locator(selector)
@@ -47,8 +43,8 @@ async function balance(request: APIRequestContext, token: string): Promise<numbe
   return Math.round(Number(((await answer.json()) as { data: { user_money: string } }).data.user_money) * 100)
 }
 
-test('from the cart to a paid order: receiver and remark, one settlement on "提交订单", a wrong password and "重试", success, the order under "待发货"', async ({ page, request }) => {
-  const session = await signIn(page, request)
+test('from the cart to a paid order: receiver and remark, one settlement on "提交订单", a wrong password and "重试", success, the order under "待发货"', async ({ page, request, signedIn: session }) => {
+  await setPayPassword(request, session)
   const token = String(session.user_token)
   await page.goto('/')
   await page.locator('.home__tile', { hasText: '药品订货' }).click()
@@ -112,8 +108,8 @@ test('from the cart to a paid order: receiver and remark, one settlement on "提
   await expectTopPage(page, CATALOGUE)
 })
 
-test('the leave dialog both ways, then the list\'s "去付款" pays another order and "返回首页" leaves the home tab alone', async ({ page, request }) => {
-  await signIn(page, request)
+test('the leave dialog both ways, then the list\'s "去付款" pays another order and "返回首页" leaves the home tab alone', async ({ page, request, signedIn }) => {
+  await setPayPassword(request, signedIn)
   await page.goto(`/#${ORDER_LIST}?type=unpay`)
   await expectTopPage(page, ORDER_LIST)
   const row = shown(page, '.order-card').filter({ hasText: 'SN2026123100102' })
@@ -139,8 +135,7 @@ test('the leave dialog both ways, then the list\'s "去付款" pays another orde
   expect(await page.locator('section.kit-page').count()).toBe(1)
 })
 
-test('a balance without a payment password says so and offers its screen; WeChat is not there in a browser', async ({ page, request }) => {
-  const session = await startSignedIn(page, request)
+test('a balance without a payment password says so and offers its screen; WeChat is not there in a browser', async ({ page, request, signedIn: session }) => {
   expect((await request.post('/__test/pay-password', { data: { user_id: Number(session.id), password: null } })).ok()).toBe(true)
   await page.goto(`/#${ORDER_LIST}?type=unpay`)
   await shown(page, '.order-card').filter({ hasText: 'SN2026123100102' }).locator('.order-card__button--pay').click()
@@ -157,8 +152,8 @@ test('a balance without a payment password says so and offers its screen; WeChat
   expect((await recorded(request, PAYMENT)).map((entry) => entry.body)).toEqual([{ order_sn: 'SN2026123100102', order_type: '1', pay_type: 'wxpay' }])
 })
 
-test('"确认离开" at the cashier of an order just placed opens the unpaid orders, where it waits', async ({ page, request }) => {
-  await signIn(page, request)
+test('"确认离开" at the cashier of an order just placed opens the unpaid orders, where it waits', async ({ page, request, signedIn }) => {
+  await setPayPassword(request, signedIn)
   await page.goto('/')
   await page.locator('.home__tile', { hasText: '药品订货' }).click()
   await expectTopPage(page, CATALOGUE)
@@ -177,8 +172,8 @@ test('"确认离开" at the cashier of an order just placed opens the unpaid ord
   await expectTopPage(page, CATALOGUE)
 })
 
-test('the fingerprint: hidden in a browser; on a phone that checks one, the pad opens the prompt and its confirmation pays by balance', async ({ page, request }) => {
-  await signIn(page, request)
+test('the fingerprint: hidden in a browser; on a phone that checks one, the pad opens the prompt and its confirmation pays by balance', async ({ page, request, signedIn }) => {
+  await setPayPassword(request, signedIn)
   await page.goto(`/#${ORDER_LIST}?type=unpay`)
   await shown(page, '.order-card').filter({ hasText: 'SN2026123100102' }).locator('.order-card__button--pay').click()
   await expectTopPage(page, CASHIER)

@@ -2,9 +2,8 @@
 // anything the policy refuses, while an inline script or eval is refused.
 import type { Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expect, expectConsole, expectTopPage, resetService, startSignedIn, test, topPage, violations, watchViolations } from './support'
+import { expect, expectConsole, expectTopPage, startSignedIn, test, topPage, violations, watchViolations } from './support'
 import { CERTIFICATION_STEP_ONE, CERTIFICATION_STEP_TWO, HOME, INVOICE_FORM, PASSWORD_SIGN_IN } from './pages'
-
 
 declare global {
   interface Window {
@@ -33,9 +32,7 @@ async function pickInPicker(page: Page, choices: string[]): Promise<void> {
   await expect(picker).toBeHidden()
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 test('the pages come with the policy, which refuses inline script and eval', async ({ page }) => {
   // The browser reports the refusals this walk provokes.

@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, toastText, topPage } from './support'
+import { expect, expectTopPage, recorded, test, toastText, topPage } from './support'
 import { atRest, pageBody, rowsByScrolling } from './steps/lists'
 import { ADD_MENU, CLINICAL_TOOLS, FORMULA_DETAIL, FORMULA_MENU, FORMULA_PICKER, FORMULA_SOURCE, HERB_EDITOR, HOME, OWN_FORMULAS, PRESCRIPTION_FORM, type PagePath } from './pages'
+
+test.use({ start: 'signed-in' })
 
 const CATEGORY_FORMULAS = '/v1/62c6b051252aa'
 const ADD_OWN = '/v1/607a33c7b529c'
 const OWN_PAGES = '/v1/607934b72a099'
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
-
 
 const rowNames = (page: Page) => topPage(page).locator('.formula-row__name')
 
@@ -26,7 +23,6 @@ async function confirmDialog(page: Page, text: string): Promise<void> {
 }
 
 test('a classic formula found in the clinical tools joins the own formulas and starts a prescription', async ({ page, request }) => {
-  await startSignedIn(page, request)
   await page.goto('/')
   await page.locator(`section[data-page="${HOME}"] .home__tile`, { hasText: '临症工具' }).click()
   await expectTopPage(page, CLINICAL_TOOLS)
@@ -76,7 +72,6 @@ test('a classic formula found in the clinical tools joins the own formulas and s
 })
 
 test('classic formulas ticked on a category list join the own formulas, which the covered list shows', async ({ page, request }) => {
-  await startSignedIn(page, request)
   await page.goto(`/#${OWN_FORMULAS}`)
   await expect(rowNames(page)).toHaveCount(4)
   await topPage(page).getByRole('button', { name: '+添加处方' }).click()
@@ -97,8 +92,7 @@ test('classic formulas ticked on a category list join the own formulas, which th
   await expect(rowNames(page).nth(0)).toHaveText('八珍汤')
 })
 
-test('an own formula edited from the list shows its change after saving', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('an own formula edited from the list shows its change after saving', async ({ page }) => {
   await page.goto(`/#${OWN_FORMULAS}`)
   await topPage(page).locator('.formula-row', { hasText: '疏风清热方' }).click()
   await expectTopPage(page, HERB_EDITOR)
@@ -112,7 +106,6 @@ test('an own formula edited from the list shows its change after saving', async 
 })
 
 test('each flick to the end of a long own formula list brings its next page, however tall the rows drawn there', async ({ page, request }) => {
-  await startSignedIn(page, request)
   expect((await request.post('/__test/rows', { data: { list: 'own-formulas', count: 100 } })).ok()).toBe(true)
   await page.goto(`/#${OWN_FORMULAS}`)
   await expect(rowNames(page).first()).toBeVisible()

@@ -1,13 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, toastText, topPage } from './support'
+import { expect, expectTopPage, recorded, test, toastText, topPage } from './support'
 import { ADD_MENU, DOSAGE_FORM_CHOOSER, DOSE, FORMULA_MENU, HERB_EDITOR, HOME, PRESCRIPTION_FORM } from './pages'
+
+test.use({ start: 'signed-in' })
 
 const SPECIAL_CHECK = '/v1/6191d8bea0e0d'
 const SAVE_FORMULA = '/v1/60794693a14c7'
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
 
 async function toHerbalMenu(page: Page): Promise<void> {
   await page.goto('/')
@@ -51,7 +49,6 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 test('a three-herb decoction from the patient form meets the special-herb popup and reaches the dose step', async ({ page, request }) => {
-  await startSignedIn(page, request)
   await toHerbalMenu(page)
   await chooseForm(page, '饮片')
   await expect(topPage(page).locator('.field__tips')).toHaveText('药房按方抓药，可代煎')
@@ -98,8 +95,7 @@ async function longestScriptTask(page: Page, run: () => Promise<void>): Promise<
   return Math.max(0, ...script.map((event) => (event.dur ?? 0) / 1000))
 }
 
-test('a letter key draws its suggestions at once, without a long task of our own', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('a letter key draws its suggestions at once, without a long task of our own', async ({ page }) => {
   await page.goto(`/#${ADD_MENU}`)
   await chooseForm(page, '饮片')
   await topPage(page).locator('.herb-editor__add').click()
@@ -119,7 +115,6 @@ async function ownFormulas(request: APIRequestContext): Promise<Array<{ aid: num
 }
 
 test('a new own formula is saved and deleted again', async ({ page, request }) => {
-  await startSignedIn(page, request)
   await page.goto(`/#${FORMULA_MENU}`)
   await expect(topPage(page).locator('.vq-custom')).toContainText('添加自备方')
   await chooseForm(page, '颗粒')

@@ -1,12 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectConsole, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, toastText, topPage } from './support'
+import { expect, expectConsole, expectTopPage, recorded, scriptNext, startSignedIn, test, toastText, topPage } from './support'
 import { ARTICLE, CASES, CATALOGUE, CERTIFICATION_RESULT, CERTIFICATION_STEP_ONE, CLINICAL_TOOLS, FEE_SETTING, HOME, INVITE_COLLEAGUE, INVITE_PATIENT, MY_PATIENTS, OWN_FORMULAS, PASSWORD_SIGN_IN, PATIENT_CHOICE, PROFILE, type PagePath } from './pages'
 
 const DOCTOR_DATA = '/v1/607fcc085a45a'
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 async function freshDoctor(request: APIRequestContext): Promise<string> {
   const answer = await request.post('/__test/fresh-doctor')
@@ -35,8 +33,7 @@ test('signed out: the card says 未登录, no doctor data is asked for, and a ti
   await expectTopPage(page, PASSWORD_SIGN_IN)
 })
 
-test('a certified doctor sees the card and each tile and entry opens its screen', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('a certified doctor sees the card and each tile and entry opens its screen', async ({ page, signedIn: _session }) => {
   await openHome(page)
   const card = home(page).locator('.home__card-head')
   await expect(card).toContainText('已认证')
@@ -90,8 +87,7 @@ test('an uncertified doctor gets the popup, whose button leads to certification 
   await expectTopPage(page, HOME)
 })
 
-test('under review the tiles and the card say so; once rejected the popup leads to the result with resubmission', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('under review the tiles and the card say so; once rejected the popup leads to the result with resubmission', async ({ page, request, signedIn: _session }) => {
   await scriptNext(request, DOCTOR_DATA, { code: 1, msg: '', data: { status: 0, doctorinfo: { user_name: '王青' } } })
   await openHome(page)
   const card = home(page).locator('.home__card-head')
@@ -116,8 +112,7 @@ test('under review the tiles and the card say so; once rejected the popup leads 
   await expect(topPage(page).getByRole('button', { name: '重新提交' })).toBeVisible()
 })
 
-test('a certified doctor stays certified when the doctor data fails, also after a reload', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('a certified doctor stays certified when the doctor data fails, also after a reload', async ({ page, request, signedIn: _session }) => {
   await openHome(page)
   const card = home(page).locator('.home__card-head')
   await expect(card).toContainText('已认证')
@@ -135,8 +130,7 @@ test('a certified doctor stays certified when the doctor data fails, also after 
   }
 })
 
-test('while the status was never answered the card shows no badge and a tile asks again', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('while the status was never answered the card shows no badge and a tile asks again', async ({ page, request, signedIn: _session }) => {
   await scriptNext(request, DOCTOR_DATA, { status: 500 })
   await openHome(page)
   const card = home(page).locator('.home__card-head')
@@ -179,8 +173,7 @@ test('a notice opens its article', async ({ page }) => {
   await expectTopPage(page, ARTICLE)
 })
 
-test('the fee is set to 30 and shown again on the next visit', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('the fee is set to 30 and shown again on the next visit', async ({ page, request, signedIn: _session }) => {
   await openHome(page)
   await tile(page, '诊金设置').click()
   await expectTopPage(page, FEE_SETTING)
@@ -204,8 +197,7 @@ test('the fee is set to 30 and shown again on the next visit', async ({ page, re
   await expect(topPage(page).locator('.fee__switch')).toHaveClass(/van-switch--on/)
 })
 
-test('turning the fee off saves 0 at once and leaves the screen', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('turning the fee off saves 0 at once and leaves the screen', async ({ page, request, signedIn: _session }) => {
   await openHome(page)
   await tile(page, '诊金设置').click()
   await expectTopPage(page, FEE_SETTING)
@@ -229,8 +221,7 @@ test('turning the fee off saves 0 at once and leaves the screen', async ({ page,
   await expect(topPage(page).locator('.fee__input')).toHaveCount(0)
 })
 
-test('a triple tap on "保存" sends one request and leaves once', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('a triple tap on "保存" sends one request and leaves once', async ({ page, request, signedIn: _session }) => {
   await openHome(page)
   await tile(page, '诊金设置').click()
   await expectTopPage(page, FEE_SETTING)
@@ -264,9 +255,8 @@ async function expectQrShown(page: Page, box: string): Promise<void> {
   await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0)
 }
 
-test('the patient invitation shows the doctor and its QR picture, saves it and opens the share sheet', async ({ page, request }) => {
+test('the patient invitation shows the doctor and its QR picture, saves it and opens the share sheet', async ({ page, signedIn: _session }) => {
   await recordAlbumSaves(page)
-  await startSignedIn(page, request)
   await openHome(page)
   await tile(page, '邀请患者').click()
   await expectTopPage(page, INVITE_PATIENT)
@@ -292,8 +282,7 @@ test('the patient invitation shows the doctor and its QR picture, saves it and o
 test.describe('on a phone with a pixel ratio of 2', () => {
   test.use({ deviceScaleFactor: 2 })
 
-  test('the poster is drawn at twice its size, and saved pictures are named after the doctor and the card', async ({ page, request }) => {
-    await startSignedIn(page, request)
+  test('the poster is drawn at twice its size, and saved pictures are named after the doctor and the card', async ({ page, signedIn: _session }) => {
     await openHome(page)
     await tile(page, '邀请患者').click()
     await expectTopPage(page, INVITE_PATIENT)
@@ -316,8 +305,7 @@ test.describe('on a phone with a pixel ratio of 2', () => {
   })
 })
 
-test('scanning the patient QR code leads to a page that names the inviting doctor', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('scanning the patient QR code leads to a page that names the inviting doctor', async ({ page, signedIn: _session }) => {
   await openHome(page)
   await tile(page, '邀请患者').click()
   await expectTopPage(page, INVITE_PATIENT)

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { io, type Socket } from 'socket.io-client'
 import chatPaths from '../src/common/api/tables/chat'
 import { pathOf } from '../server/endpoints'
-import { expect, expectTopPage, openedWith, recorded, resetService, scriptNext, startSignedIn, test, topPage, violations, watchViolations } from './support'
+import { expect, expectTopPage, openedWith, recorded, scriptNext, test, topPage, violations, watchViolations } from './support'
 import { ARTICLE, BLOCK_LIST, CHAT, CUSTOMER_SERVICE, HOME, MESSAGE_LIST, MESSAGE_TAB, PLATFORM_MESSAGES } from './pages'
 
 const SHOTS = process.env.E2E_SHOTS
@@ -17,8 +17,9 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 const sockets: Socket[] = []
 
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request)
+test.use({ start: 'fresh' })
+
+test.beforeEach(async ({ page }) => {
   refused = watchViolations(page)
 })
 test.afterEach(async ({ page }) => {
@@ -55,8 +56,7 @@ test('signed out, the tab shows the empty state and asks nothing', async ({ page
   expect(await recorded(request, chatPaths.huoqudingdanxinxi)).toEqual([])
 })
 
-test('signed in, the rows; a push reloads with its preview; blocking in the chat takes the conversation away', async ({ page, request, baseURL }) => {
-  const doctor = await startSignedIn(page, request)
+test('signed in, the rows; a push reloads with its preview; blocking in the chat takes the conversation away', async ({ page, request, baseURL, signedIn: doctor }) => {
   await openTab(page)
   await expect(tabPage(page).locator('[data-row="notices"]')).toContainText('平台消息')
   await expect(tabPage(page).locator('[data-row="notices"]')).toContainText('系统升级通知')
@@ -100,8 +100,7 @@ test('signed in, the rows; a push reloads with its preview; blocking in the chat
   await expect(conversation(page, '林晓晴')).toContainText('医生，今晚还要吃药吗？')
 })
 
-test('a refused summary keeps the rows and says why', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('a refused summary keeps the rows and says why', async ({ page, request, signedIn: _session }) => {
   await openTab(page)
   await expect(conversation(page, '林晓晴')).toBeVisible()
   await scriptNext(request, chatPaths.huoqudingdanxinxi, { code: 0, msg: '系统繁忙，请稍后再试' })
@@ -121,8 +120,7 @@ async function longPress(page: Page, title: string): Promise<void> {
   await page.mouse.up()
 }
 
-test('platform messages: a hostile article runs nothing; a long press deletes, after a cancel', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('platform messages: a hostile article runs nothing; a long press deletes, after a cancel', async ({ page, request, signedIn: _session }) => {
   await openTab(page)
   await tabPage(page).locator('[data-row="notices"]').click()
   await expectTopPage(page, PLATFORM_MESSAGES)
@@ -158,9 +156,8 @@ test('platform messages: a hostile article runs nothing; a long press deletes, a
   expect((await recorded(request, chatPaths.postOperationDelSystemMsg)).map((sent) => sent.body)).toEqual([{ id: 5001, msg_type: '1' }])
 })
 
-test('the notices and the order messages receive the category and the name as the summary gave them', async ({ page, request }) => {
+test('the notices and the order messages receive the category and the name as the summary gave them', async ({ page, request, signedIn: _session }) => {
   const odd = 'a b&c=50%'
-  await startSignedIn(page, request)
   await scriptNext(request, chatPaths.huoqudingdanxinxi, {
     code: 1,
     msg: '',
@@ -178,8 +175,7 @@ test('the notices and the order messages receive the category and the name as th
   expect([query.get('id'), query.get('name')]).toEqual([odd, `订单 ${odd}`])
 })
 
-test('the article of the home ticker has no time line', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('the article of the home ticker has no time line', async ({ page, signedIn: _session }) => {
   await page.goto('/')
   await expectTopPage(page, HOME)
   await topPage(page).locator('.home__notice-line:visible').first().click()
@@ -188,9 +184,7 @@ test('the article of the home ticker has no time line', async ({ page, request }
   await expect(topPage(page).locator('.article__time')).toHaveCount(0)
 })
 
-
-test('the customer-service page frames the service\'s own page; a refused answer leaves it empty and says why', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('the customer-service page frames the service\'s own page; a refused answer leaves it empty and says why', async ({ page, request, signedIn: _session }) => {
   await page.goto(`/#${CUSTOMER_SERVICE}`)
   await expectTopPage(page, CUSTOMER_SERVICE)
   await expect(topPage(page).locator('.kit-titlebar__title')).toHaveText('客服')

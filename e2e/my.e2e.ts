@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage } from './support'
+import { expect, expectTopPage, recorded, scriptNext, startSignedIn, test, topPage } from './support'
 import { confirmDialog, logOutFromMy } from './steps/my'
 import { ABOUT, AGREEMENT, CERTIFICATION_STEP_ONE, DEPARTMENT_CHOOSER, FEEDBACK, FEEDBACK_HISTORY, HOME, INVOICE_FORM, MY_TAB, ORDER_LIST, PASSWORD_SIGN_IN, PROFILE, SETTINGS, WALLET, WITHDRAW } from './pages'
 
@@ -11,9 +11,7 @@ const ORDER_COUNTERS = '/v1/5e4a028c4dcc4'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 const my = (page: Page) => page.locator(`section[data-page="${MY_TAB}"]`)
 
@@ -50,9 +48,8 @@ test('signed out: the card asks to sign in, and leads to the sign-in page', asyn
   await expectTopPage(page, PASSWORD_SIGN_IN)
 })
 
-test('the demo doctor sees card, balance, badges and the phone, and copies the invite code', async ({ page, request, context }) => {
+test('the demo doctor sees card, balance, badges and the phone, and copies the invite code', async ({ page, request, context, signedIn: _session }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await startSignedIn(page, request)
   // Counters past the badge's limit; the service counts the demo doctor's few orders otherwise.
   await scriptNext(request, ORDER_COUNTERS, { code: 1, msg: '', data: { no_pay: 9, deliver: 0, receiv: 12, evaluate: 3 } })
   await openMy(page)
@@ -98,8 +95,7 @@ test('the demo doctor sees card, balance, badges and the phone, and copies the i
   await expectTopPage(page, ORDER_LIST)
 })
 
-test('the profile: read-only department and invoice, a new avatar and expertise saved and shown again', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('the profile: read-only department and invoice, a new avatar and expertise saved and shown again', async ({ page, request, signedIn: _session }) => {
   await openMy(page)
   await my(page).locator('.my__card').click()
   await expectTopPage(page, PROFILE)
@@ -143,8 +139,7 @@ test('the profile: read-only department and invoice, a new avatar and expertise 
   await expect(topPage(page).locator('.profile__avatar')).toHaveAttribute('src', avatar!)
 })
 
-test('the profile from doctor data that carries only the card: it opens without a change, and a save sends only what it knows', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('the profile from doctor data that carries only the card: it opens without a change, and a save sends only what it knows', async ({ page, request, signedIn: _session }) => {
   const card = { head_img: '', user_name: '张明远', hospital_name: '杭州市中医院', department_name: '中医内科', jobtitle_name: '主任医师', patient_total: 0, prescription_total: 0 }
   await scriptNext(request, DOCTOR_DATA, { code: 1, msg: '', data: { status: 1, doctorinfo: card } }, 5)
   await page.goto(`/#${PROFILE}`)
@@ -160,8 +155,7 @@ test('the profile from doctor data that carries only the card: it opens without 
   expect((await recorded(request, CHANGE_CERTIFIED)).map((sent) => sent.body)).toEqual([{ desc: '从医二十年' }])
 })
 
-test('feedback with two pictures appears first in the history', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('feedback with two pictures appears first in the history', async ({ page, signedIn: _session }) => {
   await openMy(page)
   await my(page).locator('.my__row', { hasText: '设置' }).click()
   await expectTopPage(page, SETTINGS)
@@ -189,8 +183,7 @@ test('feedback with two pictures appears first in the history', async ({ page, r
   await expect(topPage(page).locator('.history__block').nth(2)).toContainText('平台回复:感谢反馈，问题已在新版本中修复。')
 })
 
-test('settings: the cache is cleared and the doctor stays signed in; update check, agreements and about', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('settings: the cache is cleared and the doctor stays signed in; update check, agreements and about', async ({ page, request, signedIn: _session }) => {
   await page.addInitScript(() => localStorage.setItem('searchHistory', JSON.stringify(['黄芪', '当归', '白术'])))
   await openMy(page)
   await my(page).locator('.my__row', { hasText: '设置' }).click()
@@ -225,8 +218,7 @@ test('settings: the cache is cleared and the doctor stays signed in; update chec
   await expect(topPage(page).locator('.about__picture')).toBeVisible()
 })
 
-test('log-out leads to the signed-out my tab', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('log-out leads to the signed-out my tab', async ({ page, signedIn: _session }) => {
   await openMy(page)
   await expect(my(page).locator('.my__card')).toContainText('张明远')
   await logOutFromMy(page)

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test'
-import { expect, expectTopPage, resetService, startSignedIn, test, toastText, topPage } from './support'
+import { expect, expectTopPage, test, toastText, topPage } from './support'
 import { ADD_MENU, CATALOGUE, HOME, MY_PATIENTS, PATIENT_CHOICE, PATIENT_DETAIL, PATIENT_PRESCRIPTIONS, PRESCRIPTION_DETAIL, PRESCRIPTION_FORM } from './pages'
 
-const HOSTILE = '王&nameid=999#%'
+test.use({ start: 'signed-in' })
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+const HOSTILE = '王&nameid=999#%'
 
 const home = (page: Page) => page.locator(`section[data-page="${HOME}"]`)
 
@@ -32,8 +30,7 @@ async function diagnose(page: Page): Promise<void> {
   await topPage(page).locator('[name="dialectical"]').fill('太阳中风证')
 }
 
-test('a patient picked from the list reaches the add menu with the patient record stored exactly', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('a patient picked from the list reaches the add menu with the patient record stored exactly', async ({ page }) => {
   await openChoice(page)
   const row = topPage(page).locator('.patient-row', { hasText: HOSTILE })
   await expect(row).toContainText('性别:女 | 年龄:35岁 | 处方:3次')
@@ -61,8 +58,7 @@ test('a patient picked from the list reaches the add menu with the patient recor
   await expect(topPage(page).locator('.patient-row', { hasText: HOSTILE }).locator('.choose__mark--on')).toHaveCount(1)
 })
 
-test('a typed number opens an empty form and stores the phone without a patient id; the shop opens for patent medicines', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('a typed number opens an empty form and stores the phone without a patient id; the shop opens for patent medicines', async ({ page }) => {
   await openChoice(page)
   await topPage(page).locator('.choose__phone').click()
   await typeNumber(page, '1391234567')
@@ -85,8 +81,7 @@ test('a typed number opens an empty form and stores the phone without a patient 
   })
 })
 
-test('the doctor\'s own number is refused until another is typed', async ({ page, request }) => {
-  const session = await startSignedIn(page, request)
+test('the doctor\'s own number is refused until another is typed', async ({ page, signedIn: session }) => {
   await openChoice(page)
   await topPage(page).locator('.choose__phone').click()
   await typeNumber(page, String(session._mobile))
@@ -99,8 +94,7 @@ test('the doctor\'s own number is refused until another is typed', async ({ page
   await expect(topPage(page).locator('.phone-pad__message').last()).toHaveText('')
 })
 
-test('from 我的患者 to a patient, their prescriptions, one of them and 复诊 for the same patient', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('from 我的患者 to a patient, their prescriptions, one of them and 复诊 for the same patient', async ({ page }) => {
   await page.goto('/')
   await expectTopPage(page, HOME)
   await home(page).locator('.home__entry', { hasText: '我的患者' }).click()

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, toastText, topPage } from './support'
+import { expect, expectTopPage, recorded, test, toastText, topPage } from './support'
 import { logOutFromMy } from './steps/my'
 import { composeOne, PATIENT, patientForm, putInCart, shot } from './steps/prescribing'
 import { ADVICE, CATALOGUE, DOSE, HOME, MY_TAB, PATIENT_PRESCRIPTIONS, PRESCRIBING_HUB, PRESCRIPTION_CONFIRMATION, PRESCRIPTION_DETAIL } from './pages'
 
+test.use({ start: 'signed-in' })
+
 const SEND_ORDER = '/v1/5d784b976769e'
 const GOODS_ANSWER = '/v1/62f2438ae53dd'
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
 
 const home = (page: Page) => page.locator(`section[data-page="${HOME}"]`)
 
@@ -36,7 +34,6 @@ async function fromPatientBook(page: Page): Promise<void> {
 }
 
 test('the herbal road: two prescriptions, decoction on, a fee, sent, and found in the patient\'s prescriptions', async ({ page, request }) => {
-  await startSignedIn(page, request)
   await patientForm(page, '饮片类开方')
   await composeOne(page, { name: '桂枝汤加减', herbs: [['GZ', '桂枝', '9'], ['BS', '白芍', '9']], doses: '3', chips: ['忌辛辣', '饭后半小时服'] })
 
@@ -124,7 +121,6 @@ test('the herbal road: two prescriptions, decoction on, a fee, sent, and found i
 
 test('the patent road with goods records that name no goods_id: they go out by place, each with its usage', async ({ page, request }) => {
   expect((await request.post('/__test/goods-answer', { data: { namesGoodsId: false } })).ok()).toBe(true)
-  await startSignedIn(page, request)
   await patientForm(page, '中成药开方')
   await expectTopPage(page, CATALOGUE)
   await putInCart(page, '感冒清热颗粒')
@@ -147,7 +143,6 @@ test('the patent road with goods records that name no goods_id: they go out by p
 })
 
 test('the patent road: the shop\'s cart, usage and advice on the hub, a double tap sends one order, and the cart is emptied', async ({ page, request }) => {
-  await startSignedIn(page, request)
   await patientForm(page, '中成药开方')
   await expectTopPage(page, CATALOGUE)
   await putInCart(page, '感冒清热颗粒')
@@ -190,8 +185,7 @@ test('the patent road: the shop\'s cart, usage and advice on the hub, a double t
   await expect(topPage(page).locator('.sent__goods-name')).toHaveText(['感冒清热颗粒 12g×10袋'])
 })
 
-test('a reload keeps the prescription being composed: the hub shows both with its fields; sign-out leaves nothing', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('a reload keeps the prescription being composed: the hub shows both with its fields; sign-out leaves nothing', async ({ page }) => {
   await patientForm(page, '饮片类开方')
   await composeOne(page, { name: '桂枝汤加减', herbs: [['GZ', '桂枝', '9'], ['BS', '白芍', '9']], doses: '3', chips: ['忌辛辣'] })
   await topPage(page).locator('.hub__add').click()

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage, watchSecrets } from './support'
+import { expect, expectTopPage, recorded, scriptNext, test, topPage, watchSecrets } from './support'
 import { apiUrls } from '../server/endpoints'
 import { passwordSignIn } from './steps/sign-in'
 import { tapPayPasswordKeys } from './steps/payment'
@@ -13,9 +13,7 @@ const NEW_PASSWORD = 'next1234'
 const secrets = watchSecrets()
 const lastCode = secrets.lastCode
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'signed-in' })
 
 const button = (page: Page, text: string) => topPage(page).getByRole('button', { name: text, exact: true })
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder, { exact: true })
@@ -29,8 +27,7 @@ async function typeSecret(page: Page, placeholder: string, value: string): Promi
   await field(page, placeholder).fill(value)
 }
 
-async function openSafe(page: Page, request: APIRequestContext): Promise<void> {
-  await startSignedIn(page, request)
+async function openSafe(page: Page): Promise<void> {
   await page.goto(`/#${SECURITY}`)
   await expectTopPage(page, SECURITY)
 }
@@ -61,7 +58,7 @@ async function payDigits(page: Page, digits: string): Promise<void> {
 }
 
 test('the login password changes by the old one; the old one is refused afterwards', async ({ page, request }) => {
-  await openSafe(page, request)
+  await openSafe(page)
   await button(page, '修改密码').click()
   await expectTopPage(page, PASSWORD_CHOOSER)
   await button(page, '旧密码验证修改').click()
@@ -90,7 +87,7 @@ test('the login password changes by the old one; the old one is refused afterwar
 })
 
 test('the login password changes after a code to the bound number', async ({ page, request }) => {
-  await openSafe(page, request)
+  await openSafe(page)
   await button(page, '修改密码').click()
   await button(page, '手机号验证修改').click()
   await expect(topPage(page).locator('.vq-custom')).toContainText('修改密码')
@@ -113,7 +110,7 @@ test('the login password changes after a code to the bound number', async ({ pag
 })
 
 test('the bound phone changes; the doctor signs in with the new number, not the old', async ({ page, request }) => {
-  await openSafe(page, request)
+  await openSafe(page)
   await button(page, '修改绑定手机号').click()
   await verifyBoundNumber(page, request)
   await expectTopPage(page, NEW_PHONE)
@@ -141,7 +138,7 @@ test('the bound phone changes; the doctor signs in with the new number, not the 
 })
 
 test('a first payment password, then a change by the old one', async ({ page, request }) => {
-  await openSafe(page, request)
+  await openSafe(page)
   await button(page, '设置支付密码').click()
   await expectTopPage(page, PAY_PASSWORD_SETTING)
   await expect(topPage(page).locator('.pay-setting__circle')).toHaveText(['1', '2'])
@@ -180,7 +177,7 @@ test('a first payment password, then a change by the old one', async ({ page, re
 
 test('the last reason row is the free-text one whatever its id and name', async ({ page, request }) => {
   await scriptNext(request, apiUrls.huoquzhuxiaoleixing, { code: 1, msg: '', data: [{ aid: 1, name: '不再使用' }, { aid: 'other', name: null }] })
-  await openSafe(page, request)
+  await openSafe(page)
   await button(page, '注销账号').click()
   await button(page, '填写注销申请').click()
   await expectTopPage(page, CANCEL_ACCOUNT_REASONS)
@@ -196,7 +193,7 @@ test('the last reason row is the free-text one whatever its id and name', async 
 })
 
 test('an application for cancellation: a listed reason, rejected, a free text, then approved', async ({ page, request }) => {
-  await openSafe(page, request)
+  await openSafe(page)
   await button(page, '注销账号').click()
   await expectTopPage(page, CANCEL_ACCOUNT_NOTICE)
   await button(page, '填写注销申请').click()

@@ -1,7 +1,7 @@
 // Walks of the shell's media and live services: pictures and videos the service stores, the chat
 // connection of a signed-in start, and the update check of the home tab.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, newSession, recorded, resetService, startSignedIn, test } from './support'
+import { expect, expectTopPage, newSession, recorded, resetService, test } from './support'
 import { BUILT_IN_PLAYER, CROPPING, HOME } from './pages'
 
 const UPLOAD_IMAGE = '/api/v1/5d5fa8984f0c2'
@@ -12,9 +12,7 @@ interface Entry {
   path: string
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 async function greetings(request: APIRequestContext, userId: unknown): Promise<number> {
   const events = (await (await request.get(`/__test/socket/events?event=send_data&userId=${userId}`)).json()) as unknown[]
@@ -96,14 +94,13 @@ test('a video stored through a signed upload plays on the video screen from the 
   await expect.poll(() => player.evaluate((element: HTMLVideoElement) => element.readyState)).toBeGreaterThanOrEqual(1)
 })
 
-test('a signed-in start opens the chat connection; pushes reach the app and a lost link greets again', async ({ page, request }) => {
+test('a signed-in start opens the chat connection; pushes reach the app and a lost link greets again', async ({ page, request, signedIn: user }) => {
   const sockets: string[] = []
   const frames: string[] = []
   page.on('websocket', (socket) => {
     sockets.push(socket.url())
     socket.on('framereceived', (frame) => frames.push(String(frame.payload)))
   })
-  const user = await startSignedIn(page, request)
   await page.goto('/')
   await expectTopPage(page, HOME)
   await expect.poll(() => greetings(request, user.id)).toBe(1)

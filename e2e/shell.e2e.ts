@@ -1,10 +1,7 @@
 import { expect, expectConsole, expectTopPage, resetService, test } from './support'
 import { BUILT_IN_PLAYER, HOME, LAUNCH, MESSAGE_TAB, MY_TAB, PASSWORD_SIGN_IN, PRESCRIPTION_FORM, PROFILE, WALLET } from './pages'
 
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 test('opens on the home tab with the three-tab bar, and the tabs switch', async ({ page }) => {
   await page.goto('/')

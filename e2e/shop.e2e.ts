@@ -1,12 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, openedWith, resetService, startSignedIn, test, toastText, topPage } from './support'
+import { expect, expectTopPage, openedWith, test, toastText, topPage } from './support'
 import { CATALOGUE, CONFIRM_ORDER, GOODS_COMMENTS, GOODS_DETAIL, GOODS_LIST, HOME, PRESCRIBING_HUB } from './pages'
 
 const CART_LINES = '/api/v1/5dd4fc3b61d33'
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 const shown = (page: Page, selector: string) => topPage(page).locator(selector)
 const popupPanel = (page: Page) => page.locator('.van-popup:visible')
@@ -39,8 +37,7 @@ async function serverCartLineIds(request: APIRequestContext, token: string): Pro
   return ((await answer.json()) as { data: Array<{ id: number }> }).data.map((line) => line.id)
 }
 
-test('mode "home": tabs, header, list, search and paging, a SKU in quantity 2 from the detail, the popup steps, buying and clearing', async ({ page, request }) => {
-  const session = await startSignedIn(page, request)
+test('mode "home": tabs, header, list, search and paging, a SKU in quantity 2 from the detail, the popup steps, buying and clearing', async ({ page, request, signedIn: session }) => {
   await page.goto('/')
   await expectTopPage(page, HOME)
   await page.locator('.home__tile', { hasText: '药品订货' }).click()
@@ -122,8 +119,7 @@ test('mode "home": tabs, header, list, search and paging, a SKU in quantity 2 fr
   expect(await serverCartLineIds(request, String(session.user_token))).toEqual([])
 })
 
-test('mode "yaocai": two quick adds and an option add on the detail fill one cart that every popup lists, and "确认选择" opens the hub', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('mode "yaocai": two quick adds and an option add on the detail fill one cart that every popup lists, and "确认选择" opens the hub', async ({ page, signedIn: _session }) => {
   await page.goto(`/#${CATALOGUE}?typeselect=yaocai`)
   await expectTopPage(page, CATALOGUE)
   await expect(shown(page, '.cart-bar__button')).toHaveText('确认选择')

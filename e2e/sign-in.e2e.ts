@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expect, expectTopPage, openedWith, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
+import { expect, expectTopPage, openedWith, recorded, test, topPage, watchSecrets } from './support'
 import { askCode, passwordSignIn, wechatOnPhone } from './steps/sign-in'
 import { AGREEMENT, BIND_PHONE, CERTIFICATION_STEP_ONE, CODE_SIGN_IN, HOME, INVITE_COLLEAGUE, PASSWORD_RECOVERY, PASSWORD_SIGN_IN, REGISTER, WALLET } from './pages'
 
@@ -10,9 +10,7 @@ const NEW_MOBILE = '13900000002'
 const secrets = watchSecrets()
 const lastCode = secrets.lastCode
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 /** A toast with this text shows (an earlier toast may still be fading out). */
 async function expectToast(page: Page, text: string): Promise<void> {
@@ -63,8 +61,7 @@ test('a new doctor registers with a code and lands on certification step 1, abov
   await expectTopPage(page, HOME)
 })
 
-test('a colleague registers with the invite code that a doctor shows on "邀请好友"', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('a colleague registers with the invite code that a doctor shows on "邀请好友"', async ({ page, request, signedIn: _session }) => {
   await page.goto(`/#${INVITE_COLLEAGUE}`)
   await expectTopPage(page, INVITE_COLLEAGUE)
   await expect(topPage(page).getByText('我的邀请码')).toBeVisible()

@@ -2,7 +2,7 @@
 // things and every address it reached; and after sign-out, for anything of the doctor left behind.
 import type { Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expect, expectToast, expectTopPage, resetService, test, topPage, watchSecrets } from './support'
+import { expect, expectToast, expectTopPage, test, topPage, watchSecrets } from './support'
 import { everyPlace, expectNoSecretAnywhere, placesHolding, storagePlaces, type PageTraces } from './browser-places'
 import { askCode, passwordSignIn } from './steps/sign-in'
 import { composeOne, PATIENT, patientForm, putInCart } from './steps/prescribing'
@@ -27,9 +27,7 @@ const KEPT_AFTER_SIGN_OUT: Record<string, string> = {
 
 const secrets = watchSecrets()
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 const tab = (page: Page, text: '首页' | '我的') => page.locator('.kit-tabbar__item', { hasText: text }).click()
 

@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, expectTopPage, resetService, startSignedIn, test, topPage } from './support'
+import { expect, expectTopPage, test, topPage } from './support'
 import { ADDRESS_FORM, ADDRESS_LIST, AGREEMENT, CERTIFICATION_STEP_ONE, CERTIFICATION_STEP_TWO, PASSWORD_RECOVERY, PASSWORD_SIGN_IN, REGISTER } from './pages'
 
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request)
+test.use({ start: 'fresh' })
+
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     Object.assign(window, {
       slidIn: () => Promise.all(
@@ -83,8 +84,7 @@ test('the controls of the sign-in screens have 44 × 44 px hit areas', async ({ 
   await expectFingerSized(page, [['the back arrow', topPage(page).getByRole('button', { name: '返回' })]])
 })
 
-test('"跳过" and the back arrows of both kinds of title bar have 44 × 44 px hit areas', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('"跳过" and the back arrows of both kinds of title bar have 44 × 44 px hit areas', async ({ page, signedIn: _session }) => {
   for (const path of [CERTIFICATION_STEP_ONE, CERTIFICATION_STEP_TWO] as const) {
     await page.goto(`/#${path}`)
     await expectTopPage(page, path)
@@ -98,8 +98,7 @@ test('"跳过" and the back arrows of both kinds of title bar have 44 × 44 px h
   await expectFingerSized(page, [['the back arrow of the platform title bar', topPage(page).getByRole('button', { name: '返回' })]])
 })
 
-test('the platform title bar and a screen\'s own title bar look the same', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('the platform title bar and a screen\'s own title bar look the same', async ({ page, signedIn: _session }) => {
   const look = async () => {
     const bar = topPage(page).locator('.kit-titlebar')
     return bar.evaluate(async (element) => {
@@ -128,8 +127,7 @@ test('the platform title bar and a screen\'s own title bar look the same', async
   expect(own.titleCentre).toBe(188)
 })
 
-test('the controls of the address list and the address form have 44 × 44 px hit areas', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('the controls of the address list and the address form have 44 × 44 px hit areas', async ({ page, signedIn: _session }) => {
   await page.goto(`/#${ADDRESS_LIST}`)
   await expectTopPage(page, ADDRESS_LIST)
   const block = topPage(page).locator('.address-list__block').nth(1)

@@ -1,10 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage, watchSecrets } from './support'
+import { expect, expectTopPage, recorded, scriptNext, test, topPage, watchSecrets } from './support'
 import { payByBalance, typeOnWithdrawalPad } from './steps/payment'
 import { shot } from './steps/prescribing'
 import { askPayeeCode, choosePayeeQr } from './steps/wallet'
 import { pageBody, rowsByScrolling } from './steps/lists'
 import { BALANCE_DETAIL, CASHIER, MY_TAB, PAYEE_BINDING, PAY_SUCCESS, PENDING_WITHDRAWALS, WALLET, WITHDRAW, WITHDRAWAL_RECORDS } from './pages'
+
+test.use({ start: 'signed-in' })
 
 const DEMO_MOBILE = '13800000001'
 // The service's paths of the requests a walk makes or inspects by itself.
@@ -15,10 +17,6 @@ const WITHDRAW_REQUEST = '/v1/6a1c3e5f7b902'
 const MONEY = '/v1/5cc45274d6be9'
 const PAY_PASSWORD_FLAG = '/v1/5f64a4d364b44'
 const BALANCE_RECORDS = '/v1/5cc45422e5c87'
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
 
 // No payment password and no code a walk types or reads ever reaches storage, an address or the log.
 const secrets = watchSecrets()
@@ -43,7 +41,6 @@ async function tapDay(page: Page, day: string): Promise<void> {
 }
 
 test('the wallet shows the amounts, the latest 30 records and the pending rules, and leads to the pending list', async ({ page }) => {
-  await startSignedIn(page, page.request)
   await page.goto(`/#${WALLET}`)
   await expectTopPage(page, WALLET)
   const wallet = topPage(page)
@@ -84,7 +81,6 @@ async function scrollToAll(page: Page, rows: ReturnType<Page['locator']>, count:
 }
 
 test('"查看全部" leads to every balance record, and its tabs show all of them, the income or the spending', async ({ page }) => {
-  await startSignedIn(page, page.request)
   await page.goto(`/#${WALLET}`)
   await expectTopPage(page, WALLET)
   await topPage(page).getByText('查看全部').click()
@@ -128,7 +124,6 @@ test('"查看全部" leads to every balance record, and its tabs show all of the
 })
 
 test('a range chosen on the calendar filters the withdrawal records; a tap outside keeps it', async ({ page }) => {
-  await startSignedIn(page, page.request)
   await page.goto(`/#${WITHDRAWAL_RECORDS}`)
   await expectTopPage(page, WITHDRAWAL_RECORDS)
   const records = topPage(page)
@@ -156,7 +151,6 @@ test('a range chosen on the calendar filters the withdrawal records; a tap outsi
 })
 
 test('"绑定账号" binds the WeChat payee with the phone code, a QR picture and the name, and shows it again', async ({ page }) => {
-  await startSignedIn(page, page.request)
   await page.goto(`/#${WALLET}`)
   await expectTopPage(page, WALLET)
   await topPage(page).getByText('绑定账号').click()
@@ -204,8 +198,7 @@ async function readyToWithdraw(request: APIRequestContext, session: Record<strin
   await post(BIND_PAYEE, { true_name: '张明远', qrcode: 'https://files.example.com/qr.png', account_type: 1, is_default: 0, account_id: '1', mobile: DEMO_MOBILE, code: await secrets.lastCode(request, DEMO_MOBILE) })
 }
 
-test('"提现" with a summary that gives no fee rate and a payment-password flag of 2: no fee text, and the pad opens', async ({ page }) => {
-  const session = await startSignedIn(page, page.request)
+test('"提现" with a summary that gives no fee rate and a payment-password flag of 2: no fee text, and the pad opens', async ({ page, signedIn: session }) => {
   await readyToWithdraw(page.request, session)
   await scriptNext(page.request, MONEY, { code: 1, msg: '', data: { user_money: '1280.50', freeze_money: '0.00' } })
   await scriptNext(page.request, PAY_PASSWORD_FLAG, { code: 1, msg: '', data: { falg: 2 } })
@@ -221,8 +214,7 @@ test('"提现" with a summary that gives no fee rate and a payment-password flag
   await expect(page.locator('.pay-pad--shown')).toContainText('请输入支付密码')
 })
 
-test('"提现" of part of the balance: a wrong password is refused, the right one lowers the balance and files a record under review', async ({ page }) => {
-  const session = await startSignedIn(page, page.request)
+test('"提现" of part of the balance: a wrong password is refused, the right one lowers the balance and files a record under review', async ({ page, signedIn: session }) => {
   await readyToWithdraw(page.request, session)
   await page.goto(`/#${WALLET}`)
   await expectTopPage(page, WALLET)
@@ -277,8 +269,7 @@ test('"提现" of part of the balance: a wrong password is refused, the right on
   expect(stored).not.toContain(WRONG_PASSWORD)
 })
 
-test('the my tab\'s balance follows a balance payment and a withdrawal', async ({ page }) => {
-  const session = await startSignedIn(page, page.request)
+test('the my tab\'s balance follows a balance payment and a withdrawal', async ({ page, signedIn: session }) => {
   await readyToWithdraw(page.request, session)
   const balance = () => page.locator(`section[data-page="${MY_TAB}"] .my__balance-amount`)
   await page.goto(`/#${MY_TAB}`)
