@@ -198,7 +198,7 @@ test('a round trip with a scripted patient: emoji both ways, a picture, a video 
   stranger.send(doctor.id, '我是另一位患者')
   await stranger.handled(request, '我是另一位患者')
   patient.send(doctor.id, '我还在')
-  await expect(chat(page).locator('.chat__row--peer .chat__text').last()).toHaveText('我还在')
+  await expect.poll(async () => (await inWholeChat(page, '.chat__text')).at(-1)).toBe('我还在')
   const shown = await inWholeChat(page, '.chat__row')
   expect(shown).toHaveLength(before + 2)
   expect(shown.filter((text) => text.includes('我是另一位患者'))).toEqual([])
