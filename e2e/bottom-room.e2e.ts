@@ -12,7 +12,7 @@ const ROUTES = [...readFileSync('src/pages.ts', 'utf8').matchAll(/^\s*\['(\/page
 const PASSING_THROUGH = new Set([LAUNCH])
 
 /** The address a screen is opened with: the fault matrix's, which carries the query it needs. */
-function addressOf(path: string): string {
+function addressOf(path: PagePath): string {
   return SCREENS.find((row) => row.address.split('?')[0] === path)?.address ?? path
 }
 

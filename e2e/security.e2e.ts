@@ -4,7 +4,7 @@ import { expect, expectTopPage, recorded, scriptNext, test, topPage, watchSecret
 import { apiUrls } from '../server/endpoints'
 import { passwordSignIn } from './steps/sign-in'
 import { tapPayPasswordKeys } from './steps/payment'
-import { CANCEL_ACCOUNT_NOTICE, CANCEL_ACCOUNT_REASONS, CANCEL_ACCOUNT_RISKS, NEW_PHONE, PASSWORD_BY_CODE, PASSWORD_BY_OLD, PASSWORD_CHOOSER, PASSWORD_SIGN_IN, PAY_PASSWORD_CHOOSER, PAY_PASSWORD_SETTING, SECURITY, SECURITY_RESULT, VERIFY_PHONE, WALLET } from './pages'
+import { CANCEL_ACCOUNT_NOTICE, CANCEL_ACCOUNT_REASONS, CANCEL_ACCOUNT_RISKS, NEW_PHONE, PASSWORD_BY_CODE, PASSWORD_BY_OLD, PASSWORD_CHOOSER, PASSWORD_SIGN_IN, PAY_PASSWORD_CHOOSER, PAY_PASSWORD_SETTING, type PagePath, SECURITY, SECURITY_RESULT, VERIFY_PHONE, WALLET } from './pages'
 
 const NEW_MOBILE = '13900000077'
 const NEW_PASSWORD = 'next1234'
@@ -46,7 +46,7 @@ async function verifyBoundNumber(page: Page, request: APIRequestContext, mobile 
   await button(page, '下一步').click()
 }
 
-async function signedOutAt(page: Page, path: string): Promise<void> {
+async function signedOutAt(page: Page, path: PagePath): Promise<void> {
   await page.evaluate(() => localStorage.clear())
   await page.goto('about:blank')
   await page.goto(`/#${path}`)

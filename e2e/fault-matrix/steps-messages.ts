@@ -7,6 +7,7 @@ import { pullChatDown } from '../steps/chat'
 import { atRest } from '../steps/lists'
 import { isSentTo, top } from './steps'
 import * as pages from '../pages'
+import type { PagePath } from '../pages'
 
 export { BLOCK_REQUEST_PATH } from '../../src/common/api/tables/chat'
 
@@ -73,7 +74,7 @@ export async function readyVideo(walk: Walk): Promise<void> {
 }
 
 /** Once `screen` is on top, another page opened by its address, then its back button: `screen` shows again. */
-export async function showAgain(page: Page, screen: string, above: string): Promise<void> {
+export async function showAgain(page: Page, screen: PagePath, above: string): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-page', screen)
   await page.evaluate((address) => void (location.hash = address), above)
   await expect(top(page)).not.toHaveAttribute('data-page', screen)

@@ -4,6 +4,7 @@ import { expect, newSession, topPage } from '../support'
 import { cashierPadKey, payByBalance } from '../steps/payment'
 import type { Walk } from './rows'
 import * as pages from '../pages'
+import type { PagePath } from '../pages'
 
 export { expect, topPage as top }
 
@@ -126,7 +127,7 @@ export const toastSays = (text: string) => async ({ page }: Walk) => {
   await expect(page.locator('.kit-toast', { hasText: text }).first()).toBeVisible()
 }
 
-export const onTop = (path: string) => async ({ page }: Walk) => {
+export const onTop = (path: PagePath) => async ({ page }: Walk) => {
   await expect(topPage(page)).toHaveAttribute('data-page', path)
 }
 
