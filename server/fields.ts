@@ -1,6 +1,7 @@
 // Every field of a request is read here. A text field takes a text and a choice, id or amount
 // takes a number or its text; anything else (an object, an array, a field repeated in a query) is
 // refused with a message that names the field, instead of being turned into a text.
+import { recordOf } from '../src/common/records/fields'
 
 /** Thrown by a reader; the endpoint answers it as the envelope's refusal. */
 export class FieldRefusal extends Error {}
@@ -38,7 +39,7 @@ function capped(name: string, value: string, cap: number): string {
 
 /** A body or query that is not a record of fields reads as one without fields. */
 export function fieldsOf(source: unknown): FieldReader {
-  const record = typeof source === 'object' && source !== null && !Array.isArray(source) ? (source as Record<string, unknown>) : {}
+  const record = recordOf(source) ?? {}
   // Only the record's own fields: "toString" or "constructor" are no fields of a body.
   const raw = (name: string): unknown => (Object.hasOwn(record, name) ? record[name] : undefined)
   const exact = (name: string, cap = TEXT_CAP): string => {

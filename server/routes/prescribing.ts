@@ -12,6 +12,7 @@ import type { SeedGoods, SeedHerbal, SentRecord } from '../seed/patients'
 import { findGoods, findSku } from './shop'
 import { bookPatientOf } from './patients'
 import { catalogueHerb } from './herbal'
+import { cents } from '../../src/common/money'
 
 export const HERBAL_ORDER = 3
 export const PATENT_ORDER = 7
@@ -294,8 +295,6 @@ function timeNow(): string {
 
 // ---- the patient book's view of an order ----
 
-const centsOf = (amount: unknown) => Math.round(Number(amount) * 100)
-
 function bookRecordOf(order: SentOrder): SentRecord | null {
   const info = order.order
   if (info.type !== 1) return null
@@ -317,7 +316,7 @@ function bookRecordOf(order: SentOrder): SentRecord | null {
               name: String(herb.name),
               gram: Number(herb.gram),
               unit: String(herb.unit),
-              priceCents: centsOf(herb.price),
+              priceCents: cents(herb.price),
               process_method: String(herb.process_method),
             })),
           })),
@@ -328,8 +327,8 @@ function bookRecordOf(order: SentOrder): SentRecord | null {
           goods: (proposals[0]!.goods as Fields[]).map((goods): SeedGoods => ({
             goods_thumb: String(goods.goods_thumb),
             goods_name: String(goods.goods_name),
-            shopCents: centsOf(goods.shop_price),
-            marketCents: centsOf(goods.market_price),
+            shopCents: cents(goods.shop_price),
+            marketCents: cents(goods.market_price),
             num: Number(goods.num),
             usage_dosage: String(goods.usage_dosage),
           })),
@@ -343,7 +342,7 @@ function bookRecordOf(order: SentOrder): SentRecord | null {
     disease: String(info.disease),
     illness: String(info.illness),
     create_time: order.create_time,
-    serviceCents: centsOf(info.service_money),
+    serviceCents: cents(info.service_money),
     kind,
   }
 }

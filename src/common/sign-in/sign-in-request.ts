@@ -5,7 +5,7 @@ import { ask, type AskKey } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { type SignedInUser } from '@/common/records/user'
 import { message } from '@/common/services/message'
-import { recordOf } from '@/common/services/service-text'
+import { recordOf } from '@/common/records/fields'
 import { afterSignIn } from './after-sign-in'
 import type { ScreenTimers } from './screen-timers'
 

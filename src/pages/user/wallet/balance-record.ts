@@ -12,6 +12,3 @@ export function recordAmount(row: BalanceRecord): RecordAmount {
   const amount = row.change_money === undefined || row.change_money === null || row.change_money === '' ? '0' : String(row.change_money)
   return { text: rising ? `+${amount}` : amount, rising }
 }
-
-/** A row that can be drawn as a record (a list may carry anything else too). */
-export const isRecord = (row: unknown): row is BalanceRecord => typeof row === 'object' && row !== null && !Array.isArray(row)
