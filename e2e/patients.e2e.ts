@@ -54,13 +54,8 @@ test('a patient picked from the list reaches the add menu with the patient recor
   await page.goBack()
   await expectTopPage(page, PRESCRIPTION_FORM)
   await page.goBack()
-<<<<<<< HEAD
-  await expectTopPage(page, CHOICE)
-  await expect(topPage(page).locator('.patient-row', { hasText: HOSTILE }).locator('.choice-mark--on')).toHaveCount(1)
-=======
   await expectTopPage(page, PATIENT_CHOICE)
-  await expect(topPage(page).locator('.patient-row', { hasText: HOSTILE }).locator('.choose__mark--on')).toHaveCount(1)
->>>>>>> h36e
+  await expect(topPage(page).locator('.patient-row', { hasText: HOSTILE }).locator('.choice-mark--on')).toHaveCount(1)
 })
 
 test('a typed number opens an empty form and stores the phone without a patient id; the shop opens for patent medicines', async ({ page }) => {
