@@ -1,13 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, topPage } from './support'
+import { expect, expectTopPage, recorded, startSignedIn, test, topPage } from './support'
+import { ADDRESS_FORM, ADDRESS_LIST } from './pages'
 
-const LIST = '/pages/user/address/address-list/index'
-const FORM = '/pages/user/address/address-add/index'
 const ADD = '/v1/6077f7b7c4334'
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 async function freshDoctor(request: APIRequestContext): Promise<string> {
   const answer = await request.post('/__test/fresh-doctor')
@@ -36,7 +33,7 @@ async function expectToast(page: Page, text: string): Promise<void> {
 async function save(page: Page, toast: string): Promise<void> {
   await topPage(page).locator('.address-add__save').click()
   await expectToast(page, toast)
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, ADDRESS_LIST)
 }
 
 async function confirmDialog(page: Page): Promise<void> {
@@ -48,14 +45,14 @@ async function confirmDialog(page: Page): Promise<void> {
 
 test('a doctor without addresses adds, edits, moves the default and deletes from the list and the form', async ({ page, request }) => {
   await startSignedIn(page, request, await freshDoctor(request))
-  await page.goto(`/#${LIST}`)
-  await expectTopPage(page, LIST)
+  await page.goto(`/#${ADDRESS_LIST}`)
+  await expectTopPage(page, ADDRESS_LIST)
   await expect(topPage(page)).toContainText('地址管理')
   await expect(topPage(page).locator('.vq-empty-ui')).toContainText('您未添加任何地址')
 
   // The first address: a custom tag typed over the keyboard, a receiver, a region, a detail, default on.
   await topPage(page).getByText('+添加地址').click()
-  await expectTopPage(page, FORM)
+  await expectTopPage(page, ADDRESS_FORM)
   const form = topPage(page)
   await expect(form.locator('.vq-custom')).toContainText('添加收货地址')
   await expect(form.locator('.address-add__remove')).toHaveCount(0)
@@ -89,7 +86,7 @@ test('a doctor without addresses adds, edits, moves the default and deletes from
 
   // "编辑" opens the form on the address; the change shows on the list.
   await first.getByText('编辑').click()
-  await expectTopPage(page, FORM)
+  await expectTopPage(page, ADDRESS_FORM)
   await expect(form.locator('.vq-custom')).toContainText('编辑收货地址')
   await expect(form.locator('input[name="name"]')).toHaveValue('李青')
   await expect(form.locator('input[name="region"]')).toHaveValue('天津市 天津市 和平区')
@@ -120,10 +117,10 @@ test('a doctor without addresses adds, edits, moves the default and deletes from
 
   // "删除" from the form's title bar.
   await block(page, '赵一').getByText('编辑').click()
-  await expectTopPage(page, FORM)
+  await expectTopPage(page, ADDRESS_FORM)
   await form.locator('.address-add__remove').click()
   await confirmDialog(page)
   await expectToast(page, '删除成功')
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, ADDRESS_LIST)
   await expect(topPage(page).locator('.vq-empty-ui')).toContainText('您未添加任何地址')
 })

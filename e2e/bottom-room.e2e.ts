@@ -2,15 +2,17 @@
 // at the bottom (the tab bar, submit bars, the cart bar), so nothing is out of the doctor's reach.
 import { readFileSync } from 'node:fs'
 import { SCREENS } from './fault-matrix/screens'
-import { expect, expectTopPage, resetService, startSignedIn, test } from './support'
+import { expect, expectTopPage, test } from './support'
+import { LAUNCH, MY_TAB, type PagePath } from './pages'
 
 // The route table's paths, in its order.
-const ROUTES = [...readFileSync('src/route-table.ts', 'utf8').matchAll(/^\s*\['(\/pages\/[^']+)'/gm)].map((match) => match[1]!)
+// Read from the route table's own text, as the walks load no module of the app.
+const ROUTES = [...readFileSync('src/route-table.ts', 'utf8').matchAll(/^\s*\['(\/pages\/[^']+)'/gm)].map((match) => match[1] as PagePath)
 // Screens that open on their own and leave for another: the splash hands over to the home tab.
-const PASSING_THROUGH = new Set(['/pages/index/launch/launch-page/index'])
+const PASSING_THROUGH = new Set([LAUNCH])
 
 /** The address a screen is opened with: the fault matrix's, which carries the query it needs. */
-function addressOf(path: string): string {
+function addressOf(path: PagePath): string {
   return SCREENS.find((row) => row.address.split('?')[0] === path)?.address ?? path
 }
 
@@ -22,14 +24,11 @@ interface Reach {
   clearAbove: number
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request)
-  await startSignedIn(page, request)
-})
+test.use({ start: 'signed-in' })
 
 test('the sweep walks every screen of the route table', () => {
   expect(ROUTES.length).toBeGreaterThan(90)
-  expect(ROUTES).toContain('/pages/tab/my/my/index')
+  expect(ROUTES).toContain(MY_TAB)
 })
 
 for (const path of ROUTES.filter((route) => !PASSING_THROUGH.has(route))) {

@@ -1,19 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import apiUrls from '../src/common/api/tables/clinic'
-import { expect, expectTopPage, openedWith, recorded, resetService, startSignedIn, test, topPage } from './support'
+import { expect, expectTopPage, openedWith, recorded, test, topPage } from './support'
 import { pageBody, rowsByScrolling } from './steps/lists'
+import { CASES, CASE_CATEGORIES, CASE_DETAIL, CATEGORY_FORM, HOME } from './pages'
 
-const HOME = '/pages/tab/home/home/index'
-const LIST = '/pages/home/yianguanli'
-const MANAGE = '/pages/home/yiancate'
-const FORM = '/pages/home/addcate'
-const DETAIL = '/pages/home/huanzhexiangqing'
 const SHOT = process.env.E2E_SHOTS
 
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request)
-  await startSignedIn(page, request)
-})
+test.use({ start: 'signed-in' })
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOT) return
@@ -26,7 +19,7 @@ async function openList(page: Page): Promise<void> {
   await page.goto('/')
   await expectTopPage(page, HOME)
   await page.locator(`section[data-page="${HOME}"] .home__tile`, { hasText: '医案管理' }).click()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, CASES)
   await expect(topPage(page).locator('.case-row').first()).toBeVisible()
 }
 
@@ -44,7 +37,7 @@ const strip = (page: Page) => topPage(page).locator('.strip__name')
 const popupLines = (page: Page) => topPage(page).locator('.filing__line')
 
 async function addCategory(page: Page, name: string): Promise<void> {
-  await expectTopPage(page, FORM)
+  await expectTopPage(page, CATEGORY_FORM)
   await expect(topPage(page).locator('.cate-form__counter')).toHaveText('0/6')
   await topPage(page).locator('.cate-form__input').fill(name)
   await expect(topPage(page).locator('.cate-form__counter')).toHaveText(`${name.length}/6`)
@@ -60,15 +53,15 @@ test('a category made, a record filed into it from the list, the list filtered b
   expect(await allRows(page)).toHaveLength(32)
 
   await topPage(page).locator('.cases__manage').click()
-  await expectTopPage(page, MANAGE)
+  await expectTopPage(page, CASE_CATEGORIES)
   await expect(topPage(page).locator('.cates__chip')).toHaveText(['外感病', '脾胃病', '妇科调理', '失眠'])
   await topPage(page).locator('.cates__add').click()
   await addCategory(page, NAME)
-  await expectTopPage(page, MANAGE)
+  await expectTopPage(page, CASE_CATEGORIES)
   await expect(topPage(page).locator('.cates__chip')).toHaveText(['外感病', '脾胃病', '妇科调理', '失眠', NAME])
   await shot(page, 'yiancate')
   await page.goBack()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, CASES)
   await expect(strip(page)).toHaveText(['全部', '外感病', '脾胃病', '妇科调理', '失眠', NAME])
 
   const row = topPage(page).locator('.case-row').nth(2)
@@ -94,28 +87,28 @@ test('a category made, a record filed into it from the list, the list filtered b
   await expect(topPage(page).locator('.cases__panel')).toBeHidden()
 
   await topPage(page).locator('.case-row').click()
-  await expectTopPage(page, DETAIL)
+  await expectTopPage(page, CASE_DETAIL)
   await expect(topPage(page).locator('.case__name')).toHaveText(patient)
   await expect(topPage(page).locator('.case__prescriptions')).toContainText('处方信息')
   await expect(topPage(page).locator('.case__time')).toContainText('开方时间:2026-')
   await shot(page, 'detail')
   const detailBody = (await recorded(request, apiUrls.huoquyianxiangqings))[0]!.body
   expect(filed[0]!.body.order_sn).toMatch(/^CF\d+$/)
-  expect(await openedWith(page)).toBe(`${DETAIL}?id=${detailBody.id}`)
+  expect(await openedWith(page)).toBe(`${CASE_DETAIL}?id=${detailBody.id}`)
   await topPage(page).locator('.case__file').click()
   await expect(popupLines(page).filter({ hasText: NAME })).toHaveAttribute('aria-checked', 'true')
   await topPage(page).locator('.filing__close').click()
   await page.goBack()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, CASES)
 
   await topPage(page).locator('.cases__manage').click()
   await topPage(page).locator('.cates__chip', { hasText: NAME }).click()
-  await expectTopPage(page, FORM)
+  await expectTopPage(page, CATEGORY_FORM)
   await expect(topPage(page).locator('.cate-form__input')).toHaveValue(NAME)
   await expect(topPage(page).locator('.cate-form__counter')).toHaveText('6/6')
   await topPage(page).locator('.cate-form__input').fill('痹证%=')
   await topPage(page).getByRole('button', { name: '保存' }).click()
-  await expectTopPage(page, MANAGE)
+  await expectTopPage(page, CASE_CATEGORIES)
   await expect(topPage(page).locator('.cates__chip').last()).toHaveText('痹证%=')
 
   await topPage(page).locator('.cates__chip', { hasText: '痹证%=' }).click()
@@ -123,13 +116,13 @@ test('a category made, a record filed into it from the list, the list filtered b
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('确定删除此分类吗?')
   await dialog.getByRole('button', { name: '取消' }).click()
-  await expectTopPage(page, FORM)
+  await expectTopPage(page, CATEGORY_FORM)
   await topPage(page).getByRole('button', { name: '删除' }).click()
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expectTopPage(page, MANAGE)
+  await expectTopPage(page, CASE_CATEGORIES)
   await expect(topPage(page).locator('.cates__chip')).toHaveText(['外感病', '脾胃病', '妇科调理', '失眠'])
   await page.goBack()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, CASES)
   await expect(strip(page)).toHaveText(['全部', '外感病', '脾胃病', '妇科调理', '失眠'])
   // Still filtering by the deleted category, now empty; nothing highlighted.
   await expect(topPage(page).locator('.vq-empty-ui')).toBeVisible()
@@ -148,7 +141,7 @@ test('"新建分类" while the popup is open: the rows reload, and "确定" file
   await expect(page.locator('.kit-toast').last()).toHaveText('请选择分类')
   await topPage(page).locator('.filing__add').click()
   await addCategory(page, '痰湿')
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, CASES)
   await expect(popupLines(page)).toHaveText(['外感病', '脾胃病', '妇科调理', '失眠', '痰湿'])
   await popupLines(page).last().click()
   await topPage(page).getByRole('button', { name: '确定' }).click()

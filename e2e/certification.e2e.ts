@@ -1,11 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, toastText, topPage } from './support'
+import { expect, expectTopPage, recorded, startSignedIn, test, toastText, topPage } from './support'
+import { CERTIFICATION_RESULT, CERTIFICATION_STEP_ONE, CERTIFICATION_STEP_TWO, DEPARTMENT_CHOOSER, HOME, INVOICE_FORM } from './pages'
 
-const STEP_ONE = '/pages/auth/index'
-const CHOOSER = '/pages/auth/selectke'
-const INVOICE = '/pages/invoice/invoice/apply-invoice/index'
-const STEP_TWO = '/pages/auth/twoindex'
-const RESULT = '/pages/auth/submitauth'
 const SUBMISSION = '/v1/607fbb896de13'
 
 // A 1×1 PNG: the service reads a picture's kind from its bytes.
@@ -36,15 +32,13 @@ async function pickInPicker(page: Page, choices: string[]): Promise<void> {
 
 const row = (page: Page, name: string) => topPage(page).locator(`[data-row="${name}"]`)
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 test('a new doctor applies for certification, is rejected and is offered step 1 again', async ({ page, request }) => {
   const mobile = await freshDoctor(request)
   await startSignedIn(page, request, mobile)
-  await page.goto(`/#${STEP_ONE}`)
-  await expectTopPage(page, STEP_ONE)
+  await page.goto(`/#${CERTIFICATION_STEP_ONE}`)
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
   await expect(row(page, 'region')).toContainText('请选择')
 
   // Avatar from the album, uploaded before it shows.
@@ -65,18 +59,18 @@ test('a new doctor applies for certification, is rejected and is offered step 1 
 
   // Department: the chooser starts on the first shown category; a switch shows its loader.
   await row(page, 'keshi').click()
-  await expectTopPage(page, CHOOSER)
+  await expectTopPage(page, DEPARTMENT_CHOOSER)
   await expect(topPage(page).locator('.selectke__category--current')).toHaveText('中医内科')
   await topPage(page).getByRole('tab', { name: '中医外科' }).click()
   await topPage(page).getByText('肛肠科', { exact: true }).click()
   await expect(topPage(page).locator('.selectke__tick')).toHaveCount(1)
   await topPage(page).getByRole('button', { name: '确定' }).click()
-  await expectTopPage(page, STEP_ONE)
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
   await expect(row(page, 'keshi')).toContainText('肛肠科')
 
   // Invoice information for a company, the number typed into the masked field.
   await row(page, 'fapiaoxinxi').click()
-  await expectTopPage(page, INVOICE)
+  await expectTopPage(page, INVOICE_FORM)
   await topPage(page).getByRole('radio', { name: '企业' }).click()
   await topPage(page).locator('input[name="invoice_title"]').fill('杭州青禾&医药有限公司')
   await topPage(page).locator('input[name="invoice_company_duty_paragraph"]').fill('91330100MA2H0XXXX1')
@@ -85,10 +79,10 @@ test('a new doctor applies for certification, is rejected and is offered step 1 
   await expect(phone).toHaveValue('139****5678')
   await topPage(page).getByRole('button', { name: '保存' }).click()
   expect(await toastText(page)).toBe('发票信息已保存：杭州青禾&医药有限公司')
-  await expectTopPage(page, STEP_ONE)
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
 
   await topPage(page).getByRole('button', { name: '下一步' }).click()
-  await expectTopPage(page, STEP_TWO)
+  await expectTopPage(page, CERTIFICATION_STEP_TWO)
 
   // Four photos; the business certificate stays empty.
   for (const slot of [1, 3, 4, 5]) {
@@ -97,7 +91,7 @@ test('a new doctor applies for certification, is rejected and is offered step 1 
     await expect(box.locator('img')).toHaveAttribute('src', /\/upload\//)
   }
   await topPage(page).getByRole('button', { name: '提交' }).click()
-  await expectTopPage(page, RESULT)
+  await expectTopPage(page, CERTIFICATION_RESULT)
   await expect(topPage(page)).toContainText('您填写的资料已提交成功')
   await expect(topPage(page)).toContainText('如有疑问请致电客服400-820-6688')
   await expect(topPage(page).getByRole('button', { name: '重新提交' })).toHaveCount(0)
@@ -137,18 +131,18 @@ test('a new doctor applies for certification, is rejected and is offered step 1 
   expect(new Set(ids).size).toBe(4)
   // The result took the place of both steps: back leaves the sent application, which is sent once.
   await page.goBack()
-  await expectTopPage(page, '/pages/tab/home/home/index')
+  await expectTopPage(page, HOME)
   expect(await recorded(request, SUBMISSION)).toHaveLength(1)
 
   // The platform rejects the application; the result shows the rejected form.
   const review = await request.post('/__test/certification', { data: { mobile, status: 2 } })
   expect(review.ok()).toBe(true)
   await page.goto('about:blank')
-  await page.goto(`/#${RESULT}?type=2`)
-  await expectTopPage(page, RESULT)
+  await page.goto(`/#${CERTIFICATION_RESULT}?type=2`)
+  await expectTopPage(page, CERTIFICATION_RESULT)
   await expect(topPage(page)).toContainText('您填写的资料审核失败')
   await topPage(page).getByRole('button', { name: '重新提交' }).click()
-  await expectTopPage(page, STEP_ONE)
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
   await expect(row(page, 'user_name').locator('input')).toHaveValue('李青')
   await expect(row(page, 'hospital_name').locator('input')).toHaveValue('A&B=C?#%')
 })

@@ -1,14 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { io, type Socket } from 'socket.io-client'
-import { expect, expectTopPage, resetService, startSignedIn, test, toastText, topPage, violations, watchViolations } from './support'
+import { expect, expectTopPage, test, toastText, topPage, violations, watchViolations } from './support'
 import { hostileHtml } from './hostile-html'
-import { CHAT, chatFromPatientBook, pullChatDown as pullDown, sendText } from './steps/chat'
+import { chatFromPatientBook, pullChatDown as pullDown, sendText } from './steps/chat'
 import { atRest, rowsByScrolling, scrollUntilDrawn } from './steps/lists'
+import { CHAT, CHAT_PLAYER, HOME, PRESCRIPTION_FORM } from './pages'
 
-const FORM = '/pages/online/kaifang'
-const PLAYER = '/pages/service-message/service/play-video'
-const HOME = '/pages/tab/home/home/index'
+test.use({ start: 'signed-in' })
 
 interface Session {
   id: number
@@ -53,6 +52,15 @@ class ScriptedPatient {
     this.socket.emit('sendmsg', JSON.stringify({ to_id: to, message, msg_type: msgType }))
   }
 
+  /** Waits until the service has taken in a message of this patient's: its record of the socket. */
+  async handled(request: APIRequestContext, message: string): Promise<void> {
+    await expect.poll(async () => {
+      const answer = await request.get(`/__test/socket/events?event=sendmsg&userId=${this.session.id}`)
+      const events = (await answer.json()) as Array<{ payload: unknown }>
+      return events.some((event) => String(event.payload).includes(message))
+    }).toBe(true)
+  }
+
   close(): void {
     this.socket.disconnect()
   }
@@ -62,8 +70,7 @@ const patients: ScriptedPatient[] = []
 /** What the service's Content-Security-Policy refused during a walk: it must stay empty. */
 let refused: string[] = []
 
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request)
+test.beforeEach(async ({ page }) => {
   refused = watchViolations(page)
 })
 test.afterEach(async ({ page }) => {
@@ -121,7 +128,6 @@ function watchOutside(page: Page): string[] {
 test('the demo conversation: every kind shows, pulls reach "没有更多了", and no hostile row runs or reaches out', async ({ page, request, baseURL }) => {
   const outside = watchOutside(page)
   await page.route('https://**/*', (route) => route.fulfill({ status: 404, body: '' }))
-  await startSignedIn(page, request)
   const patient = await ScriptedPatient.connect(request, baseURL!)
   patients.push(patient)
   await openChat(page, patient.session)
@@ -165,15 +171,16 @@ test('the demo conversation: every kind shows, pulls reach "没有更多了", an
   await expect.poll(async () => (await inWholeChat(page, '.chat__text')).at(-1)).toBe('最后一条')
   await reach(page, last)
   await expect(last).toBeVisible()
-  await page.waitForTimeout(300)
+  // Every picture in the conversation has loaded or failed, so any handler of theirs has had its turn.
+  await expect.poll(() => chat(page).evaluate((section) => [...section.querySelectorAll('img')].every((img) => img.complete))).toBe(true)
   expect(await drawnProblems(page)).toEqual([])
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
   expect(outside).toEqual([])
 })
 
-test('a round trip with a scripted patient: emoji both ways, a picture, a video that plays, a voice that plays', async ({ page, request, baseURL }) => {
+test('a round trip with a scripted patient: emoji both ways, a picture, a video that plays, a voice that plays', async ({ page, request, baseURL, signedIn }) => {
   test.setTimeout(60_000)
-  const doctor = (await startSignedIn(page, request)) as unknown as Session
+  const doctor = signedIn as unknown as Session
   const patient = await ScriptedPatient.connect(request, baseURL!)
   const stranger = await ScriptedPatient.connect(request, baseURL!, { user_name: '王五' })
   patients.push(patient, stranger)
@@ -186,10 +193,14 @@ test('a round trip with a scripted patient: emoji both ways, a picture, a video 
   await expect.poll(() => greeting.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 
   // A second patient's message stays out of this chat.
+  // Pushes reach the doctor in the order the service took them in: once the patient's later line
+  // shows, the stranger's has come and gone.
   stranger.send(doctor.id, '我是另一位患者')
-  await page.waitForTimeout(500)
+  await stranger.handled(request, '我是另一位患者')
+  patient.send(doctor.id, '我还在')
+  await expect.poll(async () => (await inWholeChat(page, '.chat__text')).at(-1)).toBe('我还在')
   const shown = await inWholeChat(page, '.chat__row')
-  expect(shown).toHaveLength(before + 1)
+  expect(shown).toHaveLength(before + 2)
   expect(shown.filter((text) => text.includes('我是另一位患者'))).toEqual([])
 
   // Text: the markup goes out as text, the code as our picture.
@@ -235,7 +246,7 @@ test('a round trip with a scripted patient: emoji both ways, a picture, a video 
   expect(JSON.parse(sent[1]!.wire).img_id).toEqual(expect.any(Number))
 
   await chat(page).locator('.chat__row--own .chat__video').last().click()
-  await expectTopPage(page, PLAYER)
+  await expectTopPage(page, CHAT_PLAYER)
   const player = topPage(page).locator('video')
   await expect(player).toHaveAttribute('src', String(video.message))
   await expect(player).toHaveAttribute('controls', '')
@@ -256,7 +267,6 @@ test('a round trip with a scripted patient: emoji both ways, a picture, a video 
 })
 
 test('prescribing from the card and from the panel, a complaint, and blocking closes the chat', async ({ page, request, baseURL }) => {
-  await startSignedIn(page, request)
   const patient = await ScriptedPatient.connect(request, baseURL!)
   patients.push(patient)
   await openChat(page, patient.session)
@@ -268,14 +278,14 @@ test('prescribing from the card and from the panel, a complaint, and blocking cl
   await expect(popup).toContainText('慢性胃炎五年')
   await expect(popup).toContainText('复诊')
   await popup.locator('.patient__prescribe').click()
-  await expectTopPage(page, FORM)
+  await expectTopPage(page, PRESCRIPTION_FORM)
   await page.goBack()
   await expectTopPage(page, CHAT)
   await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
 
   await chat(page).locator('.chat__icon').last().click()
   await chat(page).locator('.chat__action', { hasText: '在线开方' }).click()
-  await expectTopPage(page, FORM)
+  await expectTopPage(page, PRESCRIPTION_FORM)
   await page.goBack()
   await expectTopPage(page, CHAT)
 
@@ -294,12 +304,12 @@ test('prescribing from the card and from the panel, a complaint, and blocking cl
   await chat(page).locator('.chat__menu-entry', { hasText: '加入黑名单' }).click()
   await expectTopPage(page, HOME)
   patient.send(1001, '你为什么不回我')
-  await page.waitForTimeout(300)
+  await patient.handled(request, '你为什么不回我')
   expect((await sentMessages(request)).map((row) => row.msg)).not.toContain('你为什么不回我')
 })
 
-test('from 我的患者 to a patient\'s detail and 在线聊天: the patient of the book hears the doctor and answers', async ({ page, request, baseURL }) => {
-  const doctor = (await startSignedIn(page, request)) as unknown as Session
+test('from 我的患者 to a patient\'s detail and 在线聊天: the patient of the book hears the doctor and answers', async ({ page, request, baseURL, signedIn }) => {
+  const doctor = signedIn as unknown as Session
   const patient = await ScriptedPatient.connect(request, baseURL!, { user_id: 3002 })
   patients.push(patient)
   await page.goto('/')
@@ -317,7 +327,7 @@ test('from 我的患者 to a patient\'s detail and 在线聊天: the patient of 
   // The patient's data came, so "在线开方" opens the form with their sex and age.
   await chat(page).locator('.chat__icon').last().click()
   await chat(page).locator('.chat__action', { hasText: '在线开方' }).click()
-  await expectTopPage(page, FORM)
+  await expectTopPage(page, PRESCRIPTION_FORM)
   await expect(topPage(page).locator('[name="name"]')).toHaveValue('李秀英')
   await expect(topPage(page).locator('[name="age"]')).toHaveValue('25')
   await expect(topPage(page).locator('.patient-form__sex--on')).toHaveText('女')
@@ -333,8 +343,8 @@ function drawnRows(page: Page): Promise<Array<{ id: string; top: number }>> {
   })
 }
 
-test('a push that carries only its message and kind shows in the open chat as the peer\'s; one naming another sender stays out', async ({ page, request, baseURL }) => {
-  const doctor = (await startSignedIn(page, request)) as unknown as Session
+test('a push that carries only its message and kind shows in the open chat as the peer\'s; one naming another sender stays out', async ({ page, request, baseURL, signedIn }) => {
+  const doctor = signedIn as unknown as Session
   const patient = await ScriptedPatient.connect(request, baseURL!, { user_name: '赵敏' })
   patients.push(patient)
   patient.send(doctor.id, '医生您好')
@@ -351,9 +361,9 @@ test('a push that carries only its message and kind shows in the open chat as th
   expect((await inWholeChat(page, '.chat__text')).filter((text) => text === '另一位患者的消息')).toEqual([])
 })
 
-test('a long conversation: only rows near the view are drawn, an older page put in front keeps the row in view in place, and a push follows only a doctor at the end', async ({ page, request, baseURL }) => {
+test('a long conversation: only rows near the view are drawn, an older page put in front keeps the row in view in place, and a push follows only a doctor at the end', async ({ page, request, baseURL, signedIn }) => {
   test.setTimeout(60_000)
-  const doctor = (await startSignedIn(page, request)) as unknown as Session
+  const doctor = signedIn as unknown as Session
   const patient = await ScriptedPatient.connect(request, baseURL!, { user_name: '孙立' })
   patients.push(patient)
   for (let at = 1; at <= 60; at++) patient.send(doctor.id, `第${at}条：今天舌苔还是偏厚，胃口一般`)

@@ -1,15 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, openedWith, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
+import { expect, expectTopPage, openedWith, recorded, test, topPage, watchSecrets, type Session } from './support'
 import { putInCart } from './steps/prescribing'
 import { payByBalance, typeOnCashierPad } from './steps/payment'
 import { pathOf } from '../server/endpoints'
+import { CASHIER, CATALOGUE, CONFIRM_ORDER, HOME, ORDER_LIST, PAY_PASSWORD_CHOOSER, PAY_SUCCESS } from './pages'
 
-const HOME = '/pages/tab/home/home/index'
-const CATALOGUE = '/pages/home/busshop'
-const CONFIRM_ORDER = '/pages/order/order-process/confirm-order/index'
-const CASHIER = '/pages/order/order-process/pay-order/index'
-const SUCCESS = '/pages/order/order-process/pay-success/index'
-const LIST = '/pages/order/order-list/all-order/index'
 const PAYMENT = pathOf('zhifudingdan')
 const PAY_WAYS = `/api${pathOf('huoquzhifufangshi')}`
 const SETTLEMENT = `/api${pathOf('gouwuchejiesuan')}`
@@ -23,16 +18,12 @@ const WRONG_PASSWORD = '975310'
 // No payment password typed at the cashier ever reaches storage, an address, the history or the log.
 const secrets = watchSecrets()
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'signed-in' })
 
-/** Signed in as the demo doctor, who has set a payment password. */
-async function signIn(page: Page, request: APIRequestContext): Promise<Record<string, unknown>> {
-  const session = await startSignedIn(page, request)
+/** The signed-in demo doctor sets a payment password. */
+async function setPayPassword(request: APIRequestContext, session: Session): Promise<void> {
   expect((await request.post('/__test/pay-password', { data: { user_id: Number(session.id), password: PAY_PASSWORD } })).ok()).toBe(true)
   secrets.keep(PAY_PASSWORD)
-  return session
 }
 
 const shown = (page: Page, selector: string) => topPage(page).locator(selector)
@@ -52,8 +43,8 @@ async function balance(request: APIRequestContext, token: string): Promise<numbe
   return Math.round(Number(((await answer.json()) as { data: { user_money: string } }).data.user_money) * 100)
 }
 
-test('from the cart to a paid order: receiver and remark, one settlement on "提交订单", a wrong password and "重试", success, the order under "待发货"', async ({ page, request }) => {
-  const session = await signIn(page, request)
+test('from the cart to a paid order: receiver and remark, one settlement on "提交订单", a wrong password and "重试", success, the order under "待发货"', async ({ page, request, signedIn: session }) => {
+  await setPayPassword(request, session)
   const token = String(session.user_token)
   await page.goto('/')
   await page.locator('.home__tile', { hasText: '药品订货' }).click()
@@ -93,7 +84,7 @@ test('from the cart to a paid order: receiver and remark, one settlement on "提
   await expect(page.locator('.password-pad__box', { hasText: '●' })).toHaveCount(0)
   await typeOnCashierPad(page, PAY_PASSWORD)
 
-  await expectTopPage(page, SUCCESS)
+  await expectTopPage(page, PAY_SUCCESS)
   await expect(shown(page, '.pay-success__title')).toHaveText('支付成功')
   await expect(shown(page, '.pay-success__line').first()).toHaveText('支付方式 余额支付')
   await expect(shown(page, '.pay-success__line').nth(1)).toHaveText(/^支付时间 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
@@ -110,17 +101,17 @@ test('from the cart to a paid order: receiver and remark, one settlement on "提
 
   const orderSn = String(payments[1]!.body.order_sn)
   await shown(page, '.pay-success__button').filter({ hasText: '查看订单' }).click()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, ORDER_LIST)
   await topPage(page).locator('.van-tab', { hasText: '待发货' }).click()
   await expect(shown(page, '.order-card').filter({ hasText: orderSn })).toBeVisible()
   await page.goBack()
   await expectTopPage(page, CATALOGUE)
 })
 
-test('the leave dialog both ways, then the list\'s "去付款" pays another order and "返回首页" leaves the home tab alone', async ({ page, request }) => {
-  await signIn(page, request)
-  await page.goto(`/#${LIST}?type=unpay`)
-  await expectTopPage(page, LIST)
+test('the leave dialog both ways, then the list\'s "去付款" pays another order and "返回首页" leaves the home tab alone', async ({ page, request, signedIn }) => {
+  await setPayPassword(request, signedIn)
+  await page.goto(`/#${ORDER_LIST}?type=unpay`)
+  await expectTopPage(page, ORDER_LIST)
   const row = shown(page, '.order-card').filter({ hasText: 'SN2026123100102' })
   await row.locator('.order-card__button--pay').click()
   await expectTopPage(page, CASHIER)
@@ -133,21 +124,20 @@ test('the leave dialog both ways, then the list\'s "去付款" pays another orde
   await expectTopPage(page, CASHIER)
   await shown(page, '.kit-titlebar__back').click()
   await shown(page, '.cashier__dialog-button').filter({ hasText: '确认离开' }).click()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, ORDER_LIST)
 
   await shown(page, '.order-card').filter({ hasText: 'SN2026123100101' }).locator('.order-card__button--pay').click()
   await expectTopPage(page, CASHIER)
   await payByBalance(page, PAY_PASSWORD)
-  await expectTopPage(page, SUCCESS)
+  await expectTopPage(page, PAY_SUCCESS)
   await shown(page, '.pay-success__button').filter({ hasText: '返回首页' }).click()
   await expectTopPage(page, HOME)
   expect(await page.locator('section.kit-page').count()).toBe(1)
 })
 
-test('a balance without a payment password says so and offers its screen; WeChat is not there in a browser', async ({ page, request }) => {
-  const session = await startSignedIn(page, request)
+test('a balance without a payment password says so and offers its screen; WeChat is not there in a browser', async ({ page, request, signedIn: session }) => {
   expect((await request.post('/__test/pay-password', { data: { user_id: Number(session.id), password: null } })).ok()).toBe(true)
-  await page.goto(`/#${LIST}?type=unpay`)
+  await page.goto(`/#${ORDER_LIST}?type=unpay`)
   await shown(page, '.order-card').filter({ hasText: 'SN2026123100102' }).locator('.order-card__button--pay').click()
   await expectTopPage(page, CASHIER)
   await shown(page, '.cashier__row').filter({ hasText: '微信支付' }).click()
@@ -158,12 +148,12 @@ test('a balance without a payment password says so and offers its screen; WeChat
   await expect(page.locator('.van-dialog')).toContainText('您还未设置支付密码，请先设置')
   await expect(page.locator('.pay-keyboard')).toHaveCount(0)
   await page.locator('.van-dialog__confirm').click()
-  await expectTopPage(page, '/pages/index/setting/modify-pay-password/index')
+  await expectTopPage(page, PAY_PASSWORD_CHOOSER)
   expect((await recorded(request, PAYMENT)).map((entry) => entry.body)).toEqual([{ order_sn: 'SN2026123100102', order_type: '1', pay_type: 'wxpay' }])
 })
 
-test('"确认离开" at the cashier of an order just placed opens the unpaid orders, where it waits', async ({ page, request }) => {
-  await signIn(page, request)
+test('"确认离开" at the cashier of an order just placed opens the unpaid orders, where it waits', async ({ page, request, signedIn }) => {
+  await setPayPassword(request, signedIn)
   await page.goto('/')
   await page.locator('.home__tile', { hasText: '药品订货' }).click()
   await expectTopPage(page, CATALOGUE)
@@ -174,17 +164,17 @@ test('"确认离开" at the cashier of an order just placed opens the unpaid ord
   await expectTopPage(page, CASHIER)
   await shown(page, '.kit-titlebar__back').click()
   await shown(page, '.cashier__dialog-button').filter({ hasText: '确认离开' }).click()
-  await expectTopPage(page, LIST)
-  expect(await openedWith(page)).toBe(`${LIST}?type=unpay`)
+  await expectTopPage(page, ORDER_LIST)
+  expect(await openedWith(page)).toBe(`${ORDER_LIST}?type=unpay`)
   await expect(shown(page, '.order-card').first()).toContainText('感冒清热颗粒')
   // Back from the list goes where the shopping began, not to a catalogue with the cart it had.
   await page.goBack()
   await expectTopPage(page, CATALOGUE)
 })
 
-test('the fingerprint: hidden in a browser; on a phone that checks one, the pad opens the prompt and its confirmation pays by balance', async ({ page, request }) => {
-  await signIn(page, request)
-  await page.goto(`/#${LIST}?type=unpay`)
+test('the fingerprint: hidden in a browser; on a phone that checks one, the pad opens the prompt and its confirmation pays by balance', async ({ page, request, signedIn }) => {
+  await setPayPassword(request, signedIn)
+  await page.goto(`/#${ORDER_LIST}?type=unpay`)
   await shown(page, '.order-card').filter({ hasText: 'SN2026123100102' }).locator('.order-card__button--pay').click()
   await expectTopPage(page, CASHIER)
   await shown(page, '.cashier__row').filter({ hasText: '余额支付' }).click()

@@ -2,13 +2,8 @@
 // anything the policy refuses, while an inline script or eval is refused.
 import type { Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expect, expectConsole, expectTopPage, resetService, startSignedIn, test, topPage, violations, watchViolations } from './support'
-
-const HOME = '/pages/tab/home/home/index'
-const PASSWORD_SIGN_IN = '/pages/user/login/login-password/index'
-const STEP_ONE = '/pages/auth/index'
-const STEP_TWO = '/pages/auth/twoindex'
-const INVOICE = '/pages/invoice/invoice/apply-invoice/index'
+import { expect, expectConsole, expectTopPage, startSignedIn, test, topPage, violations, watchViolations } from './support'
+import { CERTIFICATION_STEP_ONE, CERTIFICATION_STEP_TWO, HOME, INVOICE_FORM, PASSWORD_SIGN_IN } from './pages'
 
 declare global {
   interface Window {
@@ -37,9 +32,7 @@ async function pickInPicker(page: Page, choices: string[]): Promise<void> {
   await expect(picker).toBeHidden()
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 test('the pages come with the policy, which refuses inline script and eval', async ({ page }) => {
   // The browser reports the refusals this walk provokes.
@@ -89,8 +82,8 @@ test('certification with its pictures, pickers and invoice screen runs without a
   const reported = watchViolations(page)
   const fresh = (await (await request.post('/__test/fresh-doctor')).json()) as { mobile: string }
   await startSignedIn(page, request, fresh.mobile)
-  await openUnderPolicy(page, `/#${STEP_ONE}`)
-  await expectTopPage(page, STEP_ONE)
+  await openUnderPolicy(page, `/#${CERTIFICATION_STEP_ONE}`)
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
   const row = (name: string) => topPage(page).locator(`[data-row="${name}"]`)
 
   await row('head_img').click()
@@ -105,12 +98,12 @@ test('certification with its pictures, pickers and invoice screen runs without a
   await row('zhicheng').click()
   await pickInPicker(page, ['主治医师'])
   await row('fapiaoxinxi').click()
-  await expectTopPage(page, INVOICE)
+  await expectTopPage(page, INVOICE_FORM)
   await topPage(page).locator('input[name="invoice_title"]').fill('李青')
   await topPage(page).getByRole('button', { name: '保存' }).click()
-  await expectTopPage(page, STEP_ONE)
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
   await topPage(page).getByRole('button', { name: '下一步' }).click()
-  await expectTopPage(page, STEP_TWO)
+  await expectTopPage(page, CERTIFICATION_STEP_TWO)
   const box = topPage(page).locator('[data-slot="1"] .twoindex__box')
   await pickPicture(page, () => box.click(), 'licence.png')
   await expect(box.locator('img')).toHaveAttribute('src', /\/upload\//)

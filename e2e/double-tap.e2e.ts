@@ -1,10 +1,11 @@
 // Every control that sends something, tapped twice within a moment against a slow answer, sends once.
-import { expect, recorded, resetService, scriptNext, startSignedIn, test } from './support'
+import { expect, recorded, scriptNext, startSignedIn, test } from './support'
 import type { SubmitRequest } from './fault-matrix/rows'
 import { SCREENS } from './fault-matrix/screens'
 import { servicePath, standsStill } from './fault-matrix/steps'
 
 test.describe.configure({ mode: 'parallel' })
+test.use({ start: 'fresh' })
 
 const SLOW_ANSWER_MS = 1_200
 
@@ -13,7 +14,6 @@ for (const row of SCREENS) {
   for (const asked of submits) {
     test(`${row.name} (${row.address}): a double tap sends ${asked.key} once`, async ({ page, request }) => {
       const walk = { page, request }
-      await resetService(request)
       if (!row.signedOut) await startSignedIn(page, request)
       await row.arrange?.(walk)
       if (row.open) await row.open(walk)

@@ -1,15 +1,15 @@
 // Every request of every screen under every fault: the doctor is told the truth, nothing stays
 // busy, nothing typed is lost, no failure passes for a success, and asking again works.
-import { expect, resetService, scriptNext, startSignedIn, test, topPage } from './support'
+import { expect, scriptNext, startSignedIn, test, topPage } from './support'
 import { CLIENT_TIMEOUT_MS, FAULTS, HELD_FOR_MS, type Fault } from './fault-matrix/faults'
 import type { LoadRequest, MatrixRequest, ScreenRow, SubmitRequest, Walk } from './fault-matrix/rows'
 import { SCREENS } from './fault-matrix/screens'
 import { expectNoUnreadValue, expectSettled, formValues, isSentTo, servicePath, toast, watchPageErrors } from './fault-matrix/steps'
 
 test.describe.configure({ mode: 'parallel' })
+test.use({ start: 'fresh' })
 
 async function start(walk: Walk, row: ScreenRow): Promise<void> {
-  await resetService(walk.request)
   if (!row.signedOut) await startSignedIn(walk.page, walk.request)
   await row.arrange?.(walk)
 }

@@ -1,15 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, expectTopPage, resetService, startSignedIn, test } from './support'
+import { expect, expectTopPage, startSignedIn, test } from './support'
+import { ADDRESS_FORM, AGREEMENT, HOME, MY_PATIENTS } from './pages'
 
 // The first view: the home tab is drawn whole from the first load, which carries nothing else.
-const HOME = '/pages/tab/home/home/index'
-const AGREEMENT = '/pages/user/login/user-agreement/index'
 // A hook name of the content formatter, a text that only the sanitiser's chunk holds.
 const SANITISER_MARK = 'uponSanitizeAttribute'
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 interface FetchedScript {
   url: string
@@ -83,21 +80,19 @@ const ORDER_LIST_TEXT = '寄回商品'
 // A name that only the region table holds.
 const REGION_MARK = '内蒙古自治区'
 
-test('the first screen after the home tab brings its own texts and no other screen\'s', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('the first screen after the home tab brings its own texts and no other screen\'s', async ({ page, signedIn: _session }) => {
   await page.goto('/')
   await expectTopPage(page, HOME)
   await expect(home(page).locator('.home__card-head')).toContainText('张明远')
   const scripts = recordScripts(page)
   await home(page).locator('.home__entry', { hasText: '我的患者' }).click()
-  await expectTopPage(page, '/pages/home/mypatient')
-  await expect(page.locator('section[data-page="/pages/home/mypatient"] .patient-row').first()).toBeVisible()
+  await expectTopPage(page, MY_PATIENTS)
+  await expect(page.locator(`section[data-page="${MY_PATIENTS}"] .patient-row`).first()).toBeVisible()
   expect(scripts.filter((script) => script.body.includes(PATIENT_LIST_TEXT))).not.toEqual([])
   expect(scripts.filter((script) => script.body.includes(ORDER_LIST_TEXT)).map((script) => script.url)).toEqual([])
 })
 
-test('the address form leaves the region table until the region picker first opens, and reads it once', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('the address form leaves the region table until the region picker first opens, and reads it once', async ({ page, signedIn: _session }) => {
   // Asked-for scripts are noted as they leave, so that one still on its way is counted too.
   const asked: string[] = []
   page.on('request', (sent) => {
@@ -107,7 +102,7 @@ test('the address form leaves the region table until the region picker first ope
     const bodies = await Promise.all(asked.map(async (url) => [url, await (await page.request.get(url)).text()] as const))
     return bodies.filter(([, body]) => body.includes(REGION_MARK)).map(([url]) => url)
   }
-  const form = '/pages/user/address/address-add/index'
+  const form = ADDRESS_FORM
   await page.goto(`/#${form}`)
   await expectTopPage(page, form)
   await expect(page.locator(`section[data-page="${form}"] .address-add__save`)).toBeVisible()

@@ -1,26 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, toastText, topPage } from './support'
+import { expect, expectTopPage, recorded, test, toastText, topPage } from './support'
+import { ADD_MENU, DOSAGE_FORM_CHOOSER, DOSE, FORMULA_MENU, HERB_EDITOR, HOME, PRESCRIPTION_FORM } from './pages'
 
-const HOME = '/pages/tab/home/home/index'
-const FORM = '/pages/online/kaifang'
-const ADD_MENU = '/pages/online/addchufang'
-const FORMULA_MENU = '/pages/home/addchufang'
-const CHOOSER = '/pages/home/selectjixing'
-const EDITOR = '/pages/home/addyaofanginfo'
-const DOSE = '/pages/home/fenshu'
+test.use({ start: 'signed-in' })
+
 const SPECIAL_CHECK = '/v1/6191d8bea0e0d'
 const SAVE_FORMULA = '/v1/60794693a14c7'
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
 
 async function toHerbalMenu(page: Page): Promise<void> {
   await page.goto('/')
   await expectTopPage(page, HOME)
   await page.locator(`section[data-page="${HOME}"] .home__tile`, { hasText: '在线开方' }).click()
   await topPage(page).locator('.patient-row').first().click()
-  await expectTopPage(page, FORM)
+  await expectTopPage(page, PRESCRIPTION_FORM)
   await topPage(page).locator('[name="diseases"]').fill('腹水胀满，二便不利')
   await topPage(page).locator('[name="dialectical"]').fill('水饮内停')
   await topPage(page).getByRole('button', { name: '确定' }).click()
@@ -30,13 +22,13 @@ async function toHerbalMenu(page: Page): Promise<void> {
 
 async function chooseForm(page: Page, name: string): Promise<void> {
   await topPage(page).locator('.add-menu__row', { hasText: '选择剂型后添加' }).click()
-  await expectTopPage(page, CHOOSER)
+  await expectTopPage(page, DOSAGE_FORM_CHOOSER)
   await topPage(page).locator('.forms__entry', { hasText: '丸剂' }).click()
   expect(await toastText(page)).toBe('此剂型暂未开放,敬请期待')
   await topPage(page).locator('.forms__entry', { hasText: name }).click()
   await expect(topPage(page).locator('.forms__entry--on')).toHaveText(name)
   await topPage(page).locator('.forms__confirm').click()
-  await expectTopPage(page, EDITOR)
+  await expectTopPage(page, HERB_EDITOR)
 }
 
 /** "增加饮片", the initials on the letter keyboard, then the herb among the results. */
@@ -57,7 +49,6 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 test('a three-herb decoction from the patient form meets the special-herb popup and reaches the dose step', async ({ page, request }) => {
-  await startSignedIn(page, request)
   await toHerbalMenu(page)
   await chooseForm(page, '饮片')
   await expect(topPage(page).locator('.field__tips')).toHaveText('药房按方抓药，可代煎')
@@ -104,8 +95,7 @@ async function longestScriptTask(page: Page, run: () => Promise<void>): Promise<
   return Math.max(0, ...script.map((event) => (event.dur ?? 0) / 1000))
 }
 
-test('a letter key draws its suggestions at once, without a long task of our own', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('a letter key draws its suggestions at once, without a long task of our own', async ({ page }) => {
   await page.goto(`/#${ADD_MENU}`)
   await chooseForm(page, '饮片')
   await topPage(page).locator('.herb-editor__add').click()
@@ -125,7 +115,6 @@ async function ownFormulas(request: APIRequestContext): Promise<Array<{ aid: num
 }
 
 test('a new own formula is saved and deleted again', async ({ page, request }) => {
-  await startSignedIn(page, request)
   await page.goto(`/#${FORMULA_MENU}`)
   await expect(topPage(page).locator('.vq-custom')).toContainText('添加自备方')
   await chooseForm(page, '颗粒')
@@ -140,14 +129,14 @@ test('a new own formula is saved and deleted again', async ({ page, request }) =
   await topPage(page).locator('.herb-editor__action').click()
   expect(await toastText(page)).toBe('添加成功')
   // Back past the chooser the formula was started from: here, opened from a link, the home tab.
-  await expectTopPage(page, '/pages/tab/home/home/index')
+  await expectTopPage(page, HOME)
   const [save] = await recorded(request, SAVE_FORMULA)
   expect(save!.body).toMatchObject({ name: '固表止汗方', indications: '表虚自汗，易感风邪', dosage_form_id: 2 })
   const formula = (await ownFormulas(request)).find((entry) => entry.name === '固表止汗方')!
 
   // A fresh load on the saved formula, as its list would open it.
   await page.goto('about:blank')
-  await page.goto(`/#${EDITOR}?typeselect=chufang&id=${formula.aid}&select=1`)
+  await page.goto(`/#${HERB_EDITOR}?typeselect=chufang&id=${formula.aid}&select=1`)
   await expect(topPage(page).locator('.vq-custom')).toContainText('编辑处方')
   const names = topPage(page).locator('[name="herb-name"]')
   await expect(names.nth(0)).toHaveValue('黄芪')
@@ -157,6 +146,6 @@ test('a new own formula is saved and deleted again', async ({ page, request }) =
   await expect(dialog).toContainText('确定删除此处方吗?')
   await dialog.getByRole('button', { name: '确定' }).click()
   expect(await toastText(page)).toBe('删除成功')
-  await expect(topPage(page)).not.toHaveAttribute('data-page', EDITOR)
+  await expect(topPage(page)).not.toHaveAttribute('data-page', HERB_EDITOR)
   expect((await ownFormulas(request)).map((entry) => entry.name)).not.toContain('固表止汗方')
 })

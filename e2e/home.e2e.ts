@@ -1,13 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectConsole, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, toastText, topPage } from './support'
+import { expect, expectConsole, expectTopPage, recorded, scriptNext, startSignedIn, test, toastText, topPage } from './support'
+import { ARTICLE, CASES, CATALOGUE, CERTIFICATION_RESULT, CERTIFICATION_STEP_ONE, CLINICAL_TOOLS, FEE_SETTING, HOME, INVITE_COLLEAGUE, INVITE_PATIENT, MY_PATIENTS, OWN_FORMULAS, PASSWORD_SIGN_IN, PATIENT_CHOICE, PROFILE, type PagePath } from './pages'
 
-const HOME = '/pages/tab/home/home/index'
-const LOGIN = '/pages/user/login/login-password/index'
 const DOCTOR_DATA = '/v1/607fcc085a45a'
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 async function freshDoctor(request: APIRequestContext): Promise<string> {
   const answer = await request.post('/__test/fresh-doctor')
@@ -30,14 +27,13 @@ test('signed out: the card says 未登录, no doctor data is asked for, and a ti
   await expect(home(page).locator('.home__slide')).toHaveCount(3)
   expect(await recorded(request, DOCTOR_DATA)).toEqual([])
   await tile(page, '在线开方').click()
-  await expectTopPage(page, LOGIN)
+  await expectTopPage(page, PASSWORD_SIGN_IN)
   await page.goBack()
   await card.click()
-  await expectTopPage(page, LOGIN)
+  await expectTopPage(page, PASSWORD_SIGN_IN)
 })
 
-test('a certified doctor sees the card and each tile and entry opens its screen', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('a certified doctor sees the card and each tile and entry opens its screen', async ({ page, signedIn: _session }) => {
   await openHome(page)
   const card = home(page).locator('.home__card-head')
   await expect(card).toContainText('已认证')
@@ -47,13 +43,13 @@ test('a certified doctor sees the card and each tile and entry opens its screen'
   await expect(card).toContainText('中医内科')
   await expect(card).toContainText('杭州市中医院')
 
-  const targets: Array<[string, string]> = [
-    ['在线开方', '/pages/online/nolinekaifang'],
-    ['医案管理', '/pages/home/yianguanli'],
-    ['药品订货', '/pages/home/busshop'],
-    ['邀请患者', '/pages/home/invitepatient'],
-    ['临症工具', '/pages/online/linzheng'],
-    ['诊金设置', '/pages/online/zhenjinsetting'],
+  const targets: Array<[string, PagePath]> = [
+    ['在线开方', PATIENT_CHOICE],
+    ['医案管理', CASES],
+    ['药品订货', CATALOGUE],
+    ['邀请患者', INVITE_PATIENT],
+    ['临症工具', CLINICAL_TOOLS],
+    ['诊金设置', FEE_SETTING],
   ]
   for (const [text, path] of targets) {
     await tile(page, text).click()
@@ -61,13 +57,13 @@ test('a certified doctor sees the card and each tile and entry opens its screen'
     await page.goBack()
     await expectTopPage(page, HOME)
   }
-  for (const [text, path] of [['我的患者', '/pages/home/mypatient'], ['我的自备方', '/pages/home/myzibeifang']]) {
+  for (const [text, path] of [['我的患者', MY_PATIENTS], ['我的自备方', OWN_FORMULAS]] as const) {
     await home(page).locator('.home__entry', { hasText: text }).click()
-    await expectTopPage(page, path!)
+    await expectTopPage(page, path)
     await page.goBack()
   }
   await card.click()
-  await expectTopPage(page, '/pages/user/user/info/index')
+  await expectTopPage(page, PROFILE)
 })
 
 test('an uncertified doctor gets the popup, whose button leads to certification step 1', async ({ page, request }) => {
@@ -81,7 +77,7 @@ test('an uncertified doctor gets the popup, whose button leads to certification 
   await expect(popup).toBeVisible()
   await expect(popup).toContainText('您还未认证医生!')
   await popup.locator('.home-certify__button').click()
-  await expectTopPage(page, '/pages/auth/index')
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
   await expect(popup).toBeHidden()
   await page.goBack()
   await expectTopPage(page, HOME)
@@ -91,8 +87,7 @@ test('an uncertified doctor gets the popup, whose button leads to certification 
   await expectTopPage(page, HOME)
 })
 
-test('under review the tiles and the card say so; once rejected the popup leads to the result with resubmission', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('under review the tiles and the card say so; once rejected the popup leads to the result with resubmission', async ({ page, request, signedIn: _session }) => {
   await scriptNext(request, DOCTOR_DATA, { code: 1, msg: '', data: { status: 0, doctorinfo: { user_name: '王青' } } })
   await openHome(page)
   const card = home(page).locator('.home__card-head')
@@ -112,13 +107,12 @@ test('under review the tiles and the card say so; once rejected the popup leads 
   const popup = page.locator('.home-certify')
   await expect(popup).toBeVisible()
   await popup.locator('.home-certify__button').click()
-  await expectTopPage(page, '/pages/auth/submitauth')
+  await expectTopPage(page, CERTIFICATION_RESULT)
   await expect(topPage(page)).toContainText('您填写的资料审核失败')
   await expect(topPage(page).getByRole('button', { name: '重新提交' })).toBeVisible()
 })
 
-test('a certified doctor stays certified when the doctor data fails, also after a reload', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('a certified doctor stays certified when the doctor data fails, also after a reload', async ({ page, request, signedIn: _session }) => {
   await openHome(page)
   const card = home(page).locator('.home__card-head')
   await expect(card).toContainText('已认证')
@@ -130,14 +124,13 @@ test('a certified doctor stays certified when the doctor data fails, also after 
     await expect.poll(async () => (await recorded(request, DOCTOR_DATA)).length).toBeGreaterThan(1)
     await expect(card).toContainText('已认证')
     await tile(page, '在线开方').click()
-    await expectTopPage(page, '/pages/online/nolinekaifang')
+    await expectTopPage(page, PATIENT_CHOICE)
     await page.goBack()
     await expectTopPage(page, HOME)
   }
 })
 
-test('while the status was never answered the card shows no badge and a tile asks again', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('while the status was never answered the card shows no badge and a tile asks again', async ({ page, request, signedIn: _session }) => {
   await scriptNext(request, DOCTOR_DATA, { status: 500 })
   await openHome(page)
   const card = home(page).locator('.home__card-head')
@@ -152,7 +145,7 @@ test('while the status was never answered the card shows no badge and a tile ask
   await expectTopPage(page, HOME)
   await expect(card).toContainText('已认证')
   await tile(page, '在线开方').click()
-  await expectTopPage(page, '/pages/online/nolinekaifang')
+  await expectTopPage(page, PATIENT_CHOICE)
 })
 
 // Signed out, the article asks without a session, which the stand-in refuses like every business request.
@@ -165,24 +158,25 @@ test('banners open only pages of the app', async ({ page }) => {
   await expect(slides).toHaveCount(3)
   // The second banner links to a web address: a tap on it opens nothing.
   await slides.nth(1).dispatchEvent('click')
-  await page.waitForTimeout(300)
   await expectTopPage(page, HOME)
+  // A later tap opens its page; had the first one opened anything, back would not lead home.
   await slides.nth(0).dispatchEvent('click')
-  await expectTopPage(page, '/pages/service-message/message/message-detail/index')
+  await expectTopPage(page, ARTICLE)
+  await page.goBack()
+  await expectTopPage(page, HOME)
 })
 
 test('a notice opens its article', async ({ page }) => {
   expectConsole(ARTICLE_REFUSED)
   await openHome(page)
   await home(page).locator('.home__notice-line').first().dispatchEvent('click')
-  await expectTopPage(page, '/pages/service-message/message/message-detail/index')
+  await expectTopPage(page, ARTICLE)
 })
 
-test('the fee is set to 30 and shown again on the next visit', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('the fee is set to 30 and shown again on the next visit', async ({ page, request, signedIn: _session }) => {
   await openHome(page)
   await tile(page, '诊金设置').click()
-  await expectTopPage(page, '/pages/online/zhenjinsetting')
+  await expectTopPage(page, FEE_SETTING)
   const screen = topPage(page)
   await expect(screen.locator('.fee__input')).toHaveCount(0)
   await screen.locator('.fee__switch').click()
@@ -198,23 +192,22 @@ test('the fee is set to 30 and shown again on the next visit', async ({ page, re
   expect(sent.map((entry) => entry.body)).toEqual([{ consultation_fee: '30' }])
 
   await tile(page, '诊金设置').click()
-  await expectTopPage(page, '/pages/online/zhenjinsetting')
+  await expectTopPage(page, FEE_SETTING)
   await expect(topPage(page).locator('.fee__input')).toHaveValue('30')
   await expect(topPage(page).locator('.fee__switch')).toHaveClass(/van-switch--on/)
 })
 
-test('turning the fee off saves 0 at once and leaves the screen', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('turning the fee off saves 0 at once and leaves the screen', async ({ page, request, signedIn: _session }) => {
   await openHome(page)
   await tile(page, '诊金设置').click()
-  await expectTopPage(page, '/pages/online/zhenjinsetting')
+  await expectTopPage(page, FEE_SETTING)
   await topPage(page).locator('.fee__switch').click()
   await topPage(page).locator('.fee__input').fill('25')
   await topPage(page).getByRole('button', { name: '保存' }).click()
   await expectTopPage(page, HOME)
 
   await tile(page, '诊金设置').click()
-  await expectTopPage(page, '/pages/online/zhenjinsetting')
+  await expectTopPage(page, FEE_SETTING)
   await expect(topPage(page).locator('.fee__input')).toHaveValue('25')
   await topPage(page).locator('.fee__switch').click()
   await expect(page.locator('.kit-toast').last()).toHaveText('诊金已关闭')
@@ -223,16 +216,15 @@ test('turning the fee off saves 0 at once and leaves the screen', async ({ page,
   expect(sent.map((entry) => entry.body)).toEqual([{ consultation_fee: '25' }, { consultation_fee: 0 }])
 
   await tile(page, '诊金设置').click()
-  await expectTopPage(page, '/pages/online/zhenjinsetting')
+  await expectTopPage(page, FEE_SETTING)
   await expect(topPage(page).locator('.fee__switch')).not.toHaveClass(/van-switch--on/)
   await expect(topPage(page).locator('.fee__input')).toHaveCount(0)
 })
 
-test('a triple tap on "保存" sends one request and leaves once', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('a triple tap on "保存" sends one request and leaves once', async ({ page, request, signedIn: _session }) => {
   await openHome(page)
   await tile(page, '诊金设置').click()
-  await expectTopPage(page, '/pages/online/zhenjinsetting')
+  await expectTopPage(page, FEE_SETTING)
   await topPage(page).locator('.fee__switch').click()
   await topPage(page).locator('.fee__input').fill('40')
   await scriptNext(request, '/v1/62c80b81bd3e9', { code: 1, msg: '设置成功', data: '', delayMs: 600 })
@@ -263,12 +255,11 @@ async function expectQrShown(page: Page, box: string): Promise<void> {
   await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0)
 }
 
-test('the patient invitation shows the doctor and its QR picture, saves it and opens the share sheet', async ({ page, request }) => {
+test('the patient invitation shows the doctor and its QR picture, saves it and opens the share sheet', async ({ page, signedIn: _session }) => {
   await recordAlbumSaves(page)
-  await startSignedIn(page, request)
   await openHome(page)
   await tile(page, '邀请患者').click()
-  await expectTopPage(page, '/pages/home/invitepatient')
+  await expectTopPage(page, INVITE_PATIENT)
   const screen = topPage(page)
   await expect(screen.locator('.invite__doctor')).toContainText('张明远')
   await expect(screen.locator('.invite__doctor')).toContainText('主任医师')
@@ -291,11 +282,10 @@ test('the patient invitation shows the doctor and its QR picture, saves it and o
 test.describe('on a phone with a pixel ratio of 2', () => {
   test.use({ deviceScaleFactor: 2 })
 
-  test('the poster is drawn at twice its size, and saved pictures are named after the doctor and the card', async ({ page, request }) => {
-    await startSignedIn(page, request)
+  test('the poster is drawn at twice its size, and saved pictures are named after the doctor and the card', async ({ page, signedIn: _session }) => {
     await openHome(page)
     await tile(page, '邀请患者').click()
-    await expectTopPage(page, '/pages/home/invitepatient')
+    await expectTopPage(page, INVITE_PATIENT)
     const screen = topPage(page)
     await expectQrShown(page, '.invite__qr')
 
@@ -315,11 +305,10 @@ test.describe('on a phone with a pixel ratio of 2', () => {
   })
 })
 
-test('scanning the patient QR code leads to a page that names the inviting doctor', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('scanning the patient QR code leads to a page that names the inviting doctor', async ({ page, signedIn: _session }) => {
   await openHome(page)
   await tile(page, '邀请患者').click()
-  await expectTopPage(page, '/pages/home/invitepatient')
+  await expectTopPage(page, INVITE_PATIENT)
   await expectQrShown(page, '.invite__qr')
   const picture = await topPage(page).locator('.invite__qr img').getAttribute('src')
   const scanned = new URL(picture!, page.url()).searchParams.get('text')!
@@ -329,14 +318,14 @@ test('scanning the patient QR code leads to a page that names the inviting docto
 })
 
 test('invite friends shows the invite code and its QR picture; signed out it asks to sign in', async ({ page, request }) => {
-  await page.goto('/#/pages/online/yaoqing')
-  await expectTopPage(page, LOGIN)
+  await page.goto(`/#${INVITE_COLLEAGUE}`)
+  await expectTopPage(page, PASSWORD_SIGN_IN)
 
   await recordAlbumSaves(page)
   await startSignedIn(page, request)
   await page.goto('about:blank')
-  await page.goto('/#/pages/online/yaoqing')
-  await expectTopPage(page, '/pages/online/yaoqing')
+  await page.goto(`/#${INVITE_COLLEAGUE}`)
+  await expectTopPage(page, INVITE_COLLEAGUE)
   const screen = topPage(page)
   await expect(screen.locator('.friends__code')).toHaveText(/^\d+$/)
   await expect(screen.getByText('我的邀请码')).toBeVisible()

@@ -8,6 +8,7 @@ import { hostileCorpus, type HostileEntry } from './hostile-html'
 import { CHAT_KINDS, SINKS, type SinkRow } from './hostile/sinks'
 import { activeElements, expectHarmless, startFresh, watchPage } from './hostile/watch'
 import { servicePath } from './fault-matrix/steps'
+import { CHAT } from './pages'
 
 test.describe.configure({ mode: 'parallel' })
 
@@ -52,7 +53,6 @@ for (const sink of SINKS) {
   })
 }
 
-const CHAT = '/pages/service-message/service/service-detail/customer'
 const DOCTOR_ID = 1001
 
 // The patient's app sends each line as a message of the kind; the chat draws every one as a row.

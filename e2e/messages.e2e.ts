@@ -2,11 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { io, type Socket } from 'socket.io-client'
 import chatPaths from '../src/common/api/tables/chat'
 import { pathOf } from '../server/endpoints'
-import { expect, expectTopPage, openedWith, recorded, resetService, scriptNext, startSignedIn, test, topPage, violations, watchViolations } from './support'
+import { expect, expectTopPage, openedWith, recorded, scriptNext, test, topPage, violations, watchViolations } from './support'
+import { ARTICLE, BLOCK_LIST, CHAT, CUSTOMER_SERVICE, HOME, MESSAGE_LIST, MESSAGE_TAB, PLATFORM_MESSAGES } from './pages'
 
-const TAB = '/pages/tab/message/message/index'
-const CHAT = '/pages/service-message/service/service-detail/customer'
-const BLOCK = '/pages/auth/block'
 const SHOTS = process.env.E2E_SHOTS
 
 let refused: string[] = []
@@ -19,8 +17,9 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 const sockets: Socket[] = []
 
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request)
+test.use({ start: 'fresh' })
+
+test.beforeEach(async ({ page }) => {
   refused = watchViolations(page)
 })
 test.afterEach(async ({ page }) => {
@@ -41,13 +40,13 @@ async function demoPatient(request: APIRequestContext, baseURL: string) {
   return { session, send: (to: number, message: string) => socket.emit('sendmsg', JSON.stringify({ to_id: to, message, msg_type: 1 })) }
 }
 
-const tabPage = (page: Page) => page.locator(`section[data-page="${TAB}"]`)
+const tabPage = (page: Page) => page.locator(`section[data-page="${MESSAGE_TAB}"]`)
 const conversation = (page: Page, name: string) => tabPage(page).locator('[data-row="conversation"]', { hasText: name })
 
 async function openTab(page: Page): Promise<void> {
   await page.goto('/')
   await page.locator('.kit-tabbar__item', { hasText: '消息' }).click()
-  await expectTopPage(page, TAB)
+  await expectTopPage(page, MESSAGE_TAB)
 }
 
 test('signed out, the tab shows the empty state and asks nothing', async ({ page, request }) => {
@@ -57,8 +56,7 @@ test('signed out, the tab shows the empty state and asks nothing', async ({ page
   expect(await recorded(request, chatPaths.huoqudingdanxinxi)).toEqual([])
 })
 
-test('signed in, the rows; a push reloads with its preview; blocking in the chat takes the conversation away', async ({ page, request, baseURL }) => {
-  const doctor = await startSignedIn(page, request)
+test('signed in, the rows; a push reloads with its preview; blocking in the chat takes the conversation away', async ({ page, request, baseURL, signedIn: doctor }) => {
   await openTab(page)
   await expect(tabPage(page).locator('[data-row="notices"]')).toContainText('平台消息')
   await expect(tabPage(page).locator('[data-row="notices"]')).toContainText('系统升级通知')
@@ -71,7 +69,7 @@ test('signed in, the rows; a push reloads with its preview; blocking in the chat
   await conversation(page, '林晓晴').click()
   await expectTopPage(page, CHAT)
   await topPage(page).locator('.kit-titlebar__back').click()
-  await expectTopPage(page, TAB)
+  await expectTopPage(page, MESSAGE_TAB)
   await expect(conversation(page, '林晓晴').locator('.message-row__badge')).toHaveCount(0)
 
   const patient = await demoPatient(request, baseURL!)
@@ -85,13 +83,13 @@ test('signed in, the rows; a push reloads with its preview; blocking in the chat
   await expect(topPage(page).locator('.kit-titlebar__title')).toHaveText('林晓晴')
   await topPage(page).locator('.chat__more').click()
   await topPage(page).locator('.chat__menu-entry', { hasText: '加入黑名单' }).click()
-  await expectTopPage(page, TAB)
+  await expectTopPage(page, MESSAGE_TAB)
   await expect(conversation(page, '林晓晴')).toHaveCount(0)
   await expect(tabPage(page).locator('[data-row="notices"]')).toBeVisible()
 
   // The blacklist lists the patient; "移出" takes the row away at once and the conversation returns.
-  await page.goto('/#/pages/auth/block')
-  await expectTopPage(page, BLOCK)
+  await page.goto(`/#${BLOCK_LIST}`)
+  await expectTopPage(page, BLOCK_LIST)
   const row = topPage(page).locator('.blacklist-row', { hasText: '林晓晴' })
   await expect(row.locator('.blacklist-row__avatar')).toHaveAttribute('src', '/chat-media/patient-1.png')
   await shot(page, 'blacklist')
@@ -102,8 +100,7 @@ test('signed in, the rows; a push reloads with its preview; blocking in the chat
   await expect(conversation(page, '林晓晴')).toContainText('医生，今晚还要吃药吗？')
 })
 
-test('a refused summary keeps the rows and says why', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('a refused summary keeps the rows and says why', async ({ page, request, signedIn: _session }) => {
   await openTab(page)
   await expect(conversation(page, '林晓晴')).toBeVisible()
   await scriptNext(request, chatPaths.huoqudingdanxinxi, { code: 0, msg: '系统繁忙，请稍后再试' })
@@ -113,9 +110,6 @@ test('a refused summary keeps the rows and says why', async ({ page, request }) 
   await expect(conversation(page, '林晓晴')).toBeVisible()
 })
 
-const LIST = '/pages/service-message/message/message-system/index'
-const DETAIL = '/pages/service-message/message/message-detail/index'
-const HOME = '/pages/tab/home/home/index'
 const platformRow = (page: Page, title: string) => topPage(page).locator('.platform-row', { hasText: title })
 
 async function longPress(page: Page, title: string): Promise<void> {
@@ -126,11 +120,10 @@ async function longPress(page: Page, title: string): Promise<void> {
   await page.mouse.up()
 }
 
-test('platform messages: a hostile article runs nothing; a long press deletes, after a cancel', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('platform messages: a hostile article runs nothing; a long press deletes, after a cancel', async ({ page, request, signedIn: _session }) => {
   await openTab(page)
   await tabPage(page).locator('[data-row="notices"]').click()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, PLATFORM_MESSAGES)
   await expect(topPage(page).locator('.kit-titlebar__title')).toHaveText('平台消息')
   await expect(topPage(page).locator('.platform-row')).toHaveCount(10)
   await expect(topPage(page).locator('.platform-row').nth(1)).toContainText('暂无标题')
@@ -140,14 +133,14 @@ test('platform messages: a hostile article runs nothing; a long press deletes, a
   await shot(page, 'platform-messages')
 
   await platformRow(page, '系统升级通知').click()
-  await expectTopPage(page, DETAIL)
+  await expectTopPage(page, ARTICLE)
   await expect(topPage(page).locator('.article__title')).toHaveText('系统升级通知')
   await expect(topPage(page).locator('.article__time')).toHaveText('2027-01-19 18:00:00')
   await expect(topPage(page).locator('.article__body')).toContainText('系统升级期间问诊照常进行。')
   await expect(topPage(page).locator('.article__body').locator('script, iframe, [onerror]')).toHaveCount(0)
   await shot(page, 'article')
   await topPage(page).locator('.kit-titlebar__back').click()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, PLATFORM_MESSAGES)
 
   const dialog = page.locator('.van-dialog:visible')
   await longPress(page, '系统升级通知')
@@ -155,7 +148,7 @@ test('platform messages: a hostile article runs nothing; a long press deletes, a
   await dialog.locator('.van-dialog__cancel').click()
   await expect(dialog).toHaveCount(0)
   expect(await recorded(request, chatPaths.postOperationDelSystemMsg)).toEqual([])
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, PLATFORM_MESSAGES)
 
   await longPress(page, '系统升级通知')
   await dialog.locator('.van-dialog__confirm').click()
@@ -163,9 +156,8 @@ test('platform messages: a hostile article runs nothing; a long press deletes, a
   expect((await recorded(request, chatPaths.postOperationDelSystemMsg)).map((sent) => sent.body)).toEqual([{ id: 5001, msg_type: '1' }])
 })
 
-test('the notices and the order messages receive the category and the name as the summary gave them', async ({ page, request }) => {
+test('the notices and the order messages receive the category and the name as the summary gave them', async ({ page, request, signedIn: _session }) => {
   const odd = 'a b&c=50%'
-  await startSignedIn(page, request)
   await scriptNext(request, chatPaths.huoqudingdanxinxi, {
     code: 1,
     msg: '',
@@ -173,32 +165,28 @@ test('the notices and the order messages receive the category and the name as th
   }, 2)
   await openTab(page)
   await tabPage(page).locator('[data-row="notices"]').click()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, PLATFORM_MESSAGES)
   await expect.poll(async () => (await recorded(request, pathOf('huoquxitongxiaoxiliebiao'))).map((sent) => sent.body.msgtype)).toEqual([odd])
   await topPage(page).locator('.kit-titlebar__back').click()
-  await expectTopPage(page, TAB)
+  await expectTopPage(page, MESSAGE_TAB)
   await tabPage(page).locator('[data-row="orders"]').click()
-  await expectTopPage(page, '/pages/service-message/message/message-list/index')
+  await expectTopPage(page, MESSAGE_LIST)
   const query = new URLSearchParams((await openedWith(page)).split('?')[1])
   expect([query.get('id'), query.get('name')]).toEqual([odd, `订单 ${odd}`])
 })
 
-test('the article of the home ticker has no time line', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('the article of the home ticker has no time line', async ({ page, signedIn: _session }) => {
   await page.goto('/')
   await expectTopPage(page, HOME)
   await topPage(page).locator('.home__notice-line:visible').first().click()
-  await expectTopPage(page, DETAIL)
+  await expectTopPage(page, ARTICLE)
   await expect(topPage(page).locator('.article__title')).not.toHaveText('')
   await expect(topPage(page).locator('.article__time')).toHaveCount(0)
 })
 
-const SERVICE_PAGE = '/pages/service-message/service/service-detail/index'
-
-test('the customer-service page frames the service\'s own page; a refused answer leaves it empty and says why', async ({ page, request }) => {
-  await startSignedIn(page, request)
-  await page.goto(`/#${SERVICE_PAGE}`)
-  await expectTopPage(page, SERVICE_PAGE)
+test('the customer-service page frames the service\'s own page; a refused answer leaves it empty and says why', async ({ page, request, signedIn: _session }) => {
+  await page.goto(`/#${CUSTOMER_SERVICE}`)
+  await expectTopPage(page, CUSTOMER_SERVICE)
   await expect(topPage(page).locator('.kit-titlebar__title')).toHaveText('客服')
   await expect(page.frameLocator('.kit-web-view').locator('h1')).toHaveText('在线客服')
   await expect(topPage(page).locator('.kit-web-view')).not.toHaveAttribute('sandbox', /allow-top-navigation|allow-same-origin/)
@@ -207,8 +195,8 @@ test('the customer-service page frames the service\'s own page; a refused answer
 
   await scriptNext(request, chatPaths.postChaturls, { code: 0, msg: '客服不在线' })
   await page.goto('/')
-  await page.goto(`/#${SERVICE_PAGE}`)
-  await expectTopPage(page, SERVICE_PAGE)
+  await page.goto(`/#${CUSTOMER_SERVICE}`)
+  await expectTopPage(page, CUSTOMER_SERVICE)
   await expect.poll(async () => (await recorded(request, chatPaths.postChaturls)).length).toBe(2)
   await expect(topPage(page).locator('.kit-web-view')).toHaveCount(0)
   await expect(page.locator('.kit-toast', { hasText: '客服不在线' })).toBeVisible()

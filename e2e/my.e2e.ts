@@ -1,13 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage } from './support'
-import { confirmDialog, logOutFromMy, MY } from './steps/my'
+import { expect, expectTopPage, recorded, scriptNext, startSignedIn, test, topPage } from './support'
+import { confirmDialog, logOutFromMy } from './steps/my'
+import { ABOUT, AGREEMENT, CERTIFICATION_STEP_ONE, DEPARTMENT_CHOOSER, FEEDBACK, FEEDBACK_HISTORY, HOME, INVOICE_FORM, MY_TAB, ORDER_LIST, PASSWORD_SIGN_IN, PROFILE, SETTINGS, WALLET, WITHDRAW } from './pages'
 
-const HOME = '/pages/tab/home/home/index'
-const LOGIN = '/pages/user/login/login-password/index'
-const PROFILE = '/pages/user/user/info/index'
-const SETTING = '/pages/index/setting/setting/index'
-const FEEDBACK = '/pages/index/setting/feedback/index'
-const HISTORY = '/pages/index/setting/my-feedback/index'
 const CHANGE_CERTIFIED = '/v1/62fdad2bbbee9'
 const DOCTOR_DATA = '/v1/607fcc085a45a'
 const ORDER_COUNTERS = '/v1/5e4a028c4dcc4'
@@ -16,18 +11,16 @@ const ORDER_COUNTERS = '/v1/5e4a028c4dcc4'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
-const my = (page: Page) => page.locator(`section[data-page="${MY}"]`)
+const my = (page: Page) => page.locator(`section[data-page="${MY_TAB}"]`)
 
 /** The my tab, reached as a doctor reaches it: through the tab bar. */
 async function openMy(page: Page): Promise<void> {
   await page.goto('/')
   await expectTopPage(page, HOME)
   await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
-  await expectTopPage(page, MY)
+  await expectTopPage(page, MY_TAB)
 }
 
 /** A toast with this text, also while an earlier one is still fading. */
@@ -48,16 +41,15 @@ test('signed out: the card asks to sign in, and leads to the sign-in page', asyn
   await expect(my(page).locator('.my__balance')).toHaveCount(0)
   await expect(my(page).locator('.my__badge')).toHaveCount(0)
   await card.click()
-  await expectTopPage(page, LOGIN)
+  await expectTopPage(page, PASSWORD_SIGN_IN)
   await page.goBack()
-  await expectTopPage(page, MY)
+  await expectTopPage(page, MY_TAB)
   await my(page).locator('.my__row', { hasText: '设置' }).click()
-  await expectTopPage(page, LOGIN)
+  await expectTopPage(page, PASSWORD_SIGN_IN)
 })
 
-test('the demo doctor sees card, balance, badges and the phone, and copies the invite code', async ({ page, request, context }) => {
+test('the demo doctor sees card, balance, badges and the phone, and copies the invite code', async ({ page, request, context, signedIn: _session }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await startSignedIn(page, request)
   // Counters past the badge's limit; the service counts the demo doctor's few orders otherwise.
   await scriptNext(request, ORDER_COUNTERS, { code: 1, msg: '', data: { no_pay: 9, deliver: 0, receiv: 12, evaluate: 3 } })
   await openMy(page)
@@ -80,7 +72,7 @@ test('the demo doctor sees card, balance, badges and the phone, and copies the i
   await card.locator('.my__copy').click()
   await expectToast(page, '复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code)
-  await expectTopPage(page, MY)
+  await expectTopPage(page, MY_TAB)
 
   // A long press on the avatar opens the signature dialog.
   await card.locator('.my__avatar').dispatchEvent('contextmenu')
@@ -94,17 +86,16 @@ test('the demo doctor sees card, balance, badges and the phone, and copies the i
   expect((await recorded(request, '/v1/5f3347146f04c'))[0]!.body).toEqual({ user_signature: '仁心仁术，精诚为医，' })
 
   await my(page).locator('.my__withdraw').click()
-  await expectTopPage(page, '/pages/user/wallet/withdraw/index')
+  await expectTopPage(page, WITHDRAW)
   await page.goBack()
   await my(page).locator('.my__balance').click()
-  await expectTopPage(page, '/pages/user/wallet/my-wallet/index')
+  await expectTopPage(page, WALLET)
   await page.goBack()
   await badges.nth(2).click()
-  await expectTopPage(page, '/pages/order/order-list/all-order/index')
+  await expectTopPage(page, ORDER_LIST)
 })
 
-test('the profile: read-only department and invoice, a new avatar and expertise saved and shown again', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('the profile: read-only department and invoice, a new avatar and expertise saved and shown again', async ({ page, request, signedIn: _session }) => {
   await openMy(page)
   await my(page).locator('.my__card').click()
   await expectTopPage(page, PROFILE)
@@ -114,14 +105,14 @@ test('the profile: read-only department and invoice, a new avatar and expertise 
   expect(await recorded(request, CHANGE_CERTIFIED)).toEqual([])
 
   await profile.locator('.profile__row', { hasText: '科室' }).click()
-  await expectTopPage(page, '/pages/auth/selectke')
+  await expectTopPage(page, DEPARTMENT_CHOOSER)
   await topPage(page).getByText('脾胃病科', { exact: true }).click()
   await expectToast(page, '资料已认证通过,无法修改')
   await page.goBack()
   await expectTopPage(page, PROFILE)
 
   await profile.locator('.profile__row', { hasText: '发票信息' }).click()
-  await expectTopPage(page, '/pages/invoice/invoice/apply-invoice/index')
+  await expectTopPage(page, INVOICE_FORM)
   await expect(topPage(page).locator('input[name="invoice_title"]')).toHaveValue('杭州市中医院')
   await expect(topPage(page).getByRole('button', { name: '保存' })).toHaveCount(0)
   await page.goBack()
@@ -136,7 +127,7 @@ test('the profile: read-only department and invoice, a new avatar and expertise 
   await profile.locator('textarea[name="experts_name"]').fill('针灸治疗颈肩腰腿痛')
   await profile.getByRole('button', { name: '保存' }).click()
   await expectToast(page, '保存成功')
-  await expectTopPage(page, MY)
+  await expectTopPage(page, MY_TAB)
   await expect(my(page).locator('.my__avatar')).toHaveAttribute('src', avatar!)
 
   const [save] = await recorded(request, CHANGE_CERTIFIED)
@@ -148,8 +139,7 @@ test('the profile: read-only department and invoice, a new avatar and expertise 
   await expect(topPage(page).locator('.profile__avatar')).toHaveAttribute('src', avatar!)
 })
 
-test('the profile from doctor data that carries only the card: it opens without a change, and a save sends only what it knows', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('the profile from doctor data that carries only the card: it opens without a change, and a save sends only what it knows', async ({ page, request, signedIn: _session }) => {
   const card = { head_img: '', user_name: '张明远', hospital_name: '杭州市中医院', department_name: '中医内科', jobtitle_name: '主任医师', patient_total: 0, prescription_total: 0 }
   await scriptNext(request, DOCTOR_DATA, { code: 1, msg: '', data: { status: 1, doctorinfo: card } }, 5)
   await page.goto(`/#${PROFILE}`)
@@ -165,11 +155,10 @@ test('the profile from doctor data that carries only the card: it opens without 
   expect((await recorded(request, CHANGE_CERTIFIED)).map((sent) => sent.body)).toEqual([{ desc: '从医二十年' }])
 })
 
-test('feedback with two pictures appears first in the history', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('feedback with two pictures appears first in the history', async ({ page, signedIn: _session }) => {
   await openMy(page)
   await my(page).locator('.my__row', { hasText: '设置' }).click()
-  await expectTopPage(page, SETTING)
+  await expectTopPage(page, SETTINGS)
   await topPage(page).locator('.setting__row', { hasText: '意见反馈' }).click()
   await expectTopPage(page, FEEDBACK)
   const form = topPage(page)
@@ -181,11 +170,11 @@ test('feedback with two pictures appears first in the history', async ({ page, r
   await expect(form.locator('.feedback__tile:not(.feedback__add)')).toHaveCount(2)
   await form.locator('.feedback__submit').click()
   await expectToast(page, '提交成功，感谢您的反馈')
-  await expectTopPage(page, SETTING)
+  await expectTopPage(page, SETTINGS)
 
   await topPage(page).locator('.setting__row', { hasText: '意见反馈' }).click()
   await topPage(page).locator('.feedback__history').click()
-  await expectTopPage(page, HISTORY)
+  await expectTopPage(page, FEEDBACK_HISTORY)
   const first = topPage(page).locator('.history__block').first()
   await expect(first).toContainText('处方页面切换时偶尔卡顿')
   await expect(first.locator('.history__picture')).toHaveCount(2)
@@ -194,12 +183,11 @@ test('feedback with two pictures appears first in the history', async ({ page, r
   await expect(topPage(page).locator('.history__block').nth(2)).toContainText('平台回复:感谢反馈，问题已在新版本中修复。')
 })
 
-test('settings: the cache is cleared and the doctor stays signed in; update check, agreements and about', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('settings: the cache is cleared and the doctor stays signed in; update check, agreements and about', async ({ page, request, signedIn: _session }) => {
   await page.addInitScript(() => localStorage.setItem('searchHistory', JSON.stringify(['黄芪', '当归', '白术'])))
   await openMy(page)
   await my(page).locator('.my__row', { hasText: '设置' }).click()
-  await expectTopPage(page, SETTING)
+  await expectTopPage(page, SETTINGS)
   const settings = topPage(page)
   const size = settings.locator('.setting__row', { hasText: '清除缓存' }).locator('.setting__value')
   await expect(size).not.toHaveText('0B')
@@ -218,20 +206,19 @@ test('settings: the cache is cleared and the doctor stays signed in; update chec
 
   for (const [row, title] of [['用户注册协议', '用户协议'], ['隐私政策', '隐私政策']] as const) {
     await settings.locator('.setting__row', { hasText: row }).click()
-    await expectTopPage(page, '/pages/user/login/user-agreement/index')
+    await expectTopPage(page, AGREEMENT)
     await expect(topPage(page).locator('.kit-titlebar__title')).toHaveText(title)
     await expect(topPage(page).locator('.agreement__body')).not.toBeEmpty()
     await page.goBack()
-    await expectTopPage(page, SETTING)
+    await expectTopPage(page, SETTINGS)
   }
   await settings.locator('.setting__row', { hasText: '关于我们' }).click()
-  await expectTopPage(page, '/pages/index/setting/about/index')
+  await expectTopPage(page, ABOUT)
   await expect(topPage(page).locator('.about__body')).toContainText('致力于让好中医触手可及')
   await expect(topPage(page).locator('.about__picture')).toBeVisible()
 })
 
-test('log-out leads to the signed-out my tab', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('log-out leads to the signed-out my tab', async ({ page, signedIn: _session }) => {
   await openMy(page)
   await expect(my(page).locator('.my__card')).toContainText('张明远')
   await logOutFromMy(page)
@@ -253,8 +240,8 @@ test('an uncertified doctor is reminded once, and the card leads to certificatio
   await expect(card.locator('.my__name')).toHaveText('未认证')
   await expect(card.locator('.my__invite')).toHaveCount(0)
   await card.click()
-  await expectTopPage(page, '/pages/auth/index')
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
   await page.goBack()
-  await expectTopPage(page, MY)
+  await expectTopPage(page, MY_TAB)
   await expect(popup).toBeHidden()
 })

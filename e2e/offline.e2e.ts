@@ -1,17 +1,16 @@
 // The service out of reach: a stopped service or a lost network is always told, and a screen whose
 // code cannot be fetched says so and opens on a later try.
 import type { Page } from '@playwright/test'
-import { expect, expectConsole, expectToast, expectTopPage, resetService, startSignedIn, test, topPage } from './support'
+import { expect, expectConsole, expectToast, expectTopPage, test, topPage } from './support'
 import { typeOnCashierPad } from './steps/payment'
+import { CASHIER, CLINICAL_TOOLS, FEE_SETTING, HOME } from './pages'
 
-const HOME = '/pages/tab/home/home/index'
-const FEE = '/pages/online/zhenjinsetting'
-const CASHIER = '/pages/order/order-process/pay-order/index'
+test.use({ start: 'signed-in' })
+
 const TRANSPORT_FAILURE = '服务器太拥挤了~请您稍后重试'
 const PAY_PASSWORD = '246810'
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
+test.beforeEach(async ({  }) => {
   // Requests that find nobody, and the chat connection that cannot reach the service.
   expectConsole(/Failed to load resource: net::ERR_/, /WebSocket connection to .* failed/)
 })
@@ -24,22 +23,20 @@ async function stopService(page: Page): Promise<void> {
   await page.context().route((address) => address.origin === origin, (route) => route.abort('connectionrefused'))
 }
 
-test('with the service stopped, "保存" on the fee screen says the service cannot be reached', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('with the service stopped, "保存" on the fee screen says the service cannot be reached', async ({ page }) => {
   await page.goto('/')
   await expectTopPage(page, HOME)
   await tile(page, '诊金设置').click()
-  await expectTopPage(page, FEE)
+  await expectTopPage(page, FEE_SETTING)
   await topPage(page).locator('.fee__switch').click()
   await topPage(page).locator('.fee__input').fill('30')
   await stopService(page)
   await topPage(page).getByRole('button', { name: '保存' }).click()
   await expectToast(page, TRANSPORT_FAILURE)
-  await expectTopPage(page, FEE)
+  await expectTopPage(page, FEE_SETTING)
 })
 
-test('with the network gone, paying by balance says the service cannot be reached and keeps the order unpaid', async ({ page, request }) => {
-  const session = await startSignedIn(page, request)
+test('with the network gone, paying by balance says the service cannot be reached and keeps the order unpaid', async ({ page, request, signedIn: session }) => {
   const set = await request.post('/api/v1/494d807dd47bf', { headers: { token: String(session.user_token) }, data: { pay_password: PAY_PASSWORD } })
   expect(((await set.json()) as { code: number }).code).toBe(1)
   await page.goto(`/#${CASHIER}?order_sn=SN2026123100102&order_type=1`)
@@ -57,8 +54,7 @@ test('with the network gone, paying by balance says the service cannot be reache
   expect(((await order.json()) as { data: { status: number } }).data.status).toBe(0)
 })
 
-test('a screen whose code cannot be fetched says so; "重试" and a later tap open it', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('a screen whose code cannot be fetched says so; "重试" and a later tap open it', async ({ page }) => {
   await page.goto('/')
   await expectTopPage(page, HOME)
   // The dialog's own part comes with the first touch, the tap on the tile below, while the screen's
@@ -74,7 +70,7 @@ test('a screen whose code cannot be fetched says so; "重试" and a later tap op
   await expectTopPage(page, HOME)
   await page.unroute(blocked)
   await tile(page, '诊金设置').click()
-  await expectTopPage(page, FEE)
+  await expectTopPage(page, FEE_SETTING)
 
   await topPage(page).locator('.kit-titlebar__back').click()
   await expectTopPage(page, HOME)
@@ -84,5 +80,5 @@ test('a screen whose code cannot be fetched says so; "重试" and a later tap op
   await expect(dialog).toContainText('页面加载失败，请检查网络后重试')
   await page.unroute(tools)
   await dialog.getByRole('button', { name: '重试' }).click()
-  await expectTopPage(page, '/pages/online/linzheng')
+  await expectTopPage(page, CLINICAL_TOOLS)
 })

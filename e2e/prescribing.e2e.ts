@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, startSignedIn, test, toastText, topPage } from './support'
-import { logOutFromMy, MY } from './steps/my'
-import { ADVICE, composeOne, CONFIRMATION, DOSE, HOME, HUB, PATIENT, patientForm, putInCart, shot } from './steps/prescribing'
+import { expect, expectTopPage, recorded, test, toastText, topPage } from './support'
+import { logOutFromMy } from './steps/my'
+import { composeOne, PATIENT, patientForm, putInCart, shot } from './steps/prescribing'
+import { ADVICE, CATALOGUE, DOSE, HOME, MY_TAB, PATIENT_PRESCRIPTIONS, PRESCRIBING_HUB, PRESCRIPTION_CONFIRMATION, PRESCRIPTION_DETAIL } from './pages'
 
-const SHOP = '/pages/home/busshop'
+test.use({ start: 'signed-in' })
+
 const SEND_ORDER = '/v1/5d784b976769e'
 const GOODS_ANSWER = '/v1/62f2438ae53dd'
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
 
 const home = (page: Page) => page.locator(`section[data-page="${HOME}"]`)
 
@@ -18,7 +16,7 @@ async function changeDoses(page: Page, card: number, doses: string): Promise<voi
   await expectTopPage(page, DOSE)
   await topPage(page).locator('[name="fenshu"]').fill(doses)
   await topPage(page).getByRole('button', { name: '确定' }).click()
-  await expectTopPage(page, HUB)
+  await expectTopPage(page, PRESCRIBING_HUB)
 }
 
 async function fromPatientBook(page: Page): Promise<void> {
@@ -27,16 +25,15 @@ async function fromPatientBook(page: Page): Promise<void> {
   await topPage(page).locator('.search-bar__input').press('Enter')
   await topPage(page).locator('.patient-row', { hasText: PATIENT }).click()
   await topPage(page).locator('.patient__more').click()
-  await expectTopPage(page, '/pages/home/morepatienthistory')
+  await expectTopPage(page, PATIENT_PRESCRIPTIONS)
   const newest = topPage(page).locator('.prescription-block').first()
   await expect(newest).toContainText('恶风发热，汗出')
   await expect(newest).toContainText('未支付')
   await newest.click()
-  await expectTopPage(page, '/pages/home/chufangdetail')
+  await expectTopPage(page, PRESCRIPTION_DETAIL)
 }
 
 test('the herbal road: two prescriptions, decoction on, a fee, sent, and found in the patient\'s prescriptions', async ({ page, request }) => {
-  await startSignedIn(page, request)
   await patientForm(page, '饮片类开方')
   await composeOne(page, { name: '桂枝汤加减', herbs: [['GZ', '桂枝', '9'], ['BS', '白芍', '9']], doses: '3', chips: ['忌辛辣', '饭后半小时服'] })
 
@@ -76,7 +73,7 @@ test('the herbal road: two prescriptions, decoction on, a fee, sent, and found i
   const patient = await page.evaluate(() => JSON.parse(localStorage.getItem('zaixiankaifangxinxi') ?? 'null') as { friend_id: string })
   await top.getByRole('button', { name: '发送给患者' }).click()
 
-  await expectTopPage(page, CONFIRMATION)
+  await expectTopPage(page, PRESCRIPTION_CONFIRMATION)
   const confirmation = topPage(page)
   await expect(confirmation.locator('.confirm__title')).toHaveText(['处方1 桂枝汤加减 饮片', '处方2  饮片'])
   await expect(confirmation.locator('.confirm__herb').first()).toHaveText('桂枝 27克')
@@ -124,16 +121,15 @@ test('the herbal road: two prescriptions, decoction on, a fee, sent, and found i
 
 test('the patent road with goods records that name no goods_id: they go out by place, each with its usage', async ({ page, request }) => {
   expect((await request.post('/__test/goods-answer', { data: { namesGoodsId: false } })).ok()).toBe(true)
-  await startSignedIn(page, request)
   await patientForm(page, '中成药开方')
-  await expectTopPage(page, SHOP)
+  await expectTopPage(page, CATALOGUE)
   await putInCart(page, '感冒清热颗粒')
   await topPage(page).locator('.cart-bar__button').click()
-  await expectTopPage(page, HUB)
+  await expectTopPage(page, PRESCRIBING_HUB)
   await topPage(page).locator('[name="yongfa"]').fill('一次1袋，一日2次')
   await topPage(page).getByRole('button', { name: '发送给患者' }).click()
 
-  await expectTopPage(page, CONFIRMATION)
+  await expectTopPage(page, PRESCRIPTION_CONFIRMATION)
   await expect.poll(async () => (await recorded(request, GOODS_ANSWER)).length).toBe(1)
   await topPage(page).getByRole('button', { name: '确认发送' }).click()
   expect(await toastText(page)).toBe('发送成功')
@@ -147,12 +143,11 @@ test('the patent road with goods records that name no goods_id: they go out by p
 })
 
 test('the patent road: the shop\'s cart, usage and advice on the hub, a double tap sends one order, and the cart is emptied', async ({ page, request }) => {
-  await startSignedIn(page, request)
   await patientForm(page, '中成药开方')
-  await expectTopPage(page, SHOP)
+  await expectTopPage(page, CATALOGUE)
   await putInCart(page, '感冒清热颗粒')
   await topPage(page).locator('.cart-bar__button').click()
-  await expectTopPage(page, HUB)
+  await expectTopPage(page, PRESCRIBING_HUB)
 
   const hub = topPage(page)
   await expect(hub.locator('[name="name"]')).toBeDisabled()
@@ -163,14 +158,14 @@ test('the patent road: the shop\'s cart, usage and advice on the hub, a double t
   await expectTopPage(page, ADVICE)
   await topPage(page).locator('.advice__chip', { hasText: '忌生冷' }).click()
   await topPage(page).getByRole('button', { name: '保存医嘱' }).click()
-  await expectTopPage(page, HUB)
+  await expectTopPage(page, PRESCRIBING_HUB)
   const cartTotal = (await topPage(page).locator('.goods__price').textContent())!.replace('¥', '')
   await topPage(page).locator('[name="zhenjin"]').fill('10')
   await expect(topPage(page).locator('.hub__sum')).toHaveText(`￥${(Number(cartTotal) + 10).toFixed(2)}`)
   await shot(page, 'hub-patent')
   await topPage(page).getByRole('button', { name: '发送给患者' }).click()
 
-  await expectTopPage(page, CONFIRMATION)
+  await expectTopPage(page, PRESCRIPTION_CONFIRMATION)
   await expect(topPage(page).locator('.confirm__usage')).toHaveText('一次1袋，一日2次')
   await expect.poll(async () => (await recorded(request, GOODS_ANSWER)).length).toBe(1)
   await topPage(page).getByRole('button', { name: '确认发送' }).dblclick()
@@ -190,8 +185,7 @@ test('the patent road: the shop\'s cart, usage and advice on the hub, a double t
   await expect(topPage(page).locator('.sent__goods-name')).toHaveText(['感冒清热颗粒 12g×10袋'])
 })
 
-test('a reload keeps the prescription being composed: the hub shows both with its fields; sign-out leaves nothing', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('a reload keeps the prescription being composed: the hub shows both with its fields; sign-out leaves nothing', async ({ page }) => {
   await patientForm(page, '饮片类开方')
   await composeOne(page, { name: '桂枝汤加减', herbs: [['GZ', '桂枝', '9'], ['BS', '白芍', '9']], doses: '3', chips: ['忌辛辣'] })
   await topPage(page).locator('.hub__add').click()
@@ -203,7 +197,7 @@ test('a reload keeps the prescription being composed: the hub shows both with it
   await expect(hub.locator('.hub__sum')).toHaveText('￥73.70')
 
   await page.reload()
-  await expectTopPage(page, HUB)
+  await expectTopPage(page, PRESCRIBING_HUB)
   const again = topPage(page)
   await expect(again.locator('.card__number')).toHaveText(['处方1', '处方2'])
   await expect(again.locator('.card__advice .hub__value').first()).toHaveText('忌辛辣,')
@@ -211,8 +205,8 @@ test('a reload keeps the prescription being composed: the hub shows both with it
   await expect(again.locator('[name="jieguo"]')).toHaveValue('太阳中风证，营卫不和')
   await expect(again.locator('.hub__sum')).toHaveText('￥73.70')
 
-  await page.goto(`/#${MY}`)
-  await expectTopPage(page, MY)
+  await page.goto(`/#${MY_TAB}`)
+  await expectTopPage(page, MY_TAB)
   await logOutFromMy(page)
   const left = await page.evaluate(() => ({ local: Object.keys(localStorage), session: Object.keys(sessionStorage).filter((key) => !key.startsWith('quorin-e2e')) }))
   expect(left.session).toEqual([])

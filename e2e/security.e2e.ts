@@ -1,22 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage, watchSecrets } from './support'
+import { expect, expectTopPage, recorded, scriptNext, test, topPage, watchSecrets } from './support'
 import { apiUrls } from '../server/endpoints'
-import { passwordSignIn, PASSWORD_SIGN_IN } from './steps/sign-in'
+import { passwordSignIn } from './steps/sign-in'
 import { tapPayPasswordKeys } from './steps/payment'
+import { CANCEL_ACCOUNT_NOTICE, CANCEL_ACCOUNT_REASONS, CANCEL_ACCOUNT_RISKS, NEW_PHONE, PASSWORD_BY_CODE, PASSWORD_BY_OLD, PASSWORD_CHOOSER, PASSWORD_SIGN_IN, PAY_PASSWORD_CHOOSER, PAY_PASSWORD_SETTING, type PagePath, SECURITY, SECURITY_RESULT, VERIFY_PHONE, WALLET } from './pages'
 
-const SAFE = '/pages/index/setting/safe/index'
-const CHOOSER = '/pages/index/setting/modify-password/index'
-const OLD_FORM = '/pages/index/setting/change-password/index'
-const VERIFY = '/pages/index/setting/modify-password-verify-phone/index'
-const CODE_FORM = '/pages/index/setting/modify-change-password/index'
-const NEW_PHONE = '/pages/index/setting/change-newphone/index'
-const PAY_CHOOSER = '/pages/index/setting/modify-pay-password/index'
-const PAY_SETTING = '/pages/index/setting/change-pay-password/index'
-const NOTICE = '/pages/index/setting/cancelAccount/index'
-const REASONS = '/pages/index/setting/affirm-cancel-account/index'
-const RISKS = '/pages/index/setting/logout/index'
-const RESULT = '/pages/index/setting/result/index'
 const NEW_MOBILE = '13900000077'
 const NEW_PASSWORD = 'next1234'
 
@@ -24,9 +13,7 @@ const NEW_PASSWORD = 'next1234'
 const secrets = watchSecrets()
 const lastCode = secrets.lastCode
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'signed-in' })
 
 const button = (page: Page, text: string) => topPage(page).getByRole('button', { name: text, exact: true })
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder, { exact: true })
@@ -40,15 +27,14 @@ async function typeSecret(page: Page, placeholder: string, value: string): Promi
   await field(page, placeholder).fill(value)
 }
 
-async function openSafe(page: Page, request: APIRequestContext): Promise<void> {
-  await startSignedIn(page, request)
-  await page.goto(`/#${SAFE}`)
-  await expectTopPage(page, SAFE)
+async function openSafe(page: Page): Promise<void> {
+  await page.goto(`/#${SECURITY}`)
+  await expectTopPage(page, SECURITY)
 }
 
 /** On the phone verification: a code to the bound number, typed on the screen's own pad. */
 async function verifyBoundNumber(page: Page, request: APIRequestContext, mobile = DEMO_MOBILE): Promise<void> {
-  await expectTopPage(page, VERIFY)
+  await expectTopPage(page, VERIFY_PHONE)
   await expect(topPage(page).locator('.verify__mobile')).toHaveText(`${mobile.slice(0, 3)}****${mobile.slice(-4)}`)
   await button(page, '获取验证码').click()
   await expect(topPage(page).locator('.verify__code')).toHaveText('60s后重新获取')
@@ -60,7 +46,7 @@ async function verifyBoundNumber(page: Page, request: APIRequestContext, mobile 
   await button(page, '下一步').click()
 }
 
-async function signedOutAt(page: Page, path: string): Promise<void> {
+async function signedOutAt(page: Page, path: PagePath): Promise<void> {
   await page.evaluate(() => localStorage.clear())
   await page.goto('about:blank')
   await page.goto(`/#${path}`)
@@ -72,11 +58,11 @@ async function payDigits(page: Page, digits: string): Promise<void> {
 }
 
 test('the login password changes by the old one; the old one is refused afterwards', async ({ page, request }) => {
-  await openSafe(page, request)
+  await openSafe(page)
   await button(page, '修改密码').click()
-  await expectTopPage(page, CHOOSER)
+  await expectTopPage(page, PASSWORD_CHOOSER)
   await button(page, '旧密码验证修改').click()
-  await expectTopPage(page, OLD_FORM)
+  await expectTopPage(page, PASSWORD_BY_OLD)
   await typeSecret(page, '请输入旧密码', 'wrong123')
   await typeSecret(page, '请输入新密码', NEW_PASSWORD)
   await typeSecret(page, '请再次输入新密码', NEW_PASSWORD)
@@ -92,7 +78,7 @@ test('the login password changes by the old one; the old one is refused afterwar
   await expectToast(page, '账号或密码错误')
   await passwordSignIn(page, secrets, DEMO_MOBILE, NEW_PASSWORD)
   // Signed in again, the doctor is back where the password flow began, not on its chooser.
-  await expectTopPage(page, SAFE)
+  await expectTopPage(page, SECURITY)
   const changes = await recorded(request, apiUrls.postChangePassword)
   expect(changes.map((entry) => entry.body)).toEqual([
     { old_password: 'wrong123', password: NEW_PASSWORD },
@@ -101,12 +87,12 @@ test('the login password changes by the old one; the old one is refused afterwar
 })
 
 test('the login password changes after a code to the bound number', async ({ page, request }) => {
-  await openSafe(page, request)
+  await openSafe(page)
   await button(page, '修改密码').click()
   await button(page, '手机号验证修改').click()
   await expect(topPage(page).locator('.vq-custom')).toContainText('修改密码')
   await verifyBoundNumber(page, request)
-  await expectTopPage(page, CODE_FORM)
+  await expectTopPage(page, PASSWORD_BY_CODE)
   await typeSecret(page, '请输入新密码', NEW_PASSWORD)
   await typeSecret(page, '请再次输入新密码', 'next4321')
   await button(page, '完成').click()
@@ -116,7 +102,7 @@ test('the login password changes after a code to the bound number', async ({ pag
   await expectTopPage(page, PASSWORD_SIGN_IN)
   await passwordSignIn(page, secrets, DEMO_MOBILE, NEW_PASSWORD)
   // Signed in again, the doctor is back where the password flow began, not on its chooser.
-  await expectTopPage(page, SAFE)
+  await expectTopPage(page, SECURITY)
   // The checked code travelled with the change, and only one change reached the service.
   const [check] = await recorded(request, apiUrls.postUserCheckVerifyCode)
   const changes = await recorded(request, apiUrls.postForgetPasswordCode)
@@ -124,7 +110,7 @@ test('the login password changes after a code to the bound number', async ({ pag
 })
 
 test('the bound phone changes; the doctor signs in with the new number, not the old', async ({ page, request }) => {
-  await openSafe(page, request)
+  await openSafe(page)
   await button(page, '修改绑定手机号').click()
   await verifyBoundNumber(page, request)
   await expectTopPage(page, NEW_PHONE)
@@ -136,14 +122,14 @@ test('the bound phone changes; the doctor signs in with the new number, not the 
   await field(page, '请输入验证码').fill(await lastCode(request, NEW_MOBILE))
   await button(page, '完成').click()
   await expectToast(page, '手机号修改成功')
-  await expectTopPage(page, SAFE)
+  await expectTopPage(page, SECURITY)
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? '{}') as { _mobile?: string })
   expect(stored._mobile).toBe(NEW_MOBILE)
   const [binding] = await recorded(request, apiUrls.postChangeMobile)
   const [check] = await recorded(request, apiUrls.postUserCheckVerifyCode)
   expect(binding!.body).toMatchObject({ old_code: check!.body.code, mobile: NEW_MOBILE })
 
-  await signedOutAt(page, '/pages/user/wallet/my-wallet/index')
+  await signedOutAt(page, WALLET)
   await expectTopPage(page, PASSWORD_SIGN_IN)
   await passwordSignIn(page, secrets, DEMO_MOBILE, DEMO_PASSWORD)
   await expectToast(page, '账号或密码错误')
@@ -152,9 +138,9 @@ test('the bound phone changes; the doctor signs in with the new number, not the 
 })
 
 test('a first payment password, then a change by the old one', async ({ page, request }) => {
-  await openSafe(page, request)
+  await openSafe(page)
   await button(page, '设置支付密码').click()
-  await expectTopPage(page, PAY_SETTING)
+  await expectTopPage(page, PAY_PASSWORD_SETTING)
   await expect(topPage(page).locator('.pay-setting__circle')).toHaveText(['1', '2'])
   await payDigits(page, '135790')
   await expect(topPage(page).locator('.pay-password__prompt')).toHaveText('请再次输入支付密码')
@@ -162,14 +148,14 @@ test('a first payment password, then a change by the old one', async ({ page, re
   await expectToast(page, '两次输入的支付密码不一致')
   await payDigits(page, '135790')
   await expectToast(page, '支付密码设置成功')
-  await expectTopPage(page, SAFE)
+  await expectTopPage(page, SECURITY)
   await expect(button(page, '修改支付密码')).toBeVisible()
   await expect(button(page, '设置支付密码')).toHaveCount(0)
 
   await button(page, '修改支付密码').click()
-  await expectTopPage(page, PAY_CHOOSER)
+  await expectTopPage(page, PAY_PASSWORD_CHOOSER)
   await button(page, '旧支付密码验证修改').click()
-  await expectTopPage(page, PAY_SETTING)
+  await expectTopPage(page, PAY_PASSWORD_SETTING)
   await expect(topPage(page).locator('.pay-setting__circle')).toHaveText(['1', '2', '3'])
   await payDigits(page, '975310')
   await expectToast(page, '支付密码错误')
@@ -179,7 +165,7 @@ test('a first payment password, then a change by the old one', async ({ page, re
   await payDigits(page, '246800')
   await payDigits(page, '246800')
   await expectToast(page, '支付密码设置成功')
-  await expectTopPage(page, SAFE)
+  await expectTopPage(page, SECURITY)
   const settings = await recorded(request, apiUrls.setPayPassword)
   expect(settings.map((entry) => entry.body)).toEqual([{ pay_password: '135790' }, { pay_password: '246800', old_pay_password: '135790' }])
   const check = await request.post(`/api${apiUrls.checkPayPassword}`, {
@@ -191,69 +177,69 @@ test('a first payment password, then a change by the old one', async ({ page, re
 
 test('the last reason row is the free-text one whatever its id and name', async ({ page, request }) => {
   await scriptNext(request, apiUrls.huoquzhuxiaoleixing, { code: 1, msg: '', data: [{ aid: 1, name: '不再使用' }, { aid: 'other', name: null }] })
-  await openSafe(page, request)
+  await openSafe(page)
   await button(page, '注销账号').click()
   await button(page, '填写注销申请').click()
-  await expectTopPage(page, REASONS)
+  await expectTopPage(page, CANCEL_ACCOUNT_REASONS)
   await expect(topPage(page).locator('.reasons__row')).toHaveCount(2)
   await topPage(page).locator('.reasons__row').nth(1).click()
   await topPage(page).getByPlaceholder('请输入~').fill('诊所停业')
   await button(page, '下一步').click()
-  await expectTopPage(page, RISKS)
+  await expectTopPage(page, CANCEL_ACCOUNT_RISKS)
   await button(page, '我已清楚风险，确定继续').click()
   await button(page, '确定').click()
-  await expectTopPage(page, RESULT)
+  await expectTopPage(page, SECURITY_RESULT)
   expect((await recorded(request, apiUrls.tijiaoshenqing)).map((entry) => entry.body)).toEqual([{ unset_type: 0, unset_reason: '诊所停业' }])
 })
 
 test('an application for cancellation: a listed reason, rejected, a free text, then approved', async ({ page, request }) => {
-  await openSafe(page, request)
+  await openSafe(page)
   await button(page, '注销账号').click()
-  await expectTopPage(page, NOTICE)
+  await expectTopPage(page, CANCEL_ACCOUNT_NOTICE)
   await button(page, '填写注销申请').click()
-  await expectTopPage(page, REASONS)
+  await expectTopPage(page, CANCEL_ACCOUNT_REASONS)
   await topPage(page).getByRole('button', { name: '需要注销后重新注册' }).click()
   await button(page, '下一步').click()
-  await expectTopPage(page, RISKS)
+  await expectTopPage(page, CANCEL_ACCOUNT_RISKS)
   await button(page, '我已清楚风险，确定继续').click()
   await button(page, '确定').click()
   await expectToast(page, '注销申请已提交')
-  await expectTopPage(page, RESULT)
+  await expectTopPage(page, SECURITY_RESULT)
   await expect(topPage(page).getByText('注销申请提交成功！')).toBeVisible()
   expect((await recorded(request, apiUrls.tijiaoshenqing)).map((entry) => entry.body)).toEqual([{ unset_type: 2, unset_reason: '需要注销后重新注册' }])
 
   // The result took the place of the reasons and the risks: back leaves the sent application, and
   // the hub now opens the pending form.
   await page.goBack()
-  await expectTopPage(page, SAFE)
+  await expectTopPage(page, SECURITY)
   await button(page, '注销账号').click()
-  await expectTopPage(page, RESULT)
+  await expectTopPage(page, SECURITY_RESULT)
   await expect(topPage(page).getByText('处理中')).toBeVisible()
   await expect(topPage(page).locator('.result__reason')).toHaveText('注销理由：需要注销后重新注册')
 
   expect((await request.post('/__test/cancellation', { data: { mobile: DEMO_MOBILE, status: 2 } })).ok()).toBe(true)
   await page.goBack()
-  await expectTopPage(page, SAFE)
+  await expectTopPage(page, SECURITY)
   await button(page, '注销账号').click()
-  await expectTopPage(page, NOTICE)
+  await expectTopPage(page, CANCEL_ACCOUNT_NOTICE)
   await button(page, '填写注销申请').click()
   await topPage(page).getByRole('button', { name: '其他原因' }).click()
   await button(page, '下一步').click()
   await expectToast(page, '请填写注销原因后重试')
   await topPage(page).getByPlaceholder('请输入~').fill('诊所合并 & 账号迁移=100%')
   await button(page, '下一步').click()
-  await expectTopPage(page, RISKS)
+  await expectTopPage(page, CANCEL_ACCOUNT_RISKS)
   await button(page, '我已清楚风险，确定继续').click()
   await button(page, '确定').click()
-  await expectTopPage(page, RESULT)
+  await expectTopPage(page, SECURITY_RESULT)
   await page.goBack()
-  await expectTopPage(page, SAFE)
+  await expectTopPage(page, SECURITY)
   await button(page, '注销账号').click()
   await expect(topPage(page).locator('.result__reason')).toHaveText('注销理由：诊所合并 & 账号迁移=100%')
 
   expect((await request.post('/__test/cancellation', { data: { mobile: DEMO_MOBILE, status: 1 } })).ok()).toBe(true)
   await page.goBack()
-  await expectTopPage(page, SAFE)
+  await expectTopPage(page, SECURITY)
   await expect(button(page, '修改密码')).toBeVisible()
   await expect(button(page, '注销账号')).toHaveCount(0)
 })

@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test'
-import { expect, expectConsole, expectTopPage, MEDIA_REFUSED_BY_POLICY, recorded, resetService, scriptNext, startSignedIn, test, toastText } from './support'
+import { expect, expectConsole, expectTopPage, MEDIA_REFUSED_BY_POLICY, recorded, scriptNext, test, toastText } from './support'
 import { hostileCorpus, hostileHtml } from './hostile-html'
+import { AGREEMENT, HOME, PASSWORD_SIGN_IN } from './pages'
 
-const HOME = '/pages/tab/home/home/index'
-const LOGIN = '/pages/user/login/login-password/index'
 const BANNERS = '/v1/5c94aa1a043e7'
 const DOCTOR_DATA = '/v1/607fcc085a45a'
 const CONTENT_COLUMN = '/v1/5d63befcb25d9'
-const AGREEMENT = '/pages/user/login/user-agreement/index'
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/')
@@ -43,11 +39,10 @@ test('requests carry the session token only while signed in', async ({ page, req
   expect(await recorded(request, DOCTOR_DATA)).toEqual([])
 })
 
-test('an expired session signs out, says so and opens the sign-in page', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('an expired session signs out, says so and opens the sign-in page', async ({ page, request, signedIn: _session }) => {
   await scriptNext(request, DOCTOR_DATA, { status: 401, code: -1, msg: '登录失效', data: '' })
   await page.goto('/')
-  await expectTopPage(page, LOGIN)
+  await expectTopPage(page, PASSWORD_SIGN_IN)
   expect(await toastText(page)).toBe('登录失效，请重新登录')
   const stored = await page.evaluate(() => Object.keys(localStorage))
   expect(stored).not.toContain('USER_INFO')

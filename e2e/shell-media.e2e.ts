@@ -1,11 +1,9 @@
 // Walks of the shell's media and live services: pictures and videos the service stores, the chat
 // connection of a signed-in start, and the update check of the home tab.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, newSession, recorded, resetService, startSignedIn, test } from './support'
+import { expect, expectTopPage, newSession, recorded, resetService, test } from './support'
+import { BUILT_IN_PLAYER, CROPPING, HOME } from './pages'
 
-const HOME = '/pages/tab/home/home/index'
-const CROPPING = '/pages/vexo-built-in/image-cropping/image-cropping'
-const PLAYER = '/pages/vexo-built-in/playVideo/playVideo'
 const UPLOAD_IMAGE = '/api/v1/5d5fa8984f0c2'
 const SIGN_UPLOAD = '/api/v1/609f42305d109'
 
@@ -14,9 +12,7 @@ interface Entry {
   path: string
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 async function greetings(request: APIRequestContext, userId: unknown): Promise<number> {
   const events = (await (await request.get(`/__test/socket/events?event=send_data&userId=${userId}`)).json()) as unknown[]
@@ -91,21 +87,20 @@ test('a video stored through a signed upload plays on the video screen from the 
   const address = `${host}/${aliyunData.key}`
 
   await page.goto('about:blank')
-  await page.goto(`/#${PLAYER}?src=${address}`)
-  await expectTopPage(page, PLAYER)
+  await page.goto(`/#${BUILT_IN_PLAYER}?src=${address}`)
+  await expectTopPage(page, BUILT_IN_PLAYER)
   const player = page.locator('video#videoId')
   await expect(player).toHaveAttribute('src', address)
   await expect.poll(() => player.evaluate((element: HTMLVideoElement) => element.readyState)).toBeGreaterThanOrEqual(1)
 })
 
-test('a signed-in start opens the chat connection; pushes reach the app and a lost link greets again', async ({ page, request }) => {
+test('a signed-in start opens the chat connection; pushes reach the app and a lost link greets again', async ({ page, request, signedIn: user }) => {
   const sockets: string[] = []
   const frames: string[] = []
   page.on('websocket', (socket) => {
     sockets.push(socket.url())
     socket.on('framereceived', (frame) => frames.push(String(frame.payload)))
   })
-  const user = await startSignedIn(page, request)
   await page.goto('/')
   await expectTopPage(page, HOME)
   await expect.poll(() => greetings(request, user.id)).toBe(1)

@@ -1,17 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, openedWith, resetService, startSignedIn, test, toastText, topPage } from './support'
+import { expect, expectTopPage, openedWith, test, toastText, topPage } from './support'
+import { CATALOGUE, CONFIRM_ORDER, GOODS_COMMENTS, GOODS_DETAIL, GOODS_LIST, HOME, PRESCRIBING_HUB } from './pages'
 
-const HOME = '/pages/tab/home/home/index'
-const CATALOGUE = '/pages/home/busshop'
-const LIST = '/pages/home/morebusshop'
-const DETAIL = '/pages/goods/goodsdetail/goods-detail/index'
-const CONFIRM_ORDER = '/pages/order/order-process/confirm-order/index'
-const HUB = '/pages/home/zaixiankaifangjieguo'
 const CART_LINES = '/api/v1/5dd4fc3b61d33'
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 const shown = (page: Page, selector: string) => topPage(page).locator(selector)
 const popupPanel = (page: Page) => page.locator('.van-popup:visible')
@@ -44,8 +37,7 @@ async function serverCartLineIds(request: APIRequestContext, token: string): Pro
   return ((await answer.json()) as { data: Array<{ id: number }> }).data.map((line) => line.id)
 }
 
-test('mode "home": tabs, header, list, search and paging, a SKU in quantity 2 from the detail, the popup steps, buying and clearing', async ({ page, request }) => {
-  const session = await startSignedIn(page, request)
+test('mode "home": tabs, header, list, search and paging, a SKU in quantity 2 from the detail, the popup steps, buying and clearing', async ({ page, request, signedIn: session }) => {
   await page.goto('/')
   await expectTopPage(page, HOME)
   await page.locator('.home__tile', { hasText: '药品订货' }).click()
@@ -59,7 +51,7 @@ test('mode "home": tabs, header, list, search and paging, a SKU in quantity 2 fr
   await chooseTab(page, '中药饮片类')
   await shown(page, '.busshop__left-entry').filter({ hasText: '小包装饮片' }).click()
   await shown(page, '.busshop__header').filter({ hasText: '常用小包装' }).click()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, GOODS_LIST)
   await expect(shown(page, '.goods-row')).toHaveCount(15)
   await shown(page, '.morebusshop__blank').scrollIntoViewIfNeeded()
   await expect(shown(page, '.goods-row')).toHaveCount(30)
@@ -67,13 +59,13 @@ test('mode "home": tabs, header, list, search and paging, a SKU in quantity 2 fr
   await expectTopPage(page, CATALOGUE)
 
   await shown(page, '.shop-search__box').click()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, GOODS_LIST)
   const search = shown(page, '.shop-search__input')
   await search.fill('六味')
   await search.press('Enter')
   await expect(shown(page, '.goods-row')).toHaveCount(1)
   await shown(page, '.goods-row').click()
-  await expectTopPage(page, DETAIL)
+  await expectTopPage(page, GOODS_DETAIL)
   await expect(shown(page, '.goods-detail__name')).toHaveText('六味地黄丸 浓缩丸')
   expect(await page.evaluate(() => (window as unknown as { __hostile?: unknown }).__hostile)).toBeUndefined()
 
@@ -91,7 +83,7 @@ test('mode "home": tabs, header, list, search and paging, a SKU in quantity 2 fr
   await expect(shown(page, '.cart-bar__total')).toHaveText('¥72.00')
 
   await page.goBack()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, GOODS_LIST)
   await expect(shown(page, '.cart-bar__badge')).toHaveText('2')
   await page.goBack()
   await expectTopPage(page, CATALOGUE)
@@ -127,8 +119,7 @@ test('mode "home": tabs, header, list, search and paging, a SKU in quantity 2 fr
   expect(await serverCartLineIds(request, String(session.user_token))).toEqual([])
 })
 
-test('mode "yaocai": two quick adds and an option add on the detail fill one cart that every popup lists, and "确认选择" opens the hub', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('mode "yaocai": two quick adds and an option add on the detail fill one cart that every popup lists, and "确认选择" opens the hub', async ({ page, signedIn: _session }) => {
   await page.goto(`/#${CATALOGUE}?typeselect=yaocai`)
   await expectTopPage(page, CATALOGUE)
   await expect(shown(page, '.cart-bar__button')).toHaveText('确认选择')
@@ -142,7 +133,7 @@ test('mode "yaocai": two quick adds and an option add on the detail fill one car
   await expect(shown(page, '.cart-bar__badge')).toHaveText('2')
 
   await topPage(page).locator('.goods-row', { hasText: '六味地黄丸' }).click()
-  await expectTopPage(page, DETAIL)
+  await expectTopPage(page, GOODS_DETAIL)
   await expect(shown(page, '.cart-bar__badge')).toHaveText('2')
   await shown(page, '.goods-detail__add').click()
   const panel = popupPanel(page)
@@ -159,14 +150,14 @@ test('mode "yaocai": two quick adds and an option add on the detail fill one car
   await expectTopPage(page, CATALOGUE)
   expect(await cartPopupNames(page)).toEqual(picked)
   await shown(page, '.shop-search__box').click()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, GOODS_LIST)
   expect(await cartPopupNames(page)).toEqual(picked)
 
   await shown(page, '.cart-bar__button').click()
-  await expectTopPage(page, HUB)
+  await expectTopPage(page, PRESCRIBING_HUB)
   expect(decodeURIComponent(await openedWith(page))).toContain('typeselect=huanzhe')
   await page.goBack()
-  await expectTopPage(page, LIST)
+  await expectTopPage(page, GOODS_LIST)
   await expect(shown(page, '.cart-bar__badge')).toHaveText('3')
 })
 
@@ -180,7 +171,7 @@ test('signed out, an add in mode "yaocai" changes nothing', async ({ page }) => 
 })
 
 test('the goods reviews page opens with the title 全部评价', async ({ page }) => {
-  await page.goto('/#/pages/goods/goodsdetail/goods-comment/index')
-  await expectTopPage(page, '/pages/goods/goodsdetail/goods-comment/index')
+  await page.goto(`/#${GOODS_COMMENTS}`)
+  await expectTopPage(page, GOODS_COMMENTS)
   await expect(topPage(page).locator('.kit-titlebar__title')).toHaveText('全部评价')
 })

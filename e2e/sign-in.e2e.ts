@@ -1,25 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expect, expectTopPage, openedWith, recorded, resetService, startSignedIn, test, topPage, watchSecrets } from './support'
-import { askCode, passwordSignIn, PASSWORD_SIGN_IN, wechatOnPhone } from './steps/sign-in'
+import { expect, expectTopPage, openedWith, recorded, test, topPage, watchSecrets } from './support'
+import { askCode, passwordSignIn, wechatOnPhone } from './steps/sign-in'
+import { AGREEMENT, BIND_PHONE, CERTIFICATION_STEP_ONE, CODE_SIGN_IN, HOME, INVITE_COLLEAGUE, PASSWORD_RECOVERY, PASSWORD_SIGN_IN, REGISTER, WALLET } from './pages'
 
-const HOME = '/pages/tab/home/home/index'
-const WALLET = '/pages/user/wallet/my-wallet/index'
-const CODE_SIGN_IN = '/pages/user/login/login-code/index'
-const REGISTER = '/pages/user/login/register/index'
-const RECOVERY = '/pages/user/login/forget/index'
-const BIND_PHONE = '/pages/user/login/bind-phone/index'
-const AGREEMENT = '/pages/user/login/user-agreement/index'
-const STEP_ONE = '/pages/auth/index'
 const NEW_MOBILE = '13900000002'
 
 // No password and no code a walk types or reads ever reaches storage or an address.
 const secrets = watchSecrets()
 const lastCode = secrets.lastCode
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 /** A toast with this text shows (an earlier toast may still be fading out). */
 async function expectToast(page: Page, text: string): Promise<void> {
@@ -59,7 +50,7 @@ async function register(page: Page, request: APIRequestContext, mobile: string, 
 
 test('a new doctor registers with a code and lands on certification step 1, above the home tab', async ({ page, request }) => {
   await register(page, request, NEW_MOBILE, 'abc12345')
-  await expectTopPage(page, STEP_ONE)
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
   const session = await page.evaluate(() => JSON.parse(localStorage.getItem('USER_INFO') ?? 'null') as { _mobile: string; user_token: string })
   expect(session._mobile).toBe(NEW_MOBILE)
   const status = await recorded(request, '/v1/607fcc085a45a')
@@ -70,10 +61,9 @@ test('a new doctor registers with a code and lands on certification step 1, abov
   await expectTopPage(page, HOME)
 })
 
-test('a colleague registers with the invite code that a doctor shows on "邀请好友"', async ({ page, request }) => {
-  await startSignedIn(page, request)
-  await page.goto('/#/pages/online/yaoqing')
-  await expectTopPage(page, '/pages/online/yaoqing')
+test('a colleague registers with the invite code that a doctor shows on "邀请好友"', async ({ page, request, signedIn: _session }) => {
+  await page.goto(`/#${INVITE_COLLEAGUE}`)
+  await expectTopPage(page, INVITE_COLLEAGUE)
   await expect(topPage(page).getByText('我的邀请码')).toBeVisible()
   // The code comes with the invitation's answer, after the card is drawn.
   await expect(topPage(page).locator('.friends__code')).toHaveText(/^\s*\d{4}\s*$/)
@@ -88,7 +78,7 @@ test('a colleague registers with the invite code that a doctor shows on "邀请�
   await type(page, '请输入邀请码(选填)', shown)
   await topPage(page).locator('.agreement-line__tick').click()
   await button(page, '注册').click()
-  await expectTopPage(page, STEP_ONE)
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
   const [registration] = await recorded(request, '/v1/5cad9f63e4f94')
   expect(registration!.body).toMatchObject({ mobile: NEW_MOBILE, invite_code: shown })
 })
@@ -134,11 +124,11 @@ test('signed out, a gated page leads to sign-in; after it the doctor is back on 
 
 test('a registered doctor signs out and in again, by password and by code, and goes on to certification', async ({ page, request }) => {
   await register(page, request, NEW_MOBILE, 'abc12345')
-  await expectTopPage(page, STEP_ONE)
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
   await signOut(page)
   await signedOutAtGatedPage(page)
   await passwordSignIn(page, secrets, NEW_MOBILE, 'abc12345')
-  await expectTopPage(page, STEP_ONE)
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
 
   await signOut(page)
   await signedOutAtGatedPage(page)
@@ -147,13 +137,13 @@ test('a registered doctor signs out and in again, by password and by code, and g
   await type(page, '请输入手机号', NEW_MOBILE)
   await askCode(page, secrets, request, NEW_MOBILE)
   await button(page, '登录').click()
-  await expectTopPage(page, STEP_ONE)
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
 })
 
 test('a doctor recovers the password and signs in with the new one', async ({ page, request }) => {
   await signedOutAtGatedPage(page)
   await link(page, '忘记密码').click()
-  await expectTopPage(page, RECOVERY)
+  await expectTopPage(page, PASSWORD_RECOVERY)
   await type(page, '请输入手机号', DEMO_MOBILE)
   await askCode(page, secrets, request, DEMO_MOBILE)
   await type(page, '请输入新密码(6~12位字母+数字)', 'fresh2026', true)
@@ -219,7 +209,7 @@ test('WeChat sign-in without a bound number leads to phone binding, which signs 
   await type(page, '请输入密码(6~12位字母+数字)', 'abc12345', true)
   await button(page, '绑定手机号并登录').click()
   await expectToast(page, '绑定成功')
-  await expectTopPage(page, STEP_ONE)
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
   await page.goBack()
   await expectTopPage(page, HOME)
   // The home tab keeps the status it is told with the stored session: let it arrive before signing out.

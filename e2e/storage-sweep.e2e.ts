@@ -2,26 +2,20 @@
 // things and every address it reached; and after sign-out, for anything of the doctor left behind.
 import type { Page } from '@playwright/test'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../server/accounts'
-import { expect, expectToast, expectTopPage, resetService, test, topPage, watchSecrets } from './support'
+import { expect, expectToast, expectTopPage, test, topPage, watchSecrets } from './support'
 import { everyPlace, expectNoSecretAnywhere, placesHolding, storagePlaces, type PageTraces } from './browser-places'
-import { askCode, passwordSignIn, PASSWORD_SIGN_IN } from './steps/sign-in'
-import { composeOne, CONFIRMATION, HOME, PATIENT, patientForm, putInCart } from './steps/prescribing'
+import { askCode, passwordSignIn } from './steps/sign-in'
+import { composeOne, PATIENT, patientForm, putInCart } from './steps/prescribing'
 import { payByBalance, tapPayPasswordKeys, typeOnWithdrawalPad } from './steps/payment'
 import { chatFromPatientBook, sendText } from './steps/chat'
-import { logOutFromMy, MY } from './steps/my'
-import { askPayeeCode, BIND, choosePayeeQr, WALLET, WITHDRAW } from './steps/wallet'
+import { logOutFromMy } from './steps/my'
+import { askPayeeCode, choosePayeeQr } from './steps/wallet'
+import { CASHIER, CATALOGUE, CERTIFICATION_STEP_ONE, CODE_SIGN_IN, CONFIRM_ORDER, HOME, MY_TAB, PASSWORD_SIGN_IN, PAYEE_BINDING, PAY_PASSWORD_SETTING, PAY_SUCCESS, PRESCRIPTION_CONFIRMATION, SECURITY, WALLET, WITHDRAW } from './pages'
 
-const SAFE = '/pages/index/setting/safe/index'
-const PAY_SETTING = '/pages/index/setting/change-pay-password/index'
-const CATALOGUE = '/pages/home/busshop'
-const CONFIRM_ORDER = '/pages/order/order-process/confirm-order/index'
-const CASHIER = '/pages/order/order-process/pay-order/index'
-const PAY_SUCCESS = '/pages/order/order-process/pay-success/index'
 const PAY_PASSWORD = '735291'
 const RECIPE = '桂枝汤加减'
 const CHAT_PATIENT = '李秀英'
 const CHAT_TEXT = '明早空腹复诊，带上化验单'
-const CODE_SIGN_IN = '/pages/user/login/login-code/index'
 
 /**
  * What the app may keep after sign-out: settings of the app on this phone, not of a doctor. Each
@@ -33,36 +27,34 @@ const KEPT_AFTER_SIGN_OUT: Record<string, string> = {
 
 const secrets = watchSecrets()
 
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
+test.use({ start: 'fresh' })
 
 const tab = (page: Page, text: '首页' | '我的') => page.locator('.kit-tabbar__item', { hasText: text }).click()
 
 async function setPaymentPassword(page: Page): Promise<void> {
   await tab(page, '我的')
-  await expectTopPage(page, MY)
-  await page.locator(`section[data-page="${MY}"] .my__row`, { hasText: '设置' }).click()
+  await expectTopPage(page, MY_TAB)
+  await page.locator(`section[data-page="${MY_TAB}"] .my__row`, { hasText: '设置' }).click()
   await topPage(page).locator('.setting__row', { hasText: '账号与安全' }).click()
-  await expectTopPage(page, SAFE)
+  await expectTopPage(page, SECURITY)
   await topPage(page).getByRole('button', { name: '设置支付密码', exact: true }).click()
-  await expectTopPage(page, PAY_SETTING)
+  await expectTopPage(page, PAY_PASSWORD_SETTING)
   secrets.keep(PAY_PASSWORD)
   await tapPayPasswordKeys(page, PAY_PASSWORD)
   await expect(topPage(page).locator('.pay-password__prompt')).toHaveText('请再次输入支付密码')
   await tapPayPasswordKeys(page, PAY_PASSWORD)
   await expectToast(page, '支付密码设置成功')
-  await expectTopPage(page, SAFE)
+  await expectTopPage(page, SECURITY)
   await page.goBack()
   await page.goBack()
-  await expectTopPage(page, MY)
+  await expectTopPage(page, MY_TAB)
 }
 
 async function prescribe(page: Page): Promise<void> {
   await patientForm(page, '饮片类开方')
   await composeOne(page, { name: RECIPE, herbs: [['GZ', '桂枝', '9'], ['BS', '白芍', '9']], doses: '3', chips: ['忌辛辣'] })
   await topPage(page).getByRole('button', { name: '发送给患者' }).click()
-  await expectTopPage(page, CONFIRMATION)
+  await expectTopPage(page, PRESCRIPTION_CONFIRMATION)
   await topPage(page).getByRole('button', { name: '确认发送' }).click()
   await expectToast(page, '发送成功')
   await expectTopPage(page, HOME)
@@ -84,10 +76,10 @@ async function orderAndPay(page: Page): Promise<void> {
 
 /** From the my tab's balance: the payee bound with a code to the phone, then a withdrawal. */
 async function withdraw(page: Page, request: Parameters<typeof secrets.lastCode>[0]): Promise<void> {
-  await page.locator(`section[data-page="${MY}"] .my__balance`).click()
+  await page.locator(`section[data-page="${MY_TAB}"] .my__balance`).click()
   await expectTopPage(page, WALLET)
   await topPage(page).getByText('绑定账号').click()
-  await expectTopPage(page, BIND)
+  await expectTopPage(page, PAYEE_BINDING)
   await askPayeeCode(page)
   await topPage(page).locator('.bind__code').fill(await secrets.lastCode(request, DEMO_MOBILE))
   await choosePayeeQr(page)
@@ -105,7 +97,7 @@ async function withdraw(page: Page, request: Parameters<typeof secrets.lastCode>
   await expect(page.locator('.kit-toast', { hasText: '提现申请已提交' })).toBeVisible()
   await expectTopPage(page, WALLET)
   await page.goBack()
-  await expectTopPage(page, MY)
+  await expectTopPage(page, MY_TAB)
 }
 
 /** The storage keys left, and what of the doctor's they hold. */
@@ -162,7 +154,7 @@ test('a doctor\'s day keeps every secret out of storage, addresses, history and 
   await sweep()
 
   await logOutFromMy(page)
-  await expect(page.locator(`section[data-page="${MY}"] .my__card`)).toContainText('请先登录')
+  await expect(page.locator(`section[data-page="${MY_TAB}"] .my__card`)).toContainText('请先登录')
   await sweep()
   // Every secret was one the walk typed: the login password, the payee code and the payment password.
   expect(secrets.all()).toEqual(expect.arrayContaining([DEMO_PASSWORD, PAY_PASSWORD]))
@@ -179,7 +171,7 @@ test('a doctor\'s day keeps every secret out of storage, addresses, history and 
 
   // A colleague signs in by code on the same phone, without a reload: nothing of the first doctor shows or is kept.
   const colleague = ((await (await request.post('/__test/fresh-doctor')).json()) as { mobile: string }).mobile
-  await page.locator(`section[data-page="${MY}"] .my__card`).click()
+  await page.locator(`section[data-page="${MY_TAB}"] .my__card`).click()
   await expectTopPage(page, PASSWORD_SIGN_IN)
   await topPage(page).getByText('验证码登录', { exact: true }).click()
   await expectTopPage(page, CODE_SIGN_IN)
@@ -188,11 +180,11 @@ test('a doctor\'s day keeps every secret out of storage, addresses, history and 
   await topPage(page).getByRole('button', { name: '登录', exact: true }).click()
   await expectToast(page, '登录成功')
   // Not yet certified: certification step 1 opens above the my tab.
-  await expectTopPage(page, '/pages/auth/index')
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
   await page.goBack()
-  await expectTopPage(page, MY)
-  await expect(page.locator(`section[data-page="${MY}"] .my__card`)).not.toContainText('请先登录')
-  await expect(page.locator(`section[data-page="${MY}"]`)).not.toContainText('张明远')
+  await expectTopPage(page, MY_TAB)
+  await expect(page.locator(`section[data-page="${MY_TAB}"] .my__card`)).not.toContainText('请先登录')
+  await expect(page.locator(`section[data-page="${MY_TAB}"]`)).not.toContainText('张明远')
   const afterColleague = await leftBehind(page, traces, [session.user_token!, DEMO_MOBILE, '张明远', PATIENT, CHAT_PATIENT, RECIPE, CHAT_TEXT])
   expect(afterColleague.doctorsData).toEqual([])
   await sweep()
@@ -203,7 +195,7 @@ test('the sweep finds a secret in each place it searches, and a code only as a n
   await page.goto('/')
   await expectTopPage(page, HOME)
   const secret = '402913'
-  await page.evaluate(async (value) => {
+  await page.evaluate(async ({ value, home }) => {
     localStorage.setItem('a', JSON.stringify({ pay: value }))
     sessionStorage.setItem('b', value)
     document.cookie = `c=${value}`
@@ -217,9 +209,9 @@ test('the sweep finds a secret in each place it searches, and a code only as a n
     })
     database.close()
     await (await caches.open('e')).put('/probe', new Response(`code=${value}`))
-    history.replaceState({ idx: 0, url: `/pages/tab/home/home/index?code=${value}` }, '', `#/pages/tab/home/home/index?p=${encodeURIComponent(value)}`)
+    history.replaceState({ idx: 0, url: `${home}?code=${value}` }, '', `#${home}?p=${encodeURIComponent(value)}`)
     await fetch(`/static/logo.png?password=${value}`)
-  }, secret)
+  }, { value: secret, home: HOME })
   const places = await everyPlace(page, request, traces)
   expect(placesHolding(places, secret).sort()).toEqual(
     ['addresses', 'cacheStorage', 'cookies', 'currentHistoryState', 'historyStates', 'historyUrls', 'indexedDB', 'localStorage', 'sessionStorage'].sort(),

@@ -2,6 +2,7 @@
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test'
 import type { ScriptedAnswer } from '../server/control'
 import { servicePort } from './service-ports'
+import type { PagePath } from './pages'
 import { expectNoSecretAnywhere, traceAddresses, type PageTraces } from './browser-places'
 
 export { expect }
@@ -24,10 +25,43 @@ function escapedForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 }
 
+/** A session as a sign-in answers it. */
+export type Session = Record<string, unknown>
+
+/**
+ * Where each walk of a file starts: the service as the walk before left it, a fresh service (its
+ * seed data, nobody signed in), or the demo doctor signed in on a fresh service.
+ */
+export type WalkStart = 'as-left' | 'fresh' | 'signed-in'
+
+interface WalkOptions {
+  start: WalkStart
+}
+
+interface WalkFixtures {
+  consoleFaults: void
+  /** The session a 'signed-in' start stored, before the walk's own steps. */
+  startingSession: Session | undefined
+  /** The demo doctor signed in on a fresh service: the session the app starts with. */
+  signedIn: Session
+}
+
 /** Walks in parallel: each worker talks to a stand-in service of its own. */
-export const test = base.extend<{ consoleFaults: void }>({
+export const test = base.extend<WalkOptions & WalkFixtures>({
   baseURL: async ({}, use, testInfo) => {
     await use(`http://localhost:${servicePort(testInfo.parallelIndex)}`)
+  },
+  start: ['as-left', { option: true }],
+  startingSession: [
+    async ({ start, page, request }, use) => {
+      if (start !== 'as-left') await resetService(request)
+      await use(start === 'signed-in' ? await startSignedIn(page, request) : undefined)
+    },
+    { auto: true },
+  ],
+  signedIn: async ({ start, startingSession, page, request }, use) => {
+    if (start === 'as-left') await resetService(request)
+    await use(startingSession ?? (await startSignedIn(page, request)))
   },
   consoleFaults: [
     async ({ context }, use) => {
@@ -90,19 +124,19 @@ export async function openedWith(page: Page): Promise<string> {
   return page.evaluate(() => (history.state as { url?: string } | null)?.url ?? '')
 }
 
-export async function expectTopPage(page: Page, path: string): Promise<void> {
+export async function expectTopPage(page: Page, path: PagePath): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-page', path)
 }
 
 /** A fresh session of an account (the demo doctor by default), as a sign-in answers it. */
-export async function newSession(request: APIRequestContext, mobile?: string): Promise<Record<string, unknown>> {
+export async function newSession(request: APIRequestContext, mobile?: string): Promise<Session> {
   const answer = await request.post('/__test/session', { data: { mobile } })
   expect(answer.ok()).toBe(true)
-  return (await answer.json()) as Record<string, unknown>
+  return (await answer.json()) as Session
 }
 
 /** Stores a session as a sign-in leaves it, so that the app starts signed in on its first load. */
-export async function startSignedIn(page: Page, request: APIRequestContext, mobile?: string): Promise<Record<string, unknown>> {
+export async function startSignedIn(page: Page, request: APIRequestContext, mobile?: string): Promise<Session> {
   const userinfo = await newSession(request, mobile)
   await page.addInitScript((record) => {
     // Frames of the app (the sandboxed customer-service page) and sandboxed documents (an uploaded

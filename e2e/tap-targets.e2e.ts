@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, expectTopPage, resetService, startSignedIn, test, topPage } from './support'
+import { expect, expectTopPage, test, topPage } from './support'
+import { ADDRESS_FORM, ADDRESS_LIST, AGREEMENT, CERTIFICATION_STEP_ONE, CERTIFICATION_STEP_TWO, PASSWORD_RECOVERY, PASSWORD_SIGN_IN, REGISTER } from './pages'
 
-test.beforeEach(async ({ page, request }) => {
-  await resetService(request)
+test.use({ start: 'fresh' })
+
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     Object.assign(window, {
       slidIn: () => Promise.all(
@@ -56,8 +58,8 @@ async function expectFingerSized(page: Page, controls: Array<[name: string, cont
 }
 
 test('the controls of the sign-in screens have 44 × 44 px hit areas', async ({ page }) => {
-  await page.goto('/#/pages/user/login/register/index')
-  await expectTopPage(page, '/pages/user/login/register/index')
+  await page.goto(`/#${REGISTER}`)
+  await expectTopPage(page, REGISTER)
   const register = topPage(page)
   await expectFingerSized(page, [
     ['《用户注册协议》', register.getByText('《用户注册协议》')],
@@ -68,8 +70,8 @@ test('the controls of the sign-in screens have 44 × 44 px hit areas', async ({ 
     ['the eye', register.locator('.sign-in__eye').first()],
   ])
 
-  await page.goto('/#/pages/user/login/login-password/index')
-  await expectTopPage(page, '/pages/user/login/login-password/index')
+  await page.goto(`/#${PASSWORD_SIGN_IN}`)
+  await expectTopPage(page, PASSWORD_SIGN_IN)
   const signIn = topPage(page)
   await expectFingerSized(page, [
     ['验证码登录', signIn.getByText('验证码登录')],
@@ -77,14 +79,13 @@ test('the controls of the sign-in screens have 44 × 44 px hit areas', async ({ 
     ['忘记密码', signIn.getByText('忘记密码')],
   ])
 
-  await page.goto('/#/pages/user/login/forget/index')
-  await expectTopPage(page, '/pages/user/login/forget/index')
+  await page.goto(`/#${PASSWORD_RECOVERY}`)
+  await expectTopPage(page, PASSWORD_RECOVERY)
   await expectFingerSized(page, [['the back arrow', topPage(page).getByRole('button', { name: '返回' })]])
 })
 
-test('"跳过" and the back arrows of both kinds of title bar have 44 × 44 px hit areas', async ({ page, request }) => {
-  await startSignedIn(page, request)
-  for (const path of ['/pages/auth/index', '/pages/auth/twoindex']) {
+test('"跳过" and the back arrows of both kinds of title bar have 44 × 44 px hit areas', async ({ page, signedIn: _session }) => {
+  for (const path of [CERTIFICATION_STEP_ONE, CERTIFICATION_STEP_TWO] as const) {
     await page.goto(`/#${path}`)
     await expectTopPage(page, path)
     await expectFingerSized(page, [
@@ -92,13 +93,12 @@ test('"跳过" and the back arrows of both kinds of title bar have 44 × 44 px h
       ['the back arrow', topPage(page).getByRole('button', { name: '返回' })],
     ])
   }
-  await page.goto('/#/pages/user/login/user-agreement/index?id=17')
-  await expectTopPage(page, '/pages/user/login/user-agreement/index')
+  await page.goto(`/#${AGREEMENT}?id=17`)
+  await expectTopPage(page, AGREEMENT)
   await expectFingerSized(page, [['the back arrow of the platform title bar', topPage(page).getByRole('button', { name: '返回' })]])
 })
 
-test('the platform title bar and a screen\'s own title bar look the same', async ({ page, request }) => {
-  await startSignedIn(page, request)
+test('the platform title bar and a screen\'s own title bar look the same', async ({ page, signedIn: _session }) => {
   const look = async () => {
     const bar = topPage(page).locator('.kit-titlebar')
     return bar.evaluate(async (element) => {
@@ -117,20 +117,19 @@ test('the platform title bar and a screen\'s own title bar look the same', async
       }
     })
   }
-  await page.goto('/#/pages/auth/index')
-  await expectTopPage(page, '/pages/auth/index')
+  await page.goto(`/#${CERTIFICATION_STEP_ONE}`)
+  await expectTopPage(page, CERTIFICATION_STEP_ONE)
   const own = await look()
-  await page.goto('/#/pages/user/login/user-agreement/index?id=17')
-  await expectTopPage(page, '/pages/user/login/user-agreement/index')
+  await page.goto(`/#${AGREEMENT}?id=17`)
+  await expectTopPage(page, AGREEMENT)
   await expect(topPage(page).locator('.kit-titlebar__title')).toHaveText('用户协议')
   expect(await look()).toEqual(own)
   expect(own.titleCentre).toBe(188)
 })
 
-test('the controls of the address list and the address form have 44 × 44 px hit areas', async ({ page, request }) => {
-  await startSignedIn(page, request)
-  await page.goto('/#/pages/user/address/address-list/index')
-  await expectTopPage(page, '/pages/user/address/address-list/index')
+test('the controls of the address list and the address form have 44 × 44 px hit areas', async ({ page, signedIn: _session }) => {
+  await page.goto(`/#${ADDRESS_LIST}`)
+  await expectTopPage(page, ADDRESS_LIST)
   const block = topPage(page).locator('.address-list__block').nth(1)
   await expectFingerSized(page, [
     ['设为默认', block.locator('.address-list__default')],
@@ -139,7 +138,7 @@ test('the controls of the address list and the address form have 44 × 44 px hit
     ['+添加地址', topPage(page).locator('.address-list__add')],
   ])
   await block.locator('.address-list__edit').click()
-  await expectTopPage(page, '/pages/user/address/address-add/index')
+  await expectTopPage(page, ADDRESS_FORM)
   const form = topPage(page)
   await expect(form.locator('input[name="name"]')).not.toHaveValue('')
   await expectFingerSized(page, [

@@ -1,13 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectTopPage, recorded, resetService, scriptNext, startSignedIn, test, topPage, watchSecrets } from './support'
+import { expect, expectTopPage, recorded, scriptNext, test, topPage, watchSecrets } from './support'
 import { payByBalance, typeOnWithdrawalPad } from './steps/payment'
 import { shot } from './steps/prescribing'
-import { askPayeeCode, BIND, choosePayeeQr, WALLET, WITHDRAW } from './steps/wallet'
+import { askPayeeCode, choosePayeeQr } from './steps/wallet'
 import { pageBody, rowsByScrolling } from './steps/lists'
+import { BALANCE_DETAIL, CASHIER, MY_TAB, PAYEE_BINDING, PAY_SUCCESS, PENDING_WITHDRAWALS, WALLET, WITHDRAW, WITHDRAWAL_RECORDS } from './pages'
 
-const PENDING = '/pages/user/wallet/withdraw-detail/daiindex'
-const RECORDS = '/pages/user/wallet/withdraw-detail/index'
-const BALANCE_DETAIL = '/pages/user/wallet/consumer-detail/index'
+test.use({ start: 'signed-in' })
+
 const DEMO_MOBILE = '13800000001'
 // The service's paths of the requests a walk makes or inspects by itself.
 const SET_PAY_PASSWORD = '/v1/494d807dd47bf'
@@ -17,10 +17,6 @@ const WITHDRAW_REQUEST = '/v1/6a1c3e5f7b902'
 const MONEY = '/v1/5cc45274d6be9'
 const PAY_PASSWORD_FLAG = '/v1/5f64a4d364b44'
 const BALANCE_RECORDS = '/v1/5cc45422e5c87'
-
-test.beforeEach(async ({ request }) => {
-  await resetService(request)
-})
 
 // No payment password and no code a walk types or reads ever reaches storage, an address or the log.
 const secrets = watchSecrets()
@@ -45,7 +41,6 @@ async function tapDay(page: Page, day: string): Promise<void> {
 }
 
 test('the wallet shows the amounts, the latest 30 records and the pending rules, and leads to the pending list', async ({ page }) => {
-  await startSignedIn(page, page.request)
   await page.goto(`/#${WALLET}`)
   await expectTopPage(page, WALLET)
   const wallet = topPage(page)
@@ -68,7 +63,7 @@ test('the wallet shows the amounts, the latest 30 records and the pending rules,
   await expectTopPage(page, WALLET)
 
   await wallet.locator('.wallet__pending .wallet__money').click()
-  await expectTopPage(page, PENDING)
+  await expectTopPage(page, PENDING_WITHDRAWALS)
   const pending = topPage(page)
   await expect(pending).toContainText('待结算金额')
   await expect(pending.locator('.pending__amount')).toHaveText('560.50')
@@ -86,7 +81,6 @@ async function scrollToAll(page: Page, rows: ReturnType<Page['locator']>, count:
 }
 
 test('"查看全部" leads to every balance record, and its tabs show all of them, the income or the spending', async ({ page }) => {
-  await startSignedIn(page, page.request)
   await page.goto(`/#${WALLET}`)
   await expectTopPage(page, WALLET)
   await topPage(page).getByText('查看全部').click()
@@ -130,9 +124,8 @@ test('"查看全部" leads to every balance record, and its tabs show all of the
 })
 
 test('a range chosen on the calendar filters the withdrawal records; a tap outside keeps it', async ({ page }) => {
-  await startSignedIn(page, page.request)
-  await page.goto(`/#${RECORDS}`)
-  await expectTopPage(page, RECORDS)
+  await page.goto(`/#${WITHDRAWAL_RECORDS}`)
+  await expectTopPage(page, WITHDRAWAL_RECORDS)
   const records = topPage(page)
   await expect(records).toContainText('提现明细')
   expect(await rowsByScrolling(pageBody(page), '.records__row')).toHaveLength(12)
@@ -158,11 +151,10 @@ test('a range chosen on the calendar filters the withdrawal records; a tap outsi
 })
 
 test('"绑定账号" binds the WeChat payee with the phone code, a QR picture and the name, and shows it again', async ({ page }) => {
-  await startSignedIn(page, page.request)
   await page.goto(`/#${WALLET}`)
   await expectTopPage(page, WALLET)
   await topPage(page).getByText('绑定账号').click()
-  await expectTopPage(page, BIND)
+  await expectTopPage(page, PAYEE_BINDING)
   const bind = topPage(page)
   await expect(bind).toContainText('第一步：先获取手机验证码')
   await expect(bind.locator('.bind__phone-number')).toHaveText('138****0001')
@@ -185,7 +177,7 @@ test('"绑定账号" binds the WeChat payee with the phone code, a QR picture an
   await expectTopPage(page, WALLET)
 
   await topPage(page).getByText('绑定账号').click()
-  await expectTopPage(page, BIND)
+  await expectTopPage(page, PAYEE_BINDING)
   await expect(topPage(page).locator('.bind__name')).toHaveValue('张明远')
   await expect(topPage(page).locator('.bind__qrcode')).toHaveAttribute('src', /^https?:\/\//)
 })
@@ -206,8 +198,7 @@ async function readyToWithdraw(request: APIRequestContext, session: Record<strin
   await post(BIND_PAYEE, { true_name: '张明远', qrcode: 'https://files.example.com/qr.png', account_type: 1, is_default: 0, account_id: '1', mobile: DEMO_MOBILE, code: await secrets.lastCode(request, DEMO_MOBILE) })
 }
 
-test('"提现" with a summary that gives no fee rate and a payment-password flag of 2: no fee text, and the pad opens', async ({ page }) => {
-  const session = await startSignedIn(page, page.request)
+test('"提现" with a summary that gives no fee rate and a payment-password flag of 2: no fee text, and the pad opens', async ({ page, signedIn: session }) => {
   await readyToWithdraw(page.request, session)
   await scriptNext(page.request, MONEY, { code: 1, msg: '', data: { user_money: '1280.50', freeze_money: '0.00' } })
   await scriptNext(page.request, PAY_PASSWORD_FLAG, { code: 1, msg: '', data: { falg: 2 } })
@@ -223,8 +214,7 @@ test('"提现" with a summary that gives no fee rate and a payment-password flag
   await expect(page.locator('.pay-pad--shown')).toContainText('请输入支付密码')
 })
 
-test('"提现" of part of the balance: a wrong password is refused, the right one lowers the balance and files a record under review', async ({ page }) => {
-  const session = await startSignedIn(page, page.request)
+test('"提现" of part of the balance: a wrong password is refused, the right one lowers the balance and files a record under review', async ({ page, signedIn: session }) => {
   await readyToWithdraw(page.request, session)
   await page.goto(`/#${WALLET}`)
   await expectTopPage(page, WALLET)
@@ -259,7 +249,7 @@ test('"提现" of part of the balance: a wrong password is refused, the right on
   await topPage(page).locator('.wallet__withdraw').click()
   await expectTopPage(page, WITHDRAW)
   await topPage(page).getByText('明细').click()
-  await expectTopPage(page, RECORDS)
+  await expectTopPage(page, WITHDRAWAL_RECORDS)
   const first = topPage(page).locator('.records__row').first()
   await expect(first.locator('.records__money')).toHaveText('-100.10')
   await expect(first.locator('.records__state')).toHaveText('审核中')
@@ -279,29 +269,28 @@ test('"提现" of part of the balance: a wrong password is refused, the right on
   expect(stored).not.toContain(WRONG_PASSWORD)
 })
 
-test('the my tab\'s balance follows a balance payment and a withdrawal', async ({ page }) => {
-  const session = await startSignedIn(page, page.request)
+test('the my tab\'s balance follows a balance payment and a withdrawal', async ({ page, signedIn: session }) => {
   await readyToWithdraw(page.request, session)
-  const balance = () => page.locator('section[data-page="/pages/tab/my/my/index"] .my__balance-amount')
-  await page.goto('/#/pages/tab/my/my/index')
+  const balance = () => page.locator(`section[data-page="${MY_TAB}"] .my__balance-amount`)
+  await page.goto(`/#${MY_TAB}`)
   await expect(balance()).toHaveText('1280.50')
 
-  await page.goto('/#/pages/order/order-process/pay-order/index?order_sn=SN2026123100102&order_type=1')
-  await expectTopPage(page, '/pages/order/order-process/pay-order/index')
+  await page.goto(`/#${CASHIER}?order_sn=SN2026123100102&order_type=1`)
+  await expectTopPage(page, CASHIER)
   const amount = (await topPage(page).locator('.cashier__amount').textContent())!.replace('￥', '')
   await payByBalance(page, PAY_PASSWORD)
-  await expectTopPage(page, '/pages/order/order-process/pay-success/index')
+  await expectTopPage(page, PAY_SUCCESS)
   await topPage(page).getByRole('button', { name: '返回首页' }).click()
   await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
   const paid = (128050 - Math.round(Number(amount) * 100)) / 100
   await expect(balance()).toHaveText(paid.toFixed(2))
 
-  await page.locator('section[data-page="/pages/tab/my/my/index"] .my__withdraw').click()
+  await page.locator(`section[data-page="${MY_TAB}"] .my__withdraw`).click()
   await expectTopPage(page, WITHDRAW)
   await topPage(page).locator('.withdraw__amount').fill('100')
   await topPage(page).locator('.withdraw__submit').click()
   await typeOnWithdrawalPad(page, PAY_PASSWORD)
   await expectToast(page, '提现申请已提交')
-  await expectTopPage(page, '/pages/tab/my/my/index')
+  await expectTopPage(page, MY_TAB)
   await expect(balance()).toHaveText((paid - 100).toFixed(2))
 })

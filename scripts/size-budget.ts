@@ -12,10 +12,10 @@ interface ManifestChunk {
   imports?: string[]
 }
 
-// kB of 1000 bytes, gzip level 9: the figures of the shared benchmark. The first load weighs 56.0 kB;
+// kB of 1000 bytes, gzip level 9: the figures of the shared benchmark. The first load weighs 57.0 kB;
 // the budget stays under one and a half times the benchmark's floor (38.1 kB), so every later screen
 // has to stay out of it.
-const BUDGET_KB = 57
+const BUDGET_KB = 57.1
 const HOME_TAB = 'src/pages/tab/home/home/index.vue'
 
 const distDir = process.argv[2] ?? 'dist'

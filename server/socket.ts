@@ -7,9 +7,14 @@ import type { ServiceContext } from './context'
 import { onSessionsEnded, userForToken } from './accounts'
 import { statePart } from './state'
 import { acceptSendmsg } from './chat-message'
+import type { AppToServiceEvents, ServiceToAppEvents } from '../src/common/socket-events'
+
+/** The chat push server, with the events both ends agree on. */
+export type ChatServer = Server<AppToServiceEvents, ServiceToAppEvents>
+type ChatServerSocket = Socket<AppToServiceEvents, ServiceToAppEvents>
 
 export interface SocketEvent {
-  event: 'send_data' | 'sendmsg'
+  event: keyof AppToServiceEvents
   userId: number
   /** The argument exactly as it came over the wire. */
   payload: unknown
@@ -21,13 +26,13 @@ const socketEvents = statePart('chat-socket-events', () => [] as SocketEvent[])
 declare module 'fastify' {
   interface FastifyInstance {
     /** The Socket.IO server attached to this service. */
-    io: Server
+    io: ChatServer
   }
 }
 
 const roomOf = (userId: number) => `user:${userId}`
 
-function handshakeToken(socket: Socket): string | undefined {
+function handshakeToken(socket: ChatServerSocket): string | undefined {
   const token = socket.handshake.query.token
   return typeof token === 'string' && token !== '' ? token : undefined
 }
@@ -43,8 +48,8 @@ export function recordedSocketEvents(filter: { event?: string; userId?: number }
   )
 }
 
-export function attachChatSocket(app: FastifyInstance, context: ServiceContext): Server {
-  const io = new Server(app.server, { transports: ['websocket'], serveClient: false })
+export function attachChatSocket(app: FastifyInstance, context: ServiceContext): ChatServer {
+  const io: ChatServer = new Server(app.server, { transports: ['websocket'], serveClient: false })
   app.decorate('io', io)
 
   io.use((socket, next) => {

@@ -3,14 +3,52 @@ import { API_BASE_URL, LOGIN_PAGE_URL, needLoginPages, systemPlatform, UPLOAD_IM
 import { routes } from './pages'
 
 describe('configuration', () => {
-  it('gates 61 distinct pages, 42 of them routes', () => {
-    const distinct = new Set(needLoginPages)
-    expect(distinct.size).toBe(61)
-    const routePaths = new Set(routes.map((route) => route.path))
-    expect([...distinct].filter((path) => routePaths.has(path))).toHaveLength(42)
-    expect(needLoginPages.filter((path) => path === '/pages/user/wallet/withdraw/index')).toHaveLength(4)
-    expect(distinct.has(LOGIN_PAGE_URL)).toBe(false)
-    expect([...distinct].every((path) => path.startsWith('/pages/'))).toBe(true)
+  it.each([
+    '/pages/tab/my/my/index',
+    '/pages/tab/message/message/index',
+    '/pages/online/yaoqing',
+    '/pages/index/setting/setting/index',
+    '/pages/index/setting/change-pay-password/index',
+    '/pages/index/setting/feedback/index',
+    '/pages/invoice/invoice/invoice-info/index',
+    '/pages/order/order-list/all-order/index',
+    '/pages/order/order-process/confirm-order/index',
+    '/pages/order/order-process/pay-order/index',
+    '/pages/order/orderdetail/order-detail/index',
+    '/pages/service-message/message/message-list/index',
+    '/pages/user/address/address-list/index',
+    '/pages/user/user/info/index',
+    '/pages/user/wallet/my-wallet/index',
+    '/pages/user/wallet/withdraw/index',
+    '/pages/user/wallet/wechat-bind/index',
+  ])('gates the route %s', (path) => {
+    expect(needLoginPages).toContain(path)
+    expect(routes.map((route) => route.path)).toContain(path)
+  })
+
+  it.each([
+    '/pages/user/coupon/my-coupon/index',
+    '/pages/user/wallet/recharge/index',
+    '/pages/order/afterorder/afterorder-apply/index',
+  ])('gates %s, which no route of the app opens', (path) => {
+    expect(needLoginPages).toContain(path)
+    expect(routes.map((route) => route.path)).not.toContain(path)
+  })
+
+  it.each([
+    LOGIN_PAGE_URL,
+    '/pages/tab/home/home/index',
+    '/pages/user/login/login-code/index',
+    '/pages/user/login/register/index',
+    '/pages/user/login/forget/index',
+    '/pages/user/login/user-agreement/index',
+    '/pages/goods/goodsdetail/goods-detail/index',
+  ])('leaves %s open to a signed-out visitor', (path) => {
+    expect(needLoginPages).not.toContain(path)
+  })
+
+  it('gates only page paths', () => {
+    expect(needLoginPages.every((path) => path.startsWith('/pages/'))).toBe(true)
   })
 
   it.each([

@@ -5,12 +5,8 @@ import { pathOf } from '../../server/endpoints'
 import { expect, expectTopPage, newSession, scriptNext } from '../support'
 import type { Walk } from './rows'
 import { top } from './steps'
+import { CASE_CATEGORIES, CATEGORY_FORM, HOME, MY_TAB } from '../pages'
 
-export const HOME = '/pages/tab/home/home/index'
-const MY_TAB = '/pages/tab/my/my/index'
-export const CASES = '/pages/home/yianguanli'
-export const CATEGORIES = '/pages/home/yiancate'
-export const CATEGORY_FORM = '/pages/home/addcate'
 
 /** The demo doctor as the service describes him, and the first patient of his book. */
 export const DOCTOR_NAME = '张明远'
@@ -54,7 +50,7 @@ export async function categoriesShownAgain({ page }: Walk): Promise<void> {
   await top(page).locator('.cates__add').click()
   await expectTopPage(page, CATEGORY_FORM)
   await top(page).locator('.kit-titlebar__back').click()
-  await expectTopPage(page, CATEGORIES)
+  await expectTopPage(page, CASE_CATEGORIES)
 }
 
 /** Types into a list screen's search bar and confirms on the keyboard. */
@@ -66,8 +62,8 @@ export async function search(page: Page, text: string): Promise<void> {
 
 /** Category management, then the form of one chip (or the add picture when no name is given). */
 export async function openCategoryForm({ page }: Walk, name?: string): Promise<void> {
-  await page.goto(`/#${CATEGORIES}`)
-  await expectTopPage(page, CATEGORIES)
+  await page.goto(`/#${CASE_CATEGORIES}`)
+  await expectTopPage(page, CASE_CATEGORIES)
   if (name) await top(page).locator('.cates__chip', { hasText: name }).click()
   else await top(page).locator('.cates__add').click()
   await expectTopPage(page, CATEGORY_FORM)
@@ -80,12 +76,12 @@ export async function categoryAddedFromPopup({ page }: Walk): Promise<void> {
   await expectTopPage(page, CATEGORY_FORM)
   await top(page).locator('.cate-form__input').fill('新分类')
   await top(page).getByRole('button', { name: '确定' }).click()
-  await expectTopPage(page, below ?? '')
+  await expect(top(page)).toHaveAttribute('data-page', below ?? '')
 }
 
 /** Back on category management, showing the category by this name. */
 export async function categoryListed(page: Page, name: string): Promise<void> {
-  await expectTopPage(page, CATEGORIES)
+  await expectTopPage(page, CASE_CATEGORIES)
   await expect(top(page).locator('.cates__chip', { hasText: name })).toBeVisible()
 }
 
@@ -99,7 +95,7 @@ export const confirmDialog = (page: Page) => page.locator('.van-dialog')
 
 /** Back on category management, without the category by this name. */
 export async function categoryGone(page: Page, name: string): Promise<void> {
-  await expectTopPage(page, CATEGORIES)
+  await expectTopPage(page, CASE_CATEGORIES)
   await expect(top(page).locator('.cates__chip').first()).toBeVisible()
   await expect(top(page).locator('.cates__chip', { hasText: name })).toHaveCount(0)
 }

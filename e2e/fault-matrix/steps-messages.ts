@@ -3,19 +3,17 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, PNG_PIXEL } from '../support'
 import type { Walk } from './rows'
-import { CHAT, pullChatDown } from '../steps/chat'
+import { pullChatDown } from '../steps/chat'
 import { atRest } from '../steps/lists'
 import { isSentTo, top } from './steps'
+import * as pages from '../pages'
+import type { PagePath } from '../pages'
 
 export { BLOCK_REQUEST_PATH } from '../../src/common/api/tables/chat'
 
-export const MESSAGE_TAB = '/pages/tab/message/message/index'
-export { CHAT }
-export const PLATFORM_MESSAGES_PAGE = '/pages/service-message/message/message-system/index'
-export const ARTICLE_PAGE = '/pages/service-message/message/message-detail/index'
-export const PLATFORM_MESSAGES = `${PLATFORM_MESSAGES_PAGE}?id=1`
-export const ARTICLE = `${ARTICLE_PAGE}?id=5001`
-export const PLAYER = '/pages/service-message/service/play-video?url=/chat-media/demo-clip.webm'
+export const PLATFORM_MESSAGES = `${pages.PLATFORM_MESSAGES}?id=1`
+export const ARTICLE = `${pages.ARTICLE}?id=5001`
+export const PLAYER = `${pages.CHAT_PLAYER}?url=/chat-media/demo-clip.webm`
 export const DEMO_PATIENT = '林晓晴'
 
 export const conversation = (page: Page, name: string) => top(page).locator('[data-row="conversation"]', { hasText: name })
@@ -23,14 +21,14 @@ export const conversation = (page: Page, name: string) => top(page).locator('[da
 /** From the tab bar to the message tab, as the doctor switches tabs. */
 async function switchToMessageTab(page: Page): Promise<void> {
   await page.locator('.kit-tabbar__item', { hasText: '消息' }).click()
-  await expect(top(page)).toHaveAttribute('data-page', MESSAGE_TAB)
+  await expect(top(page)).toHaveAttribute('data-page', pages.MESSAGE_TAB)
 }
 
 /** Once the message tab is on top, to the home tab and back: the message tab shows again. */
 export async function tabShownAgain(page: Page): Promise<void> {
-  await expect(top(page)).toHaveAttribute('data-page', MESSAGE_TAB)
+  await expect(top(page)).toHaveAttribute('data-page', pages.MESSAGE_TAB)
   await page.locator('.kit-tabbar__item', { hasText: '首页' }).click()
-  await expect(top(page)).not.toHaveAttribute('data-page', MESSAGE_TAB)
+  await expect(top(page)).not.toHaveAttribute('data-page', pages.MESSAGE_TAB)
   await switchToMessageTab(page)
 }
 
@@ -39,7 +37,7 @@ export async function openDemoChat({ page }: Walk): Promise<void> {
   await page.goto('/')
   await switchToMessageTab(page)
   await conversation(page, DEMO_PATIENT).click()
-  await expect(top(page)).toHaveAttribute('data-page', CHAT)
+  await expect(top(page)).toHaveAttribute('data-page', pages.CHAT)
 }
 
 /** Pulls until the chat asks for its newest page again (a pull during the page's entrance is lost). */
@@ -76,7 +74,7 @@ export async function readyVideo(walk: Walk): Promise<void> {
 }
 
 /** Once `screen` is on top, another page opened by its address, then its back button: `screen` shows again. */
-export async function showAgain(page: Page, screen: string, above: string): Promise<void> {
+export async function showAgain(page: Page, screen: PagePath, above: string): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-page', screen)
   await page.evaluate((address) => void (location.hash = address), above)
   await expect(top(page)).not.toHaveAttribute('data-page', screen)
@@ -86,7 +84,7 @@ export async function showAgain(page: Page, screen: string, above: string): Prom
 
 /** The block went through: the chat closed onto the tab, which lists the patient no more. */
 export async function blockedAndBack({ page }: Walk): Promise<void> {
-  await expect(top(page)).toHaveAttribute('data-page', MESSAGE_TAB)
+  await expect(top(page)).toHaveAttribute('data-page', pages.MESSAGE_TAB)
   await expect(conversation(page, DEMO_PATIENT)).toHaveCount(0)
 }
 

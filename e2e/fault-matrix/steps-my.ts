@@ -7,6 +7,7 @@ import { BLACKLIST_PATH, BLOCK_REQUEST_PATH } from '../../src/common/api/tables/
 import { expect, newSession, PNG_PIXEL } from '../support'
 import type { SubmitRequest, Walk } from './rows'
 import { isSentTo, standsStill, top } from './steps'
+import * as pages from '../pages'
 
 export { BLACKLIST_PATH, BLOCK_REQUEST_PATH, DEMO_MOBILE, DEMO_PASSWORD, expect }
 
@@ -92,7 +93,7 @@ export async function bindForm(walk: Walk): Promise<void> {
   await bind.locator('.bind__name').fill('张明远')
 }
 
-const WITHDRAW = '/#/pages/user/wallet/withdraw/index'
+const WITHDRAW = `/#${pages.WITHDRAW}`
 
 /** Opens an address afresh, also when the page shows it already. */
 async function openAfresh(page: Page, address: string): Promise<void> {
@@ -149,7 +150,7 @@ export async function typeBoundNumberCode({ page, request }: Walk): Promise<void
 
 /** Opens the verification of a flow (1 login password, 2 payment password, 3 phone) and passes it. */
 export async function passVerification(walk: Walk, flow: 1 | 2 | 3): Promise<void> {
-  await walk.page.goto(`/#/pages/index/setting/modify-password-verify-phone/index?type=${flow}`)
+  await walk.page.goto(`/#${pages.VERIFY_PHONE}?type=${flow}`)
   await typeBoundNumberCode(walk)
   await top(walk.page).getByRole('button', { name: '下一步', exact: true }).click()
 }

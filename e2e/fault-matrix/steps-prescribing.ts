@@ -3,15 +3,12 @@
 import type { Locator, Page } from '@playwright/test'
 import { pathOf } from '../../server/endpoints'
 import { expect, expectTopPage, newSession } from '../support'
-import { ADD_MENU, ADVICE, CHOOSER, CONFIRMATION, DOSE, EDITOR, HUB, patientForm, putInCart } from '../steps/prescribing'
+import { patientForm, putInCart } from '../steps/prescribing'
 import type { Asked, Walk } from './rows'
 import { isSentTo, top } from './steps'
+import { ADD_MENU, ADVICE, CATALOGUE, DOSAGE_FORM_CHOOSER, DOSE, FORMULA_DETAIL, FORMULA_MENU, HERB_EDITOR, OWN_FORMULAS, PRESCRIBING_HUB, PRESCRIPTION_CONFIRMATION } from '../pages'
 
 export { PRESCRIPTION_ORDER_PATH as PRESCRIPTION_ORDER } from '../../src/common/api/literal-paths'
-export { ADVICE, CONFIRMATION, DOSE, EDITOR, HUB } from '../steps/prescribing'
-export const PATIENT_CHOICE = '/pages/online/nolinekaifang'
-const FORMULA_MENU = '/pages/home/addchufang'
-const SHOP = '/pages/home/busshop'
 
 /** The rule the stand-in offers first for decoctions taken by mouth. */
 export const DOSE_RULE = '每日一剂，水煎分两次温服'
@@ -79,10 +76,10 @@ export async function confirmEveryDialog(page: Page): Promise<void> {
 /** From an add menu through the dosage form chooser to the herb list editor. */
 async function chooseForm(page: Page, form: string): Promise<void> {
   await top(page).locator('.add-menu__row', { hasText: '选择剂型后添加' }).click()
-  await expectTopPage(page, CHOOSER)
+  await expectTopPage(page, DOSAGE_FORM_CHOOSER)
   await top(page).locator('.forms__entry', { hasText: form }).click()
   await top(page).locator('.forms__confirm').click()
-  await expectTopPage(page, EDITOR)
+  await expectTopPage(page, HERB_EDITOR)
 }
 
 /** "增加饮片" and the initials on the letter keyboard; the herb is picked unless told otherwise. */
@@ -114,7 +111,7 @@ export async function toEditorFromOwnFormula({ page }: Walk): Promise<void> {
   await top(page).locator('.add-menu__row', { hasText: '自备方/经典方/名医方中添加' }).click()
   await top(page).locator('.formula-row', { hasText: '疏风清热方' }).locator('.formula-row__tick').click()
   await top(page).getByRole('button', { name: '确认选择' }).click()
-  await expectTopPage(page, EDITOR)
+  await expectTopPage(page, HERB_EDITOR)
 }
 
 /** The herb list editor of a new own formula. */
@@ -126,9 +123,9 @@ export async function toNewFormula({ page }: Walk): Promise<void> {
 
 /** The editor on one of the own formulas, as its list opens it. */
 export async function toOwnFormula({ page }: Walk): Promise<void> {
-  await page.goto('/#/pages/home/myzibeifang')
+  await page.goto(`/#${OWN_FORMULAS}`)
   await top(page).locator('.formula-row', { hasText: '疏风清热方' }).click()
-  await expectTopPage(page, EDITOR)
+  await expectTopPage(page, HERB_EDITOR)
   await slidIn(page)
 }
 
@@ -180,7 +177,7 @@ export async function toHerbalHub(walk: Walk): Promise<void> {
   const { page } = walk
   await toAdvice(walk)
   await top(page).getByRole('button', { name: '保存医嘱' }).click()
-  await expectTopPage(page, HUB)
+  await expectTopPage(page, PRESCRIBING_HUB)
 }
 
 /** Back from the hub to the advice and on again: the hub opens anew and asks its fees again. */
@@ -188,24 +185,24 @@ export async function reopenHub({ page }: Walk): Promise<void> {
   await back(page).click()
   await expectTopPage(page, ADVICE)
   await top(page).getByRole('button', { name: '保存医嘱' }).click()
-  await expectTopPage(page, HUB)
+  await expectTopPage(page, PRESCRIBING_HUB)
 }
 
 export async function toHerbalConfirmation(walk: Walk): Promise<void> {
   const { page } = walk
   await toHerbalHub(walk)
   await top(page).getByRole('button', { name: '发送给患者' }).click()
-  await expectTopPage(page, CONFIRMATION)
+  await expectTopPage(page, PRESCRIPTION_CONFIRMATION)
   await slidIn(page)
 }
 
 /** The hub of a patent-medicine prescription: one goods line from the shop's cart. */
 export async function toPatentHub({ page }: Walk): Promise<void> {
   await patientForm(page, '中成药开方')
-  await expectTopPage(page, SHOP)
+  await expectTopPage(page, CATALOGUE)
   await putInCart(page, '感冒清热颗粒')
   await top(page).locator('.cart-bar__button').click()
-  await expectTopPage(page, HUB)
+  await expectTopPage(page, PRESCRIBING_HUB)
   await top(page).locator('[name="yongfa"]').fill('一次1袋，一日2次')
 }
 
@@ -213,7 +210,7 @@ export async function toPatentConfirmation(walk: Walk): Promise<void> {
   const { page } = walk
   await toPatentHub(walk)
   await top(page).getByRole('button', { name: '发送给患者' }).click()
-  await expectTopPage(page, CONFIRMATION)
+  await expectTopPage(page, PRESCRIPTION_CONFIRMATION)
   await slidIn(page)
 }
 
@@ -224,16 +221,16 @@ export async function sendPatentOrder(walk: Walk): Promise<void> {
   const { page } = walk
   await toPatentHub(walk)
   await tapAndAwait(page, 'huoqushangpinshuju', top(page).getByRole('button', { name: '发送给患者' }))
-  await expectTopPage(page, CONFIRMATION)
+  await expectTopPage(page, PRESCRIPTION_CONFIRMATION)
   await sendButton(page).click()
 }
 
 /** Back to the hub and on to the confirmation again, which asks for its goods anew; then sent. */
 export async function sendPatentOrderAgain({ page }: Walk): Promise<void> {
   await back(page).click()
-  await expectTopPage(page, HUB)
+  await expectTopPage(page, PRESCRIBING_HUB)
   await tapAndAwait(page, 'huoqushangpinshuju', top(page).getByRole('button', { name: '发送给患者' }))
-  await expectTopPage(page, CONFIRMATION)
+  await expectTopPage(page, PRESCRIPTION_CONFIRMATION)
   await sendButton(page).click()
 }
 
@@ -251,7 +248,7 @@ export async function setConsultationFee({ request }: Walk): Promise<void> {
 
 /** The detail of a classic formula with it added to the own formulas first, so that it may be removed. */
 export async function toAdoptedFormula({ page }: Walk): Promise<void> {
-  await page.goto('/#/pages/home/minfangzibeifangdetail?typeselect=linzheng&select=2&id=101')
+  await page.goto(`/#${FORMULA_DETAIL}?typeselect=linzheng&select=2&id=101`)
   await confirmEveryDialog(page)
   await top(page).getByRole('button', { name: '添加至我的自备方' }).click()
   await expect(top(page).getByRole('button', { name: '从我的自备方中移除' })).toBeVisible()

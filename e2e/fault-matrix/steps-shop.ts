@@ -3,15 +3,17 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, newSession, topPage } from '../support'
 import { cashierPadKey, payByBalance } from '../steps/payment'
 import type { Walk } from './rows'
+import * as pages from '../pages'
+import type { PagePath } from '../pages'
 
 export { expect, topPage as top }
 
-export const CATALOGUE = '/pages/home/busshop?typeselect=home'
-export const GOODS_LIST = '/pages/home/morebusshop?typeselect=home&cid=0'
+export const CATALOGUE = `${pages.CATALOGUE}?typeselect=home`
+export const GOODS_LIST = `${pages.GOODS_LIST}?typeselect=home&cid=0`
 /** 感冒清热颗粒: goods without options, in stock. */
 export const PLAIN_GOODS = 2001
 export const PLAIN_GOODS_NAME = '感冒清热颗粒'
-export const GOODS_DETAIL = `/pages/goods/goodsdetail/goods-detail/index?typeselect=home&goodId=${PLAIN_GOODS}`
+export const GOODS_DETAIL = `${pages.GOODS_DETAIL}?typeselect=home&goodId=${PLAIN_GOODS}`
 
 const CART_ADD = '/api/v1/5dd4e8de8c6c9'
 
@@ -71,22 +73,18 @@ export const cartLineCounts = (num: number) => async ({ page }: Walk) => {
   await expect(popupPanel(page).locator('.cart-popup__num')).toHaveText(String(num))
 }
 
-export const ORDER_LIST = '/pages/order/order-list/all-order/index'
-export const CONFIRM_ORDER = '/pages/order/order-process/confirm-order/index'
 /** An unpaid order of the demo doctor, due within the half hour. */
-export const CASHIER = '/pages/order/order-process/pay-order/index?order_sn=SN2026123100102&order_type=1'
+export const CASHIER = `${pages.CASHIER}?order_sn=SN2026123100102&order_type=1`
 /** A paid and finished order, paid by WeChat, without an invoice. */
 export const FINISHED_ORDER = 'SN2026122500401'
-export const PAY_SUCCESS = `/pages/order/order-process/pay-success/index?order_sn=${FINISHED_ORDER}&order_type=1`
+export const PAY_SUCCESS = `${pages.PAY_SUCCESS}?order_sn=${FINISHED_ORDER}&order_type=1`
 /** An order awaiting shipment, not yet reminded. */
 export const UNSHIPPED_ORDER = 'SN2026123000201'
-export const ORDER_DETAIL = `/pages/order/orderdetail/order-detail/index?order_sn=${UNSHIPPED_ORDER}&status=1&order_type=1&itemIndex=0`
-export const LOGISTICS = '/pages/order/orderdetail/express-delivery/index?order_sn=SN2026122900301'
-export const INVOICE_FOR_ORDER = `/pages/invoice/invoice/apply-invoice/index?order_sn=${FINISHED_ORDER}&payable_money=56.00`
-export const INVOICE_FOR_CERTIFICATION = '/pages/invoice/invoice/apply-invoice/index'
-export const ADDRESS_LIST = '/pages/user/address/address-list/index'
+export const ORDER_DETAIL = `${pages.ORDER_DETAIL}?order_sn=${UNSHIPPED_ORDER}&status=1&order_type=1&itemIndex=0`
+export const LOGISTICS = `${pages.LOGISTICS}?order_sn=SN2026122900301`
+export const INVOICE_FOR_ORDER = `${pages.INVOICE_FORM}?order_sn=${FINISHED_ORDER}&payable_money=56.00`
 /** The form of the demo doctor's default address (张明远, tagged 家). */
-export const ADDRESS_EDIT = '/pages/user/address/address-add/index?edit_id=1'
+export const ADDRESS_EDIT = `${pages.ADDRESS_FORM}?edit_id=1`
 
 const PAY_PASSWORD = '135790'
 
@@ -107,7 +105,7 @@ export const reopen = (address: string) => async ({ page }: Walk) => {
 
 /** The cancel reasons of an unpaid order, from its card on the list. */
 export async function openCancelReasons({ page }: Walk): Promise<void> {
-  await page.goto(`/#${ORDER_LIST}?type=unpay`)
+  await page.goto(`/#${pages.ORDER_LIST}?type=unpay`)
   await orderCard(page, 'SN2026123100101').locator('.order-card__button--cancel').click()
   await expect(page.locator('.cancel-reason:visible')).toBeVisible()
 }
@@ -122,14 +120,14 @@ export async function buyTheCart(walk: Walk): Promise<void> {
   await walk.page.goto(`/#${CATALOGUE}`)
   await expect(shown(walk.page, '.cart-bar__badge')).toHaveText('1')
   await shown(walk.page, '.cart-bar__button').click()
-  await expect(topPage(walk.page)).toHaveAttribute('data-page', CONFIRM_ORDER)
+  await expect(topPage(walk.page)).toHaveAttribute('data-page', pages.CONFIRM_ORDER)
 }
 
 export const toastSays = (text: string) => async ({ page }: Walk) => {
   await expect(page.locator('.kit-toast', { hasText: text }).first()).toBeVisible()
 }
 
-export const onTop = (path: string) => async ({ page }: Walk) => {
+export const onTop = (path: PagePath) => async ({ page }: Walk) => {
   await expect(topPage(page)).toHaveAttribute('data-page', path)
 }
 
@@ -152,7 +150,7 @@ export async function fillNewAddress({ page }: Walk): Promise<void> {
   await shown(page, 'textarea[name="addressDesc"]').fill('解放路1号')
 }
 
-export const UNPAID_ORDER_DETAIL = '/pages/order/orderdetail/order-detail/index?order_sn=SN2026123100101&status=0&order_type=1&itemIndex=0'
+export const UNPAID_ORDER_DETAIL = `${pages.ORDER_DETAIL}?order_sn=SN2026123100101&status=0&order_type=1&itemIndex=0`
 
 /** The cancel reasons of an unpaid order, from its detail. */
 export async function openDetailCancelReasons({ page }: Walk): Promise<void> {
@@ -205,8 +203,8 @@ export const askToClearCart = askToConfirm((page) => popupPanel(page).locator('.
 export const SHIPPED_ORDER = 'SN2026122900301'
 /** An after-sale application that is still open. */
 export const OPEN_AFTER_SALE = 'SH202612280001'
-export const SHIPPED_ORDER_DETAIL = `/pages/order/orderdetail/order-detail/index?order_sn=${SHIPPED_ORDER}&status=2&order_type=1&itemIndex=0`
-export const FINISHED_ORDER_DETAIL = `/pages/order/orderdetail/order-detail/index?order_sn=${FINISHED_ORDER}&status=3&order_type=1&itemIndex=0`
+export const SHIPPED_ORDER_DETAIL = `${pages.ORDER_DETAIL}?order_sn=${SHIPPED_ORDER}&status=2&order_type=1&itemIndex=0`
+export const FINISHED_ORDER_DETAIL = `${pages.ORDER_DETAIL}?order_sn=${FINISHED_ORDER}&status=3&order_type=1&itemIndex=0`
 
 export const orderGone = (orderSn: string) => async ({ page }: Walk) => {
   await expect(orderCard(page, orderSn)).toHaveCount(0)

@@ -7,14 +7,10 @@ import { expect, expectTopPage, newSession, openedWith, PNG_PIXEL } from '../sup
 import { WECHAT_SWITCH_PATH } from '../../src/common/sign-in/addresses'
 import type { LoadRequest, SubmitRequest, Walk } from './rows'
 import { toast, top } from './steps'
-import { PASSWORD_SIGN_IN, wechatOnPhone as wechatOnPhoneFor } from '../steps/sign-in'
+import { wechatOnPhone as wechatOnPhoneFor } from '../steps/sign-in'
+import { BIND_PHONE, CERTIFICATION_RESULT, CERTIFICATION_STEP_ONE, CERTIFICATION_STEP_TWO, HOME, PASSWORD_SIGN_IN, type PagePath } from '../pages'
 
-export const HOME = '/pages/tab/home/home/index'
 export { PASSWORD_SIGN_IN }
-export const BIND_PHONE = '/pages/user/login/bind-phone/index'
-export const STEP_ONE = '/pages/auth/index'
-export const STEP_TWO = '/pages/auth/twoindex'
-export const RESULT = '/pages/auth/submitauth'
 
 /**
  * The number a walk's form uses, its own for each walk: an answer the stand-in held for a walk that
@@ -153,20 +149,16 @@ export async function fillRequiredPhotos({ page }: Walk): Promise<void> {
   }
 }
 
-export const CODE_SIGN_IN = '/pages/user/login/login-code/index'
-export const REGISTER = '/pages/user/login/register/index'
-export const RECOVERY = '/pages/user/login/forget/index'
-export const AGREEMENT = '/pages/user/login/user-agreement/index'
 
 /** Step 2 as step 1 opens it, with the step-1 record in its query. */
 export async function openStepTwoWithRecord({ page }: Walk): Promise<void> {
-  await page.goto(`/#${STEP_TWO}?requestParams=${encodeURIComponent(JSON.stringify(STEP_ONE_RECORD))}`)
+  await page.goto(`/#${CERTIFICATION_STEP_TWO}?requestParams=${encodeURIComponent(JSON.stringify(STEP_ONE_RECORD))}`)
 }
 
 /** Step 1 opened by its address, once the app has written its history entry (a reload reopens it). */
 export async function openStepOne({ page }: Walk): Promise<void> {
-  await page.goto(`/#${STEP_ONE}`)
-  await expect.poll(() => openedWith(page)).toBe(STEP_ONE)
+  await page.goto(`/#${CERTIFICATION_STEP_ONE}`)
+  await expect.poll(() => openedWith(page)).toBe(CERTIFICATION_STEP_ONE)
 }
 
 /**
@@ -179,7 +171,7 @@ export async function homeSettledWithPictures(walk: Walk): Promise<void> {
   await pictureChooserAnswers(walk)
 }
 
-const landsOn = (path: string) => async ({ page }: Walk) => expectTopPage(page, path)
+const landsOn = (path: PagePath) => async ({ page }: Walk) => expectTopPage(page, path)
 
 export const passwordSignIn: SubmitRequest = {
   key: 'postloginByAccount',
@@ -203,7 +195,7 @@ export const codeSignIn: SubmitRequest = {
   control: (page) => button(page, '登录'),
   succeeded: async (walk) => {
     await toast(walk.page, '登录成功')
-    await landsOn(STEP_ONE)(walk)
+    await landsOn(CERTIFICATION_STEP_ONE)(walk)
   },
 }
 
@@ -247,7 +239,7 @@ export const registration: SubmitRequest = {
     await top(page).getByRole('checkbox').click()
   },
   control: (page) => button(page, '注册'),
-  succeeded: landsOn(STEP_ONE),
+  succeeded: landsOn(CERTIFICATION_STEP_ONE),
 }
 
 export const recovery: SubmitRequest = {
@@ -278,7 +270,7 @@ export const phoneBinding: SubmitRequest = {
   control: (page) => button(page, '绑定手机号并登录'),
   succeeded: async (walk) => {
     await toast(walk.page, '绑定成功')
-    await landsOn(STEP_ONE)(walk)
+    await landsOn(CERTIFICATION_STEP_ONE)(walk)
   },
 }
 
@@ -322,5 +314,5 @@ export const certificationSubmission: SubmitRequest = {
   when: 'submit',
   fill: fillRequiredPhotos,
   control: (page) => button(page, '提交'),
-  succeeded: landsOn(RESULT),
+  succeeded: landsOn(CERTIFICATION_RESULT),
 }

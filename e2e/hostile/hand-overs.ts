@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import type { Asked, Walk } from '../fault-matrix/rows'
 import { servicePath } from '../fault-matrix/steps'
 import { expect, openedWith, PNG_PIXEL, scriptNext, topPage } from '../support'
+import { ADDRESS_FORM, CASE_CATEGORIES, CATALOGUE, CATEGORY_FORM, CERTIFICATION_STEP_ONE, CERTIFICATION_STEP_TWO, FEEDBACK, INVOICE_FORM, MESSAGE_TAB, MY_PATIENTS, ORDER_LIST, PATIENT_DETAIL } from '../pages'
 
 export interface HandOverRow {
   name: string
@@ -56,7 +57,7 @@ async function certificationStepOne({ page }: Walk, value: string): Promise<void
   await top(page).locator('input[name="invoice_title"]').fill('李青')
   await top(page).getByRole('button', { name: '保存' }).click()
   await top(page).getByRole('button', { name: '下一步' }).click()
-  await expect(top(page)).toHaveAttribute('data-page', '/pages/auth/twoindex')
+  await expect(top(page)).toHaveAttribute('data-page', CERTIFICATION_STEP_TWO)
 }
 
 /** A field of the record step 1 hands to step 2 in its address. */
@@ -70,21 +71,21 @@ export const HAND_OVERS: readonly HandOverRow[] = [
   {
     name: '患者详情 → 聊天（患者姓名）',
     arrange: paint('huoquhuanzhexiangqingxinxi', ['patient_name']),
-    address: '/pages/home/patientdetail?id=3001&userpatientaid=801&user_id=3001',
+    address: `${PATIENT_DETAIL}?id=3001&userpatientaid=801&user_id=3001`,
     carry: async ({ page }) => top(page).locator('.patient__chat').click(),
     readBack: chatTitle,
   },
   {
     name: '消息页 → 聊天（会话名）',
     arrange: paint('huoqudingdanxinxi', ['friend_name']),
-    address: '/pages/tab/message/message/index',
+    address: MESSAGE_TAB,
     carry: async ({ page }) => top(page).locator('[data-row="conversation"]').first().click(),
     readBack: chatTitle,
   },
   {
     name: '订单列表 → 订单详情（订单号）',
     arrange: paint('getOrderList', ['order_sn']),
-    address: '/pages/order/order-list/all-order/index',
+    address: ORDER_LIST,
     carry: async ({ page }) => top(page).locator('.order-card').first().click(),
     sent: { key: 'dingdanxiangqing', fields: ['order_sn'] },
   },
@@ -92,7 +93,7 @@ export const HAND_OVERS: readonly HandOverRow[] = [
     name: '病案分类 → 编辑分类（分类名）',
     max: 6,
     arrange: paint('yianfenleiliebiao', ['name']),
-    address: '/pages/home/yiancate',
+    address: CASE_CATEGORIES,
     carry: async ({ page }) => top(page).locator('.cates__chip').first().click(),
     readBack: fieldValue('input[name="CateName"]'),
     send: async ({ page }) => top(page).getByRole('button', { name: '保存' }).click(),
@@ -102,7 +103,7 @@ export const HAND_OVERS: readonly HandOverRow[] = [
   {
     name: '认证第一步 → 第二步（医院名称在记录里）',
     uncertified: true,
-    address: '/pages/auth/index',
+    address: CERTIFICATION_STEP_ONE,
     carry: certificationStepOne,
     readBack: stepOneRecordField('hospital_name'),
   },
@@ -110,7 +111,7 @@ export const HAND_OVERS: readonly HandOverRow[] = [
   // ── forms that send typed text ──
   {
     name: '意见反馈',
-    address: '/pages/index/setting/feedback/index',
+    address: FEEDBACK,
     carry: async ({ page }, value) => {
       await top(page).locator('textarea[name="body"]').fill(value)
       await top(page).locator('.feedback__submit').click()
@@ -120,7 +121,7 @@ export const HAND_OVERS: readonly HandOverRow[] = [
   {
     name: '新增病案分类',
     max: 6,
-    address: '/pages/home/addcate',
+    address: CATEGORY_FORM,
     carry: async ({ page }, value) => {
       await top(page).locator('input[name="CateName"]').fill(value)
       await top(page).getByRole('button', { name: '确定' }).click()
@@ -130,7 +131,7 @@ export const HAND_OVERS: readonly HandOverRow[] = [
   {
     name: '编辑地址（收货人）',
     max: 8,
-    address: '/pages/user/address/address-add/index?edit_id=1',
+    address: `${ADDRESS_FORM}?edit_id=1`,
     carry: async ({ page }, value) => {
       await expect(top(page).locator('input[name="name"]')).not.toHaveValue('')
       await top(page).locator('input[name="name"]').fill(value)
@@ -141,7 +142,7 @@ export const HAND_OVERS: readonly HandOverRow[] = [
   {
     name: '编辑地址（详细地址）',
     max: 50,
-    address: '/pages/user/address/address-add/index?edit_id=1',
+    address: `${ADDRESS_FORM}?edit_id=1`,
     carry: async ({ page }, value) => {
       await expect(top(page).locator('textarea[name="addressDesc"]')).not.toHaveValue('')
       await top(page).locator('textarea[name="addressDesc"]').fill(value)
@@ -151,7 +152,7 @@ export const HAND_OVERS: readonly HandOverRow[] = [
   },
   {
     name: '患者搜索',
-    address: '/pages/home/mypatient',
+    address: MY_PATIENTS,
     carry: async ({ page }, value) => {
       await top(page).locator('.search-bar__input').fill(value)
       await top(page).locator('.search-bar__input').press('Enter')
@@ -161,7 +162,7 @@ export const HAND_OVERS: readonly HandOverRow[] = [
   },
   {
     name: '发票信息（抬头）',
-    address: '/pages/invoice/invoice/apply-invoice/index',
+    address: INVOICE_FORM,
     carry: async ({ page }, value) => {
       await top(page).locator('input[name="invoice_title"]').fill(value)
       await top(page).getByRole('button', { name: '保存' }).click()
@@ -170,7 +171,7 @@ export const HAND_OVERS: readonly HandOverRow[] = [
   },
   {
     name: '商品搜索',
-    address: '/pages/home/busshop?typeselect=yaocai',
+    address: `${CATALOGUE}?typeselect=yaocai`,
     carry: async ({ page }, value) => {
       await top(page).locator('.shop-search__box').click()
       await top(page).locator('.shop-search__input').fill(value)

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test'
 import type { Asked, Walk } from '../fault-matrix/rows'
 import { topPage } from '../support'
 import type { HostileEntry } from '../hostile-html'
+import { ABOUT, ADDRESS_LIST, AGREEMENT, ARTICLE, GOODS_DETAIL, GOODS_LIST, HOME, MESSAGE_TAB, MY_PATIENTS, MY_TAB, ORDER_DETAIL, ORDER_LIST, PATIENT_DETAIL, PLATFORM_MESSAGES, WALLET } from '../pages'
 
 /**
  * How a sink draws what the service sent: `html` through the sanitiser, `plain` as the text of
@@ -28,9 +29,8 @@ export interface SinkRow {
 
 const on = (selector: string) => (page: Page) => topPage(page).locator(selector).first()
 
-const GOODS = '/pages/goods/goodsdetail/goods-detail/index?goodId=2001'
-const MESSAGE_TAB = '/pages/tab/message/message/index'
-const ORDER = '/pages/order/orderdetail/order-detail/index?order_sn=SN2026123100101'
+const GOODS = `${GOODS_DETAIL}?goodId=2001`
+const ORDER = `${ORDER_DETAIL}?order_sn=SN2026123100101`
 
 export const SINKS: readonly SinkRow[] = [
   // ── service HTML ──
@@ -38,7 +38,7 @@ export const SINKS: readonly SinkRow[] = [
     name: '用户协议',
     draws: 'html',
     answer: { key: 'postOperationGetColumn', paint: ['content'] },
-    address: '/pages/user/login/user-agreement/index?id=17',
+    address: `${AGREEMENT}?id=17`,
     signedOut: true,
     shows: on('.agreement__body'),
   },
@@ -46,14 +46,14 @@ export const SINKS: readonly SinkRow[] = [
     name: '关于我们',
     draws: 'html',
     answer: { key: 'postOperationGetColumn', paint: ['content'] },
-    address: '/pages/index/setting/about/index',
+    address: ABOUT,
     shows: on('.about__body'),
   },
   {
     name: '消息详情 正文',
     draws: 'html',
     answer: { key: 'postOperationGetArticleDetail', paint: ['body'] },
-    address: '/pages/service-message/message/message-detail/index?id=5001',
+    address: `${ARTICLE}?id=5001`,
     shows: on('.article__body'),
   },
   {
@@ -67,7 +67,7 @@ export const SINKS: readonly SinkRow[] = [
     name: '钱包 待结算说明',
     draws: 'html',
     answer: { key: 'daijiesuanshuoming', data: (line) => line },
-    address: '/pages/user/wallet/my-wallet/index',
+    address: WALLET,
     reveal: async ({ page }) => topPage(page).locator('.wallet__info').click(),
     shows: on('.wallet__rules'),
   },
@@ -77,7 +77,7 @@ export const SINKS: readonly SinkRow[] = [
     name: '消息详情 标题',
     draws: 'text',
     answer: { key: 'postOperationGetArticleDetail', paint: ['title'] },
-    address: '/pages/service-message/message/message-detail/index?id=5001',
+    address: `${ARTICLE}?id=5001`,
     shows: on('.article__title'),
   },
   {
@@ -114,56 +114,56 @@ export const SINKS: readonly SinkRow[] = [
     name: '平台消息',
     draws: 'plain',
     answer: { key: 'huoquxitongxiaoxiliebiao', paint: ['title', 'content'] },
-    address: '/pages/service-message/message/message-system/index?id=1',
+    address: `${PLATFORM_MESSAGES}?id=1`,
     shows: on('.platform-row__title'),
   },
   {
     name: '首页 医生名',
     draws: 'text',
     answer: { key: 'huoqushouyeziliaoxinxi', paint: ['user_name', 'hospital_name'] },
-    address: '/pages/tab/home/home/index',
+    address: HOME,
     shows: on('.home__card-head'),
   },
   {
     name: '我的患者 姓名',
     draws: 'text',
     answer: { key: 'huoqubingrenliebiao', paint: ['patient_name'] },
-    address: '/pages/home/mypatient',
+    address: MY_PATIENTS,
     shows: on('.patients__name, .patient-row__name'),
   },
   {
     name: '首页 通知',
     draws: 'text',
     answer: { key: 'huoqushouyeguanggaotu', paint: ['title'] },
-    address: '/pages/tab/home/home/index',
+    address: HOME,
     shows: on('.home__notice-title'),
   },
   {
     name: '我的 医生名',
     draws: 'text',
     answer: { key: 'huoqurenzhengzhuangtai', paint: ['user_name'] },
-    address: '/pages/tab/my/my/index',
+    address: MY_TAB,
     shows: on('.my__name'),
   },
   {
     name: '患者详情 姓名',
     draws: 'text',
     answer: { key: 'huoquhuanzhexiangqingxinxi', paint: ['patient_name'] },
-    address: '/pages/home/patientdetail?id=3001&userpatientaid=801&user_id=3001',
+    address: `${PATIENT_DETAIL}?id=3001&userpatientaid=801&user_id=3001`,
     shows: on('.patient__name'),
   },
   {
     name: '商品列表 名称',
     draws: 'text',
     answer: { key: 'huoqushangpingetgoodsList', paint: ['name'] },
-    address: '/pages/home/morebusshop',
+    address: GOODS_LIST,
     shows: on('.goods-row'),
   },
   {
     name: '订单列表 商品名',
     draws: 'text',
     answer: { key: 'getOrderList', paint: ['goods_name'] },
-    address: '/pages/order/order-list/all-order/index',
+    address: ORDER_LIST,
     shows: on('.order-card__name'),
   },
   {
@@ -177,7 +177,7 @@ export const SINKS: readonly SinkRow[] = [
     name: '地址列表',
     draws: 'text',
     answer: { key: 'getUserAddressAddressList', paint: ['name', 'address'] },
-    address: '/pages/user/address/address-list/index',
+    address: ADDRESS_LIST,
     shows: on('.address-list__name'),
   },
 ]

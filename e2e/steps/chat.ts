@@ -2,16 +2,15 @@
 import type { Page } from '@playwright/test'
 import { expect, expectTopPage, topPage } from '../support'
 import { atRest } from './lists'
+import { CHAT, HOME, MY_PATIENTS, PATIENT_DETAIL } from '../pages'
 
-export const CHAT = '/pages/service-message/service/service-detail/customer'
-const HOME = '/pages/tab/home/home/index'
 
 /** From the home tab through "我的患者" and the patient's detail to "在线聊天". */
 export async function chatFromPatientBook(page: Page, patient: string): Promise<void> {
   await page.locator(`section[data-page="${HOME}"]`).locator('.home__entry', { hasText: '我的患者' }).click()
-  await expectTopPage(page, '/pages/home/mypatient')
+  await expectTopPage(page, MY_PATIENTS)
   await topPage(page).locator('.patient-row', { hasText: patient }).click()
-  await expectTopPage(page, '/pages/home/patientdetail')
+  await expectTopPage(page, PATIENT_DETAIL)
   await topPage(page).locator('.patient__chat').click()
   await expectTopPage(page, CHAT)
 }

@@ -1,16 +1,8 @@
 // Steps of the prescribing chain, as a doctor takes them from the home tab.
 import type { Page } from '@playwright/test'
 import { expect, expectToast, expectTopPage, topPage } from '../support'
+import { ADD_MENU, ADVICE, DOSAGE_FORM_CHOOSER, DOSE, HERB_EDITOR, HOME, PRESCRIBING_HUB, PRESCRIPTION_FORM } from '../pages'
 
-export const HOME = '/pages/tab/home/home/index'
-export const FORM = '/pages/online/kaifang'
-export const ADD_MENU = '/pages/online/addchufang'
-export const CHOOSER = '/pages/home/selectjixing'
-export const EDITOR = '/pages/home/addyaofanginfo'
-export const DOSE = '/pages/home/fenshu'
-export const ADVICE = '/pages/home/yizhu'
-export const HUB = '/pages/home/zaixiankaifangjieguo'
-export const CONFIRMATION = '/pages/home/comfirmchufang'
 export const PATIENT = '陈建国'
 const SHOTS = process.env.E2E_SHOTS
 
@@ -37,7 +29,7 @@ export async function patientForm(page: Page, kind: '饮片类开方' | '中成�
   await expectTopPage(page, HOME)
   await home(page).locator('.home__tile', { hasText: '在线开方' }).click()
   await topPage(page).locator('.patient-row', { hasText: PATIENT }).click()
-  await expectTopPage(page, FORM)
+  await expectTopPage(page, PRESCRIPTION_FORM)
   await topPage(page).locator('[name="diseases"]').fill('恶风发热，汗出')
   await topPage(page).locator('[name="dialectical"]').fill('太阳中风证')
   await topPage(page).getByRole('button', { name: '确定' }).click()
@@ -48,10 +40,10 @@ export async function patientForm(page: Page, kind: '饮片类开方' | '中成�
 export async function composeOne(page: Page, recipe: Recipe): Promise<void> {
   await expectTopPage(page, ADD_MENU)
   await topPage(page).locator('.add-menu__row', { hasText: '选择剂型后添加' }).click()
-  await expectTopPage(page, CHOOSER)
+  await expectTopPage(page, DOSAGE_FORM_CHOOSER)
   await topPage(page).locator('.forms__entry', { hasText: '饮片' }).click()
   await topPage(page).locator('.forms__confirm').click()
-  await expectTopPage(page, EDITOR)
+  await expectTopPage(page, HERB_EDITOR)
   await topPage(page).locator('[name="yaocaiChufangmingcheng"]').fill(recipe.name)
   for (const [initials, herb, grams] of recipe.herbs) {
     await topPage(page).locator('.herb-editor__add').click()
@@ -78,7 +70,7 @@ export async function composeOne(page: Page, recipe: Recipe): Promise<void> {
   for (const chip of recipe.chips) await topPage(page).locator('.advice__chip', { hasText: chip }).click()
   await shot(page, 'advice')
   await topPage(page).getByRole('button', { name: '保存医嘱' }).click()
-  await expectTopPage(page, HUB)
+  await expectTopPage(page, PRESCRIBING_HUB)
 }
 
 /** On the shop's patent-medicine tab: one of the goods into the cart through its specs popup. */

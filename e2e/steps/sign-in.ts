@@ -2,7 +2,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, topPage, type SecretWatch } from '../support'
 
-export const PASSWORD_SIGN_IN = '/pages/user/login/login-password/index'
 
 /** On password sign-in: the number, the password (kept as a secret) and "登录". */
 export async function passwordSignIn(page: Page, secrets: SecretWatch, mobile: string, password: string): Promise<void> {

@@ -2,9 +2,6 @@
 import type { Page } from '@playwright/test'
 import { expect, PNG_PIXEL, topPage } from '../support'
 
-export const WALLET = '/pages/user/wallet/my-wallet/index'
-export const BIND = '/pages/user/wallet/wechat-bind/index'
-export const WITHDRAW = '/pages/user/wallet/withdraw/index'
 
 /** Asks the code to the bound number; the button counts down. */
 export async function askPayeeCode(page: Page): Promise<void> {

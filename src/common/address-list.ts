@@ -1,6 +1,7 @@
 // The address list: the loading of the list (the latest answer wins), the
 // default change and the deletion, one at a time.
 import { reactive } from 'vue'
+import { createAnswerOrder } from '@/common/services/answer-order'
 import { ask } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
@@ -19,13 +20,13 @@ export const CHOOSE_MODE = 'choose'
 export function createAddressList(mode: () => string) {
   const state = reactive({ address_list: [] as DeliveryAddress[], isInit: false })
   const acting = createBusyGuard()
-  // Each load gets a number; an answer for an older one is dropped.
-  let latest = 0
+  // An answer for a load other than the newest is dropped.
+  const loads = createAnswerOrder()
 
   async function getList(): Promise<void> {
-    const run = ++latest
-    const answer = await ask<DeliveryAddress[]>('getUserAddressAddressList')
-    if (run !== latest) return
+    const newest = loads.send()
+    const answer = await ask('getUserAddressAddressList', undefined, { latest: newest })
+    if (!newest()) return
     if (answer) state.address_list = Array.isArray(answer.data) ? answer.data : []
     state.isInit = true
   }

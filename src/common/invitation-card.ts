@@ -99,9 +99,8 @@ export function createFriendInvitation() {
   const order = createAnswerOrder()
 
   function load(): Promise<void> {
-    const newest = order.send()
-    return ask('huoquyishihaopengyou').then((answer) => {
-      if (answer && newest()) Object.assign(state, readFriendInvitation(answer.data))
+    return ask('huoquyishihaopengyou', undefined, { latest: order.send() }).then((answer) => {
+      if (answer) Object.assign(state, readFriendInvitation(answer.data))
     })
   }
 

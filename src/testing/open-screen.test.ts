@@ -15,8 +15,8 @@ const feeScreen = defineComponent({
     const id = ref('')
     onLoad((query) => {
       id.value = query.id ?? ''
-      void ask<number>('huoquzhenjinxinxi').then((answer) => {
-        if (answer) fee.value = answer.data
+      void ask('huoquzhenjinxinxi').then((answer) => {
+        if (answer && typeof answer.data === 'number') fee.value = answer.data
       })
     })
     async function done() {

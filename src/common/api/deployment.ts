@@ -2,6 +2,8 @@
 // QUORIN_PUBLIC_PATH_<key>, read from the app's build environment and from the stand-in service's
 // process environment; unset, the path below.
 import type { EndpointTable } from './registry'
+import { takes, type ContractsOf, type OpenBody, openContract } from './contract'
+import type { PayeeAccount } from '../records/wallet'
 
 export const deploymentPathDefaults = {
   keshiliebiao: '/v1/db971b35a9164',
@@ -49,3 +51,24 @@ export function deploymentPaths(environment: Readonly<Record<string, unknown>>):
   }
   return paths
 }
+
+/** What each key takes and answers; a key of several tables has its contract in one. */
+export const deploymentContracts = {
+  keshiliebiao: takes<{ hospital_id: number }>()(),
+  postUserMobileLogin: takes<OpenBody>()(),
+  postBindPhone: takes<OpenBody>()(),
+  huoquxitongxiaoxiliebiao: openContract,
+  clearNoread: openContract,
+  daijiesuanshuoming: takes<{ type: string }>()<string>(),
+  getWithdrawAccount: takes<{ account_type: number }>()<PayeeAccount | null>(),
+  postBindWithdrawAccount: takes<OpenBody>()(),
+  userClearStaus: takes()<{ rule?: unknown } | ''>(),
+  postChangePassword: takes<{ old_password: string; password: string }>()(),
+  postChangeMobile: takes<{ old_code: string; mobile: string; code: string }>()(),
+  checkPayPassword: takes<{ pay_password: string }>()(),
+  setPayPassword: takes<OpenBody>()(),
+  postUserWithdraw: takes<{ money: string; pay_password: string; account_type: number }>()<{ user_money?: unknown } | null>(),
+  getCheckoutPreview: takes<OpenBody>()(),
+  huoquzhifufangshi: takes()<{ list: Array<{ id: number | string; pay_type: string; name: string }>; user_money: string }>(),
+  zhifudingdan: takes<OpenBody>()(),
+} as const satisfies ContractsOf<typeof deploymentPathDefaults>

@@ -1,4 +1,5 @@
-import { buildApiUrls, type EndpointKey } from './endpoints'
+import type { AnyContract } from './contract'
+import { buildApiUrls, mergeContracts, type EndpointKey } from './endpoints'
 
 export type { EndpointKey }
 
@@ -25,3 +26,6 @@ const pathSettings = {
 
 /** The deployment's path settings come from the build environment. */
 export const apiUrls: Readonly<Record<EndpointKey, string>> = buildApiUrls(pathSettings)
+
+/** What each key takes and answers. */
+export const apiContracts: Readonly<Partial<Record<EndpointKey, AnyContract>>> = mergeContracts()

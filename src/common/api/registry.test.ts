@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { apiUrls } from './index'
+import { apiContracts, apiUrls } from './index'
 import type { EndpointKey } from './endpoints'
-import { mergeEndpointTables, type EndpointOverride, type NamedTable } from './registry'
+import { deploymentContracts } from './deployment'
+import { mergeEndpointTables, shellContracts, type EndpointOverride, type NamedTable } from './registry'
+import { contracts as authContracts } from './tables/auth'
+import { contracts as chatContracts } from './tables/chat'
+import { contracts as clinicContracts } from './tables/clinic'
+import homePaths from './tables/home'
+import { contracts as myContracts } from './tables/my'
+import { contracts as shopContracts } from './tables/shop'
+import { contracts as userAddressContracts } from './tables/user-address'
 import shopTable from './tables/shop'
 import addressTable from './tables/user-address'
 
@@ -221,5 +229,18 @@ describe('mergeEndpointTables', () => {
     ['an override of a key no table has', [['x', { k: A }]], { q: keep(A) }, 'the override of q names a key no table has'],
   ])('refuses %s', (_case, tables, overrides, fault) => {
     expect(() => mergeEndpointTables(tables, overrides)).toThrow(fault)
+  })
+})
+
+describe('the endpoint contracts', () => {
+  const tables = [shellContracts, authContracts, chatContracts, clinicContracts, myContracts, shopContracts, userAddressContracts, deploymentContracts]
+
+  it("give every key but the home tab's (whose contracts are types) its reader, declared in one table only", () => {
+    const declared = tables.flatMap((table) => Object.keys(table))
+    expect(declared.filter((key, at) => declared.indexOf(key) !== at)).toEqual([])
+    const homeKeys = Object.keys(homePaths)
+    expect([...declared, ...homeKeys].sort()).toEqual(Object.keys(apiUrls).sort())
+    for (const key of declared as EndpointKey[]) expect(typeof apiContracts[key]?.read, key).toBe('function')
+    for (const key of homeKeys as EndpointKey[]) expect(apiContracts[key], key).toBeUndefined()
   })
 })

@@ -1,6 +1,8 @@
 // The endpoint registry: the shell's own entries and each feature's table, merged into one table
 // from endpoint key to path. A key may stand in several tables only with one path, unless it is a
 // deliberate override.
+import { takes, type ContractsOf, type OpenBody, openContract } from './contract'
+import type { HerbSearchResult } from '../records/prescribing'
 
 export type EndpointTable = Readonly<Record<string, string>>
 
@@ -59,3 +61,13 @@ export function mergeEndpointTables<Tables extends ReadonlyArray<NamedTable>>(
   }
   return merged as Record<KeysOf<Tables[number][1]>, string>
 }
+
+/** What each key takes and answers; a key of several tables has its contract in one. */
+export const shellContracts = {
+  publicUpdateAPP: openContract,
+  postRecommentGoods: openContract,
+  GetVerifyCode: takes<OpenBody>()<{ code?: string | number } | ''>(),
+  UPLOAD_IMAGE_URL: openContract,
+  yishiduansousuoyaowei: takes<{ keyword: string; dosage_form_id?: number | string; factory_id?: number | string }>()<HerbSearchResult[]>(),
+  queryAutograph: openContract,
+} as const satisfies ContractsOf<typeof shellEndpoints>

@@ -3,7 +3,7 @@
 // and a loading indicator ends however its request ends.
 import '@/locale/zh/formulas'
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { latestOnly } from '@/common/prescribing/herb-search'
+import { createAnswerOrder } from '@/common/services/answer-order'
 import { ask } from '@/common/services/ask'
 import { recordOf } from '@/common/records/fields'
 import type { FormulaCategory, FormulaDetail, FormulaKind, FormulaListEntry, FormulaPage, FormulaSubCategory } from '@/common/records/formula'
@@ -52,9 +52,9 @@ export interface CategoryFormulasQuery {
 /** The formulas of one category and kind, all in one answer (no page fields). */
 export function createCategoryFormulas(rows: Ref<FormulaListEntry[]>) {
   const { loading, track } = pendingCounter()
-  const send = latestOnly((body: CategoryFormulasQuery) => track(ask<FormulaPage>('linzhengminyaofangjingdianfangfenlei', { ...body })))
+  const requests = createAnswerOrder()
   async function fetch(body: CategoryFormulasQuery): Promise<void> {
-    const answer = await send(body)
+    const answer = await track(ask('linzhengminyaofangjingdianfangfenlei', { ...body }, { latest: requests.send() }))
     if (answer) rows.value = rowsOf(answer.data)
   }
   return { loading, fetch }
@@ -69,7 +69,7 @@ export function createOwnFormulaPager(rows: Ref<FormulaListEntry[]>, onFirstPage
 
   async function fetch(page: number, keyword: string): Promise<void> {
     const mine = run
-    const answer = await track(ask<FormulaPage>('mydezibeifangliebiao', { keyword, page, pagesize: OWN_PAGE_SIZE }))
+    const answer = await track(ask('mydezibeifangliebiao', { keyword, page, pagesize: OWN_PAGE_SIZE }))
     if (mine !== run || !answer) return
     const last = Number(answer.data?.last_page)
     totalPages.value = Number.isFinite(last) && last > 0 ? last : 1
@@ -103,10 +103,10 @@ export function createCategoryBrowser() {
   const leftIndex = ref(0)
   const rightList = shallowRef<FormulaSubCategory[]>([])
   const { loading, track } = pendingCounter()
-  const send = latestOnly((type: FormulaKind) => track(ask<FormulaCategory[]>('huoquzibeifanglinzhenggongjufenlei', { category_id: 0, type, keyword: '' })))
+  const requests = createAnswerOrder()
 
   async function fetch(type: FormulaKind): Promise<void> {
-    const answer = await send(type)
+    const answer = await track(ask('huoquzibeifanglinzhenggongjufenlei', { category_id: 0, type, keyword: '' }, { latest: requests.send() }))
     if (!answer) return
     const list = Array.isArray(answer.data) ? answer.data : []
     leftList.value = list

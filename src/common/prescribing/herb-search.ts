@@ -1,7 +1,7 @@
-// The herb search of both keyboards. Every key press sends its own request at once; answers are
-// numbered, so an answer that arrives after a newer request was sent is dropped and never replaces
-// the newer results.
+// The herb search of both keyboards. Every key press sends its own request at once; an answer that
+// arrives after a newer request was sent is dropped and never replaces the newer results.
 import type { HerbSearchResult } from '@/common/records/prescribing'
+import { createAnswerOrder } from '@/common/services/answer-order'
 import { ask } from '@/common/services/ask'
 
 export interface HerbSearchBody {
@@ -10,21 +10,17 @@ export interface HerbSearchBody {
   factory_id?: number | string
 }
 
-/** `send` answers the results, or null when there are none to show. */
-export function latestOnly<Body, Answer>(send: (body: Body) => Promise<Answer | null>) {
-  let issued = 0
-  return async (body: Body): Promise<Answer | null> => {
-    const ticket = ++issued
-    const answer = await send(body)
-    return ticket === issued ? answer : null
+/**
+ * The herb search of one keyboard: the results, or null when there are none to show (a refusal shows
+ * its message; an answer to a search typed over since counts for nothing).
+ */
+export function createHerbSearch(): (body: HerbSearchBody) => Promise<HerbSearchResult[] | null> {
+  const searches = createAnswerOrder()
+  return async (body) => {
+    const answer = await ask('yishiduansousuoyaowei', { ...body }, { latest: searches.send() })
+    if (!answer) return null
+    return Array.isArray(answer.data) ? answer.data : []
   }
-}
-
-/** The herb search of both keyboards: a refusal shows its message and answers null. */
-export async function herbSearch(body: HerbSearchBody): Promise<HerbSearchResult[] | null> {
-  const answer = await ask<HerbSearchResult[]>('yishiduansousuoyaowei', { ...body })
-  if (!answer) return null
-  return Array.isArray(answer.data) ? answer.data : []
 }
 
 /** Stock above 0; none, 0 or less is out of stock ("缺货"). */

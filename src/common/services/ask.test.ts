@@ -3,6 +3,7 @@ import { apiUrls } from '@/common/api'
 import { ask } from './ask'
 import { message } from './message'
 import { fakeService } from '@/testing'
+import { createAnswerOrder } from './answer-order'
 
 function recordToasts(): string[] {
   const toasts: string[] = []
@@ -27,11 +28,11 @@ describe('ask', () => {
   it('posts the body to the key\'s path and hands over a successful answer without a toast', async () => {
     const service = fakeService()
     const toasts = recordToasts()
-    service.answer('huoquzhenjinxinxi', { code: '1', msg: '成功', data: 30 })
-    const answer = await ask<number>('huoquzhenjinxinxi', { page: 2 })
+    service.answer('shezhizhenjin', { code: '1', msg: '成功', data: 30 })
+    const answer = await ask('shezhizhenjin', { consultation_fee: 2 })
     expect(answer?.data).toBe(30)
     expect(answer?.msg).toBe('成功')
-    expect(service.sent).toEqual([{ path: apiUrls.huoquzhenjinxinxi, body: { page: 2 }, token: undefined }])
+    expect(service.sent).toEqual([{ path: apiUrls.shezhizhenjin, body: { consultation_fee: 2 }, token: undefined }])
     expect(toasts).toEqual([])
   })
 
@@ -44,17 +45,85 @@ describe('ask', () => {
     const service = fakeService()
     const toasts = recordToasts()
     service.answer('shezhizhenjin', scripted)
-    expect(await ask('shezhizhenjin', { price: 1 })).toBeNull()
+    expect(await ask('shezhizhenjin', { consultation_fee: 1 })).toBeNull()
     expect(toasts).toEqual(shown)
   })
 
   it('asks by GET when told, with the body as its query', async () => {
     const service = fakeService()
     recordToasts()
-    service.answer('getMyMoney', { code: 1, msg: '', data: { user_money: '12.00' } })
-    const answer = await ask<{ user_money: string }>('getMyMoney', { account_type: 1 }, { method: 'get' })
-    expect(answer?.data.user_money).toBe('12.00')
+    service.answer('getWithdrawAccount', { code: 1, msg: '', data: { true_name: '李明' } })
+    const answer = await ask('getWithdrawAccount', { account_type: 1 }, { method: 'get' })
+    expect(answer?.data?.true_name).toBe('李明')
     // A query carries its values as text, where a posted body would keep the number.
-    expect(service.sent).toEqual([{ path: apiUrls.getMyMoney, body: { account_type: '1' }, token: undefined }])
+    expect(service.sent).toEqual([{ path: apiUrls.getWithdrawAccount, body: { account_type: '1' }, token: undefined }])
+  })
+
+  it("hands over the answer as the key's reader reads it: a record sent as an empty text gives no fields", async () => {
+    const service = fakeService()
+    recordToasts()
+    service.answer('huoqurenzhengzhuangtai', { code: 1, msg: '', data: '' }, { code: 1, msg: '', data: { status: 2 } })
+    expect((await ask('huoqurenzhengzhuangtai'))?.data).toEqual({})
+    expect((await ask('huoqurenzhengzhuangtai'))?.data).toEqual({ status: 2 })
+  })
+})
+
+describe('ask options', () => {
+  it.each([
+    ['a refusal is shown and heard', {}, { code: 0, msg: '订单不存在' }, ['订单不存在'], ['订单不存在']],
+    ['a quiet refusal is heard only', { quiet: true }, { code: 0, msg: '订单不存在' }, [], ['订单不存在']],
+    ['a failed transport is told by the client and is no refusal', { quiet: true }, 'transport-failure' as const, ['服务器太拥挤了~请您稍后重试'], []],
+    ['a success is no refusal', { quiet: true }, { code: 1, msg: '', data: {} }, [], []],
+  ])('%s', async (_case, options, scripted, shown, heard) => {
+    const service = fakeService()
+    const toasts = recordToasts()
+    const refusals: string[] = []
+    service.answer('postConfirmOrder', scripted)
+    await ask('postConfirmOrder', { order_sn: 'A1' }, { ...options, onRefused: (answer) => void refusals.push(answer.msg) })
+    expect(toasts).toEqual(shown)
+    expect(refusals).toEqual(heard)
+  })
+
+  it('takes only the newest answer of an order, whichever comes back first', async () => {
+    const service = fakeService()
+    recordToasts()
+    const order = createAnswerOrder()
+    const first = service.hold('getLabel')
+    const second = service.hold('getLabel')
+    const older = ask('getLabel', undefined, { latest: order.send() })
+    const newer = ask('getLabel', undefined, { latest: order.send() })
+    await second.release({ code: 1, msg: '', data: ['新'] })
+    await first.release({ code: 1, msg: '', data: ['旧'] })
+    expect(await older).toBeNull()
+    expect((await newer)?.data).toEqual(['新'])
+  })
+
+  it("shows an older request's refusal, but its caller does not hear of it", async () => {
+    const service = fakeService()
+    const toasts = recordToasts()
+    const refusals: string[] = []
+    const order = createAnswerOrder()
+    const older = service.hold('getLabel')
+    const newer = service.hold('getLabel')
+    const hear = (answer: { msg: string }) => void refusals.push(answer.msg)
+    const asked = [ask('getLabel', undefined, { latest: order.send(), onRefused: hear })]
+    asked.push(ask('getLabel', undefined, { latest: order.send(), onRefused: hear }))
+    await older.release({ code: 0, msg: '标签已删除' })
+    await newer.release({ code: 0, msg: '请先登录' })
+    expect(await Promise.all(asked)).toEqual([null, null])
+    expect(toasts).toEqual(['标签已删除', '请先登录'])
+    expect(refusals).toEqual(['请先登录'])
+  })
+
+  it('lets two requests count as one load: both are dropped once a newer load was sent', async () => {
+    const service = fakeService()
+    recordToasts()
+    const order = createAnswerOrder()
+    service.answer('huoqucartGetcartNum', { code: 1, msg: '', data: { count: 2 } })
+    service.answer('huoqugouwucheliebiao', { code: 1, msg: '', data: [] })
+    const load = order.send()
+    expect(await ask('huoqucartGetcartNum', undefined, { latest: load })).not.toBeNull()
+    order.send()
+    expect(await ask('huoqugouwucheliebiao', undefined, { latest: load })).toBeNull()
   })
 })

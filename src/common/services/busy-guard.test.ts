@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createBusyGuard } from './busy-guard'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createBusyGuard, type BusyGuard } from './busy-guard'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -44,14 +46,26 @@ describe('busy guard', () => {
   })
 
   it('ends the busy state when the screen has closed meanwhile: the guard belongs to its screen only', async () => {
-    const closing = createBusyGuard()
-    const other = createBusyGuard()
     const answer = deferred<void>()
-    const pending = closing.run(() => answer.promise)
-    expect(other.busy.value).toBe(false)
+    let closing: BusyGuard | undefined
+    let pending: Promise<void | undefined> | undefined
+    const Screen = defineComponent({
+      setup() {
+        closing = createBusyGuard()
+        pending = closing.run(() => answer.promise)
+        return () => h('button', { disabled: closing!.busy.value }, '保存')
+      },
+    })
+    const screen = mount(Screen)
+    const other = createBusyGuard()
+    expect(closing!.busy.value).toBe(true)
+    expect(screen.find('button').attributes('disabled')).toBeDefined()
+    screen.unmount()
     answer.resolve()
     await pending
-    expect(closing.busy.value).toBe(false)
+    expect(closing!.busy.value).toBe(false)
+    expect(other.busy.value).toBe(false)
+    expect(await other.run(async () => 'sent')).toBe('sent')
   })
 
   it.each([

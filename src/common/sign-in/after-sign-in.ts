@@ -5,14 +5,14 @@ import { router } from '@/common/router'
 import { ask } from '@/common/services/ask'
 import { navigateBack } from '@/kit/page-stack'
 import { CERTIFICATION_STEP_ONE, LEAVE_AFTER_SIGN_IN_MS } from '@/common/sign-in/addresses'
-import { hasNeverApplied, type DoctorStatusRecord } from '@/common/records/doctor'
+import { hasNeverApplied } from '@/common/records/doctor'
 import type { ScreenTimers } from './screen-timers'
 
 /** True when the screen is about to be left; false when it stays open (the doctor stays signed in). */
 export async function afterSignIn(timers: ScreenTimers): Promise<boolean> {
-  const answer = await ask<DoctorStatusRecord | ''>('huoqurenzhengzhuangtai')
+  const answer = await ask('huoqurenzhengzhuangtai')
   if (!answer) return false
-  const status = answer.data === '' ? undefined : answer.data?.status
+  const status = answer.data.status
   timers.later(LEAVE_AFTER_SIGN_IN_MS, () => {
     if (hasNeverApplied(status)) router.redirectTo(CERTIFICATION_STEP_ONE)
     else void navigateBack()

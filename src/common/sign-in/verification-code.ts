@@ -86,7 +86,7 @@ export function createCodeButton(options: CodeButtonOptions): CodeButton {
     const body: Record<string, unknown> = { is_test: appGlobals.IS_DEV, mobile: phone, type: options.type }
     if (options.type === '6') body.user_id = appGlobals.userInfo?.id
     // A refusal or a failed transport has been shown; the button stays usable.
-    const answer = await guard.run(() => ask<{ code?: string | number } | ''>('GetVerifyCode', body))
+    const answer = await guard.run(() => ask('GetVerifyCode', body))
     if (!answer || disposed) return
     start()
     const code = answer.data ? answer.data.code : undefined

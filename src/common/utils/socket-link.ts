@@ -1,10 +1,14 @@
 // The app's one chat connection, held apart from the Socket.IO client so that closing it (at
 // sign-out) does not bring the client into the first load.
 import type { Socket } from 'socket.io-client'
+import type { AppToServiceEvents, ServiceToAppEvents } from '@/common/socket-events'
+
+/** The chat connection, with the events both ends agree on. */
+export type ChatSocket = Socket<ServiceToAppEvents, AppToServiceEvents>
 
 export interface SocketLink {
   token: string
-  socket: Socket
+  socket: ChatSocket
 }
 
 let current: SocketLink | null = null

@@ -6,7 +6,7 @@ import { SOCKET_TIMEOUT } from '@/kit/request'
 import { eventBus } from '@/common/event-bus'
 import type { PushedChatMessage } from '@/common/records/chat'
 import { recordOf } from '@/common/records/fields'
-import { closeSocket, currentLink, holdLink } from './socket-link'
+import { closeSocket, currentLink, holdLink, type ChatSocket } from './socket-link'
 
 export { closeSocket }
 
@@ -36,7 +36,7 @@ export function ingetsocjk(token: string): void {
   const current = currentLink()
   if (current && current.token === token && current.socket.active) return
   closeSocket()
-  const socket = io(WEBSOCKET, {
+  const socket: ChatSocket = io(WEBSOCKET, {
     query: { token },
     transports: ['websocket'],
     timeout: SOCKET_TIMEOUT,

@@ -2,6 +2,7 @@
 // mode "yaocai" the patent-medicine cart of the prescription in the making; any other mode has none.
 import { computed, reactive } from 'vue'
 import { appGlobals } from '@/common/app-globals'
+import { createAnswerOrder } from '@/common/services/answer-order'
 import { ask } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { recordOf, textOf } from '@/common/records/fields'
@@ -76,8 +77,9 @@ export function createCart(mode: () => ShopMode, opener: PageOpener) {
   const adding = createBusyGuard()
 
   // Only the latest summary, and the lines asked after it, are taken.
-  let summaryRun = 0
-  let linesOfRun = -1
+  const summaries = createAnswerOrder()
+  /** True while the lines shown are those asked after the newest summary. */
+  let linesCurrent = () => false
 
   const count = computed(() => (mode() === 'home' ? numberOf(state.shoppingNum) : mode() === 'yaocai' ? patent.kaifangGoodsNum : 0))
   /** The money total shown on the bar; null where the mode has no cart. */
@@ -88,20 +90,20 @@ export function createCart(mode: () => ShopMode, opener: PageOpener) {
   })
 
   async function huoqucartGetcartNum(): Promise<void> {
-    const run = ++summaryRun
-    const answer = await ask<CartSummary>('huoqucartGetcartNum')
-    if (!answer || run !== summaryRun) return
+    const newest = summaries.send()
+    const answer = await ask('huoqucartGetcartNum', undefined, { latest: newest })
+    if (!answer) return
     const summary = recordOf<CartSummary>(answer.data)
     state.shoppingNum = numberOf(summary?.count)
     state.cartTotalPrice = textOf(summary?.cart_money) || EMPTY_CART_MONEY
-    if (state.shoppingNum !== 0) await huoqugouwucheliebiao(run)
+    if (state.shoppingNum !== 0) await huoqugouwucheliebiao(newest)
   }
 
-  async function huoqugouwucheliebiao(run: number): Promise<void> {
-    const answer = await ask<CartLine[]>('huoqugouwucheliebiao')
-    if (!answer || run !== summaryRun) return
+  async function huoqugouwucheliebiao(newest: () => boolean): Promise<void> {
+    const answer = await ask('huoqugouwucheliebiao', undefined, { latest: newest })
+    if (!answer) return
     state.cartShoppingGoods = Array.isArray(answer.data) ? answer.data : []
-    linesOfRun = run
+    linesCurrent = newest
   }
 
   /** The screen shows: the server cart is asked again, and the next tap may open a page. */
@@ -148,7 +150,7 @@ export function createCart(mode: () => ShopMode, opener: PageOpener) {
       return
     }
     // The lines must be the ones of the count shown, or the order would hold other goods.
-    if (linesOfRun !== summaryRun || state.cartShoppingGoods.length === 0) return
+    if (!linesCurrent() || state.cartShoppingGoods.length === 0) return
     const ids = state.cartShoppingGoods.map((line) => line.id).join(',')
     opener.open({ url: CONFIRM_ORDER_PAGE, params: { type: 'cart', ids } })
   }

@@ -2,9 +2,8 @@
 // popup shows, and the popup opened; its add goes to the screen's cart.
 import { nextTick, reactive } from 'vue'
 import { appGlobals } from '@/common/app-globals'
-import { http } from '@/common/http'
-import { apiUrls } from '@/common/api'
-import { isSuccess } from '@/common/records/envelope'
+import { createAnswerOrder } from '@/common/services/answer-order'
+import { ask } from '@/common/services/ask'
 import { message } from '@/common/services/message'
 import { recordOf, textOf } from '@/common/records/fields'
 import type { GoodsDetail, GoodsInfo, GoodsSummary, SkuRecord, SpecGroup } from '@/common/records/goods'
@@ -75,7 +74,7 @@ export function createQuickAdd(popup: () => SpecsPopupHandle | null, cart: ShopC
     limit: 0,
   })
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  let latest = 0
+  const opens = createAnswerOrder()
 
   function later(run: () => void, ms: number): void {
     const timer = setTimeout(() => {
@@ -107,26 +106,26 @@ export function createQuickAdd(popup: () => SpecsPopupHandle | null, cart: ShopC
 
   async function openPopup(row: GoodsSummary): Promise<void> {
     if (Number(row.is_valid) === 1 || row.id === asking) return
-    const mine = ++latest
+    const newest = opens.send()
     asking = row.id
     const userId = appGlobals.userInfo?.id ?? 0
-    let answer
-    try {
-      answer = await http.post<GoodsDetail>(apiUrls.huoqushangpinxiangqing, { goods_id: row.id, user_id: userId })
-    } catch {
-      return // the HTTP client has told the doctor
-    } finally {
-      if (mine === latest) asking = null
-    }
-    if (mine !== latest) return
-    const detail = isSuccess(answer) ? recordOf<GoodsDetail>(answer.data) : null
+    let refusal: string | null = null
+    const answer = await ask('huoqushangpinxiangqing', { goods_id: row.id, user_id: userId }, {
+      latest: newest,
+      quiet: true,
+      onRefused: (refused) => (refusal = textOf(refused.msg)),
+    })
+    if (newest()) asking = null
+    // Nothing came (the HTTP client has told the doctor), or a newer tap has asked since.
+    if (!answer && refusal === null) return
+    const detail = answer ? recordOf<GoodsDetail>(answer.data) : null
     if (detail) {
       take(detail)
       return
     }
     popup()?.close()
     // The refusal's reason when it gives one.
-    const said = isSuccess(answer) ? '' : textOf(answer.msg)
+    const said = refusal ?? ''
     later(() => message.info(said || t('获取商品规格失败')), REFUSED_TOAST_AFTER_MS)
   }
 

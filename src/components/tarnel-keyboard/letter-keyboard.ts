@@ -4,7 +4,7 @@ import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vu
 import { getSystemInfoSync } from '@/kit/device'
 import { hideTabBar, showTabBar } from '@/kit/page-stack'
 import type { HerbSearchResult } from '@/common/records/prescribing'
-import { herbSearch, latestOnly, searchBody } from '@/common/prescribing/herb-search'
+import { createHerbSearch, searchBody } from '@/common/prescribing/herb-search'
 import { t } from '@/locale'
 import { KEYBOARD_TYPES, keyLayout, type KeyLayout } from './key-layout'
 
@@ -58,7 +58,7 @@ export function useLetterKeyboard(props: LetterKeyboardProps, emit: LetterKeyboa
   let typed: string[] = []
 
   // A refusal shows its message and leaves the results of the letters before.
-  const search = latestOnly(herbSearch)
+  const search = createHerbSearch()
 
   function open(): void {
     hideTabBar()

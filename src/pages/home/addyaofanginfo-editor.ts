@@ -3,19 +3,15 @@
 // the write-back of an edited prescription).
 import { reactive } from 'vue'
 import { eventBus } from '@/common/event-bus'
-import { http } from '@/common/http'
-import { apiUrls } from '@/common/api'
 import { router } from '@/common/router'
 import { ask } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
 import { showModal } from '@/common/services/utilities'
 import { formulaDetailOf } from '@/common/formulas/formula-lists'
-import { herbSearch, latestOnly } from '@/common/prescribing/herb-search'
+import { createHerbSearch } from '@/common/prescribing/herb-search'
 import { allDosesTotal, perDoseTotal } from '@/common/prescribing/prices'
 import { readDosageForm, readEditWhich, writeDosageForm, writeProposals } from '@/common/prescribing/storage'
-import type { Envelope } from '@/common/records/envelope'
-import type { FormulaDetail } from '@/common/records/formula'
 import type { DosageForm, HerbSearchResult, HerbalPrescription, StoredDosageForm } from '@/common/records/prescribing'
 import { navigateBack, pagesFrom } from '@/kit/page-stack'
 import { t } from '@/locale'
@@ -29,11 +25,6 @@ import {
 const SCROLL_DELAY_MS = 500
 const BACK_DELAY_MS = 700
 const OWN_FORMULA_CHOOSER = '/pages/home/addchufang'
-
-interface SpecialHerbs {
-  overtakes?: string[]
-  furchts?: string[]
-}
 
 export interface EditorHooks {
   /** After "增加饮片": the herb box (herbal modes) or the page (own formula) scrolls to its end. */
@@ -83,7 +74,7 @@ export function createHerbEditor(hooks: EditorHooks) {
   })
   const saving = createBusyGuard()
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  const stripSearch = latestOnly(herbSearch)
+  const stripSearch = createHerbSearch()
 
   function later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
@@ -130,7 +121,7 @@ export function createHerbEditor(hooks: EditorHooks) {
   }
 
   async function loadFormula(): Promise<void> {
-    const answer = await ask<FormulaDetail>('huoqulinzhenggongjuxiangqingchufangxianqing', { type: state.select, aid: state.id })
+    const answer = await ask('huoqulinzhenggongjuxiangqingchufangxianqing', { type: state.select, aid: state.id })
     if (!answer) return
     const detail = formulaDetailOf(answer.data)
     const form = { dosage_form_name: detail.dosage_form_name ?? '', aid: detail.dosage_form_id ?? '' }
@@ -317,14 +308,14 @@ export function createHerbEditor(hooks: EditorHooks) {
     const problem = prescriptionProblem(state.yaoCaiType, state.yaoCaiList, state.id !== 0)
     if (problem) return message.info(t(problem))
     await saving.run(async () => {
-      let answer: Envelope<SpecialHerbs | ''>
-      try {
-        // Any answer but code 1 goes on to the dose step, so the whole envelope is needed.
-        answer = await http.post<SpecialHerbs | ''>(apiUrls.jianceteshuyaocai, specialCheckBody(state.yaoCaiType!, state.dosage_form_id, state.yaoCaiList))
-      } catch {
-        return // the HTTP client has told the doctor; the screen stays as it was
-      }
-      if (Number(answer.code) !== 1) return toDoseStep()
+      // Any answer but code 1 goes on to the dose step, unshown.
+      let refused = false
+      const answer = await ask('jianceteshuyaocai', specialCheckBody(state.yaoCaiType!, state.dosage_form_id, state.yaoCaiList), {
+        quiet: true,
+        onRefused: () => (refused = true),
+      })
+      if (refused) return toDoseStep()
+      if (!answer) return // the HTTP client has told the doctor; the screen stays as it was
       const found = typeof answer.data === 'object' && answer.data !== null ? answer.data : {}
       state.upper = Array.isArray(found.overtakes) ? found.overtakes : []
       state.against = Array.isArray(found.furchts) ? found.furchts : []

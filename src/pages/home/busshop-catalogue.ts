@@ -33,7 +33,7 @@ export function createCatalogue() {
 
   /** Asked once per opening; a failure leaves both tabs empty, and the doctor is told why. */
   async function huoquyaopindinghuofenlei(): Promise<void> {
-    const answer = await ask<CategoryNode[]>('huoquyaopindinghuofenlei', { max_level: 3 })
+    const answer = await ask('huoquyaopindinghuofenlei', { max_level: 3 })
     if (!answer || !Array.isArray(answer.data)) return
     const [herbs, patents] = answer.data
     state.allfenleishuju = childrenOf(herbs)

@@ -7,7 +7,7 @@ export const CATE_NAME_MAX = 6
 
 /** The categories in the service's order, or null after the refusal or failure was shown. */
 export async function loadCategories(): Promise<CaseCategory[] | null> {
-  const answer = await ask<CaseCategory[]>('yianfenleiliebiao')
+  const answer = await ask('yianfenleiliebiao')
   if (!answer) return null
   return Array.isArray(answer.data) ? answer.data : []
 }

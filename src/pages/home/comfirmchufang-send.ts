@@ -29,7 +29,7 @@ export function createConfirmation() {
 
   function askGoods(): Promise<void> {
     const patent = summary.value as PatentSendSummary
-    goodsAsked ??= ask<{ goods?: unknown }>('huoqushangpinshuju', { goods_info: goodsQuestion(patent.chufang) })
+    goodsAsked ??= ask('huoqushangpinshuju', { goods_info: goodsQuestion(patent.chufang) })
       .then((answer) => {
         const goods = answer?.data?.goods
         if (goodsFitCart(goods, patent.chufang)) huoqudegoods.value = goods

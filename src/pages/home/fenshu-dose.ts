@@ -20,10 +20,6 @@ export interface RuleOption {
   name: string
 }
 
-interface RulesAnswer {
-  dosage_set?: Array<{ dosage_set_id: number | string; dosage_set_name: string }>
-}
-
 export const usageText = (mode: UsageMode): DoseEdit['usage'] => (mode === 1 ? '内服' : '外用')
 
 /** The first failing check of "确定", or null. */
@@ -57,7 +53,7 @@ export function createDoseStep() {
 
   async function loadRules(): Promise<void> {
     const usage = state.usage
-    const answer = await ask<RulesAnswer>('OrderPrescription', { type: usage, dosage_form_id: state.dosageFormId })
+    const answer = await ask('OrderPrescription', { type: usage, dosage_form_id: state.dosageFormId })
     // A late answer for the other usage must not fill this one's options.
     if (!answer || usage !== state.usage) return
     const rules = Array.isArray(answer.data?.dosage_set) ? answer.data.dosage_set : []

@@ -4,7 +4,7 @@ import { ask } from '@/common/services/ask'
 import { eventBus } from '@/common/event-bus'
 import { router } from '@/common/router'
 import { sexText } from '@/common/records/patient'
-import type { CaseCategory, CaseDetail, CaseHerbalPrescription, CasePatentPrescription } from '@/common/records/case'
+import type { CaseCategory, CaseHerbalPrescription, CasePatentPrescription } from '@/common/records/case'
 import { createAnswerOrder } from '@/common/services/answer-order'
 import { loadCategories } from './case-categories'
 import { createCaseFiling } from './case-filing'
@@ -66,7 +66,7 @@ export function createCaseDetail() {
   }
 
   async function huoquyianxiangqings(): Promise<void> {
-    const answer = await ask<CaseDetail>('huoquyianxiangqings', { id: state.id })
+    const answer = await ask('huoquyianxiangqings', { id: state.id })
     if (!answer) return
     const record = answer.data ?? {}
     state.prescription_type = record.prescription_type ?? ''

@@ -8,7 +8,7 @@ import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
 import { showModal } from '@/common/services/utilities'
 import { formulaDetailOf, formulaKind, isSet } from '@/common/formulas/formula-lists'
-import type { FormulaDetail, FormulaKind } from '@/common/records/formula'
+import type { FormulaKind } from '@/common/records/formula'
 import { navigateBack } from '@/kit/page-stack'
 import { t } from '@/locale'
 import { themeColors } from '@/styles/theme'
@@ -50,7 +50,7 @@ export function createFormulaDetail() {
 
   async function load(query: Record<string, string | undefined>): Promise<void> {
     Object.assign(state, readDetailQuery(query))
-    const answer = await ask<FormulaDetail>('huoqulinzhenggongjuxiangqingchufangxianqing', { type: state.select, aid: state.id })
+    const answer = await ask('huoqulinzhenggongjuxiangqingchufangxianqing', { type: state.select, aid: state.id })
     if (!answer) return
     const detail = formulaDetailOf(answer.data)
     state.name = detail.name ?? ''

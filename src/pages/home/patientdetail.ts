@@ -7,8 +7,7 @@ import { getStorageSync } from '@/kit/storage'
 import { ingetsocjk } from '@/common/utils/socket'
 import { USER_INFO } from '@/store/session'
 import type { SignedInUser } from '@/common/records/user'
-import type { PageRecord } from '@/common/records/envelope'
-import { sexText, type PatientDetail, type PrescriptionSummary } from '@/common/records/patient'
+import { sexText, type PrescriptionSummary } from '@/common/records/patient'
 
 export const CHAT_PAGE = '/pages/service-message/service/service-detail/customer'
 
@@ -40,7 +39,7 @@ export function createPatientDetail() {
   })
 
   async function huoquhuanzhexiangqingxinxi(): Promise<void> {
-    const answer = await ask<PatientDetail>('huoquhuanzhexiangqingxinxi', { patient_id: state.id, user_patient_aid: state.userpatientaid })
+    const answer = await ask('huoquhuanzhexiangqingxinxi', { patient_id: state.id, user_patient_aid: state.userpatientaid })
     if (!answer) return
     const detail = answer.data ?? {}
     state.patient_name = detail.patient_name ?? ''
@@ -52,7 +51,7 @@ export function createPatientDetail() {
   }
 
   async function chakanhuanzhechufang(): Promise<void> {
-    const answer = await ask<PageRecord<PrescriptionSummary>>('chakanhuanzhechufang', { patient_id: state.id, page: 1 })
+    const answer = await ask('chakanhuanzhechufang', { patient_id: state.id, page: 1 })
     if (!answer) return
     const rows = answer.data?.data
     state.listData = Array.isArray(rows) ? rows : []

@@ -23,7 +23,7 @@ export function createFormChoice() {
   async function load(query: Record<string, string | undefined>): Promise<void> {
     state.type = query.type ?? ''
     state.typeselect = query.typeselect ?? ''
-    const answer = await ask<DosageForm[]>('jixingliebiao')
+    const answer = await ask('jixingliebiao')
     if (answer && Array.isArray(answer.data)) state.jixingliebiaoList = answer.data
   }
 

@@ -54,9 +54,8 @@ export function createFeeSetting() {
   const feeOrder = createAnswerOrder()
 
   function huoquzhenjinxinxi(): Promise<void> {
-    const newest = feeOrder.send()
-    return ask('huoquzhenjinxinxi').then((answer) => {
-      if (answer && newest()) Object.assign(state, readFee(answer.data))
+    return ask('huoquzhenjinxinxi', undefined, { latest: feeOrder.send() }).then((answer) => {
+      if (answer) Object.assign(state, readFee(answer.data))
     })
   }
 

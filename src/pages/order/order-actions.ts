@@ -12,7 +12,7 @@ export const REMINDED = '已提醒,请耐心等待'
 
 /** The cancel reasons; none when the service refuses. */
 export async function fetchReasons(): Promise<string[]> {
-  const answer = await ask<unknown>('getReasonList', { type: CANCEL_REASON_KIND })
+  const answer = await ask('getReasonList', { type: CANCEL_REASON_KIND })
   return answer && Array.isArray(answer.data) ? answer.data.filter((reason): reason is string => typeof reason === 'string') : []
 }
 

@@ -1,7 +1,13 @@
 // Prescribing, formulas, patients and case records.
 import type { EndpointTable } from '../registry'
+import { takes, type ContractsOf, type OpenBody, openContract } from '../contract'
+import type { CaseCategory, CaseDetail } from '../../records/case'
+import type { PageRecord } from '../../records/envelope'
+import type { FormulaCategory, FormulaDetail, FormulaKind, FormulaPage } from '../../records/formula'
+import type { PatientDetail, PrescriptionSummary, SentPrescription } from '../../records/patient'
+import type { DosageForm } from '../../records/prescribing'
 
-export default {
+const paths = {
   chakanhuanzhechufang: '/v1/608530974f3aa',
   chufangxiangqinginfo: '/v1/607f8715324d8',
   huoqubingrenliebiao: '/v1/607a8cfeb40e3',
@@ -37,3 +43,40 @@ export default {
   huoqurenzhengzhuangtai: '/v1/607fcc085a45a',
   postOperationGetColumn: '/v1/5d63befcb25d9',
 } as const satisfies EndpointTable
+
+export default paths
+
+/** What each key takes and answers; a key of several tables has its contract in one. */
+export const contracts = {
+  chakanhuanzhechufang: takes<{ patient_id: number | string; page: number }>()<PageRecord<PrescriptionSummary>>(),
+  chufangxiangqinginfo: takes<{ aid: string }>()<SentPrescription>(),
+  huoqubingrenliebiao: openContract,
+  huoqudaijianfeiyong: takes<{ type: string }>()(),
+  huoquhuanzhexiangqing: openContract,
+  huoquhuanzhexiangqingxinxi: takes<{ patient_id: number | string; user_patient_aid: number | string }>()<PatientDetail>(),
+  huoqulinzhenggongjuxiangqingchufangxianqing: takes<{ type: number | string; aid: number | string }>()<FormulaDetail>(),
+  huoqushangpinshuju: takes<{ goods_info: string }>()<{ goods?: unknown } | null>(),
+  huoquyaoqinghuanzheerweima: takes()(),
+  huoquyianxiangqings: takes<{ id: number | string }>()<CaseDetail>(),
+  huoquyishihaopengyou: takes()<{ invite_code?: unknown } | null>(),
+  huoquzhenjinxinxi: takes()(),
+  huoquzibeifanglinzhenggongjufenlei: takes<{ category_id: number; type: FormulaKind; keyword: string }>()<FormulaCategory[]>(),
+  jianceteshuyaocai: takes<OpenBody>()<{ overtakes?: string[]; furchts?: string[] } | ''>(),
+  jixingliebiao: takes()<DosageForm[]>(),
+  linzhengminyaofangjingdianfangfenlei: takes<{ category_id: number | string; type: FormulaKind; keyword: string }>()<FormulaPage>(),
+  mydezibeifangliebiao: takes<{ keyword: string; page: number; pagesize: number }>()<FormulaPage>(),
+  OrderPrescription: takes<{ type: number | string; dosage_form_id: number | string }>()<{ dosage_set?: Array<{ dosage_set_id: number | string; dosage_set_name: string }> }>(),
+  OrderPrescriptiondoctorOrder: takes()(),
+  shanchuchufangliebiao: takes<{ type: number | string; aid: number | string }>()(),
+  shanchuzibeifang: takes<{ aid: number | string }>()(),
+  shezhizhenjin: takes<{ consultation_fee: number | string }>()(),
+  tianjiachufang: takes<OpenBody>()(),
+  xinzengyianfenlei: takes<OpenBody>()(),
+  yianbianji: takes<OpenBody>()(),
+  yianfenleiliebiao: takes()<CaseCategory[]>(),
+  yianfenleishanchu: openContract,
+  yianliebiao: openContract,
+  yianshezhifenlei: takes<{ case_id: number | string; order_sn: string }>()(),
+  yishengduanshezhizibeifang: takes<{ type: number; aid: number | string }>()(),
+  get_column_article_list: openContract,
+} as const satisfies ContractsOf<typeof paths>

@@ -1,7 +1,10 @@
 // Personal center: profile, settings, feedback, wallet, account cancellation.
 import type { EndpointTable } from '../registry'
+import { takes, type ContractsOf, type EmptyBody, type OpenBody, openContract } from '../contract'
+import type { PageRecord } from '../../records/envelope'
+import type { BalanceRecord } from '../../records/wallet'
 
-export default {
+const paths = {
   aboutUs: '/v1/60e561cd51d26',
   cancelAccount: '/v1/611084af40d41',
   cancelAccountAgreement: '/v1/61035c65a39a3',
@@ -33,3 +36,35 @@ export default {
   postOperationGetColumn: '/v1/5d63befcb25d9',
   huoqurenzhengzhuangtai: '/v1/607fcc085a45a',
 } as const satisfies EndpointTable
+
+export default paths
+
+/** What each key takes and answers; a key of several tables has its contract in one. */
+export const contracts = {
+  aboutUs: openContract,
+  cancelAccount: openContract,
+  cancelAccountAgreement: openContract,
+  cancelAccountSub: openContract,
+  editUserinfo: openContract,
+  feedbackAdd: takes<OpenBody>()(),
+  feedbackTypes: takes()(),
+  myFeedback: openContract,
+  getMoneyDetail: takes<{ type: number; page: number; list_rows: number }>()<PageRecord<BalanceRecord> | null>(),
+  getMyMoney: takes<EmptyBody>()(),
+  getWithdrawDetail: openContract,
+  getWithdrawRule: takes()(),
+  huoqudaijiejineliebiao: openContract,
+  huoquzhuxiaojieguo: takes()<{ unset_reason?: unknown } | ''>(),
+  huoquzhuxiaoleixing: takes()(),
+  huoquzhuxiaotaidu: takes()(),
+  isSetPay: takes()(),
+  tijiaoshenqing: takes<{ unset_type: number | string; unset_reason: string }>()(),
+  tijiaozhuxiaoshenqing: openContract,
+  postUserBiological: openContract,
+  postUserGet_user_phone: takes<EmptyBody>()(),
+  postUserSet_client_id: openContract,
+  postEditSignature: takes<{ user_signature: string }>()(),
+  postGetUserInfo: openContract,
+  getLangList: openContract,
+  pistInvoiceSelect: takes()(),
+} as const satisfies ContractsOf<typeof paths>

@@ -1,7 +1,10 @@
 // Shop, cart, orders and invoices.
 import type { EndpointTable } from '../registry'
+import { takes, type ContractsOf, type OpenBody, openContract } from '../contract'
+import type { DeliveryAddress } from '../../records/address'
+import type { CartLine, CartSummary, CategoryNode, GoodsDetail } from '../../records/goods'
 
-export default {
+const paths = {
   huoqushangpinxiangqing: '/v1/62c77cc727027',
   huoqucartGetcartNum: '/v1/60dc458e5feef',
   huoqugouwucheliebiao: '/v1/5dd4fc3b61d33',
@@ -39,3 +42,42 @@ export default {
   postRecommentGoods: '/v1/5fd9a32379116',
   LIANXIKEFUDIANHUA: '/v1/60780e41d561f',
 } as const satisfies EndpointTable
+
+export default paths
+
+/** What each key takes and answers; a key of several tables has its contract in one. */
+export const contracts = {
+  huoqushangpinxiangqing: takes<{ goods_id: number | string; user_id?: number | string }>()<GoodsDetail>(),
+  huoqucartGetcartNum: takes()<CartSummary>(),
+  huoqugouwucheliebiao: takes()<CartLine[]>(),
+  jiarugouwuche: takes<{ sku_id: number | string; num: number; goods_id: number | string }>()(),
+  gouwucheshuliangcaozuo: takes<{ cart_id: number | string; num: number; sku_id: number | string }>()(),
+  qingkonggouwucheliebiao: takes()(),
+  gouwuchejiesuan: takes<OpenBody>()(),
+  getGoodsDetail: openContract,
+  postGoodsCollection: openContract,
+  postGoodsAddToCart: openContract,
+  postShareCode: openContract,
+  postAppShareCode: openContract,
+  getGoodsLampList: openContract,
+  commentCollection: openContract,
+  getUserAddressAddressList: takes()<DeliveryAddress[]>(),
+  huoqushangpingetgoodsList: openContract,
+  huoquyaopindinghuofenlei: takes<{ max_level: number }>()<CategoryNode[]>(),
+  dingdanxiangqing: takes<{ order_sn: string; order_type: string }>()(),
+  getOrderDetail: openContract,
+  getOrderList: openContract,
+  huoquyaopindingdanding: openContract,
+  getReasonList: takes<{ type: number }>()(),
+  postCancelOrder: takes<{ order_sn: string; cancel_reason: string }>()(),
+  postConfirmOrder: takes<{ order_sn: string }>()(),
+  postDelOrder: takes<{ order_sn: string }>()(),
+  postRemindShipment: takes<{ order_sn: string }>()(),
+  postOrderLogs: takes<{ order_sn: string }>()(),
+  postOrderLogsWuliu: openContract,
+  postOrderNum: takes()(),
+  getGoodsAfterSale: openContract,
+  getGoodsAfterSaleCentel: takes<{ id: number | string }>()(),
+  invoiceUpdate: takes<OpenBody>()(),
+  postInvoiceApply: takes<OpenBody>()(),
+} as const satisfies ContractsOf<typeof paths>

@@ -58,7 +58,7 @@ export function createGoodsDetail(popup: () => SpecsPopupHandle | null, cart: Sh
 
   async function load(goodId: string | undefined): Promise<void> {
     state.goodId = goodId ? goodId : '0'
-    const answer = await ask<GoodsDetail>('huoqushangpinxiangqing', { goods_id: state.goodId })
+    const answer = await ask('huoqushangpinxiangqing', { goods_id: state.goodId })
     const detail = recordOf<GoodsDetail>(answer?.data)
     if (!detail) return
     goodsThumb = detail.thumb

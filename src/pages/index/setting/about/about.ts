@@ -1,7 +1,5 @@
 // The about page's text: content column 25, whatever the page was opened with.
-import { http } from '@/common/http'
-import { apiUrls } from '@/common/api'
-import { isSuccess } from '@/common/records/envelope'
+import { ask } from '@/common/services/ask'
 import { format } from '@/common/services/format'
 import { shownPicture } from '@/common/profile'
 
@@ -14,11 +12,7 @@ export interface AboutText {
 
 /** The formatted text and header picture, or null when the service refuses or cannot be reached. */
 export async function aboutText(): Promise<AboutText | null> {
-  try {
-    const answer = await http.post<{ content?: unknown; cat_img?: unknown } | ''>(apiUrls.postOperationGetColumn, { category_id: ABOUT_COLUMN })
-    if (!isSuccess(answer) || !answer.data) return null
-    return { body: format(answer.data.content), cat_img: shownPicture(answer.data.cat_img) }
-  } catch {
-    return null
-  }
+  const answer = await ask('postOperationGetColumn', { category_id: ABOUT_COLUMN }, { quiet: true })
+  if (!answer?.data) return null
+  return { body: format(answer.data.content), cat_img: shownPicture(answer.data.cat_img) }
 }

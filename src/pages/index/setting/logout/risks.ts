@@ -21,7 +21,7 @@ export function createRisks(timers: ScreenTimers) {
   }
 
   async function userClearStaus(): Promise<void> {
-    const answer = await ask<{ rule?: unknown } | ''>('userClearStaus')
+    const answer = await ask('userClearStaus')
     if (answer && typeof answer.data === 'object' && answer.data !== null && typeof answer.data.rule === 'string') state.rule = answer.data.rule
   }
 

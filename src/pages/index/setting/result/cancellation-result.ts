@@ -12,7 +12,7 @@ export function createCancellationResult() {
   async function load(query: Record<string, string>): Promise<void> {
     state.submitted = isSubmittedForm(query.isSuccess)
     if (state.submitted) return
-    const answer = await ask<{ unset_reason?: unknown } | ''>('huoquzhuxiaojieguo')
+    const answer = await ask('huoquzhuxiaojieguo')
     if (answer && typeof answer.data === 'object' && answer.data !== null && typeof answer.data.unset_reason === 'string') state.reason = answer.data.unset_reason
   }
 

@@ -27,7 +27,7 @@ export interface AccountSecurityState {
  * service did not say; a refusal or a failed transport has been shown.
  */
 export async function askNoPayPassword(): Promise<boolean | null> {
-  const answer = await ask<unknown>('isSetPay')
+  const answer = await ask('isSetPay')
   const set = answer ? payPasswordSet(answer.data) : null
   return set === null ? null : !set
 }
@@ -41,7 +41,7 @@ export function createAccountSecurity() {
   }
 
   async function huoquzhuxiaotaidu(): Promise<void> {
-    const answer = await ask<unknown>('huoquzhuxiaotaidu')
+    const answer = await ask('huoquzhuxiaotaidu')
     const status = answer ? wholeOf(answer.data) : null
     if (status !== null) state.isfouSafeStatus = status
   }

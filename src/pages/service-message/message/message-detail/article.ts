@@ -14,9 +14,8 @@ export interface ArticleView {
 export function createArticleFetch(): (id: string) => Promise<ArticleView | null> {
   const order = createAnswerOrder()
   return async (id) => {
-    const newest = order.send()
-    const answer = await ask<Record<string, unknown>>('postOperationGetArticleDetail', { id })
-    if (!newest() || !answer || typeof answer.data !== 'object' || answer.data === null) return null
+    const answer = await ask('postOperationGetArticleDetail', { id }, { latest: order.send() })
+    if (!answer || typeof answer.data !== 'object' || answer.data === null) return null
     return { title: textOf(answer.data.title), add_time: textOf(answer.data.add_time), body: textOf(answer.data.body) }
   }
 }

@@ -101,7 +101,7 @@ export function createChat(options: { scrollToEnd: () => void; atEnd: () => bool
   }
 
   async function fetchPeerData(): Promise<void> {
-    const answer = await ask<unknown>('huoquyonghuxinxixiangqing', { user_id: state.peerId })
+    const answer = await ask('huoquyonghuxinxixiangqing', { user_id: state.peerId })
     // Data that is no record is none: the form then opens with who the chat is with.
     const data = answer?.data
     if (isRecord(data)) state.peerEntry = entryForPeer(data as PeerData)

@@ -3,7 +3,7 @@ import { ask } from '@/common/services/ask'
 
 /** The chat page's address, or '' for any other answer; the doctor is told why there is none. */
 export async function customerServiceAddress(query: Record<string, string | undefined>): Promise<string> {
-  const answer = await ask<{ chat_url?: unknown }>('postChaturls', {
+  const answer = await ask('postChaturls', {
     store_id: 1,
     goods_id: query.goods_id ?? '',
     order_sn: query.order_sn ?? '',

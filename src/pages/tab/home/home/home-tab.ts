@@ -1,6 +1,5 @@
 // State and handlers of the home tab; the view binds them.
 import { reactive } from 'vue'
-import { type PageRecord } from '@/common/records/envelope'
 import { doctorCardOf } from '@/common/records/doctor'
 import { router, type PageAddress, type PagePath } from '@/common/router'
 import { appGlobals } from '@/common/app-globals'
@@ -33,11 +32,6 @@ export interface Banner {
 export interface HomeNotice {
   id: number | string
   title: string
-}
-
-interface DoctorData {
-  status?: unknown
-  doctorinfo?: unknown
 }
 
 export const ARTICLE_DETAIL_PAGE: PagePath = '/pages/service-message/message/message-detail/index'
@@ -102,10 +96,9 @@ export function createHomeTab(session: HomeSession) {
   // Refusals and failed transports have been shown; the fields of that request keep their values.
   function loadDoctorData(): Promise<void> {
     const askedAs = appGlobals.token
-    const newest = doctorOrder.send()
-    return ask<DoctorData>('huoqushouyeziliaoxinxi').then((answer) => {
+    return ask('huoqushouyeziliaoxinxi', undefined, { latest: doctorOrder.send() }).then((answer) => {
       // An answer about a doctor who has signed out since is no one's status now.
-      if (!answer || appGlobals.token !== askedAs || !newest()) return
+      if (!answer || appGlobals.token !== askedAs) return
       const data = answer.data ?? {}
       const status = readStatus(data.status)
       // An answer without a readable status does not unsay the one known.
@@ -125,9 +118,8 @@ export function createHomeTab(session: HomeSession) {
 
   /** On every show: three requests in flight together, each answer applied when it comes. */
   function refresh(): void {
-    const newestBanners = bannerOrder.send()
-    void ask<Banner[]>('postoperationgetads', { typeid: 3 }).then((answer) => {
-      if (answer && newestBanners()) state.bannerList = Array.isArray(answer.data) ? answer.data : []
+    void ask('postoperationgetads', { typeid: 3 }, { latest: bannerOrder.send() }).then((answer) => {
+      if (answer) state.bannerList = Array.isArray(answer.data) ? answer.data : []
     })
 
     if (appGlobals.token) {
@@ -139,9 +131,8 @@ export function createHomeTab(session: HomeSession) {
       state.head_img = APP_LOGO
     }
 
-    const newestNotices = noticeOrder.send()
-    void ask<PageRecord<HomeNotice>>('huoqushouyeguanggaotu', { page: 1, pagesize: 15, category_id: 38, type: 2 }).then((answer) => {
-      if (answer && newestNotices()) state.tongzhixinxi = Array.isArray(answer.data?.data) ? answer.data.data : []
+    void ask('huoqushouyeguanggaotu', { page: 1, pagesize: 15, category_id: 38, type: 2 }, { latest: noticeOrder.send() }).then((answer) => {
+      if (answer) state.tongzhixinxi = Array.isArray(answer.data?.data) ? answer.data.data : []
     })
   }
 

@@ -1,10 +1,9 @@
 // State and handlers of the message tab: the summary of notices, order messages and conversations.
 import { reactive } from 'vue'
-import { http } from '@/common/http'
-import { apiUrls } from '@/common/api'
-import { isSuccess, type Envelope } from '@/common/records/envelope'
 import type { ChatEntryQuery } from '@/common/records/chat'
 import { router, type PagePath } from '@/common/router'
+import { createAnswerOrder } from '@/common/services/answer-order'
+import { ask } from '@/common/services/ask'
 import { message } from '@/common/services/message'
 import { plainText } from '@/common/services/format'
 import { BASE_URL } from '@/config'
@@ -115,7 +114,7 @@ export function createMessageTab(session: TabSession) {
   let noticeRecord: SummaryRecord | null = null
   let orderRecord: SummaryRecord | null = null
   // Reloads are not merged; only the answer of the latest one is applied.
-  let latest = 0
+  const summaries = createAnswerOrder()
 
   function take(data: Summary): void {
     noticeRecord = isRecord(data.article) ? data.article : null
@@ -128,21 +127,23 @@ export function createMessageTab(session: TabSession) {
   }
 
   async function gettype(): Promise<void> {
-    const mine = ++latest
     if (state.firstLoad) state.loading = true
-    let answer: Envelope<Summary>
-    try {
-      answer = await http.get<Summary>(apiUrls.huoqudingdanxinxi)
-    } catch {
-      // The client has told the doctor; the next reload shows the overlay again.
-      if (mine === latest) state.loading = false
-      return
-    }
-    if (mine !== latest) return
+    const newest = summaries.send()
+    const answer = await ask('huoqudingdanxinxi', undefined, {
+      method: 'get',
+      latest: newest,
+      quiet: true,
+      onRefused: (refusal) => {
+        state.firstLoad = false
+        message.info(refusal.msg)
+      },
+    })
+    if (!newest()) return
     state.loading = false
+    // Without an answer the client has told the doctor; the next reload shows the overlay again.
+    if (!answer) return
     state.firstLoad = false
-    if (isSuccess(answer)) take(isRecord(answer.data) ? (answer.data as Summary) : {})
-    else message.info(answer.msg)
+    take(isRecord(answer.data) ? (answer.data as Summary) : {})
   }
 
   /** For `refresh` and `laheichuli`. */

@@ -146,7 +146,7 @@ export function createMyTab(user: () => SignedInUser | false) {
     shownFor = current.id
     const doctor = current.id
 
-    void ask<{ status?: unknown; doctorinfo?: unknown }>('huoqurenzhengzhuangtai').then((answer) => {
+    void ask('huoqurenzhengzhuangtai').then((answer) => {
       if (!answer || shownFor !== doctor) return
       state.status = readStatus(answer.data?.status)
       state.doctorinfo = answer.data?.doctorinfo ? doctorCard(answer.data.doctorinfo) : null
@@ -159,7 +159,7 @@ export function createMyTab(user: () => SignedInUser | false) {
     void ask('postOrderNum').then((answer) => {
       if (answer && shownFor === doctor) state.ordernum = readCounters(answer.data)
     })
-    void ask<unknown>('LIANXIKEFUDIANHUA').then((answer) => {
+    void ask('LIANXIKEFUDIANHUA').then((answer) => {
       const phone = answer ? servicePhoneOf(answer.data) : ''
       if (phone !== '') state.server_phone = phone
     })
@@ -167,7 +167,7 @@ export function createMyTab(user: () => SignedInUser | false) {
 
   // The doctor's own code is the one the colleague invitation hands out.
   function loadInviteCode(doctor: SignedInUser['id']): void {
-    void ask<{ invite_code?: unknown }>('huoquyishihaopengyou').then((answer) => {
+    void ask('huoquyishihaopengyou').then((answer) => {
       const code = answer?.data?.invite_code
       if (answer && shownFor === doctor) state.invite_code = textOf(code)
     })

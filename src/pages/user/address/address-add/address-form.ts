@@ -179,7 +179,7 @@ export function createAddressForm() {
     form.title = form.edit_id ? '编辑收货地址' : '添加收货地址'
     const [labels, one] = await Promise.all([
       ask('getLabel'),
-      form.edit_id ? ask<DeliveryAddress>('postUserAddressGetOneAddress', { id: form.edit_id }) : Promise.resolve(null),
+      form.edit_id ? ask('postUserAddressGetOneAddress', { id: form.edit_id }) : Promise.resolve(null),
     ])
     const standard = labels ? standardTags(labels.data) : []
     if (!form.edit_id) {

@@ -1,7 +1,5 @@
 // The agreement screen's title and text: a content column of the service, made safe to draw.
-import { http } from '@/common/http'
-import { apiUrls } from '@/common/api'
-import { isSuccess } from '@/common/records/envelope'
+import { ask } from '@/common/services/ask'
 import { format } from '@/common/services/format'
 import { t } from '@/locale'
 
@@ -13,10 +11,6 @@ export function agreementTitle(id: string | undefined): string {
 
 /** The formatted HTML of a column; the empty text when the service refuses or cannot be reached. */
 export async function columnText(id: string | undefined): Promise<string> {
-  try {
-    const answer = await http.post<{ content?: unknown } | ''>(apiUrls.postOperationGetColumn!, { category_id: id ?? '' })
-    return isSuccess(answer) && answer.data ? format(answer.data.content) : ''
-  } catch {
-    return ''
-  }
+  const answer = await ask('postOperationGetColumn', { category_id: id ?? '' }, { quiet: true })
+  return answer?.data ? format(answer.data.content) : ''
 }

@@ -1,10 +1,9 @@
 // The wallet screen's data: the summary and the latest 30 balance records, loaded together on every
 // show and pull-down; when loads overlap, the later one's answers win.
 import { reactive } from 'vue'
-import { http } from '@/common/http'
-import { apiUrls } from '@/common/api'
-import { isSuccess, type Envelope, type PageRecord } from '@/common/records/envelope'
 import { balanceRecordsOf, type BalanceRecord } from '@/common/records/wallet'
+import { createAnswerOrder } from '@/common/services/answer-order'
+import { ask } from '@/common/services/ask'
 import { message } from '@/common/services/message'
 import { askSummary } from '../summary'
 
@@ -21,29 +20,35 @@ export interface WalletState {
 
 export function createWalletLoader() {
   const state = reactive<WalletState>({ user_money: '', freeze_money: '', review_date_tips: '', records: [], loaded: false })
-  let latest = 0
+  const loads = createAnswerOrder()
 
-  async function summary(run: number): Promise<void> {
+  async function summary(newest: () => boolean): Promise<void> {
     const summary = await askSummary()
-    if (run !== latest || !summary) return
+    if (!newest() || !summary) return
     const { user_money, freeze_money, review_date_tips } = summary
     Object.assign(state, { user_money, freeze_money, review_date_tips })
   }
 
-  async function records(run: number): Promise<void> {
-    const answer: Envelope<PageRecord<BalanceRecord>> = await http.post(apiUrls.getMoneyDetail, { type: 0, page: 1, list_rows: RECORD_ROWS })
-    if (run !== latest) return
+  async function records(newest: () => boolean): Promise<void> {
+    const answer = await ask('getMoneyDetail', { type: 0, page: 1, list_rows: RECORD_ROWS }, {
+      latest: newest,
+      quiet: true,
+      onRefused: (refusal) => {
+        state.loaded = true
+        message.info(refusal.msg)
+      },
+    })
+    if (!answer) return
     state.loaded = true
-    if (!isSuccess(answer)) return message.info(answer.msg)
     const rows: unknown = answer.data?.data
     state.records = balanceRecordsOf(rows).slice(0, RECORD_ROWS)
   }
 
   /** Both requests at once; `settled` runs after each answer or failure (it ends the pull-down). */
   function load(settled: () => void): Promise<void> {
-    const run = ++latest
+    const newest = loads.send()
     const end = (request: Promise<void>) => request.catch(() => {}).finally(settled)
-    return Promise.all([end(summary(run)), end(records(run))]).then(() => {})
+    return Promise.all([end(summary(newest)), end(records(newest))]).then(() => {})
   }
 
   return { state, load }

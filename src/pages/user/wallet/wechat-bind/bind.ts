@@ -1,10 +1,6 @@
 // Payee binding: the doctor proves the bound phone with a code, uploads the WeChat payment QR picture
 // and types the payee's name; the service binds only with a code it verified.
 import { computed, reactive } from 'vue'
-import { http } from '@/common/http'
-import { apiUrls } from '@/common/api'
-import { isSuccess } from '@/common/records/envelope'
-import type { PayeeAccount } from '@/common/records/wallet'
 import { ask } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
@@ -12,6 +8,7 @@ import { textOf } from '@/common/records/fields'
 import type { CodeButton, CodeButtonOptions } from '@/common/sign-in/verification-code'
 import { navigateBack } from '@/kit/page-stack'
 import { t } from '@/locale'
+import { askPayeeAccount } from '../payee'
 
 /** The code button waits one second more than it counts: "重新获取(60)" stands for two. */
 export const BIND_CODE_OPTIONS: CodeButtonOptions = { type: '6', invalidPhoneText: '请填写正确手机号码', seconds: 61 }
@@ -61,33 +58,20 @@ export function createBindScreen(codeButton: CodeButton) {
   const maskedPhone = computed(() => maskPhone(form.phone))
 
   async function loadPhone(): Promise<void> {
-    try {
-      const answer = await http.post<unknown>(apiUrls.postUserGet_user_phone, {})
-      if (!isSuccess(answer)) return message.info(answer.msg)
-      form.phone = typeof answer.data === 'string' ? answer.data : ''
-    } catch {
-      // The client has shown the failure.
-    }
+    const answer = await ask('postUserGet_user_phone', {})
+    if (answer) form.phone = typeof answer.data === 'string' ? answer.data : ''
   }
 
   async function loadAccount(): Promise<void> {
-    try {
-      const answer = await http.get<PayeeAccount>(apiUrls.getWithdrawAccount, { account_type: 1 })
-      if (isSuccess(answer)) {
-        const account: PayeeAccount = typeof answer.data === 'object' && answer.data !== null ? answer.data : {}
-        form.name = textOf(account.true_name)
-        const qrcode = textOf(account.qrcode)
-        form.picture = isWebPicture(qrcode) ? qrcode : ''
-        state.loading = false
-      } else if (isSuccess(answer, 0)) {
-        // No payee account is bound yet: the form starts empty.
-        state.loading = false
-      } else {
-        message.info(answer.msg)
-      }
-    } catch {
-      // The form stays hidden; the client has shown the failure.
+    // A refusal or a failure leaves the form hidden; with no account bound yet it starts empty.
+    const account = await askPayeeAccount()
+    if (account === null) return
+    if (account !== 'none') {
+      form.name = textOf(account.true_name)
+      const qrcode = textOf(account.qrcode)
+      form.picture = isWebPicture(qrcode) ? qrcode : ''
     }
+    state.loading = false
   }
 
   function load(): Promise<void> {

@@ -1,9 +1,6 @@
 // The withdrawal screen's logic: the amount checked in whole cents against the balance, the bound
 // payee account and the payment password before the pad opens, then one request per confirmation.
 import { reactive } from 'vue'
-import { http } from '@/common/http'
-import { apiUrls } from '@/common/api'
-import { isSuccess } from '@/common/records/envelope'
 import { payPasswordSet } from '@/common/records/pay-password'
 import type { WithdrawRule } from '@/common/records/wallet'
 import { createBusyGuard } from '@/common/services/busy-guard'
@@ -15,6 +12,7 @@ import { moneyText } from '@/common/money'
 import { useSessionStore } from '@/store/session'
 import { t } from '@/locale'
 import { askSummary } from '../summary'
+import { askPayeeAccount } from '../payee'
 
 export const WECHAT_METHOD = 1
 export const RECORDS_PAGE = '/pages/user/wallet/withdraw-detail/index'
@@ -84,15 +82,12 @@ export function createWithdrawScreen() {
   }
 
   async function loadPayee(): Promise<void> {
-    const answer = await http.get(apiUrls.getWithdrawAccount, { account_type: 1 })
-    // Code 0: no payee account is bound yet.
-    if (isSuccess(answer)) state.hasPayee = true
-    else if (isSuccess(answer, 0)) state.hasPayee = false
-    else message.info(answer.msg)
+    const account = await askPayeeAccount()
+    if (account !== null) state.hasPayee = account !== 'none'
   }
 
   async function loadPayPassword(): Promise<void> {
-    const answer = await ask<unknown>('isSetPay')
+    const answer = await ask('isSetPay')
     const set = answer ? payPasswordSet(answer.data) : null
     if (set !== null) state.hasPayPassword = set
   }
@@ -127,7 +122,7 @@ export function createWithdrawScreen() {
 
   async function getPassword(password: string): Promise<void> {
     await sending.run(async () => {
-      const answer = await ask<{ user_money?: unknown } | null>('postUserWithdraw', { money: confirming, pay_password: password, account_type: WECHAT_METHOD })
+      const answer = await ask('postUserWithdraw', { money: confirming, pay_password: password, account_type: WECHAT_METHOD })
       if (!answer) return
       useSessionStore().rememberBalance(answer.data?.user_money)
       message.info(answer.msg)
