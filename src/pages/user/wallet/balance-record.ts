@@ -15,3 +15,8 @@ export function recordAmount(row: BalanceRecord): RecordAmount {
 
 /** A row that can be drawn as a record (a list may carry anything else too). */
 export const isRecord = (row: unknown): row is BalanceRecord => typeof row === 'object' && row !== null && !Array.isArray(row)
+
+/** A record with its amount worked out once, as it arrives; null for a row that is no record. */
+export type BalanceLine = { record: BalanceRecord; amount: RecordAmount } | null
+
+export const balanceLine = (row: unknown): BalanceLine => (isRecord(row) ? { record: row, amount: recordAmount(row) } : null)
