@@ -62,7 +62,7 @@ test('a patient picked from the list reaches the add menu with the patient recor
   await expectTopPage(page, FORM)
   await page.goBack()
   await expectTopPage(page, CHOICE)
-  await expect(topPage(page).locator('.patient-row', { hasText: HOSTILE }).locator('.choose__mark--on')).toHaveCount(1)
+  await expect(topPage(page).locator('.patient-row', { hasText: HOSTILE }).locator('.choice-mark--on')).toHaveCount(1)
 })
 
 test('a typed number opens an empty form and stores the phone without a patient id; the shop opens for patent medicines', async ({ page, request }) => {

@@ -3,6 +3,7 @@
 import { findAccountById } from './accounts'
 import { MESSAGE_KINDS, hasBlocked, storeMessage, type MessageKind, type StoredMessage } from './conversations'
 import { isStoredPicture } from './routes/media'
+import { isRecord } from '../src/common/records/fields'
 
 export const MESSAGE_MAX_CHARS = 5000
 
@@ -26,8 +27,8 @@ export function acceptSendmsg(senderId: number, payload: unknown): SendOutcome {
   } catch {
     return { refused: 'sendmsg 须为 JSON 文本' }
   }
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return { refused: 'sendmsg 须为 JSON 对象' }
-  const { to_id, message, msg_type, img_id } = record as Record<string, unknown>
+  if (!isRecord(record)) return { refused: 'sendmsg 须为 JSON 对象' }
+  const { to_id, message, msg_type, img_id } = record
   const receiverId = wholeNumber(to_id)
   const receiver = receiverId === null ? undefined : findAccountById(receiverId)
   if (!receiver || receiver.id === senderId) return { refused: '接收人不存在' }

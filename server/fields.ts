@@ -1,6 +1,7 @@
 // Every field of a request is read here. A text field takes a text and a choice, id or amount
 // takes a number or its text; anything else (an object, an array, a field repeated in a query) is
 // refused with a message that names the field, instead of being turned into a text.
+import { isRecord, recordOf } from '../src/common/records/fields'
 
 /** Thrown by a reader; the endpoint answers it as the envelope's refusal. */
 export class FieldRefusal extends Error {}
@@ -19,6 +20,8 @@ export interface FieldReader {
   scalar(name: string): string
   /** A whole number, as a number or its digits, within `min` (1) and `max`; `fallback` when absent, if given. */
   whole(name: string, range?: WholeRange): number
+  /** The field as sent, for a shape a route reads itself (an amount in yuan, a 0/1 flag, a list); undefined when absent. */
+  raw(name: string): unknown
 }
 
 export interface WholeRange {
@@ -38,7 +41,7 @@ function capped(name: string, value: string, cap: number): string {
 
 /** A body or query that is not a record of fields reads as one without fields. */
 export function fieldsOf(source: unknown): FieldReader {
-  const record = typeof source === 'object' && source !== null && !Array.isArray(source) ? (source as Record<string, unknown>) : {}
+  const record = recordOf(source) ?? {}
   // Only the record's own fields: "toString" or "constructor" are no fields of a body.
   const raw = (name: string): unknown => (Object.hasOwn(record, name) ? record[name] : undefined)
   const exact = (name: string, cap = TEXT_CAP): string => {
@@ -55,6 +58,7 @@ export function fieldsOf(source: unknown): FieldReader {
     return capped(name, value, SCALAR_CAP).trim()
   }
   return {
+    raw,
     text: (name, cap) => exact(name, cap).trim(),
     exact,
     scalar,
@@ -68,4 +72,10 @@ export function fieldsOf(source: unknown): FieldReader {
       return number
     },
   }
+}
+
+/** A record inside a request (an order's entry, one of its lines), read by the same rules; refused when it is no record. */
+export function nestedFieldsOf(value: unknown, what: string): FieldReader {
+  if (!isRecord(value)) refuseField(`${what}格式错误`)
+  return fieldsOf(value)
 }

@@ -1,23 +1,13 @@
 // @vitest-environment node
 // Bodies of the wrong shape: every one is answered in the envelope with a reason, never with HTTP
 // 500 or the runtime's own text, and none is taken for what it is not.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { BAD_ADDRESS, NOT_FOUND, buildService } from './app'
+import { describe, expect, it } from 'vitest'
+import { BAD_ADDRESS, NOT_FOUND } from './app'
+import { useServiceUnderTest } from './testing/service-under-test'
 import { pathOf, type EndpointKey } from './endpoints'
 import { DEMO_MOBILE, DEMO_PASSWORD } from './accounts'
 
-let app: FastifyInstance
-let token = ''
-
-beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = (await app.inject({ method: 'POST', url: '/__test/session', payload: {} })).json<{ user_token: string }>().user_token
-})
+const service = useServiceUnderTest()
 
 const signIn = { mobile: DEMO_MOBILE, password: DEMO_PASSWORD, user_type: 2 }
 const invoice = { invoice_type: 1, invoice_title: '李青', invoice_mobile: '', invoice_email: '' }
@@ -42,7 +32,7 @@ describe('a field of the wrong type', () => {
     ['an array as the WeChat identity', 'postUserSocialLogin', { type: 1, wx_unionid: ['o6_bmjrPTlm6_2sgVt7hMZOPfL2M'] }, '参数错误：wx_unionid 应为文本'],
     ['an array as the column', 'postOperationGetColumn', { category_id: [17] }, '参数错误：category_id 应为数字或文本'],
   ])('%s (%s) is refused with the field named', async (_case, key, payload, msg) => {
-    const answer = await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: { token }, payload })
+    const answer = await service.app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: { token: service.token }, payload })
     expect(answer.statusCode).toBe(200)
     expect(answer.json()).toEqual({ code: 0, msg, data: '' })
     expectNoInternals(answer.body)
@@ -54,12 +44,12 @@ describe('a field of the wrong type', () => {
     ['the invoice title', 'invoiceUpdate', { invoice_type: 1 }, '发票抬头不能为空'],
     ['the fee', 'shezhizhenjin', {}, '请输入正确的诊金'],
   ])('a missing %s is refused with the endpoint\'s own reason', async (_case, key, payload, msg) => {
-    const answer = await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: { token }, payload })
+    const answer = await service.app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: { token: service.token }, payload })
     expect(answer.json()).toMatchObject({ code: 0, msg })
   })
 
   it('ignores fields a body inherits, such as "toString"', async () => {
-    const answer = await app.inject({
+    const answer = await service.app.inject({
       method: 'POST',
       url: `/api${pathOf('postloginByAccount')}`,
       headers: { 'content-type': 'application/json' },
@@ -75,7 +65,7 @@ describe('the QR picture', () => {
     ['no text', '/qr', '参数错误：缺少 text'],
     ['an over-long text', `/qr?text=${'q'.repeat(201)}`, '参数错误：text 过长，最多 200 个字符'],
   ])('refuses %s with 400 and the reason', async (_case, url, msg) => {
-    const answer = await app.inject({ method: 'GET', url })
+    const answer = await service.app.inject({ method: 'GET', url })
     expect(answer.statusCode).toBe(400)
     expect(answer.json()).toEqual({ code: 0, msg, data: '' })
   })
@@ -86,10 +76,10 @@ describe('bodies that are not what they say', () => {
     ['text that is not JSON', 400, '{"mobile":', '请求格式错误'],
     ['a body over the limit', 413, JSON.stringify({ ...invoice, invoice_title: '票'.repeat(20_000) }), '请求内容过大'],
   ])('%s is answered %i in the envelope', async (_case, status, payload, msg) => {
-    const answer = await app.inject({
+    const answer = await service.app.inject({
       method: 'POST',
       url: `/api${pathOf('invoiceUpdate')}`,
-      headers: { token, 'content-type': 'application/json' },
+      headers: { token: service.token, 'content-type': 'application/json' },
       payload,
     })
     expect(answer.statusCode).toBe(status)
@@ -123,9 +113,9 @@ describe('bodies that are not what they say', () => {
       holding_card_image: 5,
       is_reset: 0,
     }
-    const fresh = (await app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json<{ mobile: string }>()
-    const session = (await app.inject({ method: 'POST', url: '/__test/session', payload: fresh })).json<{ user_token: string }>()
-    const answer = await app.inject({ method: 'POST', url: `/api${pathOf('tijiaoyishixinxiziliao')}`, headers: { token: session.user_token }, payload: longest })
+    const fresh = (await service.app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json<{ mobile: string }>()
+    const session = (await service.app.inject({ method: 'POST', url: '/__test/session', payload: fresh })).json<{ user_token: string }>()
+    const answer = await service.app.inject({ method: 'POST', url: `/api${pathOf('tijiaoyishixinxiziliao')}`, headers: { token: session.user_token }, payload: longest })
     expect(answer.json()).toMatchObject({ code: 1 })
   })
 })
@@ -138,7 +128,7 @@ describe('an address the service does not have or cannot read', () => {
     ['a bad encoding', 'GET', '/oss/%zz', 400, BAD_ADDRESS],
     ['a bad encoding of an unknown path', 'GET', '/api/v1/%E0%A4%A', 400, BAD_ADDRESS],
   ] as const)('answers %s in the envelope with a fixed text', async (_case, method, url, status, msg) => {
-    const reply = await app.inject({ method, url })
+    const reply = await service.app.inject({ method, url })
     expect(reply.statusCode).toBe(status)
     expect(reply.json()).toEqual({ code: 0, msg, data: '' })
     expect(reply.body).not.toContain('zzz')
@@ -146,7 +136,7 @@ describe('an address the service does not have or cannot read', () => {
   })
 
   it('answers an object key that decodes to a lone % as no such object', async () => {
-    const reply = await app.inject({ method: 'GET', url: '/oss/%25' })
+    const reply = await service.app.inject({ method: 'GET', url: '/oss/%25' })
     expect(reply.statusCode).toBe(404)
     expectNoInternals(reply.body)
   })

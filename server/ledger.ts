@@ -2,6 +2,7 @@
 // payment, withdrawal and wallet answer reads and changes here and nowhere else. Each change leaves
 // an entry, so the balance records always add up to the balance.
 import { statePart } from './state'
+import { moneyText } from '../src/common/money'
 
 export interface LedgerEntry {
   remark: string
@@ -45,7 +46,7 @@ export function balanceCents(userId: number): number {
 }
 
 export function balanceText(userId: number): string {
-  return (balanceCents(userId) / 100).toFixed(2)
+  return moneyText(balanceCents(userId))
 }
 
 /** The changes since the opening, newest first. */

@@ -1,24 +1,16 @@
 // @vitest-environment node
 // The addresses the service hands out come from its public origin, never from the Host header.
 import type { AddressInfo } from 'node:net'
-import { afterEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService, readOrigin } from './app'
+import { describe, expect, it } from 'vitest'
+import { readOrigin } from './app'
 import { pathOf, type EndpointKey } from './endpoints'
+import { useServiceUnderTest, type ServiceUnderTest } from './testing/service-under-test'
 
 const HOSTILE_HOST = 'evil.example'
-let service: FastifyInstance | null = null
-
-afterEach(async () => {
-  await service?.close()
-  service = null
-})
-
 /** Every address the service gives out, asked for with a forged Host header. */
-async function handedOut(app: FastifyInstance): Promise<string[]> {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  const token = (await app.inject({ method: 'POST', url: '/__test/session', payload: {} })).json<{ user_token: string }>().user_token
-  const headers = { token, host: HOSTILE_HOST }
+async function handedOut(service: ServiceUnderTest): Promise<string[]> {
+  const app = service.app
+  const headers = { token: service.token, host: HOSTILE_HOST }
   const post = async (key: EndpointKey, payload: Record<string, unknown> = {}) =>
     (await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers, payload })).json<{ data: Record<string, unknown> }>().data
 
@@ -41,18 +33,22 @@ async function handedOut(app: FastifyInstance): Promise<string[]> {
 }
 
 describe('addresses handed out', () => {
-  it('start with the configured public origin', async () => {
-    service = await buildService({ testMode: true, appDir: '/nonexistent', publicOrigin: 'https://practice.example' })
-    const addresses = await handedOut(service)
-    expect(addresses).toHaveLength(6)
-    for (const address of addresses) expect(address).toMatch(/^https:\/\/practice\.example\//)
+  describe('of a service with a public origin', () => {
+    const service = useServiceUnderTest({ publicOrigin: 'https://practice.example' })
+    it('start with the configured public origin', async () => {
+      const addresses = await handedOut(service)
+      expect(addresses).toHaveLength(6)
+      for (const address of addresses) expect(address).toMatch(/^https:\/\/practice\.example\//)
+    })
   })
 
-  it('start with the address the service listens on when none is configured', async () => {
-    service = await buildService({ testMode: true, appDir: '/nonexistent' })
-    await service.listen({ port: 0, host: '127.0.0.1' })
-    const origin = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`
-    for (const address of await handedOut(service)) expect(address.startsWith(`${origin}/`)).toBe(true)
+  describe('of a service without one', () => {
+    const service = useServiceUnderTest()
+    it('start with the address the service listens on when none is configured', async () => {
+      await service.app.listen({ port: 0, host: '127.0.0.1' })
+      const origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`
+      for (const address of await handedOut(service)) expect(address.startsWith(`${origin}/`)).toBe(true)
+    })
   })
 
   it.each([

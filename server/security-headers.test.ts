@@ -3,22 +3,19 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from './app'
+import { useServiceUnderTest } from './testing/service-under-test'
 
 const ORIGIN = 'https://practice.example'
 let appDir: string
-let service: FastifyInstance
 
-beforeAll(async () => {
+beforeAll(() => {
   appDir = mkdtempSync(join(tmpdir(), 'quorin-app-'))
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><script type="module" src="/assets/index.js"></script>')
   writeFileSync(join(appDir, 'app.js'), 'export {}')
-  service = await buildService({ testMode: false, appDir, publicOrigin: ORIGIN })
 })
-
-afterAll(async () => {
-  await service.close()
+const service = useServiceUnderTest(() => ({ testMode: false, appDir, publicOrigin: ORIGIN }))
+// Runs after the service has closed: after-hooks run last to first.
+afterAll(() => {
   rmSync(appDir, { recursive: true, force: true })
 })
 
@@ -29,7 +26,7 @@ function directives(policy: string): Map<string, string[]> {
 
 describe('headers of the app', () => {
   it.each(['/', '/app.js'])('%s runs only our own scripts, talks only to the service and may not be framed', async (url) => {
-    const answer = await service.inject({ method: 'GET', url })
+    const answer = await service.app.inject({ method: 'GET', url })
     expect(answer.statusCode).toBe(200)
     const policy = directives(String(answer.headers['content-security-policy']))
     expect(policy.get('script-src')).toEqual(["'self'"])
@@ -46,15 +43,15 @@ describe('headers of the app', () => {
   })
 
   it('lets the app frame only the service\'s own customer-service page', async () => {
-    const answer = await service.inject({ method: 'GET', url: '/service-chat?order_sn=1' })
+    const answer = await service.app.inject({ method: 'GET', url: '/service-chat?order_sn=1' })
     expect(directives(String(answer.headers['content-security-policy'])).get('frame-ancestors')).toEqual(["'self'"])
     expect(answer.headers['x-frame-options']).toBe('SAMEORIGIN')
-    const other = await service.inject({ method: 'GET', url: '/service-chat/../' })
+    const other = await service.app.inject({ method: 'GET', url: '/service-chat/../' })
     expect(other.headers['x-frame-options']).toBe('DENY')
   })
 
   it('allows no inline script and no eval anywhere in the policy', async () => {
-    const policy = String((await service.inject({ method: 'GET', url: '/' })).headers['content-security-policy'])
+    const policy = String((await service.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'])
     expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|unsafe-hashes|\*/)
   })
 })

@@ -11,6 +11,8 @@ import { getStorageSync } from '@/kit/storage'
 import { signOut } from '@/store/sign-out'
 import './styles/theme.css'
 import './styles/base.css'
+import './styles/choice-mark.css'
+import './styles/count-badge.css'
 
 const { locale } = chooseLanguage(getStorageSync(LANGUAGE_TYPE), LANGUAGES)
 appGlobals.locale = locale

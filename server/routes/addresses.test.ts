@@ -1,30 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useServiceUnderTest } from '../testing/service-under-test'
 import { pathOf, type EndpointKey } from '../endpoints'
 import { MAX_ADDRESSES, TOO_MANY_ADDRESSES } from './addresses'
 
-let app: FastifyInstance
-let demo = ''
-
-beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  demo = await sessionOf()
-})
-
-async function sessionOf(mobile?: string): Promise<string> {
-  return ((await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }).user_token
-}
-
-async function freshDoctor(): Promise<string> {
-  const { mobile } = (await app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
-  return sessionOf(mobile)
-}
+const service = useServiceUnderTest()
 
 interface Answer {
   code: number
@@ -32,11 +12,11 @@ interface Answer {
   data: unknown
 }
 
-const post = async (key: EndpointKey, payload: Record<string, unknown> = {}, token = demo) =>
-  (await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: { token }, payload })).json() as Answer
+const post = async (key: EndpointKey, payload: Record<string, unknown> = {}, token = service.token) =>
+  (await service.app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: { token }, payload })).json() as Answer
 
 type Row = { id: number; name: string; is_default: number; label_name: string; province: string; city: string }
-const list = async (token = demo) => (await post('getUserAddressAddressList', {}, token)).data as Row[]
+const list = async (token = service.token) => (await post('getUserAddressAddressList', {}, token)).data as Row[]
 
 const valid = {
   label_name: '诊所',
@@ -61,7 +41,7 @@ describe('the demo doctor\'s seeded addresses', () => {
   })
 
   it('are the demo doctor\'s only: another doctor has none and cannot read, edit, delete or choose them', async () => {
-    const other = await freshDoctor()
+    const other = await service.freshDoctorSession()
     expect(await list(other)).toEqual([])
     const [own] = await list()
     for (const key of ['postUserAddressGetOneAddress', 'postUserAddressDelAddress', 'updateDefaultAddress'] as const) {
@@ -72,14 +52,14 @@ describe('the demo doctor\'s seeded addresses', () => {
   })
 
   it('are not answered without a session', async () => {
-    const answer = await app.inject({ method: 'POST', url: `/api${pathOf('getUserAddressAddressList')}`, payload: {} })
+    const answer = await service.app.inject({ method: 'POST', url: `/api${pathOf('getUserAddressAddressList')}`, payload: {} })
     expect(answer.statusCode).toBe(401)
   })
 })
 
 describe('adding and editing', () => {
   it('the first address of a doctor is the default even with the switch off', async () => {
-    const other = await freshDoctor()
+    const other = await service.freshDoctorSession()
     expect(await post('postUserAddressAddAddress', valid, other)).toMatchObject({ code: 1, msg: '添加成功' })
     expect(await list(other)).toMatchObject([{ name: '赵一', is_default: 1 }])
   })
@@ -117,7 +97,7 @@ describe('adding and editing', () => {
     for (let count = (await list()).length; count < MAX_ADDRESSES; count++) expect((await post('postUserAddressAddAddress', valid)).code).toBe(1)
     expect(await post('postUserAddressAddAddress', valid)).toEqual({ code: 0, msg: TOO_MANY_ADDRESSES, data: '' })
     expect(await list()).toHaveLength(MAX_ADDRESSES)
-    const other = await freshDoctor()
+    const other = await service.freshDoctorSession()
     expect((await post('postUserAddressAddAddress', valid, other)).code).toBe(1)
     // A delete makes room again.
     expect((await post('postUserAddressDelAddress', { id: (await list())[0]!.id })).code).toBe(1)

@@ -2,25 +2,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildService } from '../app'
+import { useServiceUnderTest } from '../testing/service-under-test'
 import { isLiteralPath, pathOf, type EndpointKey, type LiteralPath } from '../endpoints'
 import { DEMO_MOBILE, DEMO_PASSWORD, createAccount, findAccountByMobile, hashPassword } from '../accounts'
 import { setCertification } from '../doctors'
-import { resetState } from '../state'
 import { CODE_LOCKED, PASSWORD_LOCKED } from '../attempts'
 import { WECHAT_SWITCH_PATH } from '../../src/common/sign-in/addresses'
 
-let service: FastifyInstance
+const service = useServiceUnderTest()
+// The same routes outside test mode, where no code is given out through the test control.
 let demoService: FastifyInstance
 
 beforeAll(async () => {
-  service = await buildService({ testMode: true, appDir: '/nonexistent' })
   demoService = await buildService({ testMode: false, appDir: '/nonexistent' })
 })
-afterAll(async () => {
-  await service.close()
-  await demoService.close()
-})
-beforeEach(() => resetState())
+afterAll(() => demoService.close())
 
 const NEW_MOBILE = '13900000002'
 const doctorSource = { user_type: 2, user_source: 'Android' }
@@ -33,7 +29,7 @@ interface AnswerData {
   content: string
 }
 
-async function post(key: EndpointKey | LiteralPath, body: Record<string, unknown> = {}, token?: string, on = service) {
+async function post(key: EndpointKey | LiteralPath, body: Record<string, unknown> = {}, token?: string, on = service.app) {
   const url = `/api${isLiteralPath(key) ? key : pathOf(key)}`
   const answer = await on.inject({ method: 'POST', url, payload: body, headers: token ? { token } : {} })
   return { status: answer.statusCode, ...(answer.json() as { code: number; msg: string; data: AnswerData }) }
@@ -65,7 +61,7 @@ describe('verification codes', () => {
   it('tells the code only in test mode; test control reads the last one', async () => {
     const code = await codeFor(DEMO_MOBILE, '3')
     expect(code).toMatch(/^\d{6}$/)
-    const last = await service.inject({ method: 'GET', url: `/__test/codes?mobile=${DEMO_MOBILE}` })
+    const last = await service.app.inject({ method: 'GET', url: `/__test/codes?mobile=${DEMO_MOBILE}` })
     expect(last.json()).toEqual({ code, type: '3' })
 
     const demo = await post('GetVerifyCode', { is_test: 1, mobile: DEMO_MOBILE, type: '2' }, undefined, demoService)

@@ -1,27 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { buildService } from '../app'
+import { useServiceUnderTest } from '../testing/service-under-test'
 import { pathOf, type EndpointKey } from '../endpoints'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
+const service = useServiceUnderTest()
 
 async function freshDoctor(): Promise<{ mobile: string; token: string }> {
-  const { mobile } = (await app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
-  const session = (await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }
+  const { mobile } = (await service.app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
+  const session = (await service.app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }
   return { mobile, token: session.user_token }
 }
 
 const post = (key: EndpointKey, token: string | undefined, payload: Record<string, unknown> = {}) =>
-  app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: token ? { token } : {}, payload })
+  service.app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: token ? { token } : {}, payload })
 
 const status = async (token: string) => ((await post('huoqurenzhengzhuangtai', token)).json() as { data: { status: number } }).data.status
 
@@ -96,7 +88,7 @@ describe('certification submission', () => {
 
   it('lets the reviewer reject, after which the doctor may submit again', async () => {
     const { mobile, token } = await freshDoctor()
-    const review = (state: number) => app.inject({ method: 'POST', url: '/__test/certification', payload: { mobile, status: state } })
+    const review = (state: number) => service.app.inject({ method: 'POST', url: '/__test/certification', payload: { mobile, status: state } })
     expect((await review(2)).statusCode).toBe(409)
     await post('tijiaoyishixinxiziliao', token, complete)
     expect((await review(2)).statusCode).toBe(200)

@@ -1,43 +1,27 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { AddressInfo } from 'node:net'
-import type { FastifyInstance } from 'fastify'
 import { io, type Socket } from 'socket.io-client'
-import { buildService } from '../app'
-import { isLiteralPath, pathOf, type EndpointKey, type LiteralPath } from '../endpoints'
-import { DEMO_MOBILE } from '../accounts'
+import { useServiceUnderTest } from '../testing/service-under-test'
 import { BLOCK_REQUEST_PATH as BLOCK_PATH } from '../../src/common/api/tables/chat'
 
-let app: FastifyInstance
 let origin: string
-let doctor: { id: number; user_token: string }
 let patient: { id: number; user_token: string }
 const sockets: Socket[] = []
 
+const service = useServiceUnderTest()
+const post = service.post
 beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent' })
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
+  await service.app.listen({ port: 0, host: '127.0.0.1' })
+  origin = `http://127.0.0.1:${(service.app.server.address() as AddressInfo).port}`
 })
-afterAll(() => app.close())
-beforeEach(async () => {
+// Closed before the next case resets the service, so no socket of one case outlives it.
+afterEach(() => {
   for (const socket of sockets.splice(0)) socket.disconnect()
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  doctor = (await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile: DEMO_MOBILE } })).json()
-  patient = (await app.inject({ method: 'POST', url: '/__test/patient' })).json()
 })
-
-interface Answer {
-  code: number
-  msg: string
-  data: never
-}
-
-async function post(keyOrPath: EndpointKey | LiteralPath, payload: Record<string, unknown>, token: string | null = doctor.user_token) {
-  const url = `/api${isLiteralPath(keyOrPath) ? keyOrPath : pathOf(keyOrPath)}`
-  const reply = await app.inject({ method: 'POST', url, headers: token ? { token } : {}, payload })
-  return { status: reply.statusCode, ...(reply.json() as Answer) }
-}
+beforeEach(async () => {
+  patient = (await service.app.inject({ method: 'POST', url: '/__test/patient' })).json()
+})
 
 interface HistoryRow {
   msgid: string
@@ -79,7 +63,7 @@ describe('history', () => {
     expect(new Set(ids).size).toBe(25)
     expect(first.data[0]!.msgid).toBe('seed25')
     expect(new Set([...first.data, ...second.data].map((row) => row.msg_type))).toEqual(new Set([1, 2, 3, 4, 5, 6]))
-    const stranger = (await app.inject({ method: 'POST', url: '/__test/patient', payload: { user_name: '王五' } })).json() as { id: number }
+    const stranger = (await service.app.inject({ method: 'POST', url: '/__test/patient', payload: { user_name: '王五' } })).json() as { id: number }
     expect(((await post('getChatHistory', { from_id: stranger.id })).data as HistoryPage).total).toBe(0)
   })
 
@@ -105,7 +89,7 @@ describe('peer data, complaints and blocks', () => {
       user_id: patient.id, user_nickname: '林晓晴', sex: 2, age: 34,
     })
     expect(await post('huoquyonghuxinxixiangqing', { user_id: 'x' })).toMatchObject({ code: 0 })
-    expect(await post('huoquyonghuxinxixiangqing', { user_id: doctor.id })).toMatchObject({ code: 0, msg: '用户不存在' })
+    expect(await post('huoquyonghuxinxixiangqing', { user_id: service.doctorId })).toMatchObject({ code: 0, msg: '用户不存在' })
   })
 
   it.each([
@@ -116,13 +100,13 @@ describe('peer data, complaints and blocks', () => {
     [['投诉'], '参数错误：content 应为文本'],
   ])('refuses the complaint %j and records nothing', async (content, msg) => {
     expect(await post('chatcomplaint', { be_user_id: patient.id, content })).toMatchObject({ code: 0, msg })
-    expect((await app.inject({ method: 'GET', url: '/__test/chat/complaints' })).json()).toEqual([])
+    expect((await service.app.inject({ method: 'GET', url: '/__test/chat/complaints' })).json()).toEqual([])
   })
 
   it('records a complaint of 50 characters', async () => {
     expect((await post('chatcomplaint', { be_user_id: patient.id, content: '字'.repeat(50) })).code).toBe(1)
-    expect((await app.inject({ method: 'GET', url: '/__test/chat/complaints' })).json()).toMatchObject([
-      { from_id: doctor.id, be_user_id: patient.id, content: '字'.repeat(50) },
+    expect((await service.app.inject({ method: 'GET', url: '/__test/chat/complaints' })).json()).toMatchObject([
+      { from_id: service.doctorId, be_user_id: patient.id, content: '字'.repeat(50) },
     ])
   })
 
@@ -136,30 +120,30 @@ describe('peer data, complaints and blocks', () => {
   })
 
   it('a blocked patient\'s messages are dropped until the block is lifted', async () => {
-    const doctorSocket = await connect(doctor.user_token)
+    const doctorSocket = await connect(service.token)
     const patientSocket = await connect(patient.user_token)
     expect((await post(BLOCK_PATH, { block: 1, friend_id: patient.id })).code).toBe(1)
-    patientSocket.emit('sendmsg', JSON.stringify({ to_id: doctor.id, message: '在吗', msg_type: 1 }))
+    patientSocket.emit('sendmsg', JSON.stringify({ to_id: service.doctorId, message: '在吗', msg_type: 1 }))
     expect(await nextEvent(doctorSocket, 'broadcastingListen', 300)).toBeNull()
     expect((await post(BLOCK_PATH, { block: '0', friend_id: patient.id })).code).toBe(1)
-    patientSocket.emit('sendmsg', JSON.stringify({ to_id: doctor.id, message: '在吗', msg_type: 1 }))
+    patientSocket.emit('sendmsg', JSON.stringify({ to_id: service.doctorId, message: '在吗', msg_type: 1 }))
     expect(JSON.parse((await nextEvent(doctorSocket, 'broadcastingListen'))!)).toMatchObject({ message: '在吗' })
   })
 })
 
 describe('the chat socket', () => {
   it('stores a message in its wire form and pushes it to the receiver with the sender\'s fields', async () => {
-    const doctorSocket = await connect(doctor.user_token)
+    const doctorSocket = await connect(service.token)
     const patientSocket = await connect(patient.user_token)
     const wire = JSON.stringify({ to_id: patient.id, message: '请按时服药', msg_type: 1 })
     const pushed = nextEvent(patientSocket, 'broadcastingListen')
     doctorSocket.emit('sendmsg', wire)
     const push = JSON.parse((await pushed)!) as Record<string, unknown>
-    expect(push).toMatchObject({ message: '请按时服药', msg_type: 1, from_id: doctor.id, from_name: '张明远', to_id: patient.id })
+    expect(push).toMatchObject({ message: '请按时服药', msg_type: 1, from_id: service.doctorId, from_name: '张明远', to_id: patient.id })
     expect(push.msgid).toEqual(expect.any(String))
-    expect((await app.inject({ method: 'GET', url: '/__test/chat/sent' })).json()).toMatchObject([{ wire, msgid: push.msgid }])
+    expect((await service.app.inject({ method: 'GET', url: '/__test/chat/sent' })).json()).toMatchObject([{ wire, msgid: push.msgid }])
     const newest = ((await post('getChatHistory', { from_id: patient.id })).data as HistoryPage).data[0]!
-    expect(newest).toMatchObject({ msgid: push.msgid, msg: '请按时服药', from_id: doctor.id })
+    expect(newest).toMatchObject({ msgid: push.msgid, msg: '请按时服药', from_id: service.doctorId })
   })
 
   it.each([
@@ -173,28 +157,25 @@ describe('the chat socket', () => {
     [JSON.stringify({ to_id: 'PEER', message: 'https://x/p.png', msg_type: 2 }), '图片不存在'],
     [JSON.stringify({ to_id: 'PEER', message: 'https://x/p.png', msg_type: 2, img_id: 424242 }), '图片不存在'],
   ])('refuses %s with a notice and stores nothing', async (wire, msg) => {
-    const doctorSocket = await connect(doctor.user_token)
+    const doctorSocket = await connect(service.token)
     const notice = nextEvent(doctorSocket, 'notice')
     doctorSocket.emit('sendmsg', wire.replace('"PEER"', String(patient.id)))
     expect(JSON.parse((await notice)!)).toEqual({ msg })
-    expect((await app.inject({ method: 'GET', url: '/__test/chat/sent' })).json()).toEqual([])
+    expect((await service.app.inject({ method: 'GET', url: '/__test/chat/sent' })).json()).toEqual([])
   })
 })
 
 describe('a patient\'s data', () => {
   const BOOK_PATIENT = 3002
-  const otherDoctor = async () => {
-    const { mobile } = (await app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
-    return ((await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }).user_token
-  }
-  const newPatient = async () => (await app.inject({ method: 'POST', url: '/__test/patient', payload: { user_name: '周子谦' } })).json() as typeof patient
+  const otherDoctor = () => service.freshDoctorSession()
+  const newPatient = async () => (await service.app.inject({ method: 'POST', url: '/__test/patient', payload: { user_name: '周子谦' } })).json() as typeof patient
 
   it.each<[string, boolean, () => Promise<{ asker: string; id: number }>]>([
-    ['a patient of the conversations, to their doctor', true, async () => ({ asker: doctor.user_token, id: patient.id })],
-    ['a patient of the book, to their doctor', true, async () => ({ asker: doctor.user_token, id: BOOK_PATIENT })],
+    ['a patient of the conversations, to their doctor', true, async () => ({ asker: service.token, id: patient.id })],
+    ['a patient of the book, to their doctor', true, async () => ({ asker: service.token, id: BOOK_PATIENT })],
     ['a patient of the conversations, to another doctor', false, async () => ({ asker: await otherDoctor(), id: patient.id })],
     ['a patient of the book, to another doctor', false, async () => ({ asker: await otherDoctor(), id: BOOK_PATIENT })],
-    ['a patient who never wrote to the doctor', false, async () => ({ asker: doctor.user_token, id: (await newPatient()).id })],
+    ['a patient who never wrote to the doctor', false, async () => ({ asker: service.token, id: (await newPatient()).id })],
   ])('%s: answered %s', async (_case, answered, arrange) => {
     const { asker, id } = await arrange()
     const answer = await post('huoquyonghuxinxixiangqing', { user_id: id }, asker)
@@ -207,9 +188,9 @@ describe('a patient\'s data', () => {
     const stranger = await newPatient()
     expect((await post('huoquyonghuxinxixiangqing', { user_id: stranger.id })).code).toBe(0)
     const patientSocket = await connect(stranger.user_token)
-    const doctorSocket = await connect(doctor.user_token)
+    const doctorSocket = await connect(service.token)
     const pushed = nextEvent(doctorSocket, 'broadcastingListen')
-    patientSocket.emit('sendmsg', JSON.stringify({ to_id: doctor.id, message: '医生您好', msg_type: 1 }))
+    patientSocket.emit('sendmsg', JSON.stringify({ to_id: service.doctorId, message: '医生您好', msg_type: 1 }))
     expect(await pushed).not.toBeNull()
     expect(await post('huoquyonghuxinxixiangqing', { user_id: stranger.id })).toMatchObject({ code: 1, data: { user_nickname: '周子谦' } })
   })
@@ -223,17 +204,17 @@ describe('patients of the patient book', () => {
       user_id: BOOK_PATIENT, user_nickname: '李秀英', sex: 2, age: 25,
     })
     expect(await post('getChatHistory', { from_id: BOOK_PATIENT })).toMatchObject({ code: 1, data: { data: [], total: 0 } })
-    const booked = (await app.inject({ method: 'POST', url: '/__test/patient', payload: { user_id: BOOK_PATIENT } })).json() as typeof patient
+    const booked = (await service.app.inject({ method: 'POST', url: '/__test/patient', payload: { user_id: BOOK_PATIENT } })).json() as typeof patient
     expect(booked.id).toBe(BOOK_PATIENT)
-    const doctorSocket = await connect(doctor.user_token)
+    const doctorSocket = await connect(service.token)
     const patientSocket = await connect(booked.user_token)
     const pushed = nextEvent(patientSocket, 'broadcastingListen')
     doctorSocket.emit('sendmsg', JSON.stringify({ to_id: BOOK_PATIENT, message: '复诊时间到了', msg_type: 1 }))
-    expect(JSON.parse((await pushed)!)).toMatchObject({ message: '复诊时间到了', from_id: doctor.id, to_id: BOOK_PATIENT })
+    expect(JSON.parse((await pushed)!)).toMatchObject({ message: '复诊时间到了', from_id: service.doctorId, to_id: BOOK_PATIENT })
     expect(await post('getChatHistory', { from_id: BOOK_PATIENT })).toMatchObject({ data: { total: 1 } })
   })
 
   it('test control has no session for a doctor as a patient', async () => {
-    expect((await app.inject({ method: 'POST', url: '/__test/patient', payload: { user_id: doctor.id } })).statusCode).toBe(404)
+    expect((await service.app.inject({ method: 'POST', url: '/__test/patient', payload: { user_id: service.doctorId } })).statusCode).toBe(404)
   })
 })

@@ -16,6 +16,7 @@ import { SHOP_ORDER, stamp, type OrderLine, type SeedOrder } from '../seed/order
 import { findGoods, findSku, shopState, type CartLine } from './shop'
 import { addOrder, findOwnOrder } from './orders'
 import { findOwnAddress } from './addresses'
+import { cents, moneyText } from '../../src/common/money'
 
 const MAX_IDS = 200
 const MAX_REMARK = 100
@@ -43,8 +44,6 @@ const NOTICE_HTML =
   '<p><strong>温馨提示</strong></p><p>药品属于特殊商品，除质量问题外售出后不予退换；请在 30 分钟内完成支付，超时订单将自动取消。</p>'
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
-const cents = (money: string) => Math.round(Number(money) * 100)
-const moneyText = (amount: number) => (amount / 100).toFixed(2)
 
 /** A payment handed to a provider, completed when the provider reports it paid. */
 interface ProviderPayment {

@@ -8,6 +8,8 @@ import { ok, refuse } from '../envelope'
 import { FieldRefusal, fieldsOf, type FieldReader } from '../fields'
 import { statePart } from '../state'
 import { DOSAGE_FORMS, INCOMPATIBLE_PAIRS, seedCatalogue, seedFormulas, type CatalogueHerb, type FormulaHerb, type SeedFormula } from '../seed/herbal'
+import { moneyText } from '../../src/common/money'
+import { isRecord } from '../../src/common/records/fields'
 
 export const PROCESS_METHODS = ['另包', '打碎', '打粉', '先煎', '后下', '另煎', '包煎', '烊化'] as const
 
@@ -60,7 +62,7 @@ function medicinesOf(value: unknown, { skipUnnamed = false } = {}): Medicine[] {
   if (!Array.isArray(value) || value.length === 0) throw new FieldRefusal('药材不能为空')
   if (value.length > MAX_ROWS) throw new FieldRefusal('药材过多')
   const rows = value.map((row: unknown) => {
-    if (typeof row !== 'object' || row === null || Array.isArray(row)) throw new FieldRefusal('药材格式不正确')
+    if (!isRecord(row)) throw new FieldRefusal('药材格式不正确')
     return fieldsOf(row)
   })
   // A seeded list may carry a row the doctor left empty; the check has nothing to say about it.
@@ -82,7 +84,7 @@ export function catalogueHerb(pharmaciesId: number): CatalogueHerb | undefined {
   return pharmacy().catalogue.find((entry) => entry.pharmacies_id === pharmaciesId)
 }
 
-const priceText = (cents: number | null) => (cents === null ? '' : (cents / 100).toFixed(2))
+const priceText = (priceCents: number | null) => (priceCents === null ? '' : moneyText(priceCents))
 
 function searchResult(herb: CatalogueHerb) {
   const { name, pharmacies_id, unit, inventory } = herb

@@ -10,6 +10,7 @@ import { statePart } from '../state'
 import { daysAgo, testOr } from '../seed/test-records'
 import { qrPictureAddress } from './media'
 import { DOCTOR_LANDING_PATH } from './landing'
+import { cents, moneyText } from '../../src/common/money'
 
 /** Ad positions: 3 is the home tab's banner. */
 export const HOME_BANNER_POSITION = 3
@@ -139,7 +140,7 @@ export function homeRoutes(app: FastifyInstance, context: ServiceContext): void 
   endpoint(app, 'shezhizhenjin', ({ userId, fields }) => {
     const amount = feeAmount(fields.scalar('consultation_fee'))
     if (amount === null) return refuse('请输入正确的诊金')
-    fees().set(userId, amount.toFixed(2))
+    fees().set(userId, moneyText(cents(amount)))
     return ok('', amount === 0 ? '诊金已关闭' : '设置成功')
   })
 

@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useServiceUnderTest } from '../testing/service-under-test'
 import { pathOf, type EndpointKey } from '../endpoints'
 import { invoiceState } from './invoice'
 
-let app: FastifyInstance
-let token = ''
-
-beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = ((await app.inject({ method: 'POST', url: '/__test/session', payload: {} })).json() as { user_token: string }).user_token
-})
+const service = useServiceUnderTest()
 
 const post = async (key: EndpointKey, payload: Record<string, unknown> = {}) =>
-  (await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: { token }, payload })).json() as { code: number; msg: string; data: unknown }
+  (await service.app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: { token: service.token }, payload })).json() as { code: number; msg: string; data: unknown }
 
 const company = {
   invoice_type: 2,
@@ -55,10 +44,10 @@ describe('stored invoice information', () => {
 describe('long and hostile texts', () => {
   it('answers a 200 KB hostile e-mail at once, with a refusal', async () => {
     const started = performance.now()
-    const answer = await app.inject({
+    const answer = await service.app.inject({
       method: 'POST',
       url: `/api${pathOf('invoiceUpdate')}`,
-      headers: { token },
+      headers: { token: service.token },
       payload: { ...company, invoice_email: `a@${'.'.repeat(200_000)}@` },
     })
     expect(performance.now() - started).toBeLessThan(200)

@@ -1,14 +1,12 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { readdirSync } from 'node:fs'
-import { buildService } from '../app'
+import { useServiceUnderTest } from '../testing/service-under-test'
 import { fileStoreFolder } from '../file-store'
 import { DOCTOR_QUOTA_BYTES, PICTURE_MAX_BYTES, UPLOAD_REFUSALS } from './media'
 
-let service: FastifyInstance
-let token: string
+const service = useServiceUnderTest()
 
 async function multipart(url: string, parts: Array<[string, string | Blob, string?]>, headers: Record<string, string> = {}) {
   const form = new FormData()
@@ -17,7 +15,7 @@ async function multipart(url: string, parts: Array<[string, string | Blob, strin
     else form.append(name, value, fileName)
   }
   const request = new Request('http://service.test/', { method: 'POST', body: form })
-  return service.inject({
+  return service.app.inject({
     method: 'POST',
     url,
     headers: { ...headers, 'content-type': request.headers.get('content-type')! },
@@ -26,10 +24,10 @@ async function multipart(url: string, parts: Array<[string, string | Blob, strin
 }
 
 async function signed(filename = 'clip.mp4'): Promise<{ host: string; key: string; aliyunData: Record<string, string> }> {
-  const answer = await service.inject({
+  const answer = await service.app.inject({
     method: 'POST',
     url: '/api/v1/609f42305d109',
-    headers: { token },
+    headers: { token: service.token },
     payload: { filemd5: createHash('md5').update(filename).digest('hex'), filesize: 4, filename, mimeType: 'video/mp4' },
   })
   const envelope = answer.json<{ code: number; data: { host: string; key: string; aliyunData: Record<string, string> } }>()
@@ -43,25 +41,12 @@ function storeParts(fields: Record<string, string>): Array<[string, string | Blo
   return [...Object.entries(fields).map(([name, value]): [string, string] => [name, value]), ['file', video(), 'clip.mp4']]
 }
 
-beforeAll(async () => {
-  service = await buildService({ testMode: true })
-})
-
-afterAll(async () => {
-  await service.close()
-})
-
-beforeEach(async () => {
-  await service.inject({ method: 'POST', url: '/__test/reset' })
-  token = (await service.inject({ method: 'POST', url: '/__test/session', payload: {} })).json<{ user_token: string }>().user_token
-})
-
 describe('object store', () => {
   it('stores a file posted with the signed fields and serves it back under its key', async () => {
     const { aliyunData, key } = await signed()
     const answer = await multipart('/oss', storeParts(aliyunData))
     expect(answer.statusCode).toBe(200)
-    const stored = await service.inject({ method: 'GET', url: `/oss/${key}` })
+    const stored = await service.app.inject({ method: 'GET', url: `/oss/${key}` })
     expect(stored.headers['content-type']).toBe('video/mp4')
     expect([...stored.rawPayload]).toEqual([1, 2, 3, 4])
   })
@@ -74,8 +59,8 @@ describe('object store', () => {
     const { aliyunData, key } = await signed()
     const fields = { ...aliyunData, ...changed }
     expect((await multipart('/oss', storeParts(fields))).statusCode).toBe(403)
-    expect((await service.inject({ method: 'GET', url: `/oss/${key}` })).statusCode).toBe(404)
-    expect((await service.inject({ method: 'GET', url: `/oss/${fields.key}` })).statusCode).toBe(404)
+    expect((await service.app.inject({ method: 'GET', url: `/oss/${key}` })).statusCode).toBe(404)
+    expect((await service.app.inject({ method: 'GET', url: `/oss/${fields.key}` })).statusCode).toBe(404)
   })
 
   it.each([
@@ -101,12 +86,12 @@ describe('object store', () => {
     ['no size', { filemd5: 'a'.repeat(32), filename: 'a.mp4', mimeType: 'video/mp4' }],
     ['no name', { filemd5: 'a'.repeat(32), filesize: 4, filename: '', mimeType: 'video/mp4' }],
   ])('the signer refuses %s', async (_case, body) => {
-    const answer = await service.inject({ method: 'POST', url: '/api/v1/609f42305d109', headers: { token }, payload: body })
+    const answer = await service.app.inject({ method: 'POST', url: '/api/v1/609f42305d109', headers: { token: service.token }, payload: body })
     expect(answer.json()).toMatchObject({ code: 0 })
   })
 
   it('the signer wants a session', async () => {
-    const answer = await service.inject({ method: 'POST', url: '/api/v1/609f42305d109', payload: {} })
+    const answer = await service.app.inject({ method: 'POST', url: '/api/v1/609f42305d109', payload: {} })
     expect(answer.statusCode).toBe(401)
   })
 })
@@ -114,12 +99,12 @@ describe('object store', () => {
 describe('picture endpoint', () => {
   it('serves a picture under the kind its bytes show, whatever the sender claims', async () => {
     const gif = new Blob([new TextEncoder().encode('GIF89a....')], { type: 'text/html' })
-    const answer = await multipart('/api/v1/5d5fa8984f0c2', [['note', 'extra field'], ['file[]', gif, 'x.html']], { token })
+    const answer = await multipart('/api/v1/5d5fa8984f0c2', [['note', 'extra field'], ['file[]', gif, 'x.html']], { token: service.token })
     const envelope = answer.json<{ code: number; data: Array<{ id: number; path: string }> }>()
     expect(envelope.code).toBe(1)
     const address = new URL(envelope.data[0]!.path)
     expect(address.pathname).toMatch(/^\/upload\/\d{8}\/[0-9a-f]{16}\.gif$/)
-    const stored = await service.inject({ method: 'GET', url: address.pathname })
+    const stored = await service.app.inject({ method: 'GET', url: address.pathname })
     expect(stored.headers['content-type']).toBe('image/gif')
     expect(stored.headers['x-content-type-options']).toBe('nosniff')
     // The app, on an origin of its own, draws it on a canvas.
@@ -128,7 +113,7 @@ describe('picture endpoint', () => {
 
   it('takes the picture only under the field "file[]"', async () => {
     const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' })
-    const answer = await multipart('/api/v1/5d5fa8984f0c2', [['file', png, 'a.png']], { token })
+    const answer = await multipart('/api/v1/5d5fa8984f0c2', [['file', png, 'a.png']], { token: service.token })
     expect(answer.json()).toMatchObject({ code: 0 })
   })
 })
@@ -141,7 +126,7 @@ describe('upload caps', () => {
     data.set(PNG_SIGNATURE)
     return new Blob([data], { type: 'image/png' })
   }
-  const upload = async (files: Blob[], session = token) => {
+  const upload = async (files: Blob[], session = service.token) => {
     const answer = await multipart('/api/v1/5d5fa8984f0c2', files.map((file, i): [string, Blob, string] => ['file[]', file, `p${i}.png`]), { token: session })
     return answer.json<{ code: number; msg: string; data: Array<{ id: number; path: string }> }>()
   }
@@ -155,12 +140,12 @@ describe('upload caps', () => {
     expect(answer.code).toBe(1)
     expect(filesOnDisk()).toBe(1)
     const address = new URL(answer.data[0]!.path).pathname
-    const served = await service.inject({ method: 'GET', url: address })
+    const served = await service.app.inject({ method: 'GET', url: address })
     expect(served.rawPayload.length).toBe(1000)
     const folder = fileStoreFolder()!
-    await service.inject({ method: 'POST', url: '/__test/reset' })
+    await service.app.inject({ method: 'POST', url: '/__test/reset' })
     expect(() => readdirSync(folder)).toThrow()
-    expect((await service.inject({ method: 'GET', url: address })).statusCode).toBe(404)
+    expect((await service.app.inject({ method: 'GET', url: address })).statusCode).toBe(404)
   })
 
   it.each([
@@ -194,21 +179,21 @@ describe('upload caps', () => {
     const count = DOCTOR_QUOTA_BYTES / PICTURE_MAX_BYTES
     for (let i = 0; i < count; i++) expect((await upload([pictureOf(PICTURE_MAX_BYTES)])).code).toBe(1)
     expect(await upload([pictureOf(100)])).toMatchObject({ code: 0, msg: UPLOAD_REFUSALS.quota })
-    const signature = await service.inject({
+    const signature = await service.app.inject({
       method: 'POST',
       url: '/api/v1/609f42305d109',
-      headers: { token },
+      headers: { token: service.token },
       payload: { filemd5: 'a'.repeat(32), filesize: 4, filename: 'clip.mp4', mimeType: 'video/mp4' },
     })
     expect(signature.json()).toMatchObject({ code: 0, msg: UPLOAD_REFUSALS.quota })
-    const fresh = (await service.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json<{ mobile: string }>()
-    const other = (await service.inject({ method: 'POST', url: '/__test/session', payload: fresh })).json<{ user_token: string }>()
+    const fresh = (await service.app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json<{ mobile: string }>()
+    const other = (await service.app.inject({ method: 'POST', url: '/__test/session', payload: fresh })).json<{ user_token: string }>()
     expect((await upload([pictureOf(100)], other.user_token)).code).toBe(1)
   })
 })
 
 describe('QR pictures', () => {
-  const qr = (content: string) => service.inject({ method: 'GET', url: `/qr?text=${encodeURIComponent(content)}` })
+  const qr = (content: string) => service.app.inject({ method: 'GET', url: `/qr?text=${encodeURIComponent(content)}` })
   /** The width of a PNG, from its header. */
   const widthOf = (png: Buffer) => png.readUInt32BE(16)
 

@@ -1,39 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useServiceUnderTest } from '../testing/service-under-test'
 import { isLiteralPath, pathOf, type EndpointKey, type LiteralPath } from '../endpoints'
-import { DEMO_MOBILE } from '../accounts'
 import { storeMessage } from '../conversations'
 import { BLACKLIST_PATH, BLOCK_REQUEST_PATH } from '../../src/common/api/tables/chat'
 import { EMPTY_CATEGORY, NOTICE_CATEGORY } from './messages'
 
-let app: FastifyInstance
-let doctor: { id: number; user_token: string }
 let patient: { id: number; user_token: string }
 
-beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent', publicOrigin: 'https://practice.example' })
-})
-afterAll(() => app.close())
+const service = useServiceUnderTest({ publicOrigin: 'https://practice.example' })
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  doctor = (await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile: DEMO_MOBILE } })).json()
-  patient = (await app.inject({ method: 'POST', url: '/__test/patient' })).json()
+  patient = (await service.app.inject({ method: 'POST', url: '/__test/patient' })).json()
 })
-
-interface Answer {
-  code: number
-  msg: string
-  data: never
-}
 
 const urlOf = (keyOrPath: EndpointKey | LiteralPath) => `/api${isLiteralPath(keyOrPath) ? keyOrPath : pathOf(keyOrPath)}`
 
-async function post(keyOrPath: EndpointKey | LiteralPath, payload: Record<string, unknown> = {}, token: string | null = doctor.user_token) {
-  const reply = await app.inject({ method: 'POST', url: urlOf(keyOrPath), headers: token ? { token } : {}, payload })
-  return { status: reply.statusCode, ...(reply.json() as Answer) }
-}
+const post = service.post
 
 interface Conversation {
   friend_id: number
@@ -47,8 +29,8 @@ interface Summary {
   chat: Conversation[]
 }
 
-async function summary(token = doctor.user_token): Promise<Summary> {
-  const reply = await app.inject({ method: 'GET', url: urlOf('huoqudingdanxinxi'), headers: { token } })
+async function summary(token = service.token): Promise<Summary> {
+  const reply = await service.app.inject({ method: 'GET', url: urlOf('huoqudingdanxinxi'), headers: { token } })
   return (reply.json() as { data: Summary }).data
 }
 
@@ -64,11 +46,11 @@ describe('the message summary', () => {
   it('counts a partner\'s messages unread until the doctor opens that history, and names other kinds', async () => {
     await post('getChatHistory', { from_id: patient.id, page: 1 })
     expect((await summary()).chat[0]!.news).toBe(0)
-    storeMessage({ from_id: patient.id, to_id: doctor.id, msg_type: 2, msg: '/chat-media/demo-tongue.png' })
-    storeMessage({ from_id: patient.id, to_id: doctor.id, msg_type: 1, msg: '还在吗' })
+    storeMessage({ from_id: patient.id, to_id: service.doctorId, msg_type: 2, msg: '/chat-media/demo-tongue.png' })
+    storeMessage({ from_id: patient.id, to_id: service.doctorId, msg_type: 1, msg: '还在吗' })
     await post('getChatHistory', { from_id: patient.id, page: 2 })
     expect((await summary()).chat[0]).toMatchObject({ msg: '还在吗', news: 2 })
-    storeMessage({ from_id: doctor.id, to_id: patient.id, msg_type: 2, msg: '/chat-media/demo-tongue.png' })
+    storeMessage({ from_id: service.doctorId, to_id: patient.id, msg_type: 2, msg: '/chat-media/demo-tongue.png' })
     expect((await summary()).chat[0]).toMatchObject({ msg: '[图片]', news: 2 })
   })
 
@@ -82,7 +64,7 @@ describe('the message summary', () => {
   })
 
   it('asks for a session', async () => {
-    const reply = await app.inject({ method: 'GET', url: urlOf('huoqudingdanxinxi') })
+    const reply = await service.app.inject({ method: 'GET', url: urlOf('huoqudingdanxinxi') })
     expect(reply.statusCode).toBe(401)
     expect((await post(BLACKLIST_PATH, {}, null)).status).toBe(401)
   })
@@ -122,12 +104,12 @@ describe('platform messages and articles', () => {
   })
 
   it('deletes a message for the doctor who deleted it only', async () => {
-    const { mobile } = (await app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
-    const other = ((await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }).user_token
+    const { mobile } = (await service.app.inject({ method: 'POST', url: '/__test/fresh-doctor' })).json() as { mobile: string }
+    const other = ((await service.app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })).json() as { user_token: string }).user_token
     expect(await post('postOperationDelSystemMsg', { id: 5001, msg_type: NOTICE_CATEGORY })).toMatchObject({ code: 1 })
     const ids = async (token: string) =>
       ((await post('huoquxitongxiaoxiliebiao', { msgtype: NOTICE_CATEGORY, page_size: 50 }, token)).data as { data: Array<{ id: number }> }).data.map((row) => row.id)
-    expect(await ids(doctor.user_token)).not.toContain(5001)
+    expect(await ids(service.token)).not.toContain(5001)
     expect(await ids(other)).toContain(5001)
     expect((await summary(other)).article.new_msg).toEqual([expect.objectContaining({ content: '系统升级通知' })])
     expect(await post('postOperationGetArticleDetail', { id: 5001 }, other)).toMatchObject({ code: 1, data: { title: '系统升级通知' } })
@@ -147,7 +129,7 @@ describe('the customer-service page', () => {
     const address = new URL((answer.data as { chat_url: string }).chat_url)
     expect(`${address.origin}${address.pathname}`).toBe('https://practice.example/service-chat')
     expect(address.searchParams.get('order_sn')).toBe('SN1')
-    const page = await app.inject({ method: 'GET', url: '/service-chat' })
+    const page = await service.app.inject({ method: 'GET', url: '/service-chat' })
     expect(page.body).toContain('在线客服')
     expect(page.body).not.toContain('<script')
     expect(page.headers['content-security-policy']).toContain("frame-ancestors 'self'")

@@ -7,6 +7,7 @@ import type { FieldReader } from '../fields'
 import { statePart } from '../state'
 import { sentRecordsOf } from './prescribing'
 import { seedPatients, seedPrescriptions, type BookPatient, type SeedHerb, type SentRecord } from '../seed/patients'
+import { moneyText } from '../../src/common/money'
 
 export const book = statePart('patient-book', () => {
   const patients = seedPatients()
@@ -29,7 +30,6 @@ export function pageOf<T>(rows: T[], fields: FieldReader): Envelope {
   })
 }
 
-const money = (cents: number) => (cents / 100).toFixed(2)
 
 /** A patient of any doctor's book, by the patient's user id. */
 export function bookPatient(userId: number): BookPatient | undefined {
@@ -81,8 +81,8 @@ export function detailOf(record: SentRecord, patient: BookPatient): Record<strin
           dosage: entry.dosage ?? `共${entry.num}付 ${entry.usage} 每日一剂`,
           hortation: entry.hortation,
           num: entry.num,
-          num_of_money: money(perDoseCents(entry.medicines) * entry.num),
-          medicines: entry.medicines.map(({ name, gram, unit, priceCents, process_method }) => ({ name, gram, unit, price: money(priceCents), process_method })),
+          num_of_money: moneyText(perDoseCents(entry.medicines) * entry.num),
+          medicines: entry.medicines.map(({ name, gram, unit, priceCents, process_method }) => ({ name, gram, unit, price: moneyText(priceCents), process_method })),
         }))
       : [
           {
@@ -90,8 +90,8 @@ export function detailOf(record: SentRecord, patient: BookPatient): Record<strin
             medicines: record.kind.goods.map((goods) => ({
               goods_thumb: goods.goods_thumb,
               goods_name: goods.goods_name,
-              shop_price: money(goods.shopCents),
-              market_price: money(goods.marketCents),
+              shop_price: moneyText(goods.shopCents),
+              market_price: moneyText(goods.marketCents),
               num: goods.num,
               usage_dosage: goods.usage_dosage,
             })),
@@ -110,9 +110,9 @@ export function detailOf(record: SentRecord, patient: BookPatient): Record<strin
     disease: record.disease,
     illness: record.illness,
     create_time: record.create_time,
-    prescription_money: money(medicines),
-    service_money: money(record.serviceCents),
-    total_money: money(medicines + record.serviceCents),
+    prescription_money: moneyText(medicines),
+    service_money: moneyText(record.serviceCents),
+    total_money: moneyText(medicines + record.serviceCents),
     proposals,
   }
 }

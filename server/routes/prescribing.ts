@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../context'
 import { PRESCRIPTION_ORDER_PATH } from '../../src/common/api/literal-paths'
 import { endpoint } from '../endpoint'
+import { FieldRefusal, nestedFieldsOf, type FieldReader } from '../fields'
 import { ok, refuse } from '../envelope'
 import { statePart } from '../state'
 import { DOSAGE_FORMS } from '../seed/herbal'
@@ -12,6 +13,7 @@ import type { SeedGoods, SeedHerbal, SentRecord } from '../seed/patients'
 import { findGoods, findSku } from './shop'
 import { bookPatientOf } from './patients'
 import { catalogueHerb } from './herbal'
+import { cents } from '../../src/common/money'
 
 export const HERBAL_ORDER = 3
 export const PATENT_ORDER = 7
@@ -87,26 +89,11 @@ export function sentRecordsOf(doctorId: number): SentRecord[] {
 
 // ---- reading the order ----
 
-class OrderRefusal extends Error {}
-
 function fail(message: string): never {
-  throw new OrderRefusal(message)
+  throw new FieldRefusal(message)
 }
 
 type Fields = Record<string, unknown>
-
-function recordOf(value: unknown, what: string): Fields {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(`${what}格式错误`)
-  return value as Fields
-}
-
-function textOf(record: Fields, field: string, cap = 200): string {
-  const value = record[field]
-  if (value === undefined || value === null) return ''
-  if (typeof value !== 'string') fail(`参数错误：${field} 应为文本`)
-  if (value.length > cap) fail(`参数错误：${field} 过长`)
-  return value
-}
 
 /** A finite decimal given as a number or its text, with at most `decimals` places; null when not one. */
 function decimalOf(value: unknown, decimals: number): number | null {
@@ -116,8 +103,8 @@ function decimalOf(value: unknown, decimals: number): number | null {
 }
 
 /** A sum of money in yuan, from 0 to `MAX_MONEY`, at most to the cent; '' or absent reads as 0. */
-function moneyOf(record: Fields, field: string): number {
-  const value = record[field]
+function moneyOf(record: FieldReader, field: string): number {
+  const value = record.raw(field)
   if (value === undefined || value === null || value === '') return 0
   const amount = decimalOf(value, 2)
   if (amount === null || amount > MAX_MONEY) fail(`参数错误：${field} 应为 0 至 ${MAX_MONEY} 元的金额`)
@@ -125,43 +112,36 @@ function moneyOf(record: Fields, field: string): number {
 }
 
 /** A herb's quantity per dose: above 0 and at most `MAX_GRAM`. */
-function gramOf(record: Fields, name: string): number {
-  const gram = decimalOf(record.gram, 3)
+function gramOf(record: FieldReader, name: string): number {
+  const gram = decimalOf(record.raw('gram'), 3)
   if (gram === null || gram <= 0 || gram > MAX_GRAM) fail(`${name}的剂量应大于0且不超过${MAX_GRAM}`)
   return gram
 }
 
-function wholeOf(record: Fields, field: string, min: number, max: number): number {
-  const value = record[field]
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : Number.NaN
-  if (!Number.isInteger(number) || number < min || number > max) fail(`参数错误：${field} 应为 ${min} 至 ${max} 的整数`)
-  return number
-}
-
-function listOf(record: Fields, field: string, max: number, empty: string): unknown[] {
-  const value = record[field]
+function listOf(record: FieldReader, field: string, max: number, empty: string): unknown[] {
+  const value = record.raw(field)
   if (!Array.isArray(value) || value.length === 0) fail(empty)
   if (value.length > max) fail(`参数错误：${field} 过多`)
   return value
 }
 
-function flagOf(record: Fields, field: string): 0 | 1 {
-  const value = record[field]
+function flagOf(record: FieldReader, field: string): 0 | 1 {
+  const value = record.raw(field)
   if (value !== 0 && value !== 1) fail(`参数错误：${field} 应为 0 或 1`)
   return value
 }
 
-function patientOf(order: Fields, doctorId: number): Fields {
-  const type = order.type
+function patientOf(order: FieldReader, doctorId: number): Fields {
+  const type = order.raw('type')
   if (type !== 1 && type !== 2) fail('参数错误：type 应为 1 或 2')
-  const name = textOf(order, 'patient_name', 15).trim()
+  const name = order.exact('patient_name', 15).trim()
   if (!name) fail('请选择患者')
-  const gender = textOf(order, 'patient_gender')
+  const gender = order.exact('patient_gender')
   if (gender !== '1' && gender !== '2') fail('参数错误：patient_gender 应为 1 或 2')
-  const age = textOf(order, 'patient_age')
+  const age = order.exact('patient_age')
   if (!/^\d{1,3}$/.test(age) || Number(age) > 149) fail('请输入正确的年龄')
-  const patientId = textOf(order, 'patient_id', 20)
-  const phone = textOf(order, 'phone', 20)
+  const patientId = order.exact('patient_id', 20)
+  const phone = order.exact('phone', 20)
   if (type === 1) {
     if (!/^\d{1,12}$/.test(patientId) || !bookPatientOf(doctorId, Number(patientId))) fail('患者不存在')
     if (phone) fail('参数错误：type 1 不带手机号')
@@ -171,8 +151,8 @@ function patientOf(order: Fields, doctorId: number): Fields {
     patient_gender: gender,
     patient_name: name,
     patient_age: age,
-    disease: textOf(order, 'disease'),
-    illness: textOf(order, 'illness'),
+    disease: order.exact('disease'),
+    illness: order.exact('illness'),
     type,
     phone,
     service_money: moneyOf(order, 'service_money'),
@@ -181,11 +161,11 @@ function patientOf(order: Fields, doctorId: number): Fields {
 
 /** A herb of the pharmacy's catalogue, at the pharmacy's price: a price the app sends is only what it showed. */
 function herbOf(value: unknown): Fields {
-  const herb = recordOf(value, '药材')
-  const name = textOf(herb, 'name', 50)
+  const herb = nestedFieldsOf(value, '药材')
+  const name = herb.exact('name', 50)
   if (!name) fail('请输入药材名称')
-  if (textOf(herb, 'factory_id') !== '1') fail('参数错误：factory_id')
-  const known = catalogueHerb(wholeOf(herb, 'pharmacies_id', 1, 999_999))
+  if (herb.exact('factory_id') !== '1') fail('参数错误：factory_id')
+  const known = catalogueHerb(herb.whole('pharmacies_id', { min: 1, max: 999_999 }))
   if (!known || known.name !== name) fail(`药房无此药材：${name}`)
   return {
     gram: gramOf(herb, name),
@@ -193,45 +173,45 @@ function herbOf(value: unknown): Fields {
     pharmacies_id: known.pharmacies_id,
     // A herb the pharmacy has not priced yet costs nothing, as the app shows it.
     price: (known.priceCents ?? 0) / 100,
-    process_method: textOf(herb, 'process_method', 20),
+    process_method: herb.exact('process_method', 20),
     unit: known.unit || '克',
   }
 }
 
 function herbalOf(value: unknown): Fields {
-  const entry = recordOf(value, '处方')
-  const formId = wholeOf(entry, 'dosage_form_id', 1, 999)
+  const entry = nestedFieldsOf(value, '处方')
+  const formId = entry.whole('dosage_form_id', { min: 1, max: 999 })
   const form = DOSAGE_FORMS.find((candidate) => candidate.aid === formId)
   if (!form || !form.open_to_users) fail('剂型不存在')
-  const usage = textOf(entry, 'usage')
+  const usage = entry.exact('usage')
   if (usage !== '内服' && usage !== '外用') fail('请选择用法')
-  const ruleId = wholeOf(entry, 'dosage_set_id', 1, 999)
+  const ruleId = entry.whole('dosage_set_id', { min: 1, max: 999 })
   const rules = DOSAGE_RULES[formId]?.[usage === '内服' ? 1 : 2] ?? []
   if (!rules.some((rule) => rule.dosage_set_id === ruleId)) fail('请选择用量')
   return {
-    name: textOf(entry, 'name', 50),
+    name: entry.exact('name', 50),
     dosage_form: form.dosage_form_name,
     dosage_form_id: formId,
-    hortation: textOf(entry, 'hortation', 500),
+    hortation: entry.exact('hortation', 500),
     usage,
-    num: wholeOf(entry, 'num', 1, MAX_DOSES),
-    remark: textOf(entry, 'remark', 200),
-    dosage: textOf(entry, 'dosage', 200),
+    num: entry.whole('num', { min: 1, max: MAX_DOSES }),
+    remark: entry.exact('remark', 200),
+    dosage: entry.exact('dosage', 200),
     dosage_set_id: ruleId,
-    medicines_remark: textOf(entry, 'medicines_remark', 200),
+    medicines_remark: entry.exact('medicines_remark', 200),
     medicines: listOf(entry, 'medicines', MAX_HERBS, '请添加药材后重试').map(herbOf),
   }
 }
 
 /** One goods line of an order or a goods question: the goods, its SKU and the pieces. */
 function goodsLineOf(value: unknown, idField: string): { goods: NonNullable<ReturnType<typeof findGoods>>; skuId: number; num: number; price: string; market: string; skuName: string } {
-  const line = recordOf(value, '商品')
-  const goods = findGoods(wholeOf(line, idField, 1, 999_999))
+  const line = nestedFieldsOf(value, '商品')
+  const goods = findGoods(line.whole(idField, { min: 1, max: 999_999 }))
   if (!goods || goods.is_valid === 1) fail('商品不存在或已下架')
-  const skuId = wholeOf(line, 'sku_id', 0, 999_999)
+  const skuId = line.whole('sku_id', { min: 0, max: 999_999 })
   const sku = goods.is_spec === 1 ? findSku(goods, skuId) : undefined
   if (goods.is_spec === 1 ? !sku : skuId !== 0) fail(`${goods.name}的规格不存在`)
-  const num = wholeOf(line, 'num', 1, MAX_PIECES)
+  const num = line.whole('num', { min: 1, max: MAX_PIECES })
   if (num > (sku?.stock ?? goods.stock)) fail(`${goods.name}库存不足`)
   return { goods, skuId, num, price: sku?.shop_price ?? goods.shop_price, market: sku?.market_price ?? goods.market_price, skuName: sku?.key_name ?? '' }
 }
@@ -252,14 +232,14 @@ function answeredGoodsOf(value: unknown): Fields {
 }
 
 function patentOf(value: unknown): Fields {
-  const entry = recordOf(value, '处方')
+  const entry = nestedFieldsOf(value, '处方')
   const goods = listOf(entry, 'goods', MAX_GOODS, '请选择药品').map((line) => {
-    const record = recordOf(line, '商品')
+    const record = nestedFieldsOf(line, '商品')
     // The records go back as they were answered, under either name of the goods.
-    const idField = Object.hasOwn(record, 'goods_id') ? 'goods_id' : 'id'
-    return { ...goodsRecordOf(record, idField), usage_dosage: textOf(record, 'usage_dosage', 200) }
+    const idField = record.raw('goods_id') === undefined ? 'id' : 'goods_id'
+    return { ...goodsRecordOf(line, idField), usage_dosage: record.exact('usage_dosage', 200) }
   })
-  return { name: textOf(entry, 'name', 50), hortation: textOf(entry, 'hortation', 500), goods }
+  return { name: entry.exact('name', 50), hortation: entry.exact('hortation', 500), goods }
 }
 
 function orderOf(orderType: number, infoText: string, doctorId: number): Record<string, unknown> {
@@ -269,7 +249,7 @@ function orderOf(orderType: number, infoText: string, doctorId: number): Record<
   } catch {
     fail('参数错误：order_info 应为 JSON 文本')
   }
-  const info = recordOf(parsed, '处方信息')
+  const info = nestedFieldsOf(parsed, '处方信息')
   const patient = patientOf(info, doctorId)
   if (orderType === PATENT_ORDER) {
     const proposals = listOf(info, 'proposals', 1, '请选择药品')
@@ -294,8 +274,6 @@ function timeNow(): string {
 
 // ---- the patient book's view of an order ----
 
-const centsOf = (amount: unknown) => Math.round(Number(amount) * 100)
-
 function bookRecordOf(order: SentOrder): SentRecord | null {
   const info = order.order
   if (info.type !== 1) return null
@@ -317,7 +295,7 @@ function bookRecordOf(order: SentOrder): SentRecord | null {
               name: String(herb.name),
               gram: Number(herb.gram),
               unit: String(herb.unit),
-              priceCents: centsOf(herb.price),
+              priceCents: cents(herb.price),
               process_method: String(herb.process_method),
             })),
           })),
@@ -328,8 +306,8 @@ function bookRecordOf(order: SentOrder): SentRecord | null {
           goods: (proposals[0]!.goods as Fields[]).map((goods): SeedGoods => ({
             goods_thumb: String(goods.goods_thumb),
             goods_name: String(goods.goods_name),
-            shopCents: centsOf(goods.shop_price),
-            marketCents: centsOf(goods.market_price),
+            shopCents: cents(goods.shop_price),
+            marketCents: cents(goods.market_price),
             num: Number(goods.num),
             usage_dosage: String(goods.usage_dosage),
           })),
@@ -343,7 +321,7 @@ function bookRecordOf(order: SentOrder): SentRecord | null {
     disease: String(info.disease),
     illness: String(info.illness),
     create_time: order.create_time,
-    serviceCents: centsOf(info.service_money),
+    serviceCents: cents(info.service_money),
     kind,
   }
 }
@@ -365,34 +343,25 @@ export function prescribingRoutes(app: FastifyInstance, context: ServiceContext)
   })
 
   endpoint(app, 'huoqushangpinshuju', ({ fields }) => {
+    let lines: unknown
     try {
-      let lines: unknown
-      try {
-        lines = JSON.parse(fields.text('goods_info', 20_000))
-      } catch {
-        fail('参数错误：goods_info 应为 JSON 文本')
-      }
-      if (!Array.isArray(lines) || lines.length === 0) fail('请选择药品')
-      if (lines.length > MAX_GOODS) fail('参数错误：goods_info 过多')
-      return ok({ goods: lines.map(answeredGoodsOf) })
-    } catch (error) {
-      if (error instanceof OrderRefusal) return refuse(error.message)
-      throw error
+      lines = JSON.parse(fields.text('goods_info', 20_000))
+    } catch {
+      fail('参数错误：goods_info 应为 JSON 文本')
     }
+    if (!Array.isArray(lines) || lines.length === 0) fail('请选择药品')
+    if (lines.length > MAX_GOODS) fail('参数错误：goods_info 过多')
+    return ok({ goods: lines.map(answeredGoodsOf) })
   })
 
   endpoint(app, PRESCRIPTION_ORDER_PATH, ({ userId, fields }) => {
     const orderType = fields.whole('order_type', { min: 1, max: 99 })
     if (orderType !== HERBAL_ORDER && orderType !== PATENT_ORDER) return refuse('参数错误：order_type 应为 3 或 7')
-    try {
-      const order = orderOf(orderType, fields.exact('order_info', MAX_ORDER_TEXT), userId)
-      const state = sent()
-      state.orders.push({ order_prescription_id: state.nextId++, doctor_id: userId, order_type: orderType, order, create_time: timeNow() })
-      return ok('', '发送成功')
-    } catch (error) {
-      if (error instanceof OrderRefusal) return refuse(error.message)
-      throw error
-    }
+    // A refused field throws before anything is stored.
+    const order = orderOf(orderType, fields.exact('order_info', MAX_ORDER_TEXT), userId)
+    const state = sent()
+    state.orders.push({ order_prescription_id: state.nextId++, doctor_id: userId, order_type: orderType, order, create_time: timeNow() })
+    return ok('', '发送成功')
   })
 
   if (!context.testMode) return

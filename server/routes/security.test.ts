@@ -1,41 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { io as connect, type Socket } from 'socket.io-client'
-import { buildService } from '../app'
+import { useServiceUnderTest } from '../testing/service-under-test'
 import { pathOf, type EndpointKey } from '../endpoints'
 import { DEMO_MOBILE, DEMO_PASSWORD, createAccount, findAccountById, hashPassword } from '../accounts'
-import { resetState } from '../state'
 import { CANCELLATION_REASONS } from './security'
 
-let service: FastifyInstance
-let token: string
-
-beforeAll(async () => {
-  service = await buildService({ testMode: true, appDir: '/nonexistent' })
-})
-afterAll(async () => {
-  await service.close()
-})
-beforeEach(async () => {
-  resetState()
-  token = await sessionOf(DEMO_MOBILE)
-})
+const service = useServiceUnderTest()
 
 const NEW_MOBILE = '13900000077'
 const DEMO_ID = 1001
 
-async function sessionOf(mobile: string): Promise<string> {
-  const answer = await service.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })
-  return answer.json<{ user_token: string }>().user_token
-}
-
-async function post(key: EndpointKey, body: Record<string, unknown> = {}, as = token) {
-  const answer = await service.inject({ method: 'POST', url: `/api${pathOf(key)}`, payload: body, headers: as ? { token: as } : {} })
+async function post(key: EndpointKey, body: Record<string, unknown> = {}, as = service.token) {
+  const answer = await service.app.inject({ method: 'POST', url: `/api${pathOf(key)}`, payload: body, headers: as ? { token: as } : {} })
   return { status: answer.statusCode, ...(answer.json() as { code: number; msg: string; data: unknown }) }
 }
 
-async function codeFor(mobile: string, type: string, as = token): Promise<string> {
+async function codeFor(mobile: string, type: string, as = service.token): Promise<string> {
   const answer = await post('GetVerifyCode', { is_test: 0, mobile, type }, as)
   expect(answer.code, answer.msg).toBe(1)
   return (answer.data as { code: string }).code
@@ -79,12 +60,12 @@ describe('login password', () => {
   it('tells whether the doctor has one', async () => {
     expect((await post('postloginIsHavePassword')).data).toEqual({ is_have: 1 })
     const bare = createAccount({ mobile: NEW_MOBILE, passwordHash: '', user_name: 'x', head_img: '' })
-    expect((await post('postloginIsHavePassword', {}, await sessionOf(bare.mobile))).data).toEqual({ is_have: 0 })
+    expect((await post('postloginIsHavePassword', {}, await service.sessionOf(bare.mobile))).data).toEqual({ is_have: 0 })
   })
 
   it('changes by the old one, stores it hashed, ends the sessions and closes their chat sockets', async () => {
-    const address = await service.listen({ port: 0, host: '127.0.0.1' })
-    const socket: Socket = connect(address, { transports: ['websocket'], query: { token }, reconnection: false })
+    const address = await service.app.listen({ port: 0, host: '127.0.0.1' })
+    const socket: Socket = connect(address, { transports: ['websocket'], query: { token: service.token }, reconnection: false })
     await new Promise<void>((resolve) => socket.on('connect', () => resolve()))
     const closed = new Promise<void>((resolve) => socket.on('disconnect', () => resolve()))
 
@@ -109,7 +90,7 @@ describe('login password', () => {
     const code = await codeFor(DEMO_MOBILE, '7')
     expect(await post('postForgetPasswordCode', { code: other(code), password: 'next1234' })).toMatchObject({ code: 0, msg: '验证码错误' })
     expect((await post('postForgetPasswordCode', { code, password: 'next1234' })).code).toBe(1)
-    const again = await sessionOf(DEMO_MOBILE)
+    const again = await service.sessionOf(DEMO_MOBILE)
     expect((await post('postForgetPasswordCode', { code, password: 'else1234' }, again)).code).toBe(0)
     expect((await signIn(DEMO_MOBILE, 'next1234')).code).toBe(1)
   })
@@ -175,7 +156,7 @@ describe('payment password', () => {
 
 describe('cancellation', () => {
   const status = async () => (await post('huoquzhuxiaotaidu')).data
-  const decide = (value: number) => service.inject({ method: 'POST', url: '/__test/cancellation', payload: { mobile: DEMO_MOBILE, status: value } })
+  const decide = (value: number) => service.app.inject({ method: 'POST', url: '/__test/cancellation', payload: { mobile: DEMO_MOBILE, status: value } })
 
   it('lists the reasons, the free-text one last; tells the rule', async () => {
     expect((await post('huoquzhuxiaoleixing')).data).toEqual(CANCELLATION_REASONS)
@@ -223,6 +204,6 @@ describe('sessions', () => {
 
   it('the old password is the signed-in doctor\'s own', async () => {
     const bare = createAccount({ mobile: NEW_MOBILE, passwordHash: await hashPassword('x1y2z3w4'), user_name: 'x', head_img: '' })
-    expect(await post('postChangePassword', { old_password: DEMO_PASSWORD, password: 'next1234' }, await sessionOf(bare.mobile))).toMatchObject({ code: 0, msg: '原密码错误' })
+    expect(await post('postChangePassword', { old_password: DEMO_PASSWORD, password: 'next1234' }, await service.sessionOf(bare.mobile))).toMatchObject({ code: 0, msg: '原密码错误' })
   })
 })

@@ -4,6 +4,7 @@ import { endpoint } from '../endpoint'
 import { ok, refuse } from '../envelope'
 import { statePart } from '../state'
 import { CATEGORY_TREE, seedGoods, type Category, type Goods, type Sku } from '../seed/shop'
+import { cents, moneyText } from '../../src/common/money'
 
 const MAX_PAGE_SIZE = 50
 const MAX_KEYWORD = 50
@@ -30,8 +31,6 @@ export function findSku(goods: Goods, skuId: number): Sku | undefined {
   return goods.skus.find((sku) => sku.sku_id === skuId)
 }
 
-const cents = (money: string) => Math.round(Number(money) * 100)
-const moneyText = (amount: number) => (amount / 100).toFixed(2)
 
 function summaryRow(goods: Goods) {
   const { id, name, thumb, sales_sum, shop_price, market_price, is_valid } = goods

@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useServiceUnderTest } from '../testing/service-under-test'
 import { DEMO_MOBILE } from '../accounts'
 import { pathOf, type EndpointKey } from '../endpoints'
 import { walletOfUser } from './wallet'
 
-let app: FastifyInstance
-let demo = ''
-let demoId = 0
-
-beforeAll(async () => {
-  app = await buildService({ testMode: true, appDir: '/nonexistent' })
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  const session = (await app.inject({ method: 'POST', url: '/__test/session', payload: {} })).json() as { user_token: string; id: number }
-  demo = session.user_token
-  demoId = session.id
-})
+const service = useServiceUnderTest()
 
 interface Answer {
   code: number
@@ -27,16 +13,16 @@ interface Answer {
   data: unknown
 }
 
-const post = async (key: EndpointKey, payload: Record<string, unknown> = {}, token = demo) =>
-  (await app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: { token }, payload })).json() as Answer
-const get = async (key: EndpointKey, query: Record<string, string> = {}, token = demo) =>
-  (await app.inject({ method: 'GET', url: `/api${pathOf(key)}`, headers: { token }, query })).json() as Answer
+const post = async (key: EndpointKey, payload: Record<string, unknown> = {}, token = service.token) =>
+  (await service.app.inject({ method: 'POST', url: `/api${pathOf(key)}`, headers: { token }, payload })).json() as Answer
+const get = async (key: EndpointKey, query: Record<string, string> = {}, token = service.token) =>
+  (await service.app.inject({ method: 'GET', url: `/api${pathOf(key)}`, headers: { token }, query })).json() as Answer
 
 type Summary = { user_money: string; freeze_money: string }
 const summary = async () => (await get('getMyMoney')).data as Summary
 
 async function codeFor(type: string): Promise<string> {
-  const answer = await post('GetVerifyCode', { mobile: DEMO_MOBILE, type, is_test: 1, user_id: demoId })
+  const answer = await post('GetVerifyCode', { mobile: DEMO_MOBILE, type, is_test: 1, user_id: service.doctorId })
   expect(answer.code).toBe(1)
   return (answer.data as { code: string }).code
 }
@@ -54,7 +40,7 @@ async function setPayPassword(password = '246810'): Promise<void> {
 
 describe('wallet summary and records', () => {
   it('answers only a session', async () => {
-    const answer = await app.inject({ method: 'GET', url: `/api${pathOf('getMyMoney')}` })
+    const answer = await service.app.inject({ method: 'GET', url: `/api${pathOf('getMyMoney')}` })
     expect(answer.statusCode).toBe(401)
   })
 
@@ -104,7 +90,7 @@ describe('payee binding', () => {
     expect(code).toMatch(/^\d{4}$/)
     expect((await post('postUserCheckVerifyCode', { mobile: DEMO_MOBILE, code, type: 6 })).code).toBe(1)
     expect((await post('postBindWithdrawAccount', { ...PAYEE, code })).code).toBe(1)
-    expect(walletOfUser(demoId).payee?.verifiedCode).toBe(code)
+    expect(walletOfUser(service.doctorId).payee?.verifiedCode).toBe(code)
     expect((await post('postBindWithdrawAccount', { ...PAYEE, code })).code).toBe(0)
   })
 })
@@ -127,7 +113,7 @@ describe('withdrawal', () => {
     await setPayPassword()
     expect((await summary()).user_money).toBe('1280.50')
     // A balance payment elsewhere leaves 1214.50.
-    await app.inject({ method: 'POST', url: '/__test/balance', payload: { user_id: demoId, user_money: '1214.50' } })
+    await service.app.inject({ method: 'POST', url: '/__test/balance', payload: { user_id: service.doctorId, user_money: '1214.50' } })
     expect((await summary()).user_money).toBe('1214.50')
     expect(await ask('1214.51')).toMatchObject({ code: 0, msg: '可提现金额不足' })
     expect(await ask('100.00')).toMatchObject({ code: 1, data: { user_money: '1114.50' } })
@@ -159,7 +145,7 @@ describe('withdrawal', () => {
   it('lets test control change a record state', async () => {
     const rows = (await post('getWithdrawDetail', { page: 1, pagesize: 1 })).data as { data: Array<{ id: number }> }
     const id = rows.data[0]!.id
-    expect((await app.inject({ method: 'POST', url: '/__test/withdrawal-state', payload: { id, check_status: 3 } })).statusCode).toBe(200)
+    expect((await service.app.inject({ method: 'POST', url: '/__test/withdrawal-state', payload: { id, check_status: 3 } })).statusCode).toBe(200)
     const after = (await post('getWithdrawDetail', { page: 1, pagesize: 1 })).data as { data: Array<{ check_status: number }> }
     expect(after.data[0]!.check_status).toBe(3)
   })

@@ -10,7 +10,7 @@ import { statePart } from '../state'
 import { balanceCents, balanceText, debit, ledgerEntries, openingCents } from '../ledger'
 import { payPasswordRefusal } from './security'
 import { productCents } from '../../src/common/prescribing/prices'
-import { moneyText } from '../../src/store/patent-cart'
+import { moneyText } from '../../src/common/money'
 import { testOr } from '../seed/test-records'
 
 export interface BalanceRecord {

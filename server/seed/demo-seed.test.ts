@@ -2,28 +2,20 @@
 // The demo (no test mode) shows a practice's everyday data: no record the walks keep for their
 // hostile and odd cases. This file builds no test-mode service, so the seed here is the demo's.
 import { existsSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildService } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useServiceUnderTest } from '../testing/service-under-test'
 import { pathOf, type EndpointKey } from '../endpoints'
-import { DEMO_MOBILE, findAccountByMobile, issueToken } from '../accounts'
+import { findAccountByMobile } from '../accounts'
 import { DEMO_PATIENT_MOBILE } from '../conversations'
 import { HOME_BANNER_POSITION, HOME_NOTICE_COLUMN } from '../routes/home'
 import { NOTICE_CATEGORY, SERVICE_CHAT_PAGE } from '../routes/messages'
 import { PRIVACY_POLICY } from '../routes/auth'
 import { HOSTILE_BODY_GOODS } from './shop'
 
-let service: FastifyInstance
-let token = ''
-
-beforeAll(async () => {
-  service = await buildService({ testMode: false, appDir: '/nonexistent' })
-  token = issueToken(findAccountByMobile(DEMO_MOBILE)!.id)
-})
-afterAll(() => service.close())
+const service = useServiceUnderTest({ testMode: false })
 
 async function data<T>(key: EndpointKey, payload: Record<string, unknown> = {}): Promise<T> {
-  const answer = (await service.inject({ method: 'POST', url: `/api${pathOf(key)}`, payload, headers: { token } })).json() as { code: number; data: T }
+  const answer = (await service.app.inject({ method: 'POST', url: `/api${pathOf(key)}`, payload, headers: { token: service.token } })).json() as { code: number; data: T }
   expect(answer.code, key).toBe(1)
   return answer.data
 }
@@ -91,7 +83,7 @@ describe('the demo seed', () => {
   })
 
   it('the customer-service page gives a phone number and the opening hours', async () => {
-    const page = await service.inject({ method: 'GET', url: SERVICE_CHAT_PAGE })
+    const page = await service.app.inject({ method: 'GET', url: SERVICE_CHAT_PAGE })
     expect(page.body).toMatch(/客服电话：[\d-]{7,}/)
     expect(page.body).toContain('服务时间：每天 9:00–21:00')
   })

@@ -1,6 +1,7 @@
 // The demo doctor's shop orders as seeded: one or more in every state, with the goods of the seeded
 // shop, deliveries with their traces, after-sale records and the cancel reasons.
 import { seedGoods, type Goods } from './shop'
+import { cents, moneyText } from '../../src/common/money'
 
 /** An ordinary order of the shop; prescriptions come as 3 (herbal) and 7 (patent medicines, with a deposit). */
 export const SHOP_ORDER = 1
@@ -122,8 +123,6 @@ function line(goods: Goods[], id: number, num: number, skuId = 0): OrderLine {
   }
 }
 
-const cents = (money: string) => Math.round(Number(money) * 100)
-const money = (amount: number) => (amount / 100).toFixed(2)
 const linesTotal = (lines: OrderLine[]) => lines.reduce((sum, entry) => sum + cents(entry.shop_price) * entry.num, 0)
 
 export function stamp(seconds: number): string {
@@ -161,9 +160,9 @@ function order(now: number, shape: OrderShape): SeedOrder {
     create_time: stamp(created),
     pay_time: paid ? stamp(created + 120) : '',
     pay_type: paid ? '余额支付' : '',
-    goods_money: money(goodsMoney),
-    process_money: money(processMoney),
-    payable_money: money(payable),
+    goods_money: moneyText(goodsMoney),
+    process_money: moneyText(processMoney),
+    payable_money: moneyText(payable),
     is_integral_reduce: 0,
     reduce_money: '0.00',
     remark: '',
@@ -186,7 +185,7 @@ function order(now: number, shape: OrderShape): SeedOrder {
 function presale(now: number, shape: OrderShape & { deposit: string; opensIn: number }): SeedOrder {
   const { deposit, opensIn, ...rest } = shape
   const base = order(now, { order_type: PRESALE_PRESCRIPTION, ...rest })
-  const remaining = money(cents(base.payable_money) - cents(deposit))
+  const remaining = moneyText(cents(base.payable_money) - cents(deposit))
   return {
     ...base,
     payable_money: deposit,

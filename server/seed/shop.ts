@@ -1,6 +1,7 @@
 // The practice's shop as seeded: the category tree of decoction pieces and patent medicines, and the
 // goods under it with their options, prices and stock. Money is text with two decimals, as served.
 import { testOr } from './test-records'
+import { cents, moneyText } from '../../src/common/money'
 
 export interface SpecValue {
   item: string
@@ -126,7 +127,6 @@ interface PlainGoods {
   invalid?: boolean
 }
 
-const money = (amount: number) => amount.toFixed(2)
 
 function herbBody(name: string): string {
   return `<p><strong>${name}</strong>为药房统一采购的道地饮片，经净制、切制、干燥等工序炮制。</p>` +
@@ -142,9 +142,9 @@ function plain(goods: PlainGoods): Goods {
     images: [picture(goods.picture)],
     body: herbBody(goods.name),
     description: `${goods.name}，药房直供`,
-    shop_price: money(goods.price),
-    market_price: money(goods.market),
-    member_price: money(Math.round(goods.price * 95) / 100),
+    shop_price: moneyText(cents(goods.price)),
+    market_price: moneyText(cents(goods.market)),
+    member_price: moneyText(Math.round(goods.price * 95)),
     sales_sum: goods.sales,
     stock: goods.stock,
     is_valid: goods.invalid ? 1 : 0,

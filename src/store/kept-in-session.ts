@@ -3,13 +3,12 @@
 // its store starts. Sign-out empties the parts, and with them what is kept.
 import { watch } from 'vue'
 import { getSessionSync, removeSessionSync, setSessionSync } from '@/kit/storage'
+import { isRecord } from '@/common/records/fields'
 
 /** The session-storage keys of the prescription being composed. */
 export const COMPOSING_SESSION_KEYS = { prescribing: 'prescribing', patentCart: 'patent-cart', hub: 'prescription-hub' } as const
 
 export type ComposingSessionKey = (typeof COMPOSING_SESSION_KEYS)[keyof typeof COMPOSING_SESSION_KEYS]
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A kept list of records, or an empty list for anything else. */
 export function keptRecords<T>(value: unknown): T[] {

@@ -3,25 +3,13 @@
 import { defineStore } from 'pinia'
 import { ref, toRaw } from 'vue'
 import type { PatentCartEntry } from '@/common/records/prescribing'
+import { cents, moneyText } from '@/common/money'
+import { numberOf } from '@/common/records/numbers'
 import { COMPOSING_SESSION_KEYS, keepInSession, keptRecords, readKept } from './kept-in-session'
 import { clearAtSignOut } from './session-clearers'
 
-function asNumber(value: unknown): number {
-  const number = Number(value)
-  return Number.isFinite(number) ? number : 0
-}
-
-/** Money is summed in whole cents so that 0.1 × 3 is 0.30, never 0.30000000000000004. */
-export function cents(amount: unknown): number {
-  return Math.round(asNumber(amount) * 100)
-}
-
-export function moneyText(totalCents: number): string {
-  return (totalCents / 100).toFixed(2)
-}
-
 function sameGoods(entry: PatentCartEntry, payload: PatentCartEntry): boolean {
-  return asNumber(entry.id) === asNumber(payload.id) && asNumber(entry.sku_id) === asNumber(payload.sku_id)
+  return numberOf(entry.id) === numberOf(payload.id) && numberOf(entry.sku_id) === numberOf(payload.sku_id)
 }
 
 function copyOf(payload: PatentCartEntry): PatentCartEntry {
@@ -40,7 +28,7 @@ export const usePatentCartStore = defineStore('patent-cart', () => {
     let pieces = 0
     let total = 0
     for (const entry of kaifanggoodsList.value) {
-      const num = asNumber(entry.num)
+      const num = numberOf(entry.num)
       pieces += num
       total += cents(entry.shop_price) * num
     }
@@ -50,12 +38,12 @@ export const usePatentCartStore = defineStore('patent-cart', () => {
 
   /** Adds the payload's `num` (+1, -1 or a picked quantity) to the entry of the same goods and SKU. */
   function updateKaifangGoodsAdd(payload: PatentCartEntry): void {
-    const delta = Math.trunc(asNumber(payload.num))
+    const delta = Math.trunc(numberOf(payload.num))
     const list = kaifanggoodsList.value
     const at = list.findIndex((entry) => sameGoods(entry, payload))
     if (at >= 0) {
       const entry = list[at]!
-      const num = asNumber(entry.num) + delta
+      const num = numberOf(entry.num) + delta
       if (num <= 0) list.splice(at, 1)
       else entry.num = num
     } else if (delta > 0) {

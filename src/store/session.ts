@@ -4,6 +4,7 @@ import { computed, shallowRef } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { appGlobals } from '@/common/app-globals'
 import type { SignedInUser } from '@/common/records/user'
+import { recordOf } from '@/common/records/fields'
 import { themeColors } from '@/styles/theme'
 
 export const USER_INFO = 'USER_INFO'
@@ -50,8 +51,7 @@ export const useSessionStore = defineStore('session', () => {
 
   /** The signed-in doctor's card as last answered, as it was stored; null when none was. */
   const doctorCard = computed<Record<string, unknown> | null>(() => {
-    const known = user.value?.[DOCTOR_CARD_FIELD]
-    return typeof known === 'object' && known !== null && !Array.isArray(known) ? (known as Record<string, unknown>) : null
+    return recordOf(user.value?.[DOCTOR_CARD_FIELD])
   })
 
   /** Kept with the stored record, so a failed doctor-data answer after a restart shows it still. */

@@ -14,6 +14,7 @@ import { ENTRY_PAGE, routes } from '@/pages'
 import { buildAddress, type Address } from '@/common/router'
 import { eventBus, type AppEventName } from '@/common/event-bus'
 import { message } from '@/common/services/message'
+import { allByRole, byRole, byText, type TextMatcher } from './queries'
 
 /** The page the screen under test is opened from. */
 export const BELOW = '/pages/test/below'
@@ -39,9 +40,19 @@ export interface OpenedScreen {
   top(): DOMWrapper<Element>
   find(selector: string): DOMWrapper<Element>
   findAll(selector: string): DOMWrapper<Element>[]
-  type(selector: string, value: string): Promise<void>
-  tap(selector: string): Promise<void>
+  /** The one visible control of `role` on the page on top, by the name the doctor's screen reader gives it. */
+  byRole(role: string, name?: TextMatcher): DOMWrapper<Element>
+  allByRole(role: string, name?: TextMatcher): DOMWrapper<Element>[]
+  /** The one innermost element on the page on top that shows `text`. */
+  byText(text: TextMatcher): DOMWrapper<Element>
+  /** Types into the field a selector or a query found. */
+  type(target: TapTarget, value: string): Promise<void>
+  /** Taps what a selector or a query found. */
+  tap(target: TapTarget): Promise<void>
 }
+
+/** A selector on the page on top, or an element a query found. */
+type TapTarget = string | DOMWrapper<Element>
 
 /** Lets the page stack, the screens' lifecycle and answered requests run. */
 async function settleRenders(): Promise<void> {
@@ -124,12 +135,15 @@ export async function openScreen(address: Address, options: OpenOptions): Promis
     top,
     find: (selector) => top().find(selector),
     findAll: (selector) => top().findAll(selector),
-    async type(selector, value) {
-      await top().find(selector).setValue(value)
+    byRole: (role, name) => byRole(top(), role, name),
+    allByRole: (role, name) => allByRole(top(), role, name),
+    byText: (text) => byText(top(), text),
+    async type(target, value) {
+      await (typeof target === 'string' ? top().find(target) : target).setValue(value)
       await flush()
     },
-    async tap(selector) {
-      await top().find(selector).trigger('click')
+    async tap(target) {
+      await (typeof target === 'string' ? top().find(target) : target).trigger('click')
       await flush()
     },
   }

@@ -5,6 +5,7 @@ import '@/locale/zh/formulas'
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { latestOnly } from '@/common/prescribing/herb-search'
 import { ask } from '@/common/services/ask'
+import { recordOf } from '@/common/records/fields'
 import type { FormulaCategory, FormulaDetail, FormulaKind, FormulaListEntry, FormulaPage, FormulaSubCategory } from '@/common/records/formula'
 
 export const OWN_PAGE_SIZE = 15
@@ -36,7 +37,7 @@ function pendingCounter() {
 
 /** A detail answer's `data` as a record whose herbs are a list; anything else reads as empty. */
 export function formulaDetailOf(data: unknown): FormulaDetail & Required<Pick<FormulaDetail, 'child'>> {
-  const detail = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as FormulaDetail) : {}
+  const detail = recordOf<FormulaDetail>(data) ?? {}
   return { ...detail, child: Array.isArray(detail.child) ? detail.child : [] }
 }
 

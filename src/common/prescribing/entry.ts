@@ -4,13 +4,9 @@ import type { Address } from '@/common/router'
 import type { PatientCard, PeerData } from '@/common/records/chat'
 import type { PatientSummary, SentPrescription } from '@/common/records/patient'
 import type { PrescribingEntryQuery } from '@/common/records/prescribing'
+import { textOf } from '@/common/records/fields'
 
 export const PATIENT_FORM_PAGE = '/pages/online/kaifang'
-
-/** A text or a number as it stands; anything else (a card's field may hold anything) is empty. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
 
 /** 2 when the sex is 2 (female), 1 otherwise. */
 export function namesex(sex: unknown): '1' | '2' {

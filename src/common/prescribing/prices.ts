@@ -1,7 +1,7 @@
 // Prices of a herbal prescription. Every product is taken exactly in decimals and rounded half up to
 // whole cents, so 0.335 × 3 is 1.01 and never the 1.00 that doubles give; sums are in cents.
 import type { HerbItem } from '@/common/records/prescribing'
-import { moneyText } from '@/store/patent-cart'
+import { moneyText } from '@/common/money'
 
 interface Decimal {
   /** The value × 10^scale. */

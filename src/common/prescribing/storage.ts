@@ -1,10 +1,7 @@
 // The stored records of the prescribing chain: one reader and one writer per storage key.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { PRESCRIBING_KEYS, type StoredDosageForm, type HerbalPrescription, type PrescribingPatient } from '@/common/records/prescribing'
-
-function recordOr<T>(value: unknown): T | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null
-}
+import { recordOf } from '@/common/records/fields'
 
 export function writePatientRecord(record: PrescribingPatient): void {
   setStorageSync(PRESCRIBING_KEYS.patient, record)
@@ -12,7 +9,7 @@ export function writePatientRecord(record: PrescribingPatient): void {
 
 /** The patient of the prescription in the making, or null before any patient form was confirmed. */
 export function readPatientRecord(): PrescribingPatient | null {
-  return recordOr<PrescribingPatient>(getStorageSync(PRESCRIBING_KEYS.patient))
+  return recordOf<PrescribingPatient>(getStorageSync(PRESCRIBING_KEYS.patient))
 }
 
 export function writeProposals(prescription: HerbalPrescription): void {
@@ -20,7 +17,7 @@ export function writeProposals(prescription: HerbalPrescription): void {
 }
 
 export function readProposals(): HerbalPrescription | null {
-  return recordOr<HerbalPrescription>(getStorageSync(PRESCRIBING_KEYS.proposals))
+  return recordOf<HerbalPrescription>(getStorageSync(PRESCRIBING_KEYS.proposals))
 }
 
 export function removeProposals(): void {
@@ -46,7 +43,7 @@ export function readDosageForm(): StoredDosageForm | null {
   const text = getStorageSync(PRESCRIBING_KEYS.dosageForm)
   if (typeof text !== 'string' || text === '') return null
   try {
-    return recordOr<StoredDosageForm>(JSON.parse(text))
+    return recordOf<StoredDosageForm>(JSON.parse(text))
   } catch {
     return null
   }

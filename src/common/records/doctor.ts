@@ -1,4 +1,5 @@
 // The doctor data request's record: the doctor card and the certification status.
+import { recordOf, textOf } from './fields'
 
 /** The doctor card of the doctor data request. */
 export interface DoctorInfo {
@@ -9,6 +10,30 @@ export interface DoctorInfo {
   jobtitle_name: string
   patient_total?: number
   prescription_total?: number
+}
+
+/** The doctor card as the screens draw it: who the doctor is and where, each a text. */
+export interface DoctorCard {
+  head_img: string
+  user_name: string
+  jobtitle_name: string
+  department_name: string
+  hospital_name: string
+}
+
+/**
+ * The card of a `doctorinfo`; a missing record counts as one with every field missing, a missing
+ * field as no text, and a missing picture as `picture`.
+ */
+export function doctorCardOf(doctorinfo: unknown, picture = ''): DoctorCard {
+  const info = recordOf(doctorinfo) ?? {}
+  return {
+    head_img: textOf(info.head_img) || picture,
+    user_name: textOf(info.user_name),
+    jobtitle_name: textOf(info.jobtitle_name),
+    department_name: textOf(info.department_name),
+    hospital_name: textOf(info.hospital_name),
+  }
 }
 
 /**

@@ -1,5 +1,6 @@
 // Records of the doctor's shop orders as the service answers them and the order screens hand them on.
 import type { Money } from './goods'
+import { recordOf, textOf } from './fields'
 
 /** An ordinary order of the shop; 3 and 7 are prescriptions, 7 paid as a deposit and a final payment. */
 export const SHOP_ORDER_TYPE = 1
@@ -114,4 +115,54 @@ export interface DeliveryRecord {
   goods_count: number
   address: string
   traces: TraceEntry[]
+}
+
+/** The order before its detail arrives: every field empty. */
+export function emptyOrder(): OrderRecord {
+  return {
+    order_sn: '',
+    status: null,
+    order_type: 3,
+    create_time: '',
+    pay_time: '',
+    pay_type: '',
+    payable_money: '',
+    goods_money: '',
+    process_money: '',
+    is_integral_reduce: 0,
+    reduce_money: '',
+    remark: '',
+    final_status: 0,
+    final_order: null,
+    activity_time: null,
+    is_remind: { info: 0 },
+    cancel_time: '',
+    order_receive_time: '',
+    order_refund_status: 0,
+    invoice_status: 0,
+    order_info: { receiver_name: '', sex: null, receiver_mobile: '', province: '', city: '', district: '', receiver_address: '', label_name: '', express_price: '' },
+    order_goods_list: [],
+  }
+}
+
+/** The fields of `data` that carry a value, over those of `start`. */
+function filledOver<T extends object>(start: T, data: Record<string, unknown>): T {
+  const given = Object.fromEntries(Object.entries(data).filter(([, value]) => value !== null && value !== undefined))
+  return { ...start, ...given }
+}
+
+/**
+ * The order record of a detail answer; null when the answer holds none, or one without its number.
+ * A missing or null field reads as the empty order's, so that the screens draw nothing they could
+ * not read.
+ */
+export function orderRecordOf(data: unknown): OrderRecord | null {
+  const record = recordOf(data)
+  if (!record || textOf(record.order_sn) === '') return null
+  const empty = emptyOrder()
+  return {
+    ...filledOver(empty, record),
+    order_info: filledOver(empty.order_info, recordOf(record.order_info) ?? {}),
+    order_goods_list: Array.isArray(record.order_goods_list) ? (record.order_goods_list as OrderRecord['order_goods_list']) : [],
+  }
 }

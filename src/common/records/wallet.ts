@@ -1,4 +1,5 @@
 // The doctor's money with the practice, as the wallet's endpoints send it; amounts are yuan texts.
+import { isRecord } from './fields'
 
 export interface WalletSummary {
   user_money?: string
@@ -14,6 +15,11 @@ export interface BalanceRecord {
   before_money?: string | number
   after_money?: string | number
   change_money?: string | number
+}
+
+/** The rows of a balance list that can be drawn as records; a list may carry anything else too. */
+export function balanceRecordsOf(rows: unknown): BalanceRecord[] {
+  return Array.isArray(rows) ? rows.filter(isRecord) : []
 }
 
 export interface PendingRecord {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createBusyGuard } from './busy-guard'
 
 function deferred<T>() {
@@ -74,5 +74,31 @@ describe('busy guard', () => {
     const guard = createBusyGuard()
     await guard.run(() => Promise.reject(new Error('transport')), { staysBusy: () => true }).catch(() => undefined)
     expect(guard.busy.value).toBe(false)
+  })
+
+  describe('submit and leave', () => {
+    it.each([
+      ['the submit went through and the screen is being left', true, true, 1],
+      ['the submit was refused and the screen stays', false, false, 2],
+    ])('when %s, busy afterwards: %s', async (_, leaving, busyAfter, sentAfterSecondTap) => {
+      const guard = createBusyGuard()
+      const submit = vi.fn(async () => leaving)
+      expect(await guard.submitAndLeave(submit)).toBe(leaving)
+      expect(guard.busy.value).toBe(busyAfter)
+      expect(await guard.submitAndLeave(submit)).toBe(leaving ? undefined : false)
+      expect(submit).toHaveBeenCalledTimes(sentAfterSecondTap)
+    })
+
+    it('sends once for two taps while the first submit is in flight, and ends busy after a thrown failure', async () => {
+      const guard = createBusyGuard()
+      const answer = deferred<boolean>()
+      const submit = vi.fn(() => answer.promise)
+      const first = guard.submitAndLeave(submit).catch(() => 'failed')
+      expect(await guard.submitAndLeave(submit)).toBeUndefined()
+      answer.reject(new Error('transport'))
+      expect(await first).toBe('failed')
+      expect(submit).toHaveBeenCalledTimes(1)
+      expect(guard.busy.value).toBe(false)
+    })
   })
 })

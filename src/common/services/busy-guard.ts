@@ -14,6 +14,11 @@ export interface BusyGuard {
   readonly busy: Readonly<Ref<boolean>>
   /** Runs `task` unless one is running; answers undefined when it did not run. */
   run<T>(task: () => Promise<T>, options?: RunOptions<T>): Promise<T | undefined>
+  /**
+   * Runs a submit that answers whether the screen is now being left (sent, toasted, the back step
+   * on its way); once it is, the guard stays busy so a tap meanwhile sends nothing again.
+   */
+  submitAndLeave(task: () => Promise<boolean>): Promise<boolean | undefined>
 }
 
 export function createBusyGuard(): BusyGuard {
@@ -30,5 +35,7 @@ export function createBusyGuard(): BusyGuard {
       busy.value = staysBusy
     }
   }
-  return { busy: readonly(busy), run }
+  const submitAndLeave = (task: () => Promise<boolean>): Promise<boolean | undefined> =>
+    run(task, { staysBusy: (leaving) => leaving })
+  return { busy: readonly(busy), run, submitAndLeave }
 }

@@ -5,7 +5,7 @@ import { ask, type AskKey } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { type SignedInUser } from '@/common/records/user'
 import { message } from '@/common/services/message'
-import { recordOf } from '@/common/services/service-text'
+import { recordOf } from '@/common/records/fields'
 import { afterSignIn } from './after-sign-in'
 import type { ScreenTimers } from './screen-timers'
 
@@ -52,7 +52,7 @@ export function createSignInRequest(timers: ScreenTimers, updateUserInfo: (recor
 
   async function submit(attempt: SignInAttempt): Promise<void> {
     // Until the screen is left, a second tap must not sign in again and go back twice.
-    await guard.run(() => send(attempt), { staysBusy: (leaving) => leaving })
+    await guard.submitAndLeave(() => send(attempt))
   }
 
   return { state: readonly(state), submit }

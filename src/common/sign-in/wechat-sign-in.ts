@@ -117,7 +117,7 @@ export function createWechatSignIn(timers: ScreenTimers, updateUserInfo: (record
 
   async function wxLogin(): Promise<void> {
     // Until the screen is left, a second tap must not sign in again and go back twice.
-    await guard.run(signInWithWechat, { staysBusy: (leaving) => leaving })
+    await guard.submitAndLeave(signInWithWechat)
   }
 
   return { state: readonly(state), wxLogin }

@@ -5,6 +5,7 @@ import { WEBSOCKET } from '@/config'
 import { SOCKET_TIMEOUT } from '@/kit/request'
 import { eventBus } from '@/common/event-bus'
 import type { PushedChatMessage } from '@/common/records/chat'
+import { recordOf } from '@/common/records/fields'
 import { closeSocket, currentLink, holdLink } from './socket-link'
 
 export { closeSocket }
@@ -20,7 +21,7 @@ function readPush(payload: unknown): PushedChatMessage | null {
   if (typeof payload !== 'string') return null
   try {
     const parsed: unknown = JSON.parse(payload)
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as PushedChatMessage) : null
+    return recordOf<PushedChatMessage>(parsed)
   } catch {
     return null
   }

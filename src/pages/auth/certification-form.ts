@@ -1,6 +1,7 @@
 // Certification step 1: its options, the checks of "下一步" and the record that step 2 submits.
 import type { InvoiceInformation } from '@/pages/invoice/invoice/apply-invoice/invoice-form'
 import type { DepartmentChoice } from './department-choice'
+import { recordOf } from '@/common/records/fields'
 
 // A type alias, so that the options pass as the picker's plain option records.
 export type PickerOption = { name: string; id: number }
@@ -132,8 +133,8 @@ export function readStep1Record(text: string | undefined): Step1Record {
   } catch {
     return {}
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {}
-  const source = parsed as Record<string, unknown>
+  const source = recordOf(parsed)
+  if (!source) return {}
   const record: Step1Record = {}
   for (const field of STEP1_FIELDS) {
     const value = source[field]

@@ -1,4 +1,5 @@
 // The two forms of the certification result: submitted and waiting, or rejected.
+import { textOf } from '@/common/records/fields'
 
 export interface ResultForm {
   picture: string
@@ -26,5 +27,5 @@ export const PHONE_LINE = '如有疑问请致电客服'
 
 /** `type` 1 (or "1") shows the submitted form; anything else, or none, the rejected one. */
 export function showsSubmitted(type: unknown): boolean {
-  return (typeof type === 'string' || typeof type === 'number') && String(type).trim() === '1'
+  return textOf(type).trim() === '1'
 }

@@ -1,5 +1,6 @@
 // The department chooser's state: categories on the left, the current category's departments on the
 // right. Positions count every entry of the service's lists, shown or hidden.
+import { isRecord } from '@/common/records/fields'
 
 export interface Department {
   id: number | string
@@ -37,9 +38,6 @@ export interface ChooserState {
 }
 
 export const READ_ONLY_TEXT = '资料已认证通过,无法修改'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The earlier choice of the query; null when absent, empty or not a record. */
 export function parseChoice(text: string | undefined): Partial<DepartmentChoice> | null {

@@ -29,7 +29,7 @@ export function createCateForm() {
 
   /** Stays busy once it succeeded: the form is closing, and a tap meanwhile sends nothing. */
   function send(key: AskKey, body: Record<string, unknown>): Promise<unknown> {
-    return sending.run(
+    return sending.submitAndLeave(
       async () => {
         const answer = await ask(key, body)
         if (!answer) return false
@@ -37,7 +37,6 @@ export function createCateForm() {
         eventBus.emit('gengxinfenlei', 1)
         return true
       },
-      { staysBusy: (done) => done },
     )
   }
 

@@ -2,7 +2,7 @@
 // their labels, the ordered checks of each mode and the Herbal prescription handed to the dose step.
 import type { HerbItem, HerbSearchResult, HerbalPrescription, StoredDosageForm } from '@/common/records/prescribing'
 import { perDoseTotal, productCents } from '@/common/prescribing/prices'
-import { moneyText } from '@/store/patent-cart'
+import { moneyText } from '@/common/money'
 
 export type EditorMode = 'chufang' | 'yaocai' | 'yaocaiedit'
 

@@ -1,7 +1,7 @@
 // The doctor's case categories: loading them, matching a record to one, and the rules of a name.
 import { ask } from '@/common/services/ask'
 import type { CaseCategory } from '@/common/records/case'
-import { textOf } from '@/common/services/service-text'
+import { textOf } from '@/common/records/fields'
 
 export const CATE_NAME_MAX = 6
 

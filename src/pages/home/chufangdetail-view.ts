@@ -1,8 +1,8 @@
 // The sent prescription detail as the screen shows it: the herb lines, the price popup's lines, and
 // which form the detail takes.
 import { herbOverDoses, productCents } from '@/common/prescribing/prices'
-import { moneyText } from '@/store/patent-cart'
-import { textOf } from '@/common/services/service-text'
+import { moneyText } from '@/common/money'
+import { textOf } from '@/common/records/fields'
 import type { SentGoods, SentHerb, SentHerbalEntry, SentPatentEntry, SentPrescription } from '@/common/records/patient'
 
 export function isHerbal(detail: SentPrescription): boolean {

@@ -3,6 +3,7 @@
 import type {
   FeeValue, HerbalPrescription, HerbalSendSummary, PatentCartEntry, PatentSendSummary, PrescribingPatient,
 } from '@/common/records/prescribing'
+import { isRecord } from '@/common/records/fields'
 
 export const HERBAL_ORDER_TYPE = 3
 export const PATENT_ORDER_TYPE = 7
@@ -80,9 +81,9 @@ export const goodsFitCart = (goods: unknown, cart: readonly PatentCartEntry[]): 
   Array.isArray(goods) &&
   goods.length === cart.length &&
   goods.every((record: unknown, at) => {
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) return false
+    if (!isRecord(record)) return false
     if (!Object.hasOwn(record, 'goods_id')) return true
-    const id = (record as AnsweredGoods).goods_id
+    const id = record.goods_id
     return (typeof id === 'number' || (typeof id === 'string' && id.trim() !== '')) && Number(id) === Number(cart[at]!.id)
   })
 

@@ -72,7 +72,8 @@ export function createConfirmation() {
     if (guard.busy.value) return
     const body = orderBody()
     if (!body) return
-    await guard.run(
+    // The button stays busy until the home tab shows.
+    await guard.submitAndLeave(
       async () => {
         const answer = await ask(PRESCRIPTION_ORDER_PATH, body)
         if (!answer) return false
@@ -80,8 +81,6 @@ export function createConfirmation() {
         setTimeout(backHome, HOME_DELAY_MS)
         return true
       },
-      // The button stays busy until the home tab shows.
-      { staysBusy: (sent) => sent },
     )
   }
 

@@ -8,13 +8,12 @@ import { appGlobals } from '@/common/app-globals'
 import { saveImageToPhotosAlbum } from '@/kit/media'
 import { downloadFile } from '@/kit/transfer'
 import { t } from '@/locale'
+import { recordOf, textOf } from '@/common/records/fields'
 
 const APP_LOGO = '/static/logo.png'
 
 function field(record: unknown, name: string): string {
-  if (typeof record !== 'object' || record === null) return ''
-  const value = (record as Record<string, unknown>)[name]
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  return textOf(recordOf(record)?.[name])
 }
 
 export interface PatientInvitation {

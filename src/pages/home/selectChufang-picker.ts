@@ -103,11 +103,11 @@ export function createFormulaPicker() {
       return
     }
     // Kept busy after a success: the screen is being left and must not add again.
-    void adding.run(async () => {
+    void adding.submitAndLeave(async () => {
       const answer = await ask('yishengduanshezhizibeifang', { type: 1, aid: choice })
       if (answer) added(answer.msg)
       return answer !== null
-    }, { staysBusy: (done) => done })
+    })
   }
 
   function unload(): void {

@@ -2,7 +2,7 @@
 // from it here, so no edit can compound a price. Sums are in whole cents.
 import { allDosesTotal, productCents } from '@/common/prescribing/prices'
 import type { FeeValue, HerbalPrescription } from '@/common/records/prescribing'
-import { cents, moneyText } from '@/store/patent-cart'
+import { cents, moneyText } from '@/common/money'
 
 const FEE_TEXT = /^-?(\d+\.?\d*|\.\d+)$/
 

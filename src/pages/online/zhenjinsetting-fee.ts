@@ -83,7 +83,7 @@ export function createFeeSetting() {
     if (saving.busy.value) return
     state.isKeshu = !state.isKeshu
     if (state.isKeshu) return
-    await saving.run(
+    await saving.submitAndLeave(
       async () => {
         const answer = await ask('shezhizhenjin', { consultation_fee: 0 })
         // Until the service confirms, its fee is still on, and so is the switch.
@@ -95,7 +95,6 @@ export function createFeeSetting() {
         savedThenBack(answer.msg)
         return true
       },
-      { staysBusy: (saved) => saved },
     )
   }
 
@@ -108,13 +107,12 @@ export function createFeeSetting() {
       return
     }
     const price = state.price
-    await saving.run(
+    await saving.submitAndLeave(
       async () => {
         const answer = await ask('shezhizhenjin', { consultation_fee: price })
         if (answer) savedThenBack(answer.msg)
         return answer !== null
       },
-      { staysBusy: (saved) => saved },
     )
   }
 

@@ -4,7 +4,8 @@ import { computed, reactive } from 'vue'
 import { appGlobals } from '@/common/app-globals'
 import { ask } from '@/common/services/ask'
 import { createBusyGuard } from '@/common/services/busy-guard'
-import { recordOf, textOf } from '@/common/services/service-text'
+import { recordOf, textOf } from '@/common/records/fields'
+import { numberOf } from '@/common/records/numbers'
 import { message } from '@/common/services/message'
 import { showModal } from '@/common/services/utilities'
 import type { CartLine, CartSummary, GoodsInfo } from '@/common/records/goods'
@@ -33,23 +34,18 @@ export interface CartAdd {
   num: number
 }
 
-const whole = (value: unknown): number => {
-  const number = Number(value)
-  return Number.isFinite(number) ? number : 0
-}
-
 /** The badge over the cart picture; empty when there is none to show. */
 export function badgeText(count: unknown): string {
-  const number = whole(count)
+  const number = numberOf(count)
   if (number <= 0) return ''
   return number > 9 ? '9+' : String(number)
 }
 
 /** The quantity a step leads to, or null when the step does nothing. */
 export function stepTarget(step: Step, num: unknown, stock: unknown): number | null {
-  const n = whole(num)
+  const n = numberOf(num)
   if (step === 'jian') return n > 1 ? n - 1 : 0
-  return n + 1 > whole(stock) ? null : n + 1
+  return n + 1 > numberOf(stock) ? null : n + 1
 }
 
 /** The patent-medicine cart entry an add in mode "yaocai" hands to the store. */
@@ -83,7 +79,7 @@ export function createCart(mode: () => ShopMode, opener: PageOpener) {
   let summaryRun = 0
   let linesOfRun = -1
 
-  const count = computed(() => (mode() === 'home' ? whole(state.shoppingNum) : mode() === 'yaocai' ? patent.kaifangGoodsNum : 0))
+  const count = computed(() => (mode() === 'home' ? numberOf(state.shoppingNum) : mode() === 'yaocai' ? patent.kaifangGoodsNum : 0))
   /** The money total shown on the bar; null where the mode has no cart. */
   const total = computed(() => (mode() === 'home' ? state.cartTotalPrice : mode() === 'yaocai' ? patent.kaifangGoodsTotalPrice : null))
   const rows = computed<CartRow[]>(() => {
@@ -96,7 +92,7 @@ export function createCart(mode: () => ShopMode, opener: PageOpener) {
     const answer = await ask<CartSummary>('huoqucartGetcartNum')
     if (!answer || run !== summaryRun) return
     const summary = recordOf<CartSummary>(answer.data)
-    state.shoppingNum = whole(summary?.count)
+    state.shoppingNum = numberOf(summary?.count)
     state.cartTotalPrice = textOf(summary?.cart_money) || EMPTY_CART_MONEY
     if (state.shoppingNum !== 0) await huoqugouwucheliebiao(run)
   }
@@ -147,7 +143,7 @@ export function createCart(mode: () => ShopMode, opener: PageOpener) {
   }
 
   function confirmSelectBuy(): void {
-    if (whole(state.shoppingNum) === 0) {
+    if (numberOf(state.shoppingNum) === 0) {
       message.info(t('请选择需要购买的药品'))
       return
     }

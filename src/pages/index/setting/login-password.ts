@@ -73,7 +73,7 @@ export function createPasswordChange(timers: ScreenTimers) {
       message.info(t(fault))
       return
     }
-    await guard.run(() => send(change), { staysBusy: (leaving) => leaving })
+    await guard.submitAndLeave(() => send(change))
   }
 
   return { state: readonly(state), tappass }

@@ -1,4 +1,5 @@
 // A balance record's amount as the wallet and the balance detail show it.
+import { isRecord } from '@/common/records/fields'
 import type { BalanceRecord } from '@/common/records/wallet'
 
 export interface RecordAmount {
@@ -12,9 +13,6 @@ export function recordAmount(row: BalanceRecord): RecordAmount {
   const amount = row.change_money === undefined || row.change_money === null || row.change_money === '' ? '0' : String(row.change_money)
   return { text: rising ? `+${amount}` : amount, rising }
 }
-
-/** A row that can be drawn as a record (a list may carry anything else too). */
-export const isRecord = (row: unknown): row is BalanceRecord => typeof row === 'object' && row !== null && !Array.isArray(row)
 
 /** A record with its amount worked out once, as it arrives; null for a row that is no record. */
 export type BalanceLine = { record: BalanceRecord; amount: RecordAmount } | null

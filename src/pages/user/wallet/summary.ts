@@ -2,7 +2,7 @@
 // an answer of another shape read as no figures at all.
 // The balance it states is kept with the signed-in record, which the my tab shows.
 import { ask } from '@/common/services/ask'
-import { textOf } from '@/common/services/service-text'
+import { recordOf, textOf } from '@/common/records/fields'
 import { useSessionStore } from '@/store/session'
 
 export interface ShownSummary {
@@ -14,7 +14,7 @@ export interface ShownSummary {
 }
 
 export function readSummary(data: unknown): ShownSummary {
-  const record = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
+  const record = recordOf(data) ?? {}
   return {
     user_money: textOf(record.user_money),
     freeze_money: textOf(record.freeze_money),

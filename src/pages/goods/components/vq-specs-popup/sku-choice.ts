@@ -1,16 +1,12 @@
 // The choice rules of the option popup. A SKU key holds one value text per option group that has values,
 // in the groups' order; a group without values offers nothing and is not part of a choice.
 import type { GoodsInfo, SkuRecord, SpecGroup } from '@/common/records/goods'
+import { numberOf } from '@/common/records/numbers'
 
 /** Per group of `speclist`, the index of its chosen value; -1 while none. */
 export type Choice = number[]
 
 const NONE = -1
-
-const whole = (value: unknown): number => {
-  const number = Number(value)
-  return Number.isFinite(number) ? number : 0
-}
 
 const hasValues = (group: SpecGroup): boolean => Array.isArray(group.spec_value) && group.spec_value.length > 0
 
@@ -29,7 +25,7 @@ function matches(sku: SkuRecord, speclist: SpecGroup[], choice: Choice): boolean
 
 /** The start of a choice: the screen's current SKU when it is offered, else nothing chosen. */
 export function initialChoice(speclist: SpecGroup[], skulist: SkuRecord[], currentId: unknown): Choice {
-  const current = whole(currentId) !== 0 ? skulist.find((sku) => whole(sku.sku_id) === whole(currentId)) : undefined
+  const current = numberOf(currentId) !== 0 ? skulist.find((sku) => numberOf(sku.sku_id) === numberOf(currentId)) : undefined
   return speclist.map((group, at) => {
     if (!current || !hasValues(group)) return NONE
     return group.spec_value.findIndex((value) => value.item === current.sku_spec[partIndex(speclist, at)])
@@ -39,10 +35,10 @@ export function initialChoice(speclist: SpecGroup[], skulist: SkuRecord[], curre
 /** A value is off when the service says so, or when no SKU in stock has it beside the other groups' choices. */
 export function isDisabled(speclist: SpecGroup[], skulist: SkuRecord[], choice: Choice, at: number, valueAt: number): boolean {
   const value = speclist[at]?.spec_value[valueAt]
-  if (!value || whole(value.disabled) === 1) return true
+  if (!value || numberOf(value.disabled) === 1) return true
   const trial = [...choice]
   trial[at] = valueAt
-  return !skulist.some((sku) => whole(sku.stock) > 0 && matches(sku, speclist, trial))
+  return !skulist.some((sku) => numberOf(sku.stock) > 0 && matches(sku, speclist, trial))
 }
 
 /** A tap chooses a value, or clears the group when it is the chosen one; an off value does nothing. */
@@ -62,14 +58,14 @@ export function chosenSku(speclist: SpecGroup[], skulist: SkuRecord[], choice: C
 
 /** Goods with options enter a cart only as one of their SKUs. */
 export function needsChoice(info: GoodsInfo): boolean {
-  return whole(info.is_spec) === 1
+  return numberOf(info.is_spec) === 1
 }
 
 /** The stock the head shows and the stepper stops at: the chosen SKU's, else what is on offer. */
 export function stockFigure(info: GoodsInfo, skulist: SkuRecord[], sku: SkuRecord | null): number {
-  if (sku) return Math.max(0, whole(sku.stock))
-  if (needsChoice(info)) return skulist.reduce((sum, entry) => sum + Math.max(0, whole(entry.stock)), 0)
-  return Math.max(0, whole(info.stock))
+  if (sku) return Math.max(0, numberOf(sku.stock))
+  if (needsChoice(info)) return skulist.reduce((sum, entry) => sum + Math.max(0, numberOf(entry.stock)), 0)
+  return Math.max(0, numberOf(info.stock))
 }
 
 /** "已选" text: the chosen values, or the groups still to choose. */

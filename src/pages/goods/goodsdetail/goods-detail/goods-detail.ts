@@ -2,7 +2,7 @@
 // screen's mode through the option popup.
 import { reactive } from 'vue'
 import { ask } from '@/common/services/ask'
-import { recordOf } from '@/common/services/service-text'
+import { recordOf } from '@/common/records/fields'
 import type { GoodsDetail, GoodsInfo, SkuRecord, SpecGroup } from '@/common/records/goods'
 import { goodsPicture } from '@/pages/goods/shop/picture'
 import { offeredSkus, specGroupsOf, takeSku, type SpecsPopupHandle } from '@/pages/goods/shop/quick-add'

@@ -62,7 +62,7 @@ describe('the reasons screen', () => {
     screen = await openScreen(REASONS, { screens })
     await settle()
   }
-  const marks = () => screen.findAll('.reasons__mark').map((mark) => mark.classes('reasons__mark--on'))
+  const marks = () => screen.findAll('.reasons__mark').map((mark) => mark.classes('choice-mark--on'))
 
   it('selects the first row; the text area shows with the last row and keeps its text while hidden', async () => {
     await open()

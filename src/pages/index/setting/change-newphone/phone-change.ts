@@ -49,7 +49,7 @@ export function createPhoneChange(oldCode: () => string, timers: ScreenTimers) {
       message.info(t(fault))
       return
     }
-    await guard.run(() => send(form), { staysBusy: (leaving) => leaving })
+    await guard.submitAndLeave(() => send(form))
   }
 
   return { state: readonly(state), submit }

@@ -75,7 +75,7 @@ export function createPaySetting(setting: PaySetting, phoneCode: string, timers:
 
   /** `submitHandle`: the six digits of the step in progress; one request at a time. */
   async function submitHandle(digits: string): Promise<void> {
-    await guard.run(() => step(digits), { staysBusy: (done) => done })
+    await guard.submitAndLeave(() => step(digits))
   }
 
   function forget(): void {

@@ -57,7 +57,7 @@ export function createPhoneVerification(flow: PhoneFlow) {
       message.info(t('请输入4位验证码'))
       return
     }
-    await guard.run(() => check(state.password), { staysBusy: (leaving) => leaving })
+    await guard.submitAndLeave(() => check(state.password))
   }
 
   function clear(): void {

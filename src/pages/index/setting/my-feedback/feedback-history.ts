@@ -1,5 +1,6 @@
 // A row of the feedback history as the screen draws it.
 import { formatDate } from '@/common/services/filters'
+import { recordOf, textOf } from '@/common/records/fields'
 import { shownPicture } from '@/pages/user/user/info/profile'
 
 export interface FeedbackRow {
@@ -10,11 +11,9 @@ export interface FeedbackRow {
   replay: string
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 /** Pictures that are no picture address are left out; the time reads YYYY-MM-DD. */
 export function feedbackRow(row: unknown): FeedbackRow {
-  const record = typeof row === 'object' && row !== null ? (row as Record<string, unknown>) : {}
+  const record = recordOf(row) ?? {}
   const thumb = Array.isArray(record.thumb) ? record.thumb.map(shownPicture).filter((path) => path !== '') : []
   return {
     body: textOf(record.body),

@@ -2,7 +2,7 @@
 // leads for the last cancellation status the service answered.
 import { reactive, readonly } from 'vue'
 import { ask } from '@/common/services/ask'
-import { wholeOf } from '@/common/services/service-text'
+import { wholeOf } from '@/common/records/numbers'
 import { payPasswordSet } from '@/common/records/pay-password'
 import type { PageAddress } from '@/common/router'
 

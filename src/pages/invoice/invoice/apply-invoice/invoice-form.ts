@@ -1,6 +1,7 @@
 // The invoice information form: one title per kind, the masked phone field, the checks of "保存"
 // and where the saved information goes.
 import { validate } from '@/common/services/validate'
+import { recordOf, textOf } from '@/common/records/fields'
 
 export type InvoiceKind = 1 | 2
 
@@ -29,8 +30,6 @@ export const INVOICE_SAVED_EVENT = 'updatefapiaoxinxi'
 
 export const MOBILE_DIGITS = 11
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 /** Digits only, at most 11: a mask character or other typing never reaches the number. */
 export function mobileDigits(value: unknown): string {
   return textOf(value).replace(/\D/g, '').slice(0, MOBILE_DIGITS)
@@ -53,7 +52,7 @@ export function formFromQuery(text: string | undefined): InvoiceFormState {
 function parseRecord(text: string): Record<string, unknown> | null {
   try {
     const parsed: unknown = JSON.parse(text)
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
+    return recordOf(parsed)
   } catch {
     return null
   }

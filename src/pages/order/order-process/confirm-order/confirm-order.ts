@@ -1,11 +1,10 @@
 // Rules of the order confirmation: the cart lines being ordered and their money, the receiver chosen
 // (default first), the checkout preview's extras, and the settlement that makes the order.
-import type { DeliveryAddress } from '@/common/records/address'
+import { isDefault, type DeliveryAddress } from '@/common/records/address'
 import type { CartLine } from '@/common/records/goods'
 import { productCents } from '@/common/prescribing/prices'
-import { recordOf, textOf } from '@/common/services/service-text'
-import { moneyText } from '@/store/patent-cart'
-import { isDefault } from '@/pages/user/address/address-list/address-list'
+import { recordOf, textOf } from '@/common/records/fields'
+import { moneyText } from '@/common/money'
 
 export const REMARK_LIMIT = 100
 

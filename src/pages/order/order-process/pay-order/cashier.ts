@@ -3,6 +3,7 @@
 import type { DownTime } from '@/common/services/countdown'
 import { twoDigits } from '@/common/services/countdown'
 import { isSuccess, type Envelope } from '@/common/records/envelope'
+import { cents } from '@/common/money'
 
 export type PayWayCode = 'wxpay' | 'alipay' | 'balance'
 export type PayChoice = PayWayCode | 'mix'
@@ -39,11 +40,6 @@ export const WRONG_PAY_PASSWORD = 2
 export const NO_PAY_PASSWORD = 3
 
 const STATIC = '/pages/order/static'
-
-export const cents = (money: unknown): number => {
-  const value = Number(money)
-  return Number.isFinite(value) ? Math.round(value * 100) : 0
-}
 
 /** The balance pays the order alone when it covers it; it takes a part when it covers some of it. */
 export function balanceFlags(userMoney: unknown, payable: unknown): { canUseBalance: boolean; canUseMix: boolean } {

@@ -6,7 +6,7 @@ import { appGlobals } from '@/common/app-globals'
 import { eventBus } from '@/common/event-bus'
 import type { OrderRecord } from '@/common/records/order'
 import { fakeService, flush, openScreen, BELOW, type FakeService, type Scripted } from '@/testing'
-import { emptyOrder } from '@/pages/order/orderdetail/order-detail/order-detail'
+import { emptyOrder } from '@/common/records/order'
 import { useSessionStore, USER_INFO } from '@/store/session'
 import Cashier from './index.vue'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/kit/page-stack'
 import { appGlobals } from '@/common/app-globals'
 import { fakeService, openScreen, BELOW, type Scripted } from '@/testing'
-import { emptyOrder } from '@/pages/order/orderdetail/order-detail/order-detail'
+import { emptyOrder } from '@/common/records/order'
 import Success from './index.vue'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))

@@ -1,6 +1,6 @@
 // The delivery of an order as the logistics screen shows it: the newest trace entry first.
 import type { DeliveryRecord, TraceEntry } from '@/common/records/order'
-import { textOf } from '@/common/services/service-text'
+import { textOf } from '@/common/records/fields'
 
 
 function traceOf(entry: unknown): TraceEntry | null {

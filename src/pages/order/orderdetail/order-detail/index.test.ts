@@ -8,7 +8,7 @@ import { router } from '@/common/router'
 import type { OrderRecord } from '@/common/records/order'
 import { fakeService, flush, openScreen, type FakeService } from '@/testing'
 import { themeColors } from '@/styles/theme'
-import { emptyOrder } from './order-detail'
+import { emptyOrder } from '@/common/records/order'
 import Detail from './index.vue'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderRecord } from '@/common/records/order'
-import { actionButtons, countdownTarget, emptyOrder, orderRecordOf, infoRows, presaleRows, priceRows, receiverName, statusLabel, totalRows } from './order-detail'
+import { emptyOrder } from '@/common/records/order'
+import { actionButtons, countdownTarget, infoRows, presaleRows, priceRows, receiverName, statusLabel, totalRows } from './order-detail'
 
 const record = (fields: Partial<OrderRecord> = {}): OrderRecord => ({
   ...emptyOrder(),
@@ -119,20 +120,5 @@ describe('what the status box counts towards', () => {
     ['nothing without a deadline', { status: 0, cancel_time: '' }, null],
   ])('%s', (_case, fields, target) => {
     expect(countdownTarget(record(fields))).toEqual(target)
-  })
-})
-
-describe('the order record of an answer', () => {
-  it.each([
-    ['no data', null],
-    ['a list', [{ order_sn: 'SN1' }]],
-    ['a record without its number', { order_sn: null, status: 1 }],
-  ])('%s is no record', (_case, data) => {
-    expect(orderRecordOf(data)).toBeNull()
-  })
-
-  it('reads null fields, a null receiver and a missing goods list as the empty order\'s', () => {
-    const record = orderRecordOf({ order_sn: 'SN1', status: '2', remark: null, order_info: null, order_goods_list: 'none' })!
-    expect(record).toEqual({ ...emptyOrder(), order_sn: 'SN1', status: '2' })
   })
 })

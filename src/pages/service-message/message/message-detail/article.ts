@@ -2,7 +2,7 @@
 // asks out at once (every show asks again) only the newest one's answer is taken.
 import { ask } from '@/common/services/ask'
 import { createAnswerOrder } from '@/common/services/answer-order'
-import { textOf } from '@/common/services/service-text'
+import { textOf } from '@/common/records/fields'
 
 export interface ArticleView {
   title: string

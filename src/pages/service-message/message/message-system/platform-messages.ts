@@ -4,7 +4,7 @@ import { plainText } from '@/common/services/format'
 import { createBusyGuard } from '@/common/services/busy-guard'
 import { showModal } from '@/common/services/utilities'
 import { t } from '@/locale'
-import { textOf } from '@/common/services/service-text'
+import { textOf } from '@/common/records/fields'
 
 /** How long a finger rests on a row before it counts as a long press. */
 export const LONG_PRESS_MS = 600

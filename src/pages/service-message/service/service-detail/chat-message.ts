@@ -1,8 +1,8 @@
 // Chat rows: taking a record of any source into the list, by kind, with the addresses it may load.
 import type { ChatMessageRecord, PatientCard, VoiceContent } from '@/common/records/chat'
-import { namesex } from '@/common/prescribing/entry'
+import { sexText } from '@/common/records/patient'
 import { webAddress } from '@/pages/vexo-built-in/media-address'
-import { textOf } from '@/common/services/service-text'
+import { isRecord, recordOf, textOf } from '@/common/records/fields'
 
 export const DEFAULT_AVATAR = '/static/logon.png'
 export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_20000,f_jpg,m_fast'
@@ -36,11 +36,11 @@ export function kindOf(value: unknown): number {
 }
 
 function parsedRecord(content: unknown): Record<string, unknown> | null {
-  if (typeof content === 'object' && content !== null && !Array.isArray(content)) return content as Record<string, unknown>
+  if (isRecord(content)) return content
   if (typeof content !== 'string') return null
   try {
     const parsed: unknown = JSON.parse(content)
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
+    return recordOf(parsed)
   } catch {
     return null
   }
@@ -147,7 +147,7 @@ export function cardView(card: PatientCard, base: string): CardView {
   return {
     avatar: webAddress(card.head_img, base) || DEFAULT_AVATAR,
     name: textOf(card.patient_name) || '--',
-    gender: namesex(card.patient_gender) === '2' ? '女' : '男',
+    gender: sexText(card.patient_gender),
     age: `${age}岁`,
     type: textOf(card.patient_type_chn),
     allergy: textOf(card.allergy),

@@ -5,6 +5,7 @@ import { BASE_URL, LOGIN_PAGE_URL, UPLOAD_IMAGE_URL } from '@/config'
 import { statusText, TOKEN_HEADER, transportFailureWording, UNREADABLE_ANSWER } from '@/common/http'
 import { BLOCK_REQUEST_PATH } from '@/common/api/tables/chat'
 import { isSuccess } from '@/common/records/envelope'
+import { isRecord } from '@/common/records/fields'
 import type { ChatEntryQuery, ChatMessageRecord, PatientCard, PeerData, PushedChatMessage } from '@/common/records/chat'
 import { entryForChatPeer, entryForPeer } from '@/common/prescribing/entry'
 import type { SignedInUser } from '@/common/records/user'
@@ -103,7 +104,7 @@ export function createChat(options: { scrollToEnd: () => void; atEnd: () => bool
     const answer = await ask<unknown>('huoquyonghuxinxixiangqing', { user_id: state.peerId })
     // Data that is no record is none: the form then opens with who the chat is with.
     const data = answer?.data
-    if (typeof data === 'object' && data !== null && !Array.isArray(data)) state.peerEntry = entryForPeer(data as PeerData)
+    if (isRecord(data)) state.peerEntry = entryForPeer(data as PeerData)
   }
 
   function load(query: Partial<Record<keyof ChatEntryQuery, string>>): void {

@@ -3,6 +3,7 @@ import { LOGIN_PAGE_URL } from '@/config'
 import { normalisePath, splitAddress } from '@/kit/routes'
 import type { PageAddress, PagePath } from '@/common/router'
 import { isPagePath } from '@/pages'
+import { doctorCardOf, type DoctorCard } from '@/common/records/doctor'
 
 /** -1 never applied, 0 under review, 1 certified, 2 rejected; '' until the doctor data arrives. */
 export type CertificationStatus = number | ''
@@ -66,29 +67,11 @@ export function cardForm(signedIn: boolean, status: CertificationStatus): CardFo
   return status === 1 ? 'certified' : 'uncertified'
 }
 
-export interface DoctorCard {
-  head_img: string
-  user_name: string
-  jobtitle_name: string
-  department_name: string
-  hospital_name: string
-}
+export type { DoctorCard }
 
-function textOf(record: Record<string, unknown>, field: string): string {
-  const value = record[field]
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
-/** The card from the answer's `doctorinfo`; a missing record counts as one with every field missing. */
+/** The card from the answer's `doctorinfo`, with the app's logo for a doctor without a picture. */
 export function doctorCard(doctorinfo: unknown): DoctorCard {
-  const info = typeof doctorinfo === 'object' && doctorinfo !== null ? (doctorinfo as Record<string, unknown>) : {}
-  return {
-    head_img: textOf(info, 'head_img') || APP_LOGO,
-    user_name: textOf(info, 'user_name'),
-    jobtitle_name: textOf(info, 'jobtitle_name'),
-    department_name: textOf(info, 'department_name'),
-    hospital_name: textOf(info, 'hospital_name'),
-  }
+  return doctorCardOf(doctorinfo, APP_LOGO)
 }
 
 /**

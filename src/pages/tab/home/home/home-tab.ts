@@ -1,6 +1,7 @@
 // State and handlers of the home tab; the view binds them.
 import { reactive } from 'vue'
 import { type PageRecord } from '@/common/records/envelope'
+import { doctorCardOf } from '@/common/records/doctor'
 import { router, type PageAddress, type PagePath } from '@/common/router'
 import { appGlobals } from '@/common/app-globals'
 import { ask } from '@/common/services/ask'
@@ -83,7 +84,7 @@ export function createHomeTab(session: HomeSession) {
   // The card as last known, shown with the status until an answer brings another.
   const knownCard = (): DoctorCard => {
     const card = session.knownCard()
-    return card ? doctorCard(card) : { head_img: '', user_name: '', jobtitle_name: '', department_name: '', hospital_name: '' }
+    return card ? doctorCard(card) : doctorCardOf(null)
   }
   const state = reactive<HomeTabState>({
     bannerList: [],

@@ -10,7 +10,7 @@ import { plainText } from '@/common/services/format'
 import { BASE_URL } from '@/config'
 import { webAddress } from '@/pages/vexo-built-in/media-address'
 import { t } from '@/locale'
-import { textOf } from '@/common/services/service-text'
+import { isRecord, textOf } from '@/common/records/fields'
 
 export const NOTICE_ICON = '/pages/tab/static/3.png'
 export const ORDER_ICON = '/pages/tab/static/2.png'
@@ -93,8 +93,6 @@ export function conversationRow(entry: ConversationEntry): ConversationRow {
     picture: webAddress(textOf(entry.head_img), `${BASE_URL}/`) || APP_LOGO,
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** What the tab reads of the session. */
 export interface TabSession {

@@ -7,6 +7,7 @@ import { createBusyGuard } from '@/common/services/busy-guard'
 import { message } from '@/common/services/message'
 import { throttle } from '@/common/services/utilities'
 import { servicePhoneOf } from '@/common/records/service-phone'
+import { textOf } from '@/common/records/fields'
 import type { SignedInUser } from '@/common/records/user'
 import { setClipboardData } from '@/kit/clipboard'
 import { makePhoneCall } from '@/kit/phone'
@@ -168,7 +169,7 @@ export function createMyTab(user: () => SignedInUser | false) {
   function loadInviteCode(doctor: SignedInUser['id']): void {
     void ask<{ invite_code?: unknown }>('huoquyishihaopengyou').then((answer) => {
       const code = answer?.data?.invite_code
-      if (answer && shownFor === doctor) state.invite_code = typeof code === 'string' || typeof code === 'number' ? String(code) : ''
+      if (answer && shownFor === doctor) state.invite_code = textOf(code)
     })
   }
 

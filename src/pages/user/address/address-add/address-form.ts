@@ -241,7 +241,7 @@ export function createAddressForm() {
       return
     }
     const body = addressBody(form)
-    await saving.run(
+    await saving.submitAndLeave(
       async () => {
         const answer = form.edit_id
           ? await ask('postUserAddressEditAddress', { id: form.edit_id, ...body })
@@ -251,7 +251,6 @@ export function createAddressForm() {
         backSoon()
         return true
       },
-      { staysBusy: (saved) => saved },
     )
   }
 
@@ -259,7 +258,7 @@ export function createAddressForm() {
     if (saving.busy.value || !form.edit_id) return
     confirmDelete(
       () =>
-        void saving.run(
+        void saving.submitAndLeave(
           async () => {
             const answer = await ask('postUserAddressDelAddress', { id: form.edit_id })
             if (!answer) return false
@@ -267,7 +266,6 @@ export function createAddressForm() {
             backSoon()
             return true
           },
-          { staysBusy: (deleted) => deleted },
         ),
     )
   }

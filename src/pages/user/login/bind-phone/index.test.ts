@@ -9,6 +9,8 @@ const BIND = 'postBindPhone'
 const CODE = 'GetVerifyCode'
 const STATUS = 'huoqurenzhengzhuangtai'
 const identity = { unionId: 'union-7', openId: 'open-7', sex: 1, nickName: '李 & 时珍', avatarUrl: 'https://wx.example/h.png?s=1', authType: 'wx_unionid' }
+// The code button's label: its offer, or the seconds left of the countdown.
+const CODE_BUTTON = /^(获取验证码|\d+s后重新获取)$/
 let service: FakeService
 let screen: OpenedScreen
 
@@ -37,7 +39,7 @@ describe('phone binding checks', () => {
     ['a weak password', { password: 'abcdefg' }, '请输入字母加数字6-12位密码'],
   ])('%s: %s, nothing sent', async (_case, typed, toast) => {
     await fill(typed)
-    await screen.tap('button.sign-in__submit')
+    await screen.tap(screen.byRole('button', '绑定手机号并登录'))
     expect(screen.toasts).toEqual([toast])
     expect(service.sent).toEqual([])
   })
@@ -46,8 +48,8 @@ describe('phone binding checks', () => {
 describe('phone binding', () => {
   it('asks a binding code for any number', async () => {
     service.answer(CODE, { code: 1, data: '' })
-    await screen.type('input[name=phone]', '13900000002')
-    await screen.tap('button.sign-in__code')
+    await screen.type(screen.byRole('textbox', '请输入手机号'), '13900000002')
+    await screen.tap(screen.byRole('button', CODE_BUTTON))
     expect(service.sentTo(CODE)[0]!.body).toEqual({ is_test: 0, mobile: '13900000002', type: '4' })
   })
 
@@ -57,7 +59,7 @@ describe('phone binding', () => {
     service.answer(BIND, { code: 1, msg: '绑定成功', data: { userinfo } })
     service.answer(STATUS, { code: 1, data: { status: -1 } })
     await fill({ invite_code: '13800000001' })
-    await screen.tap('button.sign-in__submit')
+    await screen.tap(screen.byRole('button', '绑定手机号并登录'))
     await settle()
     expect(service.sentTo(BIND)[0]!.body).toEqual({
       mobile: '13900000002', code: '112233', password: 'abc12345', invite_code: '13800000001',
@@ -75,7 +77,7 @@ describe('phone binding', () => {
   it('a refused binding shows its message and keeps the form', async () => {
     service.answer(BIND, { code: 0, msg: '密码错误' })
     await fill({})
-    await screen.tap('button.sign-in__submit')
+    await screen.tap(screen.byRole('button', '绑定手机号并登录'))
     await settle()
     expect(screen.toasts).toEqual(['密码错误'])
     expect((screen.find('input[name=password]').element as HTMLInputElement).value).toBe('abc12345')

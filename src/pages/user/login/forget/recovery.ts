@@ -59,7 +59,7 @@ export function createRecoveryRequest(timers: ScreenTimers): RecoveryRequest {
   }
 
   async function submit(form: RecoveryForm): Promise<void> {
-    await guard.run(() => send(form), { staysBusy: (leaving) => leaving })
+    await guard.submitAndLeave(() => send(form))
   }
 
   return { state: readonly(state), submit }

@@ -29,7 +29,7 @@ afterEach(() => {
 })
 
 async function fill(phone: string, password: string) {
-  await screen.type('input[name=phone]', phone)
+  await screen.type(screen.byRole('textbox', '请输入手机号'), phone)
   await screen.type('input[name=password]', password)
 }
 
@@ -44,7 +44,7 @@ describe('password sign-in checks', () => {
     ['13800000001', 'abcdefgh1234x', '请输入字母加数字6-12位密码'],
   ])('%j / %j: %s, nothing sent', async (phone, password, toast) => {
     await fill(phone, password)
-    await screen.tap('button.sign-in__submit')
+    await screen.tap(screen.byRole('button', '登录'))
     expect(screen.toasts).toEqual([toast])
     expect(service.sent.filter((request) => request.path !== WECHAT_SWITCH_PATH)).toEqual([])
     expect((screen.find('input[name=phone]').element as HTMLInputElement).value).toBe(phone)
@@ -64,7 +64,7 @@ describe('password sign-in', () => {
     service.answer(STATUS, { code: 1, data: { status: 1 } })
     vi.useFakeTimers()
     await fill('13800000001', 'quorin123')
-    await screen.tap('button.sign-in__submit')
+    await screen.tap(screen.byRole('button', '登录'))
     await settle()
     expect(service.sentTo(SIGN_IN).map((request) => request.body)).toEqual([
       { mobile: '13800000001', password: 'quorin123', clientId: 'clientId', appSystem: 2, user_type: 2 },
@@ -80,9 +80,9 @@ describe('password sign-in', () => {
   it('a second tap while the sign-in is on its way sends nothing', async () => {
     const held = service.hold(SIGN_IN)
     await fill('13800000001', 'quorin123')
-    await screen.tap('button.sign-in__submit')
+    await screen.tap(screen.byRole('button', '登录'))
     expect(screen.find('.van-loading').exists()).toBe(true)
-    await screen.tap('button.sign-in__submit')
+    await screen.tap(screen.byRole('button', '登录'))
     expect(service.sentTo(SIGN_IN)).toHaveLength(1)
     await held.release({ code: 0, msg: '账号或密码错误' })
   })
@@ -92,9 +92,9 @@ describe('password sign-in', () => {
     service.answer(STATUS, { code: 1, data: { status: 1 } })
     vi.useFakeTimers()
     await fill('13800000001', 'quorin123')
-    await screen.tap('button.sign-in__submit')
+    await screen.tap(screen.byRole('button', '登录'))
     await settle()
-    await screen.tap('button.sign-in__submit')
+    await screen.tap(screen.byRole('button', '登录'))
     await vi.advanceTimersByTimeAsync(1600)
     await flush()
     expect(service.sentTo(SIGN_IN)).toHaveLength(1)
@@ -110,14 +110,14 @@ describe('password sign-in', () => {
   ])('after %s the form stays, the store is untouched and the button works again', async (_case, answer, shown) => {
     service.answer(SIGN_IN, answer)
     await fill('13800000001', 'quorin123')
-    await screen.tap('button.sign-in__submit')
+    await screen.tap(screen.byRole('button', '登录'))
     await settle()
     await flush()
     expect(screen.toasts).toEqual(shown)
     expect(getStorageSync('USER_INFO')).toBe('')
     expect(screen.find('.van-loading').exists()).toBe(false)
     expect((screen.find('input[name=password]').element as HTMLInputElement).value).toBe('quorin123')
-    await screen.tap('button.sign-in__submit')
+    await screen.tap(screen.byRole('button', '登录'))
     expect(service.sentTo(SIGN_IN)).toHaveLength(2)
   })
 
@@ -126,7 +126,7 @@ describe('password sign-in', () => {
     service.answer(STATUS, { code: 1, data: { status: 0 } })
     vi.useFakeTimers()
     await fill('13800000001', 'quorin123')
-    await screen.tap('button.sign-in__submit')
+    await screen.tap(screen.byRole('button', '登录'))
     await settle()
     await navigateBack()
     await vi.advanceTimersByTimeAsync(1000)
@@ -154,7 +154,7 @@ describe('password sign-in screen', () => {
     ['注册账号', '/pages/user/login/register/index'],
     ['忘记密码', '/pages/user/login/forget/index'],
   ])('"%s" replaces the screen, never deepening the stack', async (text, path) => {
-    const link = screen.host.findAll('a.sign-in__link').find((element) => element.text() === text)!
+    const link = screen.byText(text)
     await link.trigger('click')
     await flush()
     expect(screen.stackPaths()).toEqual([BELOW, path])

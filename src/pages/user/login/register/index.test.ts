@@ -8,6 +8,8 @@ const PAGE = '/pages/user/login/register/index'
 const REGISTER = 'postRegisterByMobile'
 const CODE = 'GetVerifyCode'
 const STATUS = 'huoqurenzhengzhuangtai'
+// The code button's label: its offer, or the seconds left of the countdown.
+const CODE_BUTTON = /^(获取验证码|\d+s后重新获取)$/
 let service: FakeService
 let screen: OpenedScreen
 
@@ -50,7 +52,7 @@ describe('registration checks', () => {
     ['two different passwords', { nextpassword: 'abc123456' }, '两次输入的密码不一致,请重新输入'],
   ])('%s: %s, nothing sent', async (_case, typed, toast) => {
     await fill(typed)
-    await screen.tap('button.sign-in__submit')
+    await screen.tap(screen.byRole('button', '注册'))
     expect(screen.toasts).toEqual([toast])
     expect(service.sent).toEqual([])
   })
@@ -59,8 +61,8 @@ describe('registration checks', () => {
 describe('registration', () => {
   it('asks a registration code without the tick', async () => {
     service.answer(CODE, { code: 1, data: '' })
-    await screen.type('input[name=phone]', '13900000002')
-    await screen.tap('button.sign-in__code')
+    await screen.type(screen.byRole('textbox', '请输入手机号'), '13900000002')
+    await screen.tap(screen.byRole('button', CODE_BUTTON))
     await settle()
     expect(service.sentTo(CODE)[0]!.body).toEqual({ is_test: 0, mobile: '13900000002', type: '1' })
     expect(screen.toasts).toEqual([])
@@ -71,7 +73,7 @@ describe('registration', () => {
     service.answer(REGISTER, { code: 1, msg: '注册成功', data: { userinfo: { id: 1002, user_token: 'reg-token' } } })
     service.answer(STATUS, { code: 1, data: { status: -1 } })
     await fill({})
-    await screen.tap('button.sign-in__submit')
+    await screen.tap(screen.byRole('button', '注册'))
     await settle()
     expect(service.sentTo(REGISTER)[0]!.body).toEqual({
       mobile: '13900000002', code: '246810', type: 1, password: 'abc12345', user_type: 2, invite_code: '', user_source: appGlobals.SYSTEM_CONFIG.platform,
@@ -86,7 +88,7 @@ describe('registration', () => {
   it('a refused registration keeps the form filled', async () => {
     service.answer(REGISTER, { code: 0, msg: '该手机号已注册' })
     await fill({ invite_code: '5821' })
-    await screen.tap('button.sign-in__submit')
+    await screen.tap(screen.byRole('button', '注册'))
     await settle()
     await flush()
     expect(service.sentTo(REGISTER)[0]!.body.invite_code).toBe('5821')
@@ -106,7 +108,7 @@ describe('registration screen', () => {
     ['《隐私政策》', '20'],
   ])('%s opens the agreement on top; coming back keeps the form and the tick', async (text, id) => {
     await fill({})
-    const link = screen.host.findAll('a.sign-in__link').find((element) => element.text() === text)!
+    const link = screen.byText(text)
     await link.trigger('click')
     await flush()
     expect(screen.stackPaths()).toEqual([BELOW, PAGE, '/pages/user/login/user-agreement/index'])

@@ -4,6 +4,8 @@ import type { Address, PagePath } from '@/common/router'
 import type { DepartmentChoice } from '@/pages/auth/department-choice'
 import type { InvoiceInformation } from '@/pages/invoice/invoice/apply-invoice/invoice-form'
 import { mediaAddress } from '@/pages/vexo-built-in/media-address'
+import { recordOf, textOf } from '@/common/records/fields'
+import { doctorCardOf } from '@/common/records/doctor'
 
 export const DEPARTMENT_CHOOSER: PagePath = '/pages/auth/selectke'
 export const INVOICE_FORM: PagePath = '/pages/invoice/invoice/apply-invoice/index'
@@ -32,8 +34,6 @@ export interface ProfileSave {
   department_id?: number | string
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 /** A picture the screen may draw: web addresses, the app's own paths and local files only. */
 export const shownPicture = (address: unknown): string =>
   typeof address === 'string' ? mediaAddress(address, typeof location === 'undefined' ? 'http://localhost/' : location.href) : ''
@@ -46,8 +46,8 @@ export function sexName(sex: unknown): string {
 }
 
 function invoiceOf(value: unknown): InvoiceInformation | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
-  return Object.keys(value).length > 0 ? (value as InvoiceInformation) : null
+  const invoice = recordOf<InvoiceInformation>(value)
+  return invoice && Object.keys(invoice).length > 0 ? invoice : null
 }
 
 export const emptyProfile = (): ProfileRecord => ({
@@ -69,16 +69,17 @@ export const emptyProfile = (): ProfileRecord => ({
  * department and title; every other field may be missing, and fields of other kinds count as missing.
  */
 export function readProfile(data: unknown): ProfileRecord {
-  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+  const record = recordOf(data) ?? {}
+  const { user_name, hospital_name, department_name, jobtitle_name } = doctorCardOf(record)
   return {
     head_img: shownPicture(record.head_img),
-    user_name: textOf(record.user_name),
+    user_name,
     sexName: sexName(record.sex),
     name: textOf(record.name) || NO_LOCATION,
-    hospital_name: textOf(record.hospital_name),
+    hospital_name,
     department_id: textOf(record.department_id),
-    department_name: textOf(record.department_name),
-    jobtitle_name: textOf(record.jobtitle_name),
+    department_name,
+    jobtitle_name,
     fapiaoxinxi: invoiceOf(record.fapiaoxinxi),
     experts_name: textOf(record.experts_name),
     desc: textOf(record.desc),

@@ -4,9 +4,8 @@ import { reactive } from 'vue'
 import { http } from '@/common/http'
 import { apiUrls } from '@/common/api'
 import { isSuccess, type Envelope, type PageRecord } from '@/common/records/envelope'
-import type { BalanceRecord } from '@/common/records/wallet'
+import { balanceRecordsOf, type BalanceRecord } from '@/common/records/wallet'
 import { message } from '@/common/services/message'
-import { isRecord } from '../balance-record'
 import { askSummary } from '../summary'
 
 export const RECORD_ROWS = 30
@@ -37,7 +36,7 @@ export function createWalletLoader() {
     state.loaded = true
     if (!isSuccess(answer)) return message.info(answer.msg)
     const rows: unknown = answer.data?.data
-    state.records = (Array.isArray(rows) ? rows : []).filter(isRecord).slice(0, RECORD_ROWS)
+    state.records = balanceRecordsOf(rows).slice(0, RECORD_ROWS)
   }
 
   /** Both requests at once; `settled` runs after each answer or failure (it ends the pull-down). */

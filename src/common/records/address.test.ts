@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { DeliveryAddress } from '@/common/records/address'
-import { addressLine, isDefault, receiverLine } from './address-list'
+import { addressLine, isDefault, receiverLine, type DeliveryAddress } from './address'
 
 const place = { province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' }
 
@@ -19,6 +18,8 @@ describe('an address block', () => {
     ['1', '张明远(女士)'],
     [2, '张明远'],
     [null, '张明远'],
+    ['', '张明远'],
+    ['男', '张明远'],
   ])('names the receiver of sex %s', (sex, line) => {
     expect(receiverLine({ name: '张明远', sex: sex as number })).toBe(line)
   })
@@ -27,7 +28,7 @@ describe('an address block', () => {
     expect(receiverLine({ name: null as unknown as string, sex: 0 })).toBe('(先生)')
   })
 
-  it.each([[1, true], ['1', true], [0, false], [null, false]])('reads the default flag %s as %s', (flag, read) => {
+  it.each([[1, true], ['1', true], [' 1 ', true], [0, false], ['0', false], ['yes', false], [null, false]])('reads the default flag %s as %s', (flag, read) => {
     expect(isDefault({ is_default: flag as number })).toBe(read)
   })
 })
