@@ -71,15 +71,6 @@ test('the wallet shows the amounts, the latest 30 records and the pending rules,
   expect(await rowsByScrolling(pageBody(page), '.pending__row')).toHaveLength(14)
 })
 
-/** Scrolls down to the end, again and again as a finger would, until the list holds `count` rows. */
-async function scrollToAll(page: Page, rows: ReturnType<Page['locator']>, count: number): Promise<void> {
-  await expect(async () => {
-    await page.mouse.wheel(0, -400)
-    await page.mouse.wheel(0, 4000)
-    await expect(rows).toHaveCount(count, { timeout: 1000 })
-  }).toPass()
-}
-
 test('"查看全部" leads to every balance record, and its tabs show all of them, the income or the spending', async ({ page }) => {
   await page.goto(`/#${WALLET}`)
   await expectTopPage(page, WALLET)
@@ -91,22 +82,25 @@ test('"查看全部" leads to every balance record, and its tabs show all of the
   await expect(detail.locator('.van-tab--active')).toHaveText('全部')
   const rows = detail.locator('.balance-record')
   const amounts = detail.locator('.balance-record__change')
+  // Rows further on are drawn as the list is scrolled to them; the pages come as its end is reached.
+  const everyAmount = () => rowsByScrolling(pageBody(page), '.balance-record__change')
 
   // Past the wallet's 30: every record, the rises with "+", the falls and the flat ones as sent.
-  await expect(rows).toHaveCount(15)
-  await scrollToAll(page, rows, 35)
+  await expect(rows.first()).toBeVisible()
+  const every = await everyAmount()
+  expect(every).toHaveLength(35)
   await expect(detail.locator('.vq-empty')).toHaveText('已加载全部数据')
-  const every = await amounts.allTextContents()
   expect(every.filter((text) => text.startsWith('+'))).toHaveLength(22)
   expect(every.filter((text) => text.startsWith('-'))).toHaveLength(8)
   expect(every.filter((text) => text === '0.00')).toHaveLength(5)
 
   await detail.locator('.van-tab', { hasText: '收入记录' }).click()
   await expect(detail.locator('.van-tab--active')).toHaveText('收入记录')
-  await expect(rows).toHaveCount(15)
-  await scrollToAll(page, rows, 22)
-  await expect(amounts).toHaveText(Array(22).fill(/^\+\d+\.\d{2}$/))
-  await expect(detail.locator('.balance-record__change--up')).toHaveCount(22)
+  await expect(rows.first()).toBeVisible()
+  const income = await everyAmount()
+  expect(income).toHaveLength(22)
+  for (const text of income) expect(text).toMatch(/^\+\d+\.\d{2}$/)
+  expect(await rowsByScrolling(pageBody(page), '.balance-record__change--up')).toHaveLength(22)
 
   await detail.locator('.van-tab', { hasText: '支出记录' }).click()
   await expect(detail.locator('.van-tab--active')).toHaveText('支出记录')
@@ -115,7 +109,7 @@ test('"查看全部" leads to every balance record, and its tabs show all of the
   await expect(detail.locator('.balance-record__remark').first()).toHaveText('提现扣款')
 
   await detail.locator('.van-tab', { hasText: '全部' }).click()
-  await expect(rows).toHaveCount(15)
+  await expect(rows.first()).toBeVisible()
   await expect(detail.locator('.balance-record__remark').first()).toContainText('问诊收入：患者李青')
 
   const bodies = (await recorded(page.request, BALANCE_RECORDS)).map((entry) => entry.body)

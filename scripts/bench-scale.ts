@@ -9,6 +9,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
 import { io, type Socket } from 'socket.io-client'
 import { apiUrls } from '../server/endpoints'
+import { GROWN_FORMULA_CATEGORY } from '../server/row-seeding'
 import { pullChatDown } from '../e2e/steps/chat'
 import { installProbe, scriptedScroll, scrollToEnd, whenShown, type AnswerTiming } from './bench-scale/in-page'
 
@@ -48,12 +49,21 @@ const LISTS: ListCase[] = [
   { name: 'case records', seed: 'cases', screen: '/pages/home/yianguanli', endpoint: apiUrls.yianliebiao },
   { name: 'withdrawals', seed: 'withdrawals', screen: '/pages/user/wallet/withdraw-detail/index', endpoint: apiUrls.getWithdrawDetail },
   { name: 'pending settlement', seed: 'pending', screen: '/pages/user/wallet/withdraw-detail/daiindex', endpoint: apiUrls.huoqudaijiejineliebiao },
+  { name: 'balance detail', seed: 'balance', screen: '/pages/user/wallet/consumer-detail/index', endpoint: apiUrls.getMoneyDetail },
   { name: 'own formulas', seed: 'own-formulas', screen: '/pages/home/myzibeifang', endpoint: apiUrls.mydezibeifangliebiao },
+  // The classic formulas' sub-category that the seeding grows, as the clinical tools open it and as
+  // the formula picker does.
   {
     name: 'category formulas',
     seed: 'category-formulas',
-    // The classic formulas' sub-category that the seeding grows.
-    screen: '/pages/home/selectChufang?typeselect=chufang&select=2&categoryId=11',
+    screen: `/pages/home/myzibeifang?typeselect=linzheng&select=2&categoryId=${GROWN_FORMULA_CATEGORY}`,
+    endpoint: apiUrls.linzhengminyaofangjingdianfangfenlei,
+    oneAnswer: true,
+  },
+  {
+    name: 'formula picker',
+    seed: 'category-formulas',
+    screen: `/pages/home/selectChufang?typeselect=chufang&select=2&categoryId=${GROWN_FORMULA_CATEGORY}`,
     endpoint: apiUrls.linzhengminyaofangjingdianfangfenlei,
     oneAnswer: true,
   },
@@ -240,18 +250,31 @@ async function measureChat(browser: Browser, history: number): Promise<ChatFigur
   const page = await openSignedIn(browser, screen, apiUrls.getChatHistory)
   if (!(await timedAnswers(page, 1))) throw new Error('chat: the history never came')
   const started = Date.now()
-  let pulls = 1
-  while (pulls * HISTORY_PAGE_ROWS < history && Date.now() - started < LIST_BUDGET_MS) {
+  const pullsInAll = history > HISTORY_PAGE_ROWS ? Math.ceil(history / HISTORY_PAGE_ROWS) : 0
+  // Only the pulls near 100 rows and the last ones are timed: those between run at full speed, so
+  // that the list is long in minutes, not in quarters of an hour.
+  const timed = (pull: number) => pull <= 3 + EDGE_PAGES || pull > pullsInAll - EDGE_PAGES
+  const cdp = await page.context().newCDPSession(page)
+  const slowed: boolean[] = []
+  let pulls = 0
+  while (pulls < pullsInAll && Date.now() - started < LIST_BUDGET_MS) {
+    slowed.push(timed(pulls + 1))
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowed.at(-1) ? CPU_SLOWDOWN : 1 })
     await pullChatDown(page)
-    if (!(await timedAnswers(page, pulls + 1, 6_000))) break
+    if (!(await timedAnswers(page, pulls + 2, 6_000))) break
     pulls += 1
     if (pulls % 50 === 0) progress(`chat, ${history} rows: ${pulls} pulls`)
     // The pull's spinner folds away before a finger can pull again.
     await page.waitForTimeout(PULL_SETTLE_MS)
   }
-  // The first answer opens the chat; each one after it is a pull. The fourth pull brings rows 81–100.
-  const pullTimes = spans(await answers(page)).slice(1)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.detach()
+  // The first answer opens the chat; each one after it is a pull. The fourth pull brings rows 61–80
+  // (the first asks the newest page again), the sixth those that follow the first 100.
+  const pullTimes = spans(await answers(page)).slice(1, 1 + pulls)
   const nearHundred = pullTimes.slice(3, 3 + EDGE_PAGES)
+  // A run stopped at its time limit has no slowed pulls at the end to show.
+  const atEnd = pullTimes.filter((_time, index) => index >= 3 + EDGE_PAGES && slowed[index])
 
   // New messages follow at the end only for a doctor who is there.
   await page.locator('.chat__list').evaluate((list) => (list.scrollTop = list.scrollHeight))
@@ -273,8 +296,8 @@ async function measureChat(browser: Browser, history: number): Promise<ChatFigur
     liveMedian: median(live),
     liveP95: percentile(live, 0.95),
     pullStart: median(nearHundred),
-    pullEnd: median(pullTimes.slice(-EDGE_PAGES)),
-    pulledRows: Math.min(history, pulls * HISTORY_PAGE_ROWS),
+    pullEnd: median(atEnd.slice(-EDGE_PAGES)),
+    pulledRows: Math.min(history, Math.max(1, pulls) * HISTORY_PAGE_ROWS),
     nodes: await nodeCount(page),
     longTasks: await page.evaluate(scriptedScroll, SCROLL_STEPS),
   }

@@ -24,6 +24,7 @@ const LISTS: Array<[SeededList, EndpointKey, Record<string, unknown>, string | n
   ['cases', 'yianliebiao', { page: 1, pagesize: 50 }, 'id'],
   ['withdrawals', 'getWithdrawDetail', { page: 1, pagesize: 50 }, 'id'],
   ['pending', 'huoqudaijiejineliebiao', { page: 1, pagesize: 50 }, null],
+  ['balance', 'getMoneyDetail', { type: 0, page: 1, list_rows: 50 }, null],
   ['own-formulas', 'mydezibeifangliebiao', { page: 1, pagesize: 50 }, 'aid'],
   ['category-formulas', 'linzhengminyaofangjingdianfangfenlei', { type: 2, category_id: GROWN_FORMULA_CATEGORY }, 'aid'],
   ['chat', 'getChatHistory', { page: 1 }, 'aid'],

@@ -10,7 +10,7 @@ import { orderState } from './routes/orders'
 import { book } from './routes/patients'
 import { walletOfUser } from './routes/wallet'
 
-export const SEEDED_LISTS = ['orders', 'patients', 'cases', 'withdrawals', 'pending', 'own-formulas', 'category-formulas', 'chat'] as const
+export const SEEDED_LISTS = ['orders', 'patients', 'cases', 'withdrawals', 'pending', 'balance', 'own-formulas', 'category-formulas', 'chat'] as const
 export type SeededList = (typeof SEEDED_LISTS)[number]
 
 export const MAX_SEEDED_ROWS = 10_000
@@ -52,6 +52,8 @@ function growList(list: SeededList, doctorId: number, count: number): number {
       return growTo(walletOfUser(doctorId).withdrawals, () => true, count, (seed, serial) => ({ ...seed, id: COPY_ID_BASE + serial }))
     case 'pending':
       return growTo(walletOfUser(doctorId).pending, () => true, count, (seed) => ({ ...seed }))
+    case 'balance':
+      return growTo(walletOfUser(doctorId).records, () => true, count, (seed) => ({ ...seed }))
     case 'own-formulas':
       return growTo(pharmacy().formulas, (formula) => formula.type === 1 && formula.doctor_id === doctorId, count, (seed, serial) => ({
         ...structuredClone(seed),

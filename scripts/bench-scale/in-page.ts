@@ -65,7 +65,10 @@ export async function scrollToEnd(): Promise<boolean> {
   return true
 }
 
-/** Scrolls the list from its end to its top in steps of a screen, a frame each, with long tasks counted. */
+/**
+ * Scrolls the list from its end towards its top a screen at a time, two frames a screen (a hard flick
+ * moves less), for `steps` screens or to the top, with long tasks counted.
+ */
 export async function scriptedScroll(steps: number): Promise<number[]> {
   const probe = window.__scaleProbe!
   // The page's tallest scrolling box: the one that holds the list.
@@ -81,9 +84,10 @@ export async function scriptedScroll(steps: number): Promise<number[]> {
   await frame()
   probe.longTasks = []
   probe.watching = true
-  const step = Math.max(box.clientHeight, (box.scrollHeight - box.clientHeight) / steps)
-  for (let top = box.scrollHeight; top > 0; top -= step) {
-    box.scrollTop = Math.max(0, top - step)
+  const step = box.clientHeight
+  for (let done = 0, top = box.scrollTop; done < steps && top > 0; done++) {
+    top = Math.max(0, top - step)
+    box.scrollTop = top
     await frame()
     await frame()
   }

@@ -1,6 +1,6 @@
 // The formula category list: one category's formulas (or the own formulas) with ticks. Adding own
 // formulas ticks any number and adds them at once; prescribing ticks one and opens the editor.
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { eventBus } from '@/common/event-bus'
 import { router } from '@/common/router'
 import { ask } from '@/common/services/ask'
@@ -47,7 +47,7 @@ export function choiceOf(rows: readonly FormulaListEntry[], mode: PickerMode): s
 export function createFormulaPicker() {
   const query = ref<PickerQuery>({ typeselect: 'chufang', select: 2, categoryId: 0 })
   const keyword = ref('')
-  const allListInfo = ref<FormulaListEntry[]>([])
+  const allListInfo = shallowRef<FormulaListEntry[]>([])
   const category = createCategoryFormulas(allListInfo)
   const own = createOwnFormulaPager(allListInfo)
   const adding = createBusyGuard()
@@ -78,7 +78,9 @@ export function createFormulaPicker() {
 
   function changeXuanzhongzhuangtai(index: number): void {
     if (adding.busy.value) return
-    tickedAfter(allListInfo.value, index, query.value.typeselect).forEach((set, at) => (allListInfo.value[at]!.is_set = set))
+    // Rows are held shallow: a row whose tick changes is put back as a new one.
+    const rows = allListInfo.value
+    allListInfo.value = tickedAfter(rows, index, query.value.typeselect).map((set, at) => (isSet(rows[at]!) === (set === 1) ? rows[at]! : { ...rows[at]!, is_set: set }))
   }
 
   function gotoDetail(row: FormulaListEntry): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recordAmount } from './balance-record'
+import { balanceLine, recordAmount } from './balance-record'
 
 describe('record amounts', () => {
   it.each([
@@ -11,5 +11,13 @@ describe('record amounts', () => {
     ['unreadable balances', { before_money: 'x', after_money: '2', change_money: '3' }, { text: '3', rising: false }],
   ])('%s', (_case, row, amount) => {
     expect(recordAmount(row)).toEqual(amount)
+  })
+})
+
+describe('balance lines', () => {
+  it('hold a record with its amount, and nothing for a row that is no record', () => {
+    const record = { remark: '问诊收入', before_money: '10.00', after_money: '25.50', change_money: '15.50' }
+    expect(balanceLine(record)).toEqual({ record, amount: { text: '+15.50', rising: true } })
+    expect([null, 'x', [1], 3].map(balanceLine)).toEqual([null, null, null, null])
   })
 })

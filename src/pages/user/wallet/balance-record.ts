@@ -1,4 +1,5 @@
 // A balance record's amount as the wallet and the balance detail show it.
+import { isRecord } from '@/common/records/fields'
 import type { BalanceRecord } from '@/common/records/wallet'
 
 export interface RecordAmount {
@@ -12,3 +13,8 @@ export function recordAmount(row: BalanceRecord): RecordAmount {
   const amount = row.change_money === undefined || row.change_money === null || row.change_money === '' ? '0' : String(row.change_money)
   return { text: rising ? `+${amount}` : amount, rising }
 }
+
+/** A record with its amount worked out once, as it arrives; null for a row that is no record. */
+export type BalanceLine = { record: BalanceRecord; amount: RecordAmount } | null
+
+export const balanceLine = (row: unknown): BalanceLine => (isRecord(row) ? { record: row, amount: recordAmount(row) } : null)
