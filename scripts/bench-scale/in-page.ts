@@ -81,6 +81,10 @@ export async function scriptedScroll(steps: number): Promise<number[]> {
   if (!box) return []
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
   box.scrollTop = box.scrollHeight
+  // The jump to the end is set-up, not the scroll: let its rows be drawn and measured first.
+  await frame()
+  await frame()
+  await new Promise((resolve) => setTimeout(resolve, 300))
   await frame()
   probe.longTasks = []
   probe.watching = true
