@@ -115,6 +115,23 @@ describe('ask options', () => {
     expect(refusals).toEqual(['请先登录'])
   })
 
+  it.each([
+    ['the newer is refused: only its refusal is shown', '请先登录', ['请先登录']],
+    ['only the older is refused: nothing is shown', null, []],
+  ])("a request quiet when stale leaves an older request's refusal unshown: %s", async (_case, newerRefusal, shown) => {
+    const service = fakeService()
+    const toasts = recordToasts()
+    const order = createAnswerOrder()
+    const older = service.hold('getLabel')
+    const newer = service.hold('getLabel')
+    const asked = [ask('getLabel', undefined, { latest: order.send(), quiet: 'stale' })]
+    asked.push(ask('getLabel', undefined, { latest: order.send(), quiet: 'stale' }))
+    await older.release({ code: 0, msg: '标签已删除' })
+    await newer.release(newerRefusal ? { code: 0, msg: newerRefusal } : { code: 1, msg: '', data: [] })
+    await Promise.all(asked)
+    expect(toasts).toEqual(shown)
+  })
+
   it('lets two requests count as one load: both are dropped once a newer load was sent', async () => {
     const service = fakeService()
     recordToasts()

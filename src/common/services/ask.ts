@@ -20,8 +20,11 @@ export type AskAnswer<K> = AnswerOf<ContractOfTarget<K>>
 
 export interface AskOptions {
   method?: 'get' | 'post'
-  /** A refusal is not shown: the caller hears of it through `onRefused`, or not at all. */
-  quiet?: boolean
+  /**
+   * A refusal is not shown: the caller hears of it through `onRefused`, or not at all. With `'stale'`,
+   * only the refusal of a request that no longer counts (see `latest`) goes unshown.
+   */
+  quiet?: boolean | 'stale'
   /**
    * The check an answer order handed out when this request was sent: once a newer request has gone
    * out, this one answers null, and `onRefused` does not hear of it.
@@ -55,9 +58,10 @@ export async function ask<K extends AskKey | LiteralPath>(
     return null // the HTTP client has told the doctor
   }
   if (!isSuccess(answer)) {
-    // A refusal is shown even when a newer request has gone out since, as every refusal is.
-    if (!options.quiet) message.info(answer.msg)
-    if (latest?.() !== false) options.onRefused?.(answer)
+    const counts = latest?.() !== false
+    // Unless told otherwise, a refusal is shown even when a newer request has gone out since.
+    if (!options.quiet || (options.quiet === 'stale' && counts)) message.info(answer.msg)
+    if (counts) options.onRefused?.(answer)
     return null
   }
   if (latest?.() === false) return null

@@ -4,7 +4,6 @@ import type { ChatEntryQuery } from '@/common/records/chat'
 import { router, type PagePath } from '@/common/router'
 import { createAnswerOrder } from '@/common/services/answer-order'
 import { ask } from '@/common/services/ask'
-import { message } from '@/common/services/message'
 import { plainText } from '@/common/services/format'
 import { BASE_URL } from '@/config'
 import { webAddress } from '@/common/services/media-address'
@@ -132,11 +131,8 @@ export function createMessageTab(session: TabSession) {
     const answer = await ask('huoqudingdanxinxi', undefined, {
       method: 'get',
       latest: newest,
-      quiet: true,
-      onRefused: (refusal) => {
-        state.firstLoad = false
-        message.info(refusal.msg)
-      },
+      quiet: 'stale',
+      onRefused: () => (state.firstLoad = false),
     })
     if (!newest()) return
     state.loading = false

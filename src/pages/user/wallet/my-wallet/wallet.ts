@@ -4,7 +4,6 @@ import { reactive } from 'vue'
 import { balanceRecordsOf, type BalanceRecord } from '@/common/records/wallet'
 import { createAnswerOrder } from '@/common/services/answer-order'
 import { ask } from '@/common/services/ask'
-import { message } from '@/common/services/message'
 import { askSummary } from '../summary'
 
 export const RECORD_ROWS = 30
@@ -32,11 +31,8 @@ export function createWalletLoader() {
   async function records(newest: () => boolean): Promise<void> {
     const answer = await ask('getMoneyDetail', { type: 0, page: 1, list_rows: RECORD_ROWS }, {
       latest: newest,
-      quiet: true,
-      onRefused: (refusal) => {
-        state.loaded = true
-        message.info(refusal.msg)
-      },
+      quiet: 'stale',
+      onRefused: () => (state.loaded = true),
     })
     if (!answer) return
     state.loaded = true
