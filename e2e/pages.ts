@@ -1,5 +1,5 @@
 // The pages the walks open and expect on top, by the paths of the app's route table.
-import type { PagePath } from '../src/pages'
+import type { PagePath } from '../src/route-table'
 
 export type { PagePath }
 

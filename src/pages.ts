@@ -7,7 +7,7 @@ import HomeTab from '@/pages/tab/home/home/index.vue'
 import { loadPathTable } from '@/common/api/paths'
 import { ENTRY_PAGE, rows, type RouteRow } from './route-table'
 
-export { ENTRY_PAGE, type PagePath } from './route-table'
+export { ENTRY_PAGE } from './route-table'
 
 const pageFiles = () => import('./page-files')
 
