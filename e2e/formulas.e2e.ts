@@ -123,3 +123,41 @@ test('each flick to the end of a long own formula list brings its next page, how
     await expect.poll(asked).toEqual(Array.from({ length: pages }, (_, index) => index + 1))
   }
 })
+
+for (const [screen, query] of [
+  [OWN_FORMULAS, 'typeselect=linzheng&select=2&categoryId=11'],
+  [FORMULA_PICKER, 'typeselect=chufang&select=2&categoryId=11'],
+] as const) {
+  test(`${screen}: a long category flung from its end up shows each screenful in place in the frame it comes into view`, async ({ page, request }) => {
+    expect((await request.post('/__test/rows', { data: { list: 'category-formulas', count: 300 } })).ok()).toBe(true)
+    await page.goto(`/#${screen}?${query}`)
+    await expect(rowNames(page).first()).toBeVisible()
+    const body = pageBody(page)
+    await atRest(body)
+    // Each screenful is read before the rows' sizes come back from the browser: what the doctor
+    // sees in that frame is the rows drawn where the list placed them.
+    const screens = await body.evaluate(async (box) => {
+      const frame = () => new Promise((drawn) => requestAnimationFrame(drawn))
+      box.scrollTop = box.scrollHeight
+      for (let wait = 0; wait < 10; wait++) await frame()
+      const seen: Array<{ hidden: number; gaps: number[]; covered: boolean }> = []
+      for (let step = 0; step < 12 && box.scrollTop > 0; step++) {
+        box.scrollTop -= box.clientHeight
+        await frame()
+        const view = box.getBoundingClientRect()
+        const rows = [...box.querySelectorAll<HTMLElement>('[data-index]')]
+          .map((row) => ({ place: Number(row.dataset.index), box: row.getBoundingClientRect(), hidden: getComputedStyle(row).visibility !== 'visible' }))
+          .filter((row) => row.box.bottom > view.top && row.box.top < view.bottom)
+          .sort((a, b) => a.place - b.place)
+        seen.push({
+          hidden: rows.filter((row) => row.hidden).length,
+          gaps: rows.slice(1).map((row, at) => Math.round(row.box.top - rows[at]!.box.bottom)),
+          covered: rows.length > 0 && rows.every((row, at) => at === 0 || row.place === rows[at - 1]!.place + 1) && rows.at(-1)!.box.bottom >= view.bottom - 1,
+        })
+      }
+      return seen
+    })
+    expect(screens.length).toBeGreaterThanOrEqual(10)
+    for (const seen of screens) expect(seen).toEqual({ hidden: 0, gaps: seen.gaps.map(() => 0), covered: true })
+  })
+}
