@@ -29,8 +29,27 @@ async function entryScript(page: Page): Promise<string> {
   return source!
 }
 
+// The pictures the first view draws from its stylesheet, which carries them: none is a file of its own.
+const FIRST_VIEW_PICTURES = /\/static\/(logo\.png|tab\/|home\/icons\.svg)/
+
+function recordPictures(page: Page): string[] {
+  const pictures: string[] = []
+  page.on('request', (sent) => {
+    if (['image', 'other'].includes(sent.resourceType())) pictures.push(new URL(sent.url()).pathname)
+  })
+  return pictures
+}
+
 async function expectDrawn(picture: Locator): Promise<void> {
-  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0)
+  await expect
+    .poll(() =>
+      picture.evaluate((element) => {
+        if (element instanceof HTMLImageElement) return element.complete ? element.naturalWidth : 0
+        const drawn = getComputedStyle(element).backgroundImage.startsWith('url("data:image/')
+        return drawn ? element.getBoundingClientRect().width : 0
+      }),
+    )
+    .toBeGreaterThan(0)
 }
 
 const home = (page: Page) => page.locator(`section[data-page="${HOME}"]`)
@@ -39,6 +58,7 @@ for (const signedIn of [false, true]) {
   test(`${signedIn ? 'signed in' : 'signed out'}: banner, card, ticker and tiles come with the first load alone`, async ({ page, request }) => {
     if (signedIn) await startSignedIn(page, request)
     const scripts = recordScripts(page)
+    const pictures = recordPictures(page)
     await page.goto('/')
     await expectTopPage(page, HOME)
 
@@ -54,6 +74,8 @@ for (const signedIn of [false, true]) {
     const tiles = home(page).locator('.home__tile')
     await expect(tiles).toHaveText(['在线开方', '医案管理', '药品订货', '邀请患者', '临症工具', '诊金设置'])
     for (const icon of await home(page).locator('.home__tile-icon, .home__entry-icon').all()) await expectDrawn(icon)
+    for (const icon of await page.locator('.kit-tabbar__icon').all()) await expectDrawn(icon)
+    expect(pictures.filter((picture) => FIRST_VIEW_PICTURES.test(picture))).toEqual([])
 
     const entry = await entryScript(page)
     // Signed in, the chat connection opens at launch, once the first view is up; the bundler's
