@@ -10,7 +10,8 @@ test.beforeEach(async ({ page }) => {
       slidIn: () => Promise.all(
         document.getAnimations()
           .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-          .map((animation) => animation.finished),
+          // A cancelled animation (its element gone or restyled) stands in nobody's way either.
+          .map((animation) => animation.finished.catch(() => undefined)),
       ),
     })
   })

@@ -41,7 +41,8 @@ async function slidIn(page: Page): Promise<void> {
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
+        // A cancelled animation (its element gone or restyled) stands in nobody's way either.
+        .map((animation) => animation.finished.catch(() => undefined)),
     ),
   )
 }
