@@ -12,7 +12,7 @@ interface ManifestChunk {
   imports?: string[]
 }
 
-// kB of 1000 bytes, gzip level 9: the figures of the shared benchmark. The first load weighs 57.09 kB;
+// kB of 1000 bytes, gzip level 9: the figures of the shared benchmark. The first load weighs 57.08 kB;
 // the budget stays under one and a half times the benchmark's floor (38.1 kB), so every later screen
 // has to stay out of it.
 const BUDGET_KB = 57.1
